@@ -1,0 +1,4 @@
+// Placeholder until the box store lands: opening always succeeds, nothing is kept.
+export class TokenDB {
+  static async openTokenBox(): Promise<void> {}
+}

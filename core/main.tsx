@@ -1,0 +1,96 @@
+import type { Theme } from '@react-navigation/native';
+import React from 'react';
+import { ControllerSet } from './controllers/Controllers';
+import { buildValues, isDiagnosticBuild } from './buildConfig';
+import { debugLog, silenceDebugLog } from './debugLog';
+import { LanguageDB } from './db/LanguageDB';
+import { TokenDB } from './db/TokenDB';
+import { UserDB } from './db/UserDB';
+import { NavigatorKey } from './navigatorKey';
+import { lockPortrait } from './platform/orientation';
+import { pushAdapter, type PushMessage } from './platform/push';
+import type { RouteScreen, RouteTable } from './routes';
+import { Settings } from './settings';
+import type { RoleHomes } from './views/homeViewFactory';
+import { VelmoraApp } from './velmoraApp';
+
+type RootListener = (root: React.ReactElement) => void;
+
+/** Where the root goes once start-up is done; the registered component listens. */
+export class RootHolder {
+  private static root?: React.ReactElement;
+  private static listeners = new Set<RootListener>();
+
+  static set(root: React.ReactElement): void {
+    RootHolder.root = root;
+    for (const listener of RootHolder.listeners) listener(root);
+  }
+
+  static get(): React.ReactElement | undefined {
+    return RootHolder.root;
+  }
+
+  static subscribe(listener: RootListener): () => void {
+    RootHolder.listeners.add(listener);
+    return () => RootHolder.listeners.delete(listener);
+  }
+}
+
+/** Push messages received while the app is in the background. */
+export async function velmora_firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  // The badge and navigation handling arrive with the notification service.
+  void message;
+}
+
+export class Main {
+  static async initializeApp(): Promise<void> {
+    Settings.notificationsEnabled = true;
+    silenceDebugLog(isDiagnosticBuild(buildValues()));
+    // The UI layer (React Native) is ready once the bundle runs.
+    try {
+      await lockPortrait();
+    } catch (error) {
+      debugLog(`Main initializeApp orientation error: ${String(error)}`);
+    }
+    await Main._initializeFirebase();
+    // Each open logs its own failure and never throws; start-up goes on.
+    await TokenDB.openTokenBox();
+    await LanguageDB.openLanguageBox();
+    await UserDB.openUserDbBox();
+  }
+
+  static async _initializeFirebase(): Promise<void> {
+    try {
+      const push = pushAdapter();
+      await push.initialize();
+      void push.requestPermission({ badge: Settings.appBadgeEnabled }).catch(() => {});
+      Settings.pushToken = await push.getToken();
+      if (Settings.appBadgeEnabled) push.setBackgroundMessageHandler(velmora_firebaseMessagingBackgroundHandler);
+    } catch {
+      // Never log the reason with the token; just fall back.
+      Settings.pushToken = 'noToken';
+    }
+  }
+
+  static runVelmora(
+    lightTheme: Theme,
+    darkTheme: Theme,
+    routes: RouteTable,
+    guestHome: RouteScreen,
+    homes: RoleHomes,
+  ): ControllerSet {
+    const controllers = new ControllerSet();
+    // Created in this order, each kept for the life of the root.
+    void controllers.general;
+    void controllers.parent;
+    void controllers.teacher;
+    void controllers.student;
+    void controllers.auth;
+    void controllers.employee;
+    NavigatorKey.instance.controllers = controllers;
+    RootHolder.set(
+      <VelmoraApp controllers={controllers} config={{ lightTheme, darkTheme, routes, guestHome, homes }} />,
+    );
+    return controllers;
+  }
+}

@@ -1,0 +1,63 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ControllersProvider, type ControllerSet } from './controllers/Controllers';
+import { NavigatorKey, type RootParamList } from './navigatorKey';
+import type { RouteScreen, RouteTable } from './routes';
+import { schoolText } from './school';
+import { Settings } from './settings';
+import { HomeViewFactory, type RoleHomes } from './views/homeViewFactory';
+import { StoreVersionPrompt } from './views/widgets/StoreVersionPrompt';
+
+export interface VelmoraAppConfig {
+  lightTheme: Theme;
+  darkTheme: Theme;
+  routes: RouteTable;
+  guestHome: RouteScreen;
+  homes: RoleHomes;
+}
+
+const Stack = createNativeStackNavigator<RootParamList>();
+const navigationRef = NavigatorKey.instance.navigation;
+
+function StartScreen(props: { config: VelmoraAppConfig }) {
+  return (
+    <StoreVersionPrompt appName={schoolText(Settings.school)}>
+      <HomeViewFactory guestHome={props.config.guestHome} homes={props.config.homes} />
+    </StoreVersionPrompt>
+  );
+}
+
+/** Everything below the controllers; a restart remounts it from the start screen. */
+function AppTree(props: { config: VelmoraAppConfig }) {
+  const { config } = props;
+  const title = schoolText(Settings.school);
+  const Start = useCallback(() => <StartScreen config={config} />, [config]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      // Theme mode is fixed to light; the dark theme is configured but never shown.
+      theme={config.lightTheme ?? DefaultTheme}
+      documentTitle={{ formatter: () => title }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title }}>
+        <Stack.Screen name="/" component={Start} />
+        {[...config.routes.entries()].map(([name, screen]) => (
+          <Stack.Screen key={name} name={name} component={screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function VelmoraApp(props: { controllers: ControllerSet; config: VelmoraAppConfig }) {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    NavigatorKey.instance.restart = () => setGeneration((g) => g + 1);
+  }, []);
+  return (
+    <ControllersProvider controllers={props.controllers}>
+      <AppTree key={generation} config={props.config} />
+    </ControllersProvider>
+  );
+}

@@ -1,0 +1,90 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { preferences } from '../../platform/preferences';
+import { storeLookup, type StoreLookup, type StoreRelease } from '../../platform/storeLookup';
+import { shouldShowStorePrompt, storePromptPreferenceKey, storePromptTexts } from '../../storeVersion';
+
+function deviceLanguage(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/**
+ * Wraps the start screen and, on devices, asks once every three days to update
+ * when the store holds a newer version. It cannot be dismissed by tapping outside.
+ */
+export function StoreVersionPrompt(props: { children: React.ReactNode; appName: string; lookup?: StoreLookup }) {
+  const lookup = props.lookup ?? storeLookup;
+  const [release, setRelease] = useState<StoreRelease | undefined>();
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    let alive = true;
+    (async () => {
+      const found = await lookup.lookup();
+      const last = await preferences.getNumber(storePromptPreferenceKey);
+      const now = Math.floor(Date.now() / 1000);
+      if (!alive || !found) return;
+      if (shouldShowStorePrompt(lookup.installedVersion(), found.version, last, now)) {
+        await preferences.setNumber(storePromptPreferenceKey, now);
+        setRelease(found);
+      }
+    })().catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [lookup]);
+
+  const texts = release
+    ? storePromptTexts(deviceLanguage(), props.appName, release.version, lookup.installedVersion())
+    : undefined;
+  const ios = Platform.OS === 'ios';
+
+  return (
+    <>
+      {props.children}
+      {release && texts ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+          <View style={styles.backdrop}>
+            <View style={[styles.box, ios && styles.iosBox]}>
+              <Text style={[styles.title, ios && styles.center]}>{texts.title}</Text>
+              <Text style={[styles.body, ios && styles.center]}>{texts.message}</Text>
+              <Text style={[styles.body, ios && styles.center]}>{texts.question}</Text>
+              <View style={[styles.actions, ios && styles.iosActions]}>
+                <Pressable accessibilityRole="button" onPress={() => setRelease(undefined)} style={styles.button}>
+                  <Text style={styles.buttonText}>{texts.later}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    void lookup.openStore(release.storeUrl).catch(() => {});
+                    setRelease(undefined);
+                  }}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>{texts.update}</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '82%', backgroundColor: '#fff', borderRadius: 4, padding: 20 },
+  iosBox: { borderRadius: 14 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: '#000' },
+  body: { fontSize: 15, color: '#333', marginBottom: 8 },
+  center: { textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  iosActions: { justifyContent: 'space-around' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  buttonText: { color: '#002E6D', fontWeight: '600' },
+});
