@@ -1,0 +1,116 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { render, act, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+import { useControllers } from './controllers/Controllers';
+import { debugLog, setDebugLog } from './debugLog';
+import { Main, RootHolder } from './main';
+import { NavigatorKey } from './navigatorKey';
+import { setPushAdapter, type PushAdapter } from './platform/push';
+import { Settings } from './settings';
+
+const calls: string[] = [];
+
+jest.mock('./platform/orientation', () => ({
+  lockPortrait: jest.fn(async () => {
+    calls.push('portrait');
+  }),
+}));
+jest.mock('./db/TokenDB', () => ({ TokenDB: { openTokenBox: jest.fn(async () => void calls.push('tokenDb')) } }));
+jest.mock('./db/LanguageDB', () => ({
+  LanguageDB: {
+    openLanguageBox: jest.fn(async () => void calls.push('languageDB')),
+    getLanguage: () => undefined,
+  },
+}));
+jest.mock('./db/UserDB', () => ({ UserDB: { openUserDbBox: jest.fn(async () => void calls.push('userDb')) } }));
+
+function fakePush(overrides: Partial<PushAdapter> = {}): PushAdapter & { handler?: unknown } {
+  const push: PushAdapter & { handler?: unknown } = {
+    initialize: async () => void calls.push('push'),
+    requestPermission: () => new Promise(() => {}), // never answers: start-up must not wait for it
+    getToken: async () => 'device-token-123',
+    setBackgroundMessageHandler: (h) => {
+      push.handler = h;
+    },
+    ...overrides,
+  };
+  return push;
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  Settings.pushToken = 'noToken';
+  Settings.appBadgeEnabled = true;
+});
+
+describe('start-up', () => {
+  it('locks portrait, registers for push, then opens the token, language and user boxes in order', async () => {
+    const push = fakePush();
+    setPushAdapter(push);
+    await Main.initializeApp();
+    expect(calls).toEqual(['portrait', 'push', 'tokenDb', 'languageDB', 'userDb']);
+    expect(Settings.pushToken).toBe('device-token-123');
+    expect(Settings.notificationsEnabled).toBe(true);
+    expect(push.handler).toBeDefined();
+  });
+
+  it.each([
+    ['the token lookup fails', { getToken: async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) }],
+    ['the push service cannot start', { initialize: async () => Promise.reject(new Error('no play services')) }],
+    ['permission asking throws at once', { requestPermission: () => { throw new Error('denied'); } }],
+  ])('goes on with "noToken" when %s, and never logs the reason', async (_, overrides) => {
+    const lines: string[] = [];
+    setPushAdapter(fakePush(overrides as Partial<PushAdapter>));
+    await Main.initializeApp();
+    setDebugLog((t) => lines.push(t));
+    expect(Settings.pushToken).toBe('noToken');
+    expect(calls.slice(-3)).toEqual(['tokenDb', 'languageDB', 'userDb']);
+    expect(lines).toEqual([]);
+  });
+
+  it('registers the background handler only when badges are enabled', async () => {
+    Settings.appBadgeEnabled = false;
+    const push = fakePush();
+    setPushAdapter(push);
+    await Main.initializeApp();
+    expect(push.handler).toBeUndefined();
+  });
+
+  it('silences the debug log for the rest of the run', async () => {
+    setPushAdapter(fakePush());
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await Main.initializeApp();
+    debugLog('GeneralApi getProfile error: boom');
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('application root', () => {
+  it('keeps the controllers across a restart while the screens are rebuilt', async () => {
+    let mounts = 0;
+    const seen: unknown[] = [];
+    function Guest() {
+      const controllers = useControllers();
+      const [mount] = useState(() => ++mounts);
+      seen.push(controllers.general);
+      return <Text>{`guest ${mount}`}</Text>;
+    }
+    const Stub = () => null;
+    const controllers = Main.runVelmora(
+      DefaultTheme,
+      DarkTheme,
+      new Map(),
+      Guest,
+      { teacher: Stub, student: Stub, parent: Stub, employee: Stub },
+    );
+    expect(NavigatorKey.instance.controllers).toBe(controllers);
+    const Root = () => RootHolder.get() ?? null;
+    render(<Root />);
+    expect(await screen.findByText('guest 1')).toBeTruthy();
+    act(() => NavigatorKey.instance.restart());
+    expect(await screen.findByText('guest 2')).toBeTruthy();
+    expect(new Set(seen)).toEqual(new Set([controllers.general]));
+  });
+});
