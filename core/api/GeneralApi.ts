@@ -1,0 +1,77 @@
+import { Session } from '../session';
+import { Endpoints } from './endpoints';
+import { LANG, q, textOp, voidOp } from './http';
+
+function firstUserId(): string {
+  const id = Session.currentUser?.userID;
+  if (id === undefined) throw new Error('nobody is signed in');
+  return id;
+}
+
+/** Requests every role shares. Several reuse another operation's error line on purpose. */
+export class GeneralApi {
+  static getCommonData = textOp('GeneralApi getInbox error:', () => ({
+    method: 'GET',
+    path: ['/Default', '/GetCommonData'],
+    headers: 'authorized',
+  }));
+
+  static getEducationalYears = textOp('GeneralApi getEducationalYears error:', () => ({
+    method: 'GET',
+    path: ['/guest', '/EducationalYears'],
+    query: [LANG],
+    headers: 'none',
+  }));
+
+  static getSemesters = textOp('GeneralApi getSemesters error:', (yearId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/GetSemesters'],
+    query: [LANG, q('EducationalYearId', yearId)],
+    headers: 'authorized',
+  }));
+
+  static getProfile = textOp('GeneralApi getProfile error:', () => ({
+    method: 'GET',
+    path: ['/Default', '/profile'],
+    query: [LANG],
+    headers: 'authorized',
+  }));
+
+  static getMailBoxCount = textOp('GeneralApi getMailBoxCount error:', () => ({
+    method: 'GET',
+    path: ['/Default', '/MailBoxCount'],
+    query: [LANG],
+    headers: 'authorized',
+  }));
+
+  /** Fails (logged) when nobody is signed in: there is no user to name. */
+  static changeLanguage = voidOp('GeneralApi getInbox error:', () => ({
+    method: 'POST',
+    path: ['/Default', '/ChangeLoginLanguage'],
+    headers: 'authorized',
+    body: [
+      ['UserID', firstUserId()],
+      ['Language', Endpoints.languageCode],
+    ],
+    logOk: 'status',
+  }));
+
+  static changePassword = textOp('GeneralApi getInbox error:', (currentPassword: string, newPassword: string) => ({
+    method: 'POST',
+    path: ['/Default', '/ChangePassword'],
+    headers: 'authorized',
+    body: [
+      ['CurrentPassword', currentPassword.trim()],
+      ['NewPassword', newPassword.trim()],
+      ['lang', Endpoints.languageCode],
+    ],
+    logBody: false,
+  }));
+
+  static logout = textOp('GeneralApi logout error:', (deviceId: string) => ({
+    method: 'POST',
+    path: ['/Default', '/Logout'],
+    headers: 'authorized',
+    body: [['DeviceID', deviceId]],
+  }));
+}

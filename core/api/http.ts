@@ -1,0 +1,235 @@
+// The one place where requests are built, sent and read. API classes only
+// declare their calls (method, path, query, header set, body, error line) and
+// pick a result shape; everything on the wire follows from here.
+import { debugLog, debugLogError } from '../debugLog';
+import { encodeOrdered } from '../models/json';
+import { Settings } from '../settings';
+import { Endpoints } from './endpoints';
+
+export type Method = 'GET' | 'POST';
+export type HeaderSet = 'none' | 'plain' | 'authorized';
+
+export type QueryItem =
+  | { readonly kind: 'lang' }
+  | { readonly kind: 'pair'; readonly key: string; readonly value: string | number; readonly typed: boolean };
+
+/** JSON body: key/value pairs written in exactly this order. */
+export type JsonPairs = readonly (readonly [string, unknown])[];
+
+/** A file for a multipart body: a device file by address, or (on web) a Blob. */
+export type FilePart = { readonly uri: string; readonly name: string; readonly type: string } | { readonly blob: Blob; readonly name: string };
+export interface MultipartBody {
+  readonly multipart: readonly (readonly [string, string | FilePart])[];
+}
+
+export interface Call {
+  readonly method: Method;
+  /** Appended to the base address as written, each with its own leading slash (or not). */
+  readonly path: readonly string[];
+  readonly query?: readonly QueryItem[];
+  /** joined: values as they are (made address-safe); form: an HTML form query. */
+  readonly queryStyle?: 'joined' | 'form';
+  readonly headers: HeaderSet;
+  readonly body?: JsonPairs | MultipartBody;
+  /** False for a body that carries a password: it never reaches the log. */
+  readonly logBody?: boolean;
+  /** What to log on status 200, for writes whose answer nobody reads. */
+  readonly logOk?: 'status' | 'body';
+}
+
+export interface RawResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** The language item, whole: "lang=ar" or "lang=en". */
+export const LANG: QueryItem = { kind: 'lang' };
+
+/** A value the program chose (an id, a date): keeps "/" and ":" so dates read as written. */
+export function q(key: string, value: string | number): QueryItem {
+  return { kind: 'pair', key, value, typed: false };
+}
+
+/** A value the user typed: always encoded as one query component. */
+export function typed(key: string, value: string): QueryItem {
+  return { kind: 'pair', key, value, typed: true };
+}
+
+/** Seam for tests; the app uses the platform's fetch. */
+export const transport: { fetch: (url: string, init: RequestInit) => Promise<Response> } = {
+  fetch: (url, init) => globalThis.fetch(url, init),
+};
+
+// A value from outside (even an id from the server) must not be able to split
+// the query, so everything reserved is encoded; "/" and ":" stay readable.
+function joinedValue(value: string): string {
+  return encodeURIComponent(value).replace(/%2F/gi, '/').replace(/%3A/gi, ':');
+}
+
+/** application/x-www-form-urlencoded, as a browser form writes it. */
+export function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function queryText(call: Call): string {
+  if (!call.query || call.query.length === 0) return '';
+  const form = call.queryStyle === 'form';
+  const items = call.query.map((item) => {
+    if (item.kind === 'lang') return Endpoints.currentLanguage;
+    const value = String(item.value);
+    if (form) return `${formEncode(item.key)}=${formEncode(value)}`;
+    return `${item.key}=${item.typed ? encodeURIComponent(value) : joinedValue(value)}`;
+  });
+  return `?${items.join('&')}`;
+}
+
+export function buildUrl(call: Call): string {
+  return `${Endpoints.baseUrl}${call.path.join('')}${queryText(call)}`;
+}
+
+function isMultipart(body: Call['body']): body is MultipartBody {
+  return body !== undefined && !Array.isArray(body) && 'multipart' in body;
+}
+
+function headersFor(call: Call): Record<string, string> | undefined {
+  switch (call.headers) {
+    case 'none':
+      return undefined;
+    case 'plain':
+      return { ...Endpoints.headers };
+    case 'authorized': {
+      const headers = Endpoints.authorizedHeaders;
+      // fetch writes the multipart type itself, with its boundary.
+      if (isMultipart(call.body)) delete headers['Content-Type'];
+      return headers;
+    }
+  }
+}
+
+function multipartForm(body: MultipartBody): FormData {
+  const form = new FormData();
+  for (const [name, value] of body.multipart) {
+    if (typeof value === 'string') form.append(name, value);
+    else if ('blob' in value) form.append(name, value.blob, value.name);
+    // React Native's FormData takes a file by address.
+    else form.append(name, value as unknown as Blob);
+  }
+  return form;
+}
+
+/** The body bytes as UTF-8, whatever charset the server declared. */
+export function decodeUtf8(bytes: ArrayBuffer): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return decodeUtf8Fallback(new Uint8Array(bytes));
+}
+
+// For engines without TextDecoder. Strict like the real one: bad bytes throw.
+export function decodeUtf8Fallback(bytes: Uint8Array): string {
+  let out = '';
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const bad = () => new TypeError('invalid UTF-8 data');
+  while (i < bytes.length) {
+    const b = bytes[i++];
+    let cp: number;
+    let need: number;
+    let min: number;
+    if (b < 0x80) {
+      out += String.fromCharCode(b);
+      continue;
+    } else if (b >= 0xc2 && b < 0xe0) [cp, need, min] = [b & 0x1f, 1, 0x80];
+    else if (b >= 0xe0 && b < 0xf0) [cp, need, min] = [b & 0x0f, 2, 0x800];
+    else if (b >= 0xf0 && b < 0xf5) [cp, need, min] = [b & 0x07, 3, 0x10000];
+    else throw bad();
+    for (let k = 0; k < need; k++) {
+      const c = bytes[i++];
+      if (c === undefined || (c & 0xc0) !== 0x80) throw bad();
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) throw bad();
+    out += String.fromCodePoint(cp);
+  }
+  return out;
+}
+
+type Mode = 'text' | 'raw' | 'ok' | 'none';
+
+async function exchange(errorLine: string, build: () => Call, mode: Mode): Promise<RawResponse | undefined> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const call = build();
+    const url = buildUrl(call);
+    let body: string | FormData | undefined;
+    if (isMultipart(call.body)) body = multipartForm(call.body);
+    else if (call.body) body = encodeOrdered(call.body);
+    debugLog(url);
+    if (typeof body === 'string' && call.logBody !== false) debugLog(body);
+
+    const ms = Settings.requestTimeoutMs;
+    // Racing as well as aborting: a transport that ignores the signal still ends.
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`request timed out after ${ms} ms`));
+      }, ms);
+    });
+    const init: RequestInit = { method: call.method, signal: abort.signal };
+    const headers = headersFor(call);
+    if (headers) init.headers = headers;
+    if (body !== undefined) init.body = body;
+
+    const response = await Promise.race([transport.fetch(url, init), expired]);
+    const ok = response.status === 200;
+    if (!ok) debugLog(response.statusText || String(response.status));
+    if (ok && call.logOk === 'status') debugLog('200');
+    const needBody = mode === 'raw' || (ok && (mode === 'text' || call.logOk === 'body'));
+    if (!needBody) return { status: response.status, body: '' };
+    const text = decodeUtf8(await Promise.race([response.arrayBuffer(), expired]));
+    if (ok && call.logOk === 'body') debugLog(text);
+    return { status: response.status, body: text };
+  } catch (error) {
+    debugLogError(errorLine, error);
+    return undefined;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+export interface Operation<A extends unknown[], R> {
+  (...args: A): Promise<R>;
+  /** The call this operation sends for these arguments (for checks against the endpoint index). */
+  readonly build: (...args: A) => Call;
+  readonly errorLine: string;
+}
+
+function operation<A extends unknown[], R>(
+  errorLine: string,
+  build: (...args: A) => Call,
+  run: (raw: RawResponse | undefined) => R,
+  mode: Mode,
+): Operation<A, R> {
+  const op = async (...args: A) => run(await exchange(errorLine, () => build(...args), mode));
+  return Object.assign(op, { build, errorLine });
+}
+
+/** The body text on status 200, else nothing. */
+export function textOp<A extends unknown[]>(errorLine: string, build: (...args: A) => Call) {
+  return operation(errorLine, build, (raw) => (raw && raw.status === 200 ? raw.body : undefined), 'text');
+}
+
+/** Status and body whatever the status; nothing only after an exception. */
+export function rawOp<A extends unknown[]>(errorLine: string, build: (...args: A) => Call) {
+  return operation(errorLine, build, (raw) => raw, 'raw');
+}
+
+/** True on status 200. */
+export function okOp<A extends unknown[]>(errorLine: string, build: (...args: A) => Call) {
+  return operation(errorLine, build, (raw) => raw?.status === 200, 'ok');
+}
+
+/** The caller only waits for completion. */
+export function voidOp<A extends unknown[]>(errorLine: string, build: (...args: A) => Call) {
+  return operation(errorLine, build, () => undefined, 'none');
+}

@@ -1,0 +1,89 @@
+import { debugLog, debugLogError } from '../../debugLog';
+import { Attachment } from '../../models/Attachment';
+import { asList, asObject, decodeJson, takeBool, takeList, takeText } from '../../models/json';
+import { Profile } from '../../models/Profile';
+import { Semester } from '../../models/Semester';
+import { Role } from '../../models/users/Role';
+import { Year } from '../../models/Year';
+
+export interface ChangePasswordResult {
+  readonly success: boolean;
+  readonly msg: string;
+}
+
+const changePasswordFailed = (): ChangePasswordResult => ({ success: false, msg: 'server error' });
+
+/** Answer text → records for what every role shares. Never throws: a bad answer gives the empty result. */
+export class GeneralParser {
+  static parseEducationalYears(text: string | undefined): Year[] {
+    debugLog(String(text));
+    if (!text) return [];
+    try {
+      return asList(decodeJson(text)).map(Year.fromJson);
+    } catch (error) {
+      debugLogError('GeneralParser parseEducationalYears error ', error);
+      return [];
+    }
+  }
+
+  /** Nothing (not an empty list) for a missing answer: the screen keeps showing it is loading. */
+  static parseSemesters(text: string | undefined): Semester[] | undefined {
+    debugLog(String(text));
+    if (!text) return undefined;
+    try {
+      const list = asList(decodeJson(text));
+      debugLog(`itr ${JSON.stringify(list)}`);
+      return list.map(Semester.fromJson);
+    } catch (error) {
+      debugLogError('GeneralParser parseSemesters error ', error);
+      return undefined;
+    }
+  }
+
+  static parseProfile(text: string | undefined): Profile {
+    if (!text) return Profile.empty();
+    try {
+      return Profile.fromJson(decodeJson(text));
+    } catch (error) {
+      debugLogError('GeneralParser parseProfile error ', error);
+      return Profile.empty();
+    }
+  }
+
+  static parseAttachments(text: string | undefined): Attachment[] {
+    debugLog(String(text));
+    if (!text) return [];
+    try {
+      return Attachment.listFromJson(decodeJson(text));
+    } catch (error) {
+      debugLogError('GeneralParser parseAttachments error ', error);
+      return [];
+    }
+  }
+
+  /** The "Roles" list of the sign-in answer. */
+  static parseRoles(text: string | undefined): Role[] {
+    if (!text) return [];
+    try {
+      return takeList(asObject(decodeJson(text)), 'Roles').map(Role.fromJson);
+    } catch (error) {
+      debugLogError('GeneralParser parseRoles error ', error);
+      return [];
+    }
+  }
+
+  /** "success" must be a boolean and "msg" a text, else the answer counts as a server error. */
+  static parseChangePassword(text: string | undefined): ChangePasswordResult {
+    if (!text) return changePasswordFailed();
+    try {
+      const object = asObject(decodeJson(text));
+      const success = takeBool(object, 'success');
+      const msg = takeText(object, 'msg');
+      if (success === undefined || msg === undefined) throw new Error('"success" or "msg" missing');
+      return { success, msg };
+    } catch (error) {
+      debugLogError('GeneralParser parseChangePassword error ', error);
+      return changePasswordFailed();
+    }
+  }
+}

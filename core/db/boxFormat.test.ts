@@ -1,0 +1,112 @@
+import * as fc from 'fast-check';
+import * as zlib from 'node:zlib';
+import { crc32, decodeFrame, decodeUtf8, encodeFrame, encodeUtf8, scanFrames, type BoxValue } from './boxFormat';
+import { concatBytes } from '../testing/boxTesting';
+
+function le32(n: number): number[] {
+  return [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff];
+}
+
+/** A frame put together by hand from the layout, checksum from zlib. */
+function handFrame(body: number[]): Uint8Array {
+  const length = 4 + body.length + 4;
+  const head = Uint8Array.from([...le32(length), ...body]);
+  return Uint8Array.from([...head, ...le32(zlib.crc32(head))]);
+}
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+describe('crc32', () => {
+  it('matches the standard check value and zlib', () => {
+    expect(crc32(Uint8Array.from(ascii('123456789')))).toBe(0xcbf43926);
+    fc.assert(fc.property(fc.uint8Array(), (bytes) => crc32(bytes) === zlib.crc32(bytes)));
+  });
+});
+
+describe('frames', () => {
+  it('writes the token frame of a three-letter value in 23 bytes, byte for byte', () => {
+    const expected = handFrame([1, 5, ...ascii('token'), 4, ...le32(3), ...ascii('abc')]);
+    const frame = encodeFrame('token', { kind: 'text', value: 'abc' });
+    expect(frame.length).toBe(23);
+    expect([...frame]).toEqual([...expected]);
+  });
+
+  it.each<[string, string | number, BoxValue | undefined]>([
+    ['nothing', 'token', { kind: 'nothing' }],
+    ['integer', 7, { kind: 'int', value: -42 }],
+    ['double', 'd', { kind: 'double', value: 2.5 }],
+    ['boolean', 'b', { kind: 'bool', value: true }],
+    ['Arabic text', 'اللغة', { kind: 'text', value: 'مرحبا 👋' }],
+    ['empty text', '', { kind: 'text', value: '' }],
+    ['deletion', 'gone', undefined],
+    ['largest integer key', 0xffffffff, { kind: 'text', value: 'x' }],
+  ])('reads back %s', (_name, key, value) => {
+    const frame = encodeFrame(key, value);
+    expect(decodeFrame(frame, 0)).toEqual({ key, value, offset: 0, length: frame.length });
+  });
+
+  it('truncates type-1 numbers when reading', () => {
+    const double = new DataView(new ArrayBuffer(8));
+    double.setFloat64(0, 3.9, true);
+    const frame = handFrame([1, 1, ...ascii('n'), 1, ...new Uint8Array(double.buffer)]);
+    expect(decodeFrame(frame, 0)?.value).toEqual({ kind: 'int', value: 3 });
+  });
+
+  it('keeps other value types and malformed text as opaque values', () => {
+    const list = handFrame([0, ...le32(9), 8, 1, 2, 3]);
+    expect(decodeFrame(list, 0)?.value).toEqual({ kind: 'other', type: 8, data: Uint8Array.of(1, 2, 3) });
+    const badText = handFrame([1, 1, ...ascii('k'), 4, ...le32(2), 0xc3, 0x28]);
+    expect(decodeFrame(badText, 0)?.value).toEqual({ kind: 'other', type: 4, data: Uint8Array.of(2, 0, 0, 0, 0xc3, 0x28) });
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['length below 8', Uint8Array.from([...le32(7), 1, 0, 0, 0])],
+    ['length past the end', encodeFrame('k', { kind: 'text', value: 'v' }).subarray(0, 10)],
+    ['bad checksum', (() => { const f = encodeFrame('k', { kind: 'text', value: 'v' }); f[f.length - 1] ^= 1; return f; })()],
+    ['key running past the frame', handFrame([1, 40, ...ascii('k')])],
+    ['unknown key type', handFrame([2, 1, ...ascii('k'), 0])],
+    ['text length not matching', handFrame([1, 1, ...ascii('k'), 4, ...le32(5), ...ascii('ab')])],
+    ['no key at all', handFrame([])],
+  ])('rejects a frame with %s', (_name, bytes) => {
+    expect(decodeFrame(bytes, 0)).toBeNull();
+  });
+
+  it('rejects keys that cannot be stored', () => {
+    expect(() => encodeFrame('k'.repeat(256), { kind: 'nothing' })).toThrow(RangeError);
+    expect(() => encodeFrame(-1, { kind: 'nothing' })).toThrow(RangeError);
+    expect(() => encodeFrame(1.5, { kind: 'nothing' })).toThrow(RangeError);
+  });
+});
+
+describe('scanFrames', () => {
+  it('stops at half a frame and reports the damage', () => {
+    const a = encodeFrame('a', { kind: 'text', value: 'one' });
+    const b = encodeFrame('b', { kind: 'text', value: 'two' });
+    const scan = scanFrames(concatBytes(a, b.subarray(0, 9)));
+    expect(scan.frames.map((f) => f.key)).toEqual(['a']);
+    expect(scan).toMatchObject({ validLength: a.length, damaged: true });
+    expect(scanFrames(concatBytes(a, b))).toMatchObject({ validLength: a.length + b.length, damaged: false });
+    expect(scanFrames(new Uint8Array(0))).toEqual({ frames: [], validLength: 0, damaged: false });
+  });
+});
+
+describe('utf8', () => {
+  it('agrees with Node for every well-formed string', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        const bytes = encodeUtf8(text);
+        return Buffer.from(bytes).equals(Buffer.from(text, 'utf8')) && decodeUtf8(bytes) === text;
+      }),
+    );
+  });
+
+  it.each([
+    ['overlong slash', [0xc0, 0xaf]],
+    ['surrogate', [0xed, 0xa0, 0x80]],
+    ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['cut sequence', [0xe2, 0x82]],
+    ['stray continuation', [0x80]],
+  ])('refuses %s', (_name, bytes) => {
+    expect(decodeUtf8(Uint8Array.from(bytes))).toBeUndefined();
+  });
+});
