@@ -44,6 +44,36 @@ export class GeneralApi {
     headers: 'authorized',
   }));
 
+  static getInbox = textOp('GeneralApi getInbox error:', () => ({
+    method: 'GET',
+    path: ['/Default', '/mailbox'],
+    query: [LANG],
+    headers: 'authorized',
+  }));
+
+  static markEmailAsSeen = voidOp('GeneralApi getInbox error:', (id: string) => ({
+    method: 'POST',
+    path: ['/Default', '/Viseted'],
+    headers: 'authorized',
+    body: [['ID', String(id)]],
+    logOk: 'body',
+  }));
+
+  static deleteEmail = voidOp('GeneralApi deleteEmail error:', (id: string) => ({
+    method: 'POST',
+    path: ['/Default', '/DeleteMessage'],
+    headers: 'authorized',
+    body: [['ID', String(id)]],
+    logOk: 'body',
+  }));
+
+  static getSchoolMessages = textOp('GeneralApi getSchoolMessages error:', () => ({
+    method: 'GET',
+    path: ['/Default', '/SchoolMessges'],
+    query: [LANG],
+    headers: 'authorized',
+  }));
+
   /** Fails (logged) when nobody is signed in: there is no user to name. */
   static changeLanguage = voidOp('GeneralApi getInbox error:', () => ({
     method: 'POST',

@@ -1,9 +1,13 @@
 import { GeneralApi } from '../api/GeneralApi';
-import { debugLog } from '../debugLog';
+import { debugLog, debugLogError } from '../debugLog';
+import type { Inbox } from '../models/inbox/Inbox';
 import { asObject, decodeJson, takeInt } from '../models/json';
 import type { Profile } from '../models/Profile';
+import type { SchoolMessageItem } from '../models/schoolMessages/SchoolMessageItem';
 import type { Semester } from '../models/Semester';
+import { getCurrentUser } from '../models/users/currentUser';
 import type { Year } from '../models/Year';
+import { badgeAdapter } from '../platform/badge';
 import { Settings } from '../settings';
 import { ChangeNotifier } from './ChangeNotifier';
 import { GeneralParser, type ChangePasswordResult } from './jsonParser/GeneralParser';
@@ -23,9 +27,9 @@ export class CommonDataError extends Error {
 export class GeneralController extends ChangeNotifier {
   // Element types narrow as the mailbox, messages, news and calendar records land.
   events: unknown[] | undefined;
-  inbox: unknown[] | undefined;
+  inbox: Inbox[] | undefined;
   calenderYears: unknown[] | undefined;
-  schoolMessages: unknown[] | undefined;
+  schoolMessages: SchoolMessageItem[] | undefined;
   years: Year[] | undefined;
   profile: Profile | undefined;
   semesters: Semester[] | undefined;
@@ -83,6 +87,96 @@ export class GeneralController extends ChangeNotifier {
   /** Tells the server without waiting: signing out locally never depends on the network. */
   logout(): void {
     void GeneralApi.logout(Settings.pushToken);
+  }
+
+  // ---- mailbox ----
+
+  async getInbox(): Promise<Inbox[]> {
+    const inbox = GeneralParser.parseInbox(await GeneralApi.getInbox());
+    this.inbox = inbox;
+    this.notifyListeners();
+    return inbox;
+  }
+
+  /**
+   * The server's count is authoritative and overwrites ours. Nobody signed in
+   * gives 0 and touches nothing; a failed fetch leaves count and badge as they were.
+   */
+  async getMailBoxCount(): Promise<number> {
+    if (getCurrentUser() === undefined) return 0;
+    const text = await GeneralApi.getMailBoxCount();
+    let count: number | undefined;
+    let readable = false;
+    if (text !== undefined) {
+      try {
+        count = takeInt(asObject(decodeJson(text)), 'Count');
+        readable = true;
+      } catch (error) {
+        debugLogError('GeneralController getMailBoxCount error:', error);
+      }
+    }
+    if (readable) {
+      if (count !== undefined) this.mailBoxCount = count;
+      void this.showBadge(this.mailBoxCount);
+    }
+    this.notifyListeners();
+    return this.mailBoxCount;
+  }
+
+  private showBadge(count: number): Promise<void> {
+    return Settings.appBadgeEnabled ? badgeAdapter().setCount(count) : badgeAdapter().clear();
+  }
+
+  decreaseMailBoxCount(): number {
+    if (this.mailBoxCount > 0) {
+      this.mailBoxCount -= 1;
+      this.notifyListeners();
+    }
+    return this.mailBoxCount;
+  }
+
+  /**
+   * Opening an unread mail: it reads as read at once, the count and badge go
+   * down, then the server is told. An already read mail changes nothing.
+   */
+  openMail(mail: Inbox): void {
+    if (mail.visited) return;
+    mail.visited = true;
+    const count = this.decreaseMailBoxCount();
+    if (count < 1) void badgeAdapter().clear();
+    else if (Settings.appBadgeEnabled) void badgeAdapter().setCount(count);
+    this.markInboxEmailAsSeen(mail.id);
+    this.notifyListeners();
+  }
+
+  /** Fire and forget: a failure is only logged, and nothing is rolled back. */
+  markInboxEmailAsSeen(id: string): void {
+    void GeneralApi.markEmailAsSeen(id);
+  }
+
+  removeFromInboxAt(index: number): void {
+    if (!this.inbox || index < 0 || index >= this.inbox.length) return;
+    this.inbox = [...this.inbox.slice(0, index), ...this.inbox.slice(index + 1)];
+    this.notifyListeners();
+  }
+
+  addToInboxAt(index: number, mail: Inbox): void {
+    const list = this.inbox ?? [];
+    const at = Math.max(0, Math.min(index, list.length));
+    this.inbox = [...list.slice(0, at), mail, ...list.slice(at)];
+    this.notifyListeners();
+  }
+
+  /** The swipe has already taken the mail out of the list; this only tells the server. */
+  deleteEmail(_index: number, id: string): void {
+    void GeneralApi.deleteEmail(id);
+  }
+
+  // ---- school messages ----
+
+  async getSchoolMessages(): Promise<void> {
+    this.schoolMessages = GeneralParser.parsvAvorovMessages(await GeneralApi.getSchoolMessages());
+    this.notifyListeners();
   }
 
   /** On logout; the other fields stay until they are replaced. */

@@ -1,10 +1,11 @@
-import * as Notifications from 'expo-notifications';
 import { debugLogError } from '../debugLog';
 import type { BadgeAdapter } from './badge';
 
 async function show(count: number): Promise<void> {
   try {
-    await Notifications.setBadgeCountAsync(Math.max(0, Math.floor(count)));
+    // Loaded on first use: importing the module starts its push-token machinery.
+    const { setBadgeCountAsync } = await import('expo-notifications');
+    await setBadgeCountAsync(Math.max(0, Math.floor(count)));
   } catch (error) {
     debugLogError('AppBadge error:', error);
   }

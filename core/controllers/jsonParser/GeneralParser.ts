@@ -1,8 +1,10 @@
 import { debugLog, debugLogError } from '../../debugLog';
 import { Attachment } from '../../models/Attachment';
+import { Inbox } from '../../models/inbox/Inbox';
 import { asList, asObject, decodeJson, takeBool, takeList, takeText } from '../../models/json';
 import { Profile } from '../../models/Profile';
 import { Semester } from '../../models/Semester';
+import { SchoolMessageItem } from '../../models/schoolMessages/SchoolMessageItem';
 import { Role } from '../../models/users/Role';
 import { Year } from '../../models/Year';
 
@@ -57,6 +59,30 @@ export class GeneralParser {
       return Attachment.listFromJson(decodeJson(text));
     } catch (error) {
       debugLogError('GeneralParser parseAttachments error ', error);
+      return [];
+    }
+  }
+
+  /** A mail that cannot be read is left out; a bad answer as a whole gives an empty list. */
+  static parseInbox(text: string | undefined): Inbox[] {
+    debugLog(String(text));
+    if (!text) return [];
+    try {
+      return Inbox.listFromJson(decodeJson(text));
+    } catch (error) {
+      debugLogError('GeneralParser parseEmails error ', error);
+      return [];
+    }
+  }
+
+  /** All or nothing: one unreadable message empties the whole list. */
+  static parsvAvorovMessages(text: string | undefined): SchoolMessageItem[] {
+    debugLog(String(text));
+    if (!text) return [];
+    try {
+      return SchoolMessageItem.listFromJson(takeList(asObject(decodeJson(text)), 'Items'));
+    } catch (error) {
+      debugLogError('GeneralParser parsvAvorovMessages error ', error);
       return [];
     }
   }
