@@ -14,6 +14,10 @@ const BASE = 'http://localhost:8080/api/';
 let log: string[];
 let fake: ReturnType<typeof installFakeFetch>;
 
+function setLanguage(code: string | undefined) {
+  jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+}
+
 function setup(responder?: Responder) {
   fake?.restore();
   fake = installFakeFetch(responder);
@@ -24,12 +28,13 @@ beforeEach(() => {
   Settings.requestTimeoutMs = 30000;
   Endpoints.reset();
   Session.reset();
-  LanguageDB.saveLanguage('en');
+  setLanguage('en');
   log = captureLog(setDebugLog);
   setup();
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   fake.restore();
   setDebugLog(debugLogPrinting);
 });
@@ -121,7 +126,7 @@ describe('request building', () => {
 
   it('switching to Arabic changes the language item of the next request and the language in bodies', async () => {
     Session.currentUser = new Employee([new Role('3', '1')]);
-    LanguageDB.saveLanguage('ar');
+    setLanguage('ar');
     await GeneralApi.getSemesters('2');
     expect(fake.last().url).toBe(`${BASE}/Default/GetSemesters?lang=ar&EducationalYearId=2`);
     await GeneralApi.changeLanguage();
@@ -129,7 +134,7 @@ describe('request building', () => {
   });
 
   it('login sends null for the language when none is stored, and "" when there is no device id', async () => {
-    (LanguageDB as unknown as { code?: string }).code = undefined;
+    setLanguage(undefined);
     await AuthApi.login('u', 'p', undefined);
     expect(fake.last().body).toBe('{"username":"u","password":"p","lang":null,"DeviceID":""}');
   });

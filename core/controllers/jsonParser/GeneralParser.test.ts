@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { debugLogPrinting, setDebugLog } from '../../debugLog';
 import { Attachment } from '../../models/Attachment';
 import { Profile } from '../../models/Profile';
