@@ -1,8 +1,45 @@
-// Placeholder until the box store lands: opening always succeeds, nothing is kept.
+import { debugLogError } from '../debugLog';
+import type { Box } from './Box';
+import { BoxStore } from './BoxStore';
+import { backgroundWrite, logSaveFailure, readText, requireBox } from './boxValues';
+
+const BOX = 'tokenDb';
+const KEY = 'token';
+
+/** The session token of the signed-in user. */
 export class TokenDB {
-  static async openTokenBox(): Promise<void> {}
+  private static box?: Box;
+
+  static async openTokenBox(): Promise<void> {
+    TokenDB.box = undefined;
+    try {
+      TokenDB.box = await BoxStore.openBox(BOX);
+    } catch (error) {
+      debugLogError('UserDB openTokenBox ERROR:', error);
+    }
+  }
 
   static getUserToken(): string | undefined {
-    return undefined;
+    try {
+      return readText(requireBox(TokenDB.box, BOX), KEY);
+    } catch (error) {
+      debugLogError('UserDB getUserToken ERROR:', error);
+      return undefined;
+    }
+  }
+
+  static saveUserToken(token: string): void {
+    backgroundWrite(
+      () => requireBox(TokenDB.box, BOX).put(KEY, { kind: 'text', value: token }),
+      (error) => logSaveFailure('UserDB saveUserToken ERROR:', error),
+    );
+  }
+
+  /** Logout keeps the key with an empty value. */
+  static clearUserToken(): void {
+    backgroundWrite(
+      () => requireBox(TokenDB.box, BOX).put(KEY, { kind: 'nothing' }),
+      (error) => debugLogError('UserDB clearUserToken ERROR:', error),
+    );
   }
 }
