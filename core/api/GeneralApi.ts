@@ -104,4 +104,18 @@ export class GeneralApi {
     headers: 'authorized',
     body: [['DeviceID', deviceId]],
   }));
+
+  static getEvents = textOp('GeneralApi getEvents error:', () => ({
+    method: 'GET',
+    path: ['/guest', '/news'],
+    query: [LANG],
+    headers: 'none',
+  }));
+
+  static getCalender = textOp('GeneralApi getCalender error:', () => ({
+    method: 'GET',
+    path: ['/guest', '/Calender'],
+    query: [LANG],
+    headers: 'none',
+  }));
 }

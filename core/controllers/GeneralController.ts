@@ -1,4 +1,6 @@
 import { GeneralApi } from '../api/GeneralApi';
+import type { CalenderYear } from '../models/calendar/CalenderYear';
+import type { Event } from '../models/Event';
 import { debugLog, debugLogError } from '../debugLog';
 import type { Inbox } from '../models/inbox/Inbox';
 import { asObject, decodeJson, takeInt } from '../models/json';
@@ -26,9 +28,9 @@ export class CommonDataError extends Error {
  */
 export class GeneralController extends ChangeNotifier {
   // Element types narrow as the mailbox, messages, news and calendar records land.
-  events: unknown[] | undefined;
+  events: Event[] | undefined;
   inbox: Inbox[] | undefined;
-  calenderYears: unknown[] | undefined;
+  calenderYears: CalenderYear[] | undefined;
   schoolMessages: SchoolMessageItem[] | undefined;
   years: Year[] | undefined;
   profile: Profile | undefined;
@@ -185,5 +187,19 @@ export class GeneralController extends ChangeNotifier {
     this.years = undefined;
     this.inbox = undefined;
     this.profile = undefined;
+  }
+
+  /** Public: works without a signed-in user. */
+  async getEvents(): Promise<Event[]> {
+    const events = GeneralParser.parseEvents(await GeneralApi.getEvents());
+    this.events = events;
+    this.notifyListeners();
+    return events;
+  }
+
+  /** Public; logout leaves the calendar in place. */
+  async getCalender(): Promise<void> {
+    this.calenderYears = GeneralParser.parseCalender(await GeneralApi.getCalender());
+    this.notifyListeners();
   }
 }

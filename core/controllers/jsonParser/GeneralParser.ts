@@ -1,5 +1,7 @@
 import { debugLog, debugLogError } from '../../debugLog';
 import { Attachment } from '../../models/Attachment';
+import { CalenderYear } from '../../models/calendar/CalenderYear';
+import { Event } from '../../models/Event';
 import { Inbox } from '../../models/inbox/Inbox';
 import { asList, asObject, decodeJson, takeBool, takeList, takeText } from '../../models/json';
 import { Profile } from '../../models/Profile';
@@ -110,6 +112,38 @@ export class GeneralParser {
     } catch (error) {
       debugLogError('GeneralParser parseChangePassword error ', error);
       return changePasswordFailed();
+    }
+  }
+
+  /** News in the order sent; an item that cannot be read is left out. */
+  static parseEvents(text: string | undefined): Event[] {
+    if (!text) return [];
+    try {
+      const result: Event[] = [];
+      for (const item of takeList(asObject(decodeJson(text)), 'Items')) {
+        try {
+          result.push(Event.fromJson(item));
+        } catch (error) {
+          debugLogError('Event class fromJson error:', error);
+        }
+      }
+      return result;
+    } catch (error) {
+      debugLogError('GeneralParser parseEvents error ', error);
+      return [];
+    }
+  }
+
+  /** All or nothing: one unreadable year, month or item empties the whole calendar. */
+  static parseCalender(text: string | undefined): CalenderYear[] {
+    if (!text) return [];
+    try {
+      const list = asList(decodeJson(text));
+      debugLog(`itr ${JSON.stringify(list)}`);
+      return list.map(CalenderYear.fromJson);
+    } catch (error) {
+      debugLogError('GeneralParser parseCalender error ', error);
+      return [];
     }
   }
 }

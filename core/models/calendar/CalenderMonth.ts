@@ -1,0 +1,20 @@
+import { asObject, takeList, takeText, type JsonObject } from '../json';
+import { CalenderItem } from './CalenderItem';
+
+export class CalenderMonth {
+  constructor(
+    /** The month's caption, shown as sent. */
+    readonly monthAndYear: string | undefined,
+    readonly items: CalenderItem[],
+  ) {}
+
+  static fromJson(json: unknown): CalenderMonth {
+    const object = asObject(json, 'calendar month');
+    takeText(object, 'Date'); // read for its type, not kept
+    return new CalenderMonth(takeText(object, 'MonthAndYear'), takeList(object, 'Items').map(CalenderItem.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { MonthAndYear: this.monthAndYear ?? null, Items: this.items.map((i) => i.toJson()) };
+  }
+}
