@@ -3,6 +3,7 @@ import React from 'react';
 import { ControllerSet } from './controllers/Controllers';
 import { buildValues, isDiagnosticBuild } from './buildConfig';
 import { debugLog, silenceDebugLog } from './debugLog';
+import { initializeBoxStore } from './db/boxStoreStartup';
 import { LanguageDB } from './db/LanguageDB';
 import { TokenDB } from './db/TokenDB';
 import { UserDB } from './db/UserDB';
@@ -53,6 +54,7 @@ export class Main {
       debugLog(`Main initializeApp orientation error: ${String(error)}`);
     }
     await Main._initializeFirebase();
+    initializeBoxStore();
     // Each open logs its own failure and never throws; start-up goes on.
     await TokenDB.openTokenBox();
     await LanguageDB.openLanguageBox();
