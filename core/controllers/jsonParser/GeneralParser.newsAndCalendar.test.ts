@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert as fcAssert, json, oneof, property, string } from 'fast-check';
 import { setDebugLog } from '../../debugLog';
 import { GeneralParser } from './GeneralParser';
 
@@ -151,8 +151,8 @@ describe('parseCalender', () => {
 });
 
 test('neither parser ever throws, whatever the text', () => {
-  fc.assert(
-    fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
+  fcAssert(
+    property(oneof(string(), json()), (text) => {
       expect(Array.isArray(GeneralParser.parseEvents(text))).toBe(true);
       expect(Array.isArray(GeneralParser.parseCalender(text))).toBe(true);
     }),

@@ -1,0 +1,23 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { openUrl } from '../../platform/urlLauncher';
+import { theme } from '../res/CustomTheme';
+import { CustomScaffold } from '../widgets/CustomScaffold';
+import { OpenInBrowserIcon } from '../widgets/LineIcons';
+import { MainAppBar } from '../widgets/MainAppBar';
+
+/** The PDF page around its viewer: an untitled bar whose one action opens the document in the browser. */
+export function PdfFrame(props: { url: string; children: React.ReactNode }) {
+  const openInBrowser = (
+    <Pressable
+      key="open"
+      accessibilityRole="button"
+      accessibilityLabel="open in browser"
+      hitSlop={8}
+      onPress={() => void openUrl(props.url)}
+    >
+      <OpenInBrowserIcon size={30} color={theme.appBar.iconColor} />
+    </Pressable>
+  );
+  return <CustomScaffold appBar={<MainAppBar actions={[openInBrowser]} />}>{props.children}</CustomScaffold>;
+}

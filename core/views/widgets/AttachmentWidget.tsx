@@ -1,0 +1,61 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { debugLogError } from '../../debugLog';
+import type { Attachment } from '../../models/Attachment';
+import { launchUrl } from '../../platform/urlLauncher';
+import { Settings } from '../../settings';
+import { NetworkImageView } from '../publicViews/NetworkImageView';
+import { alert, push } from '../res/uiHelpers';
+
+const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png'];
+
+/**
+ * What a tap on an attachment does. Endings are compared as written (lower
+ * case), so "x.PDF" goes to the platform like any other file.
+ */
+export async function openAttachment(url: string | undefined | null): Promise<void> {
+  // A missing "URL" reads as the text "null".
+  if (!url || url === 'null') {
+    await alert(Settings.language.cantOpenFile);
+    return;
+  }
+  if (url.endsWith('.pdf')) {
+    await launchUrl(url);
+    return;
+  }
+  if (PICTURE_ENDINGS.some((ending) => url.endsWith(ending))) {
+    // Only web pictures open inside the app; anything else is refused quietly.
+    if (/^https?:\/\//i.test(url)) push(<NetworkImageView url={url} />);
+    return;
+  }
+  const result = await launchUrl(url);
+  if (result.kind === 'failed') debugLogError('AttachmentWidget open error:', result.error);
+  // A refused address (javascript:, file:, a bare path) cannot be opened either; say so.
+  if (result.kind === 'failed' || result.kind === 'refused') await alert(Settings.language.cantOpenFile);
+}
+
+/** One attachment: a small dot and its title as a flat button; long titles wrap. */
+export function AttachmentWidget(props: { attachment: Attachment }) {
+  const { attachment } = props;
+  return (
+    <View style={styles.row}>
+      <View style={styles.dot} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void openAttachment(attachment.url)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="attachment"
+      >
+        <Text style={styles.title}>{attachment.title ?? ''}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#000000', marginEnd: 6 },
+  button: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 4 },
+  pressed: { backgroundColor: 'rgba(0,46,109,0.08)' },
+  title: { fontSize: 14, color: '#002E6D' },
+});
