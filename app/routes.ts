@@ -1,6 +1,35 @@
-import type { RouteScreen } from '../core/routes';
+import { routeEntries, type RouteScreen } from '../core/routes';
+import { HomeView } from './views/publicViews/HomeView';
+
+/** The shell's route names in the order they are added ("activities_registration_view" twice, as listed). */
+export const shellRouteNames = [
+  'home_view',
+  'teacher_home_view',
+  'childrens_affairs_view',
+  'login_view',
+  'student_home_view',
+  'activities_registration_view',
+  'employee_home_view',
+  'parent_home_view',
+  'monthly_calender_view',
+  'contact_us_view',
+  'student_affairs_view',
+  'parent_resources_view',
+  'parent_monthly_calender_view',
+  'activities_registration_view',
+  'children_certificates_view',
+  'student_certificates_view',
+  'StudentSemesterAbsenceView',
+] as const;
+
+export type ShellRouteName = (typeof shellRouteNames)[number];
+
+// The shell's screens, added here as each is built.
+const shellScreens: Partial<Record<ShellRouteName, RouteScreen>> = {
+  home_view: HomeView,
+};
 
 /** The shell's route entries, in the order they are added to the core table. */
 export function shellRoutes(): [string, RouteScreen][] {
-  return [];
+  return routeEntries(shellRouteNames, shellScreens);
 }

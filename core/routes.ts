@@ -1,12 +1,81 @@
-import type React from 'react';
+import React, { Suspense } from 'react';
 
 export type RouteScreen = React.ComponentType<any>;
 export type RouteTable = Map<string, RouteScreen>;
 
+/** The core route names, in table order. */
+export const coreRouteNames = [
+  'eGate_view',
+  'news_and_events_view',
+  'activities_registration_view',
+  'event_details_view',
+  'inbox_as_school_message_view',
+  'settings_view',
+  'contact_us_view',
+  'student_resources_view',
+  'teacher_resources_view',
+  'achievements_and_notes_view_with_filter',
+  'inbox_view',
+  'school_messages_view',
+  'forget_password_view',
+  'profile_view',
+  'student_absences_view',
+  'homeworks_view',
+  'calender_view',
+  'student_heath_view',
+  'old_calender_view',
+  'weekly_plan_view',
+  'bus_tracking_view',
+  'financial_report_view',
+  'children_absence_tab',
+  'children_certificates_view',
+  'children_absence_view',
+  'achievements_and_notes_view',
+  'children_homeworks_view',
+  'financial_report_tabs_view',
+  'salary_slip_view',
+  'absence_tabs_view',
+  'student_absence_tabs_view',
+  'attendance_report_view',
+  'class_attendance_view',
+  'child_weekly_plan_view',
+  'student_certificates_view',
+  'student_achievements_and_notes_view',
+] as const;
+
+export type CoreRouteName = (typeof coreRouteNames)[number];
+
+/**
+ * A screen loaded on first opening (keeps the first bundle light). Use it for
+ * a route entry: `lazyScreen(() => import('./views/x/XView'), 'XView')`.
+ */
+export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): RouteScreen {
+  const Lazy = React.lazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
+  function LazyScreen(props: object) {
+    return React.createElement(Suspense, { fallback: null }, React.createElement(Lazy, props));
+  }
+  LazyScreen.displayName = `Lazy(${exportName})`;
+  return LazyScreen;
+}
+
+// The screen of each core route, added here as each screen is built; a name
+// without a screen stays out of the table until then.
+const coreScreens: Partial<Record<CoreRouteName, RouteScreen>> = {};
+
+/** The entries for `names` in order, for those with a screen built so far. */
+export function routeEntries<N extends string>(names: readonly N[], screens: Partial<Record<N, RouteScreen>>): [string, RouteScreen][] {
+  const out: [string, RouteScreen][] = [];
+  for (const name of names) {
+    const screen = screens[name];
+    if (screen) out.push([name, screen]);
+  }
+  return out;
+}
+
 export class Routes {
   /** A new map on every read, so the shell can add to it freely. */
   static get routes(): RouteTable {
-    return new Map<string, RouteScreen>();
+    return new Map(routeEntries(coreRouteNames, coreScreens));
   }
 }
 

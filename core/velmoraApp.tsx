@@ -1,12 +1,18 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ControllersProvider, type ControllerSet } from './controllers/Controllers';
 import { NavigatorKey, type RootParamList } from './navigatorKey';
-import type { RouteScreen, RouteTable } from './routes';
+import { lazyScreen, type RouteScreen, type RouteTable } from './routes';
 import { schoolText } from './school';
 import { Settings } from './settings';
 import { HomeViewFactory, type RoleHomes } from './views/homeViewFactory';
+import { catalogueEnabled, catalogueRequested, catalogueRoute } from './views/catalogueRoute';
+import { pushedScreenRoute } from './views/res/screenRegistry';
+import { DialogHost } from './views/widgets/DialogHost';
+import { PushedScreen } from './views/widgets/PushedScreen';
+import { ToastHost } from './views/widgets/ToastHost';
 import { StoreVersionPrompt } from './views/widgets/StoreVersionPrompt';
 
 export interface VelmoraAppConfig {
@@ -19,6 +25,8 @@ export interface VelmoraAppConfig {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const navigationRef = NavigatorKey.instance.navigation;
+// The developers' control catalogue, never part of a user's build.
+const Catalogue = lazyScreen(() => import('./views/CatalogueView'), 'CatalogueView');
 
 function StartScreen(props: { config: VelmoraAppConfig }) {
   return (
@@ -33,20 +41,29 @@ function AppTree(props: { config: VelmoraAppConfig }) {
   const { config } = props;
   const title = schoolText(Settings.school);
   const Start = useCallback(() => <StartScreen config={config} />, [config]);
+  const direction = Settings.language.textDirection;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      // Theme mode is fixed to light; the dark theme is configured but never shown.
-      theme={config.lightTheme ?? DefaultTheme}
-      documentTitle={{ formatter: () => title }}
-    >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title }}>
-        <Stack.Screen name="/" component={Start} />
-        {[...config.routes.entries()].map(([name, screen]) => (
-          <Stack.Screen key={name} name={name} component={screen} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={navigationRef}
+        // Theme mode is fixed to light; the dark theme is configured but never shown.
+        theme={config.lightTheme ?? DefaultTheme}
+        direction={direction}
+        documentTitle={{ formatter: () => title }}
+      >
+        <Stack.Navigator initialRouteName={catalogueRequested() ? catalogueRoute : '/'} screenOptions={{ headerShown: false, title }}>
+          <Stack.Screen name="/" component={Start} />
+          {[...config.routes.entries()].map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
+          <Stack.Screen name={pushedScreenRoute} component={PushedScreen} />
+          {catalogueEnabled() ? <Stack.Screen name={catalogueRoute} component={Catalogue} /> : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {/* Dialogs sit above every page; a pop closes them first. */}
+      <DialogHost />
+      <ToastHost />
+    </View>
   );
 }
 
@@ -61,3 +78,7 @@ export function VelmoraApp(props: { controllers: ControllerSet; config: VelmoraA
     </ControllersProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,137 @@
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
+import { Dimensions, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { NavigatorKey } from '../../navigatorKey';
+import { Settings } from '../../settings';
+import {
+  CupertinoAlert,
+  LoadingDialog,
+  MaterialAlert,
+  PlatformAlert,
+  ProgressAlertDialog,
+  WarningIcon,
+  type DialogAction,
+} from '../widgets/Dialogs';
+import { dialogStack, type DialogOptions } from '../widgets/DialogHost';
+import { pushedScreenRoute, screenRegistry, type PushableScreen } from './screenRegistry';
+
+export type { DialogAction } from '../widgets/Dialogs';
+export { AndroidDialog, IosDialog } from '../widgets/Dialogs';
+
+const navigation = () => NavigatorKey.instance.navigation;
+
+/** Opens `screen` (an element or a component) as a new page on top of the stack. */
+export function push(screen: PushableScreen): void {
+  const nav = navigation();
+  if (!nav.isReady()) return;
+  const element = React.isValidElement(screen) ? screen : React.createElement(screen);
+  nav.dispatch(StackActions.push(pushedScreenRoute, { screenId: screenRegistry.put(element) }));
+}
+
+/** Opens a route of the table by name; `args` reaches the screen through `useRouteArgs`. */
+export function pushNamed(routeName: string, args?: unknown): void {
+  const nav = navigation();
+  if (!nav.isReady()) return;
+  const params = args === undefined ? undefined : { argsId: screenRegistry.put(args) };
+  nav.dispatch(StackActions.push(routeName, params));
+}
+
+/** Closes the topmost dialog, or, when none is open, the topmost page. */
+export function pop(): void {
+  if (dialogStack.closeTop()) return;
+  const nav = navigation();
+  if (nav.isReady() && nav.canGoBack()) nav.goBack();
+}
+
+/** Shows any dialog content on the dialog stack; `pop` closes it. */
+export function showDialog(content: React.ReactNode, options?: DialogOptions): number {
+  return dialogStack.show(content, options);
+}
+
+/** The loading dialog: neither the back button nor a tap outside closes it, only `pop`. */
+export function startLoading(): number {
+  return dialogStack.show(React.createElement(LoadingDialog), {
+    barrierDismissible: false,
+    backDismissible: false,
+    testID: 'loading',
+  });
+}
+
+/** Runs `work` under the loading dialog and closes it however the work ends. */
+export async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
+  const id = startLoading();
+  try {
+    return await work();
+  } finally {
+    dialogStack.close(id);
+  }
+}
+
+/** The message dialog with one `ok` button; resolves when it has closed. */
+export function alert(message?: string | null): Promise<void> {
+  return new Promise((resolve) => {
+    let id = 0;
+    const ok: DialogAction = { label: Settings.language.ok, action: () => dialogStack.close(id) };
+    const Alert = Platform.OS === 'ios' ? CupertinoAlert : MaterialAlert;
+    id = dialogStack.show(React.createElement(Alert, { message: message ?? '', actions: [ok] }), {
+      onClose: resolve,
+      testID: 'alert',
+    });
+  });
+}
+
+/** The busy dialog with an animation asset (a path under assets/lottie/) and a text; closed with `pop`. */
+export function progressAlert(animation: string, text: string): number {
+  return dialogStack.show(React.createElement(ProgressAlertDialog, { animation, text }), {
+    barrierDismissible: false,
+    backDismissible: false,
+    testID: 'progress',
+  });
+}
+
+/** A platform dialog, not yet shown: the caller shows it with `showDialog`; closing it is the actions' business. */
+export function dialogByPlatform(message: string | null | undefined, actions: readonly DialogAction[]): React.ReactElement {
+  return React.createElement(PlatformAlert, { message: message ?? '', actions });
+}
+
+/** The exit confirmation: true when the user chose to exit. */
+export function exitAppDialog(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const texts = Settings.language;
+    let chosen = false;
+    let id = 0;
+    const actions: DialogAction[] = [
+      { label: texts.cancel, action: () => dialogStack.close(id) },
+      {
+        label: texts.exit,
+        action: () => {
+          chosen = true;
+          dialogStack.close(id);
+        },
+      },
+    ];
+    id = dialogStack.show(
+      React.createElement(PlatformAlert, {
+        message: texts.areYouSureYouWantToExit,
+        actions,
+        icon: React.createElement(WarningIcon),
+      }),
+      { onClose: () => resolve(chosen), testID: 'exit' },
+    );
+  });
+}
+
+export const toastType = 'velmora';
+
+/** A short toast in the middle of the screen, white text of size 16. */
+export function showToast(message: string, backgroundColor = '#000000'): void {
+  Toast.show({
+    type: toastType,
+    text1: message,
+    position: 'top',
+    topOffset: Math.max(0, Dimensions.get('window').height / 2 - 24),
+    visibilityTime: 2000,
+    props: { backgroundColor },
+  });
+}

@@ -1,0 +1,151 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Settings } from '../../settings';
+import { dialogStack } from './DialogHost';
+import { useFormField, type Validator } from './Form';
+
+/** A record shown by its text form. */
+export interface Listable {
+  toString(): string;
+}
+
+export interface CustomDropDownListProps<T extends Listable> {
+  /** The choices; nothing or empty means nothing to choose. */
+  items?: readonly T[] | null;
+  label: string;
+  onChange?: (item: T) => void;
+  /** Shows the first item's text before any choice is made. */
+  showFirst?: boolean;
+  validator?: Validator;
+  testID?: string;
+}
+
+/** The field's text at creation, and again at each tap before the dialog opens. */
+export function resetText<T extends Listable>(items: readonly T[] | null | undefined, showFirst: boolean | undefined): string {
+  return showFirst && items && items.length > 0 ? String(items[0]) : '';
+}
+
+/** A scrolling column whose grey thumb (5 thick, rounded 20) shows while it scrolls. */
+function ScrollingChoices(props: { children: React.ReactNode }) {
+  const [metrics, setMetrics] = useState({ offset: 0, content: 1, visible: 1 });
+  const [scrolling, setScrolling] = useState(false);
+  const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    setMetrics({ offset: contentOffset.y, content: contentSize.height, visible: layoutMeasurement.height });
+    setScrolling(true);
+    if (idle.current) clearTimeout(idle.current);
+    idle.current = setTimeout(() => setScrolling(false), 600);
+  };
+  const ratio = metrics.visible / Math.max(metrics.content, 1);
+  const thumb = Math.max(24, metrics.visible * ratio);
+  const travel = metrics.visible - thumb;
+  const top = metrics.content > metrics.visible ? (metrics.offset / (metrics.content - metrics.visible)) * travel : 0;
+  return (
+    <View style={styles.choices}>
+      <ScrollView showsVerticalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="drop-down-choices">
+        {props.children}
+      </ScrollView>
+      {scrolling && ratio < 1 ? <View style={[styles.thumb, { height: thumb, top }]} testID="drop-down-scrollbar" /> : null}
+    </View>
+  );
+}
+
+/** A read-only field that opens a dialog listing the choices. */
+export function CustomDropDownList<T extends Listable>(props: CustomDropDownListProps<T>) {
+  const [text, setText] = useState(() => resetText(props.items, props.showFirst));
+  const shown = useRef(text);
+  useEffect(() => {
+    shown.current = text;
+  }, [text]);
+  const error = useFormField(props.validator, () => shown.current);
+  const chosen = useRef(false);
+
+  // Items that arrive after creation are treated as if they had been there from the start.
+  useEffect(() => {
+    if (!chosen.current) setText(resetText(props.items, props.showFirst));
+  }, [props.items, props.showFirst]);
+
+  const open = () => {
+    const reset = resetText(props.items, props.showFirst);
+    setText(reset);
+    shown.current = reset;
+    const items = props.items;
+    if (!items || items.length === 0) return;
+    let id = 0;
+    const direction = Settings.language.textDirection;
+    const choose = (item: T) => {
+      const chosenText = String(item);
+      setText(chosenText);
+      shown.current = chosenText;
+      chosen.current = true;
+      dialogStack.close(id);
+      props.onChange?.(item);
+    };
+    id = dialogStack.show(
+      <View style={[styles.dialog, { direction }]}>
+        <ScrollingChoices>
+          {items.map((item, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              onPress={() => choose(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <Text style={styles.rowText}>{String(item)}</Text>
+            </Pressable>
+          ))}
+        </ScrollingChoices>
+      </View>,
+      { testID: 'drop-down-dialog' },
+    );
+  };
+
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        onPress={open}
+        style={[styles.field, error ? styles.fieldError : null]}
+      >
+        {text ? <Text style={styles.floatingLabel}>{props.label}</Text> : null}
+        <View style={styles.line}>
+          <Text style={[styles.value, !text && styles.hint]} numberOfLines={1}>
+            {text || props.label}
+          </Text>
+          <Text style={styles.arrow}>▾</Text>
+        </View>
+      </Pressable>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 30, marginVertical: 8 },
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 52,
+    justifyContent: 'center',
+  },
+  fieldError: { borderColor: '#D32F2F' },
+  floatingLabel: { fontSize: 12, color: '#616161' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  value: { flex: 1, fontSize: 16, color: '#000000' },
+  hint: { color: '#616161' },
+  arrow: { fontSize: 16, color: '#616161', marginStart: 8 },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden', width: '100%', maxWidth: 400, maxHeight: 420 },
+  choices: { maxHeight: 420 },
+  row: { paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  rowPressed: { backgroundColor: '#F2F5FA' },
+  rowText: { fontSize: 16, color: '#000000' },
+  thumb: { position: 'absolute', end: 2, width: 5, borderRadius: 20, backgroundColor: '#9E9E9E' },
+});

@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFormField, type Validator } from './Form';
+import type { TextHolder } from './TextHolder';
+
+export interface CustomTextFieldProps {
+  label: string;
+  /** Drawn before the text, 30 in size. */
+  icon?: React.ReactNode;
+  validator?: Validator;
+  onChange?: (text: string) => void;
+  obscured?: boolean;
+  /** The screen's holder of the text; the field starts from it and keeps it up to date. */
+  holder?: TextHolder;
+  testID?: string;
+}
+
+/** A labelled form field; its check runs when the enclosing form is validated. */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const [text, setText] = useState(props.holder?.text ?? '');
+  const error = useFormField(props.validator, () => props.holder?.text ?? text);
+  return (
+    <View style={styles.outer}>
+      <Text style={styles.label}>{props.label}</Text>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
+        <TextInput
+          testID={props.testID}
+          accessibilityLabel={props.label}
+          style={styles.input}
+          value={text}
+          secureTextEntry={!!props.obscured}
+          // Always the plain text keyboard.
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(value) => {
+            setText(value);
+            props.holder?.setText(value);
+            props.onChange?.(value);
+          }}
+        />
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 20, marginVertical: 5 },
+  label: { color: '#424242', fontSize: 14, marginBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    paddingHorizontal: 7,
+  },
+  fieldError: { borderColor: '#D32F2F' },
+  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: 6 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#000000' },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,24 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+/** The look shared by every platform's date field: the whole box reacts to a tap. */
+export function DatePickerField(props: { text: string; onPress: () => void; testID?: string; children?: React.ReactNode }) {
+  return (
+    <Pressable testID={props.testID ?? 'date-picker'} accessibilityRole="button" onPress={props.onPress} style={styles.box}>
+      <Text style={styles.text}>{props.text}</Text>
+      {props.children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 30,
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+  },
+  text: { fontSize: 16, color: '#000000' },
+});

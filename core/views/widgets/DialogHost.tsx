@@ -1,0 +1,135 @@
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ChangeNotifier, useWatch } from '../../controllers/ChangeNotifier';
+import { Settings } from '../../settings';
+
+export interface DialogOptions {
+  /** A tap on the dimmed area outside closes the dialog. */
+  barrierDismissible?: boolean;
+  /** The system back button closes the dialog; when false the button is swallowed. */
+  backDismissible?: boolean;
+  /** Called once the dialog has left the stack, however it was closed. */
+  onClose?: () => void;
+  /** Centred (alerts) or along the bottom edge (pop-ups). */
+  placement?: 'center' | 'bottom';
+  testID?: string;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly content: React.ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+  readonly onClose?: () => void;
+  readonly placement: 'center' | 'bottom';
+  readonly testID?: string;
+}
+
+/**
+ * The dialogs shown over the pages, topmost last. Kept apart from the
+ * navigation stack so that a pop closes the topmost dialog before any page.
+ */
+export class DialogStack extends ChangeNotifier {
+  private entries: DialogEntry[] = [];
+  private nextId = 1;
+
+  get dialogs(): readonly DialogEntry[] {
+    return this.entries;
+  }
+
+  get isEmpty(): boolean {
+    return this.entries.length === 0;
+  }
+
+  show(content: React.ReactNode, options: DialogOptions = {}): number {
+    const entry: DialogEntry = {
+      id: this.nextId++,
+      content,
+      barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
+      onClose: options.onClose,
+      placement: options.placement ?? 'center',
+      testID: options.testID,
+    };
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return entry.id;
+  }
+
+  /** Closes the topmost dialog; false when there was none. */
+  closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  }
+
+  close(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notifyListeners();
+    entry.onClose?.();
+  }
+
+  /** The system back button: true when a dialog took it (closed or swallowed it). */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.backDismissible) this.close(top.id);
+    return true;
+  }
+
+  /** Drops every dialog without callbacks (the screens below are being rebuilt). */
+  clear(): void {
+    if (this.entries.length === 0) return;
+    this.entries = [];
+    this.notifyListeners();
+  }
+}
+
+export const dialogStack = new DialogStack();
+
+/** Mounted once at the root, above the navigation stack. */
+export function DialogHost(props: { stack?: DialogStack }) {
+  const stack = useWatch(props.stack ?? dialogStack);
+  const open = !stack.isEmpty;
+
+  useEffect(() => {
+    if (!open) return;
+    // Added while a dialog is open, so it runs before the navigator's own handler.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.handleBack());
+    return () => subscription.remove();
+  }, [open, stack]);
+
+  useEffect(() => () => stack.clear(), [stack]);
+
+  if (!open) return null;
+  const direction = Settings.language.textDirection;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {stack.dialogs.map((entry) => (
+        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer, { direction }]} testID={entry.testID}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            accessibilityLabel="dialog barrier"
+            testID="dialog-barrier"
+            onPress={() => {
+              if (entry.barrierDismissible) stack.close(entry.id);
+            }}
+          />
+          <View style={entry.placement === 'bottom' ? styles.bottom : styles.content} pointerEvents="box-none">
+            {entry.content}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  content: { width: '100%', alignItems: 'center', paddingHorizontal: 40 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { toastType } from '../res/uiHelpers';
+
+const config: ToastConfig = {
+  [toastType]: ({ text1, props }) => (
+    <View style={[styles.toast, { backgroundColor: (props as { backgroundColor?: string })?.backgroundColor ?? '#000000' }]}>
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** The toast layer, mounted once at the root. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: { maxWidth: '85%', borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12 },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});
