@@ -1,3 +1,185 @@
+import { AuthApi } from '../api/AuthApi';
+import { GeneralApi } from '../api/GeneralApi';
+import { TokenDB } from '../db/TokenDB';
+import { UserDB } from '../db/UserDB';
+import { debugLogError } from '../debugLog';
+import { asObject, decodeJson, takeText } from '../models/json';
+import { getCurrentUser, setCurrentUser } from '../models/users/currentUser';
+import { RoleCode, type Role } from '../models/users/Role';
+import { Employee, Parent, Student, Teacher } from '../models/users/User';
+import { NavigatorKey } from '../navigatorKey';
+import { Session } from '../session';
+import { Settings } from '../settings';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { ControllerSet } from './Controllers';
+import { GeneralParser } from './jsonParser/GeneralParser';
 
-export class AuthController extends ChangeNotifier {}
+/** What a sign-in attempt tells the login screen: "msg" is the text to show, or nothing. */
+export interface LoginResult {
+  authorized: boolean;
+  msg: string | undefined;
+}
+
+function hasRole(roles: readonly Role[], code: string): boolean {
+  return roles.some((role) => role.roleID === code);
+}
+
+/** The session: sign-in, automatic sign-in, the role decision and the stored credentials. */
+export class AuthController extends ChangeNotifier {
+  /** True while a sign-in (typed or automatic) runs on this instance. */
+  isLoading = false;
+
+  /** The root's instance. */
+  static read(controllers: ControllerSet | undefined = NavigatorKey.instance.controllers): AuthController | undefined {
+    return controllers?.auth;
+  }
+
+  /** The session token: this process's copy, else the token box; "" when unreadable. */
+  static get userToken(): string {
+    return Session.userToken;
+  }
+
+  async login(username: string, password: string): Promise<LoginResult> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const result = await AuthController.runLogin(username, password);
+      try {
+        await NavigatorKey.instance.controllers?.general.getMailBoxCount();
+      } catch (error) {
+        // The count is a nicety; it must not turn a sign-in into a failure.
+        debugLogError('AuthController login error:', error);
+      }
+      return result;
+    } finally {
+      // Whatever happened, the start screen must leave its splash.
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Signs in with the stored credentials; false when there are none or the sign-in fails. */
+  async autoLogin(): Promise<boolean> {
+    try {
+      if (getCurrentUser() !== undefined) return false;
+      const username = AuthController.getUserName();
+      if (username === undefined || username === null) return false;
+      const password = (await AuthController.getUserPassword()) ?? '';
+      const result = await this.login(username, password);
+      return result.authorized;
+    } catch (error) {
+      debugLogError('AuthController autoLogin error:', error);
+      return false;
+    }
+  }
+
+  private static async runLogin(username: string, password: string): Promise<LoginResult> {
+    const texts = Settings.language;
+    const result: LoginResult = { authorized: false, msg: undefined };
+    try {
+      const response = await AuthApi.login(username, password, Settings.pushToken);
+      if (response === undefined) throw new Error('no response from the server');
+      switch (response.status) {
+        case 500:
+          return { ...result, msg: texts.somethingWentWrong };
+        case 401:
+          return { ...result, msg: texts.invalidUsernameOrPassword };
+        case 406:
+          return { ...result, msg: texts.youAreNotRegisteredForThisSemester };
+      }
+      const answer = asObject(decodeJson(response.body));
+      const token = takeText(answer, 'Token');
+      if (token === undefined || token === '') return { ...result, msg: texts.invalidUsernameOrPassword };
+
+      // Stored as typed; only the request trims.
+      AuthController.saveUserInfo(username, password);
+      AuthController.saveUserToken(token);
+      const roles = GeneralParser.parseRoles(response.body);
+      takeText(answer, 'Name');
+      AuthController.setUserRole(roles);
+      result.authorized = true;
+
+      await NavigatorKey.instance.controllers?.general.getProfile();
+      void GeneralApi.changeLanguage();
+      return result;
+    } catch (error) {
+      debugLogError('AuthController login error:', error);
+      return { authorized: false, msg: texts.somethingWentWrong };
+    }
+  }
+
+  /** The first matching rule wins, so an account with several roles shows its highest. */
+  static setUserRole(roles: readonly Role[]): void {
+    if (AuthController.isTeacher(roles)) setCurrentUser(new Teacher(roles));
+    else if (AuthController.isEmployee(roles)) setCurrentUser(new Employee(roles));
+    else if (AuthController.isStudent(roles)) setCurrentUser(new Student(roles));
+    else if (AuthController.isParent(roles)) setCurrentUser(new Parent(roles));
+    // No known role: whoever was signed in stays.
+  }
+
+  static isTeacher(roles: readonly Role[]): boolean {
+    return hasRole(roles, RoleCode.teacher);
+  }
+
+  static isEmployee(roles: readonly Role[]): boolean {
+    return hasRole(roles, RoleCode.employee);
+  }
+
+  static isStudent(roles: readonly Role[]): boolean {
+    return hasRole(roles, RoleCode.student);
+  }
+
+  static isParent(roles: readonly Role[]): boolean {
+    return hasRole(roles, RoleCode.parent);
+  }
+
+  static saveUserInfo(username: string, password: string): void {
+    try {
+      UserDB.saveUserUsername(username);
+      AuthController.settle(UserDB.saveUserPassword(password), 'AuthController saveUserInfo error:');
+    } catch (error) {
+      debugLogError('AuthController saveUserInfo error:', error);
+    }
+  }
+
+  static saveUserToken(token: string): void {
+    try {
+      Session.rememberToken(token);
+      TokenDB.saveUserToken(token);
+    } catch (error) {
+      debugLogError('AuthController saveUserToken error:', error);
+    }
+  }
+
+  static getUserName(): string | undefined {
+    try {
+      return UserDB.getUserUsername() ?? undefined;
+    } catch (error) {
+      debugLogError('AuthController getUserUsername error:', error);
+      return undefined;
+    }
+  }
+
+  static async getUserPassword(): Promise<string | undefined> {
+    try {
+      return (await UserDB.getUserPassword()) ?? undefined;
+    } catch (error) {
+      debugLogError('AuthController getUserPassword error:', error);
+      return undefined;
+    }
+  }
+
+  static removeUserInfo(): void {
+    try {
+      TokenDB.clearUserToken();
+      AuthController.settle(UserDB.clearUserInfo(), 'AuthController removeUserInfo error:');
+    } catch (error) {
+      debugLogError('AuthController removeUserInfo error:', error);
+    }
+  }
+
+  // Writes are not waited for, but a background failure must still be logged rather than lost.
+  private static settle(outcome: unknown, line: string): void {
+    if (outcome instanceof Promise) outcome.catch((error: unknown) => debugLogError(line, error));
+  }
+}

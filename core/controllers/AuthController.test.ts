@@ -1,0 +1,237 @@
+import { Endpoints } from '../api/endpoints';
+import { setDebugLog } from '../debugLog';
+import { getCurrentUser, setCurrentUser } from '../models/users/currentUser';
+import { Role } from '../models/users/Role';
+import { Employee, Parent, Student, Teacher, type User } from '../models/users/User';
+import { NavigatorKey } from '../navigatorKey';
+import { Session } from '../session';
+import { Settings } from '../settings';
+import { captureLog, installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
+import { AuthController } from './AuthController';
+import type { ControllerSet } from './Controllers';
+
+// In-memory boxes: what sign-in saves is what these hold.
+const store: { username?: string; password?: string; token?: string; language?: string } = {};
+jest.mock('../db/UserDB', () => ({
+  UserDB: {
+    saveUserUsername: (name: string) => void (store.username = name),
+    saveUserPassword: async (password: string) => void (store.password = password),
+    getUserUsername: () => store.username,
+    getUserPassword: async () => store.password,
+    clearUserInfo: () => {
+      delete store.username;
+      delete store.password;
+    },
+  },
+}));
+jest.mock('../db/TokenDB', () => ({
+  TokenDB: {
+    saveUserToken: (token: string) => void (store.token = token),
+    getUserToken: () => store.token,
+    clearUserToken: () => void (store.token = ''),
+  },
+}));
+jest.mock('../db/LanguageDB', () => ({
+  LanguageDB: { getLanguage: () => store.language, saveLanguage: (code: string) => void (store.language = code) },
+}));
+
+const general = {
+  getMailBoxCount: jest.fn(async () => 0),
+  getProfile: jest.fn(async () => undefined),
+};
+
+const LOGIN_URL = 'https://school.test/api//mobile/login';
+
+function loginAnswer(body: object | string, status = 200): FakeAnswer {
+  return { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
+}
+
+let log: string[];
+let fake: ReturnType<typeof installFakeFetch>;
+
+function answerLoginWith(answer: FakeAnswer | 'fail') {
+  fake = installFakeFetch((request: RecordedRequest) => (request.url.startsWith(LOGIN_URL) ? answer : { status: 200, body: '' }));
+}
+
+const loginRequests = () => fake.requests.filter((r) => r.url === LOGIN_URL);
+
+beforeEach(() => {
+  for (const key of Object.keys(store) as (keyof typeof store)[]) delete store[key];
+  Session.reset();
+  Settings.apiBaseUrl = 'https://school.test/api/';
+  Settings.pushToken = 'push-1';
+  Endpoints.reset();
+  general.getMailBoxCount.mockClear();
+  general.getProfile.mockClear();
+  NavigatorKey.instance.controllers = { general } as unknown as ControllerSet;
+  log = captureLog(setDebugLog);
+});
+
+afterEach(() => fake?.restore());
+
+const roles = (...codes: string[]) => codes.map((code, i) => new Role(String(10 + i), code));
+
+describe('setUserRole', () => {
+  it.each<[string, string[], (new (roles: Role[]) => User) | undefined]>([
+    ['teacher beats parent', ['3', '2'], Teacher],
+    ['student beats parent', ['3', '4'], Student],
+    ['employee beats student', ['4', '1'], Employee],
+    ['teacher beats employee', ['1', '2'], Teacher],
+    ['parent alone', ['3'], Parent],
+    ['unknown codes', ['5', '0'], undefined],
+    ['no roles', [], undefined],
+  ])('%s', (_, codes, kind) => {
+    const before = new Parent(roles('3'));
+    setCurrentUser(before);
+    const list = roles(...codes);
+    AuthController.setUserRole(list);
+    const user = getCurrentUser();
+    if (kind === undefined) {
+      expect(user).toBe(before);
+    } else {
+      expect(user).toBeInstanceOf(kind);
+      // The record keeps every role, not only the deciding one.
+      expect(user?.roles).toEqual(list);
+      expect(user?.userID).toBe('10');
+    }
+  });
+});
+
+describe('login', () => {
+  const texts = () => Settings.language;
+
+  it.each<[string, FakeAnswer | 'fail', string | undefined]>([
+    ['500', loginAnswer('', 500), 'somethingWentWrong'],
+    ['401', loginAnswer('', 401), 'invalidUsernameOrPassword'],
+    ['406', loginAnswer('', 406), 'youAreNotRegisteredForThisSemester'],
+    ['200 without a token', loginAnswer({ Roles: [] }), 'invalidUsernameOrPassword'],
+    ['200 with an empty token', loginAnswer({ Token: '', Roles: [] }), 'invalidUsernameOrPassword'],
+    ['200 with a body that is not JSON', loginAnswer('<html>oops</html>'), 'somethingWentWrong'],
+    ['200 with a token that is not text', loginAnswer({ Token: 12, Roles: [] }), 'somethingWentWrong'],
+    ['a network failure', 'fail', 'somethingWentWrong'],
+  ])('%s: not authorized, nothing saved', async (_, answer, key) => {
+    answerLoginWith(answer);
+    const controller = new AuthController();
+    const result = await controller.login('amal', 'secret');
+    expect(result).toEqual({ authorized: false, msg: texts()[key as 'somethingWentWrong'] });
+    expect(store).toEqual({});
+    expect(getCurrentUser()).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+    expect(general.getProfile).not.toHaveBeenCalled();
+    // The unread count is refreshed after every attempt.
+    expect(general.getMailBoxCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('200 with a token: saves credentials as typed and the token, sets the user, loads the profile', async () => {
+    answerLoginWith(loginAnswer({ Token: 'tok-9', Roles: [{ UserID: 15, RoleID: 3 }], Name: 'Amal Haddad' }));
+    const result = await new AuthController().login('  amal ', ' secret ');
+    expect(result).toEqual({ authorized: true, msg: undefined });
+    expect(store).toEqual({ username: '  amal ', password: ' secret ', token: 'tok-9' });
+    expect(AuthController.userToken).toBe('tok-9');
+    const user = getCurrentUser();
+    expect(user).toBeInstanceOf(Parent);
+    expect(user?.roles).toEqual([new Role('15', '3')]);
+    expect(general.getProfile).toHaveBeenCalledTimes(1);
+    // The interface language is told to the server, with the new session.
+    await Promise.resolve();
+    const language = fake.requests.find((r) => r.url.endsWith('/ChangeLoginLanguage'));
+    expect(language?.headers?.Authorization).toBe('Bearer tok-9');
+    expect(log.join('\n')).not.toMatch(/tok-9|secret/);
+  });
+
+  it('a "Name" that is not text fails the sign-in after the credentials and token were saved', async () => {
+    answerLoginWith(loginAnswer({ Token: 'tok-9', Roles: [{ UserID: 1, RoleID: '2' }], Name: 42 }));
+    const result = await new AuthController().login('amal', 'secret');
+    expect(result).toEqual({ authorized: false, msg: Settings.language.somethingWentWrong });
+    expect(store).toEqual({ username: 'amal', password: 'secret', token: 'tok-9' });
+    expect(getCurrentUser()).toBeUndefined();
+    expect(log.some((line) => line.startsWith('AuthController login error:'))).toBe(true);
+  });
+
+  it('roles matching no kind still sign in, and the guest stays a guest', async () => {
+    answerLoginWith(loginAnswer({ Token: 'tok-1', Roles: [{ UserID: 1, RoleID: '9' }] }));
+    const result = await new AuthController().login('x', 'y');
+    expect(result.authorized).toBe(true);
+    expect(getCurrentUser()).toBeUndefined();
+  });
+
+  it('sends the trimmed name and password, the language and the push token, in that order, and logs no body', async () => {
+    store.language = 'ar';
+    answerLoginWith(loginAnswer('', 401));
+    await new AuthController().login('  amal  ', ' pass word ');
+    const [request] = loginRequests();
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('{"username":"amal","password":"pass word","lang":"ar","DeviceID":"push-1"}');
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(log).toContain(LOGIN_URL);
+    expect(log.join('\n')).not.toContain('pass word');
+  });
+
+  it('sends "lang": null before any language was chosen and "noToken" without a push token', async () => {
+    Settings.pushToken = 'noToken';
+    answerLoginWith(loginAnswer('', 401));
+    await new AuthController().login('a', 'b');
+    expect(loginRequests()[0].body).toBe('{"username":"a","password":"b","lang":null,"DeviceID":"noToken"}');
+  });
+
+  it('is loading only while the sign-in runs, and stops loading even when the count refresh fails', async () => {
+    answerLoginWith(loginAnswer('', 401));
+    general.getMailBoxCount.mockRejectedValueOnce(new Error('boom'));
+    const controller = new AuthController();
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.isLoading));
+    const result = await controller.login('a', 'b');
+    expect(seen).toEqual([true, false]);
+    expect(result.authorized).toBe(false);
+  });
+});
+
+describe('autoLogin', () => {
+  it('does nothing without a stored user name', async () => {
+    answerLoginWith(loginAnswer({ Token: 't', Roles: [] }));
+    expect(await new AuthController().autoLogin()).toBe(false);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('does nothing when someone is already signed in', async () => {
+    store.username = 'amal';
+    setCurrentUser(new Teacher(roles('2')));
+    answerLoginWith(loginAnswer({ Token: 't', Roles: [] }));
+    expect(await new AuthController().autoLogin()).toBe(false);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('signs in with the stored credentials', async () => {
+    store.username = ' amal';
+    store.password = 'secret';
+    answerLoginWith(loginAnswer({ Token: 't', Roles: [{ UserID: 4, RoleID: '4' }] }));
+    expect(await new AuthController().autoLogin()).toBe(true);
+    expect(JSON.parse(loginRequests()[0].body as string)).toMatchObject({ username: 'amal', password: 'secret' });
+    expect(getCurrentUser()).toBeInstanceOf(Student);
+  });
+
+  it('a rejected stored password ends as a guest and keeps the credentials for the next start', async () => {
+    store.username = 'amal';
+    store.password = 'old';
+    answerLoginWith(loginAnswer('', 401));
+    expect(await new AuthController().autoLogin()).toBe(false);
+    expect(getCurrentUser()).toBeUndefined();
+    expect(store).toMatchObject({ username: 'amal', password: 'old' });
+  });
+});
+
+describe('stored credentials', () => {
+  it('removeUserInfo clears the token, then the user name and password', () => {
+    Object.assign(store, { username: 'a', password: 'b', token: 't' });
+    AuthController.removeUserInfo();
+    expect(store).toEqual({ token: '' });
+  });
+
+  it('userToken prefers the copy saved in this process over the box', () => {
+    store.token = 'from-box';
+    expect(AuthController.userToken).toBe('from-box');
+    AuthController.saveUserToken('fresh');
+    store.token = 'changed-behind';
+    expect(AuthController.userToken).toBe('fresh');
+  });
+});
