@@ -1,8 +1,9 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./core/testing/jestSetup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/', '<rootDir>/scripts/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@native-html|@jsamr|@lottiefiles|htmlparser2|entities|dom.*|stringify-entities|character-entities-.*|react-native-.*))',
   ],
@@ -10,3 +11,15 @@ module.exports = {
     '\\.svg$': '<rootDir>/core/testing/svgMock.js',
   },
 };
+
+// The demo server and the tools run on Node: no React Native environment.
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server', '<rootDir>/scripts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/data/'],
+  // cookie (used by fastify's inject) ships only as an ES module.
+  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+};
+
+module.exports = { projects: [app, node] };

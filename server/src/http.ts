@@ -1,0 +1,98 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { mangleTypes, type Faults } from './faults';
+
+export type Lang = 'ar' | 'en';
+
+export interface Account {
+  id: number;
+  username: string;
+  name_en: string;
+  name_ar: string;
+  mobile: string;
+  email: string;
+  language: string;
+  registered: number;
+}
+
+export interface Ctx {
+  db: Db;
+  faults: Faults;
+}
+
+/** A handler's answer: a JSON value (status 200) or an explicit status. */
+export type Answer = unknown | { status: number; json?: unknown };
+const isStatus = (a: unknown): a is { status: number; json?: unknown } =>
+  !!a && typeof a === 'object' && !Array.isArray(a) && 'status' in a && typeof (a as { status: unknown }).status === 'number';
+
+export function langOf(value: unknown): Lang {
+  return value === 'ar' ? 'ar' : 'en';
+}
+
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** The account of a live session, from "Authorization: Bearer <token>". */
+export function sessionAccount(db: Db, request: FastifyRequest): Account | undefined {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match) return undefined;
+  return db
+    .prepare('SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?')
+    .get(tokenHash(match[1])) as Account | undefined;
+}
+
+interface RouteOptions<Auth extends boolean> {
+  method: 'GET' | 'POST';
+  /** Exactly as the client sends it, e.g. "/api//Default/profile". */
+  url: string;
+  /** The client's operation name, as the fault switch knows it. */
+  name: string;
+  auth: Auth;
+  handler: (request: FastifyRequest, account: Auth extends true ? Account : undefined) => Answer | Promise<Answer>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function send(reply: FastifyReply, status: number, json: unknown) {
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(json));
+}
+
+export function route<Auth extends boolean>(app: FastifyInstance, ctx: Ctx, options: RouteOptions<Auth>): void {
+  app.route({
+    method: options.method,
+    url: options.url,
+    handler: async (request, reply) => {
+      const fault = ctx.faults.get(options.name);
+      if (fault?.kind === 'slow') await sleep(fault.ms);
+      if (fault?.kind === '500') return send(reply, 500, { error: 'fault switch' });
+      if (fault?.kind === 'garbage') return reply.code(200).type('application/json; charset=utf-8').send('<html>this is not JSON</html>');
+
+      let account: Account | undefined;
+      if (options.auth) {
+        account = sessionAccount(ctx.db, request);
+        if (!account) return reply.code(401).send();
+      }
+      const answer = await options.handler(request, account as Auth extends true ? Account : undefined);
+      const [status, json] = isStatus(answer) ? [answer.status, answer.json] : [200, answer];
+      if (json === undefined) return reply.code(status).send();
+      return send(reply, status, status === 200 && fault?.kind === 'types' ? mangleTypes(json) : json);
+    },
+  });
+}
+
+/** Reads a JSON body as an object; anything else counts as empty. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

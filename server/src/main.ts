@@ -1,0 +1,34 @@
+import { join, resolve } from 'node:path';
+import { buildServer } from './app';
+import { hasSchema, openDatabase } from './db';
+import { demoAccounts } from './seed/core';
+import { reseed } from './seed/seedAll';
+
+// A demo server: every seeded account shares one demo password, which can be
+// chosen with DEMO_PASSWORD before seeding.
+const DEFAULT_DEMO_PASSWORD = 'orvane-demo';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const dbFile = process.env.DB_FILE ?? join(resolve(__dirname, '..'), 'data', 'school.db');
+  const db = openDatabase(dbFile);
+  if (process.argv.includes('--reseed') || !hasSchema(db)) {
+    reseed(db, demoPassword);
+    console.log(`Seeded ${dbFile}`);
+  }
+  const app = await buildServer({ db, demoPassword, faults: process.env.FAULTS, logger: process.env.LOG === '1' });
+  await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
+  console.log(`http://localhost:${port}`);
+  console.log(`Demo accounts (password "${demoPassword}", unless the database was seeded with another):`);
+  for (const a of demoAccounts) console.log(`  ${a.username.padEnd(16)} ${a.note}`);
+  if (process.env.FAULTS) console.log(`Faults: ${process.env.FAULTS}`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

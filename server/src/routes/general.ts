@@ -1,0 +1,142 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../passwords';
+import { bodyOf, langOf, newToken, route, text, tokenHash, type Account, type Ctx, type Lang } from '../http';
+
+const messages = {
+  passwordChanged: { en: 'Your password has been changed', ar: 'تم تغيير كلمة المرور بنجاح' },
+  wrongPassword: { en: 'The current password is incorrect', ar: 'كلمة المرور الحالية غير صحيحة' },
+  emptyPassword: { en: 'The new password must not be empty', ar: 'يجب ألا تكون كلمة المرور الجديدة فارغة' },
+} as const;
+
+// Compared against when the user name is unknown, so timing does not tell which names exist.
+const DUMMY_HASH = hashPassword('not-a-password');
+
+const nameOf = (account: Account, lang: Lang) => (lang === 'ar' ? account.name_ar : account.name_en);
+const queryLang = (query: unknown) => langOf((query as Record<string, unknown> | undefined)?.lang);
+
+/** Sign-in, the common data and the account functions every role shares. */
+export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/api//mobile/login',
+    name: 'login',
+    auth: false,
+    handler: async (request) => {
+      const body = bodyOf(request);
+      const account = db.prepare('SELECT * FROM accounts WHERE username = ?').get(text(body.username)) as Account | undefined;
+      const stored = account ? (db.prepare('SELECT password_hash FROM accounts WHERE id = ?').pluck().get(account.id) as string) : DUMMY_HASH;
+      const ok = await verifyPassword(text(body.password), stored);
+      if (!account || !ok) return { status: 401 };
+      if (!account.registered) return { status: 406 };
+      const lang = body.lang === 'ar' || body.lang === 'en' ? body.lang : (account.language as Lang);
+      if (lang !== account.language) db.prepare('UPDATE accounts SET language = ? WHERE id = ?').run(lang, account.id);
+      const token = newToken();
+      db.prepare('INSERT INTO sessions (token_hash, account_id, device_id) VALUES (?, ?, ?)').run(tokenHash(token), account.id, text(body.DeviceID));
+      const roles = db
+        .prepare('SELECT user_id AS UserID, CAST(role_code AS INTEGER) AS RoleID FROM account_roles WHERE account_id = ? ORDER BY position')
+        .all(account.id);
+      return { Token: token, Roles: roles, Name: nameOf(account, langOf(lang)) };
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/api//Default/Logout',
+    name: 'logout',
+    auth: true,
+    handler: (request) => {
+      const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
+      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+      return { success: true };
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/GetCommonData',
+    name: 'getCommonData',
+    auth: true,
+    handler: () => {
+      const year = db.prepare('SELECT id FROM educational_years WHERE is_current = 1').pluck().get() as number | undefined;
+      const semester = db.prepare('SELECT id FROM semesters WHERE is_current = 1').pluck().get() as number | undefined;
+      return { EducationalYearID: year ?? null, SemsterID: semester ?? null };
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//guest/EducationalYears',
+    name: 'getEducationalYears',
+    auth: false,
+    handler: (request) => {
+      const lang = queryLang(request.query);
+      return db.prepare(`SELECT id AS ID, name_${lang} AS Value FROM educational_years ORDER BY position`).all();
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/GetSemesters',
+    name: 'getSemesters',
+    auth: true,
+    handler: (request) => {
+      const query = request.query as Record<string, unknown>;
+      const lang = queryLang(query);
+      const rows = db
+        .prepare(`SELECT id, name_${lang} AS name, is_current FROM semesters WHERE year_id = ? ORDER BY position`)
+        .all(Number(text(query.EducationalYearId))) as { id: number; name: string; is_current: number }[];
+      return rows.map((r) => ({ SemesterID: r.id, SemesterName: r.name, CurrentSemester: r.is_current === 1 }));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/profile',
+    name: 'getProfile',
+    auth: true,
+    handler: (request, account) => ({ Name: nameOf(account, queryLang(request.query)), Mobile: account.mobile, Email: account.email }),
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/MailBoxCount',
+    name: 'getMailBoxCount',
+    auth: true,
+    handler: (_request, account) => ({
+      Count: db.prepare('SELECT COUNT(*) FROM mails WHERE account_id = ? AND visited = 0 AND deleted = 0').pluck().get(account.id) as number,
+    }),
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/api//Default/ChangeLoginLanguage',
+    name: 'changeLanguage',
+    auth: true,
+    handler: (request, account) => {
+      const body = bodyOf(request);
+      if (body.Language !== 'ar' && body.Language !== 'en') return { status: 400, json: { success: false } };
+      // The session decides whose language changes; "UserID" cannot name somebody else.
+      db.prepare('UPDATE accounts SET language = ? WHERE id = ?').run(body.Language, account.id);
+      return { success: true };
+    },
+  });
+
+  route(app, ctx, {
+    method: 'POST',
+    url: '/api//Default/ChangePassword',
+    name: 'changePassword',
+    auth: true,
+    handler: async (request, account) => {
+      const body = bodyOf(request);
+      const lang = langOf(body.lang);
+      const stored = db.prepare('SELECT password_hash FROM accounts WHERE id = ?').pluck().get(account.id) as string;
+      if (!(await verifyPassword(text(body.CurrentPassword), stored))) return { success: false, msg: messages.wrongPassword[lang] };
+      const next = text(body.NewPassword);
+      if (next.trim() === '') return { success: false, msg: messages.emptyPassword[lang] };
+      db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(next), account.id);
+      return { success: true, msg: messages.passwordChanged[lang] };
+    },
+  });
+}

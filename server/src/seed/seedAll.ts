@@ -1,0 +1,23 @@
+import { resetSchema, type Db } from '../db';
+import { seedCore } from './core';
+import { seedMails } from './mails';
+
+export interface SeedContext {
+  demoPassword: string;
+  /** username → account id, for modules that seed per-account rows. */
+  accountIds: Map<string, number>;
+}
+
+export type SeedModule = (db: Db, ctx: SeedContext) => void;
+
+/** Runs in order; a later feature appends its own module. */
+export const seedModules: SeedModule[] = [seedCore, seedMails];
+
+/** Drops everything and seeds afresh. */
+export function reseed(db: Db, demoPassword: string): void {
+  resetSchema(db);
+  const ctx: SeedContext = { demoPassword, accountIds: new Map() };
+  db.transaction(() => {
+    for (const module of seedModules) module(db, ctx);
+  })();
+}
