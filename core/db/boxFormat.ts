@@ -56,10 +56,24 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
 }
 
 export function encodeUtf8(text: string): Uint8Array {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
+  const n = text.length;
+  let ascii = true;
+  for (let i = 0; i < n; i++) {
+    if (text.charCodeAt(i) >= 0x80) {
+      ascii = false;
+      break;
+    }
+  }
+  if (ascii) {
+    const out = new Uint8Array(n);
+    for (let i = 0; i < n; i++) out[i] = text.charCodeAt(i);
+    return out;
+  }
+  const out = new Uint8Array(n * 3);
+  let pos = 0;
+  for (let i = 0; i < n; i++) {
     let cp = text.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
+    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < n) {
       const low = text.charCodeAt(i + 1);
       if (low >= 0xdc00 && low <= 0xdfff) {
         cp = 0x10000 + ((cp - 0xd800) << 10) + (low - 0xdc00);
@@ -68,28 +82,46 @@ export function encodeUtf8(text: string): Uint8Array {
     }
     // A lone surrogate cannot be written as UTF-8.
     if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    if (cp < 0x80) out.push(cp);
-    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 0x3f), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+    if (cp < 0x80) {
+      out[pos++] = cp;
+    } else if (cp < 0x800) {
+      out[pos++] = 0xc0 | (cp >> 6);
+      out[pos++] = 0x80 | (cp & 0x3f);
+    } else if (cp < 0x10000) {
+      out[pos++] = 0xe0 | (cp >> 12);
+      out[pos++] = 0x80 | ((cp >> 6) & 0x3f);
+      out[pos++] = 0x80 | (cp & 0x3f);
+    } else {
+      out[pos++] = 0xf0 | (cp >> 18);
+      out[pos++] = 0x80 | ((cp >> 12) & 0x3f);
+      out[pos++] = 0x80 | ((cp >> 6) & 0x3f);
+      out[pos++] = 0x80 | (cp & 0x3f);
+    }
   }
-  return Uint8Array.from(out);
+  return out.slice(0, pos);
 }
 
 /** Strict decoding: undefined for malformed, overlong or surrogate sequences. */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string | undefined {
-  let out = '';
   let i = start;
+  while (i < end && bytes[i] < 0x80) i++;
+  // Keys and language codes are ASCII: no per-character work beyond the scan.
+  if (i === end && end - start <= 4096) {
+    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  }
+  const units: number[] = [];
+  for (let k = start; k < i; k++) units.push(bytes[k]);
   while (i < end) {
     const b = bytes[i];
+    if (b < 0x80) {
+      units.push(b);
+      i++;
+      continue;
+    }
     let cp: number;
     let need: number;
     let min: number;
-    if (b < 0x80) {
-      out += String.fromCharCode(b);
-      i++;
-      continue;
-    } else if (b >= 0xc2 && b <= 0xdf) {
+    if (b >= 0xc2 && b <= 0xdf) {
       cp = b & 0x1f;
       need = 1;
       min = 0x80;
@@ -111,10 +143,28 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
       cp = (cp << 6) | (c & 0x3f);
     }
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return undefined;
-    out += String.fromCodePoint(cp);
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    } else {
+      units.push(cp);
+    }
     i += need + 1;
   }
+  let out = '';
+  for (let k = 0; k < units.length; k += 4096) out += String.fromCharCode.apply(null, units.slice(k, k + 4096));
   return out;
+}
+
+function setU32(bytes: Uint8Array, at: number, value: number): void {
+  bytes[at] = value & 0xff;
+  bytes[at + 1] = (value >>> 8) & 0xff;
+  bytes[at + 2] = (value >>> 16) & 0xff;
+  bytes[at + 3] = (value >>> 24) & 0xff;
+}
+
+function getU32(bytes: Uint8Array, at: number): number {
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
 }
 
 function encodeKey(key: BoxKey): Uint8Array {
@@ -124,7 +174,7 @@ function encodeKey(key: BoxKey): Uint8Array {
     }
     const out = new Uint8Array(5);
     out[0] = KEY_INT;
-    new DataView(out.buffer).setUint32(1, key, true);
+    setU32(out, 1, key);
     return out;
   }
   const utf8 = encodeUtf8(key);
@@ -153,7 +203,7 @@ function encodeValue(value: BoxValue): Uint8Array {
       const utf8 = encodeUtf8(value.value);
       const out = new Uint8Array(5 + utf8.length);
       out[0] = TYPE_TEXT;
-      new DataView(out.buffer).setUint32(1, utf8.length, true);
+      setU32(out, 1, utf8.length);
       out.set(utf8, 5);
       return out;
     }
@@ -172,17 +222,15 @@ export function encodeFrame(key: BoxKey, value: BoxValue | undefined): Uint8Arra
   const valueBytes = value === undefined ? new Uint8Array(0) : encodeValue(value);
   const length = 4 + keyBytes.length + valueBytes.length + 4;
   const frame = new Uint8Array(length);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, length, true);
+  setU32(frame, 0, length);
   frame.set(keyBytes, 4);
   frame.set(valueBytes, 4 + keyBytes.length);
-  view.setUint32(length - 4, crc32(frame, 0, length - 4), true);
+  setU32(frame, length - 4, crc32(frame, 0, length - 4));
   return frame;
 }
 
-function decodeValue(bytes: Uint8Array, start: number, end: number): BoxValue | undefined | null {
-  // null: the frame's structure is broken.
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+/** null: the value's structure is broken, so the frame is. */
+function decodeValue(bytes: Uint8Array, start: number, end: number): BoxValue | null {
   const type = bytes[start];
   const dataLength = end - start - 1;
   switch (type) {
@@ -191,13 +239,13 @@ function decodeValue(bytes: Uint8Array, start: number, end: number): BoxValue | 
     case TYPE_INT:
     case TYPE_DOUBLE: {
       if (dataLength !== 8) return null;
-      const number = view.getFloat64(start + 1, true);
+      const number = new DataView(bytes.buffer, bytes.byteOffset + start + 1, 8).getFloat64(0, true);
       return type === TYPE_INT ? { kind: 'int', value: Math.trunc(number) } : { kind: 'double', value: number };
     }
     case TYPE_BOOL:
       return dataLength === 1 ? { kind: 'bool', value: bytes[start + 1] !== 0 } : null;
     case TYPE_TEXT: {
-      if (dataLength < 4 || view.getUint32(start + 1, true) !== dataLength - 4) return null;
+      if (dataLength < 4 || getU32(bytes, start + 1) !== dataLength - 4) return null;
       const text = decodeUtf8(bytes, start + 5, end);
       if (text !== undefined) return { kind: 'text', value: text };
       return { kind: 'other', type, data: bytes.slice(start + 1, end) };
@@ -210,11 +258,10 @@ function decodeValue(bytes: Uint8Array, start: number, end: number): BoxValue | 
 /** Reads one frame at offset; null when it is incomplete, too short, fails its checksum or is malformed. */
 export function decodeFrame(bytes: Uint8Array, offset: number): Frame | null {
   if (bytes.length - offset < 4) return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const length = view.getUint32(offset, true);
+  const length = getU32(bytes, offset);
   if (length < MIN_FRAME || length > bytes.length - offset) return null;
   const end = offset + length;
-  if (view.getUint32(end - 4, true) !== crc32(bytes, offset, end - 4)) return null;
+  if (getU32(bytes, end - 4) !== crc32(bytes, offset, end - 4)) return null;
   const bodyEnd = end - 4;
   let pos = offset + 4;
   if (pos >= bodyEnd) return null;
@@ -222,7 +269,7 @@ export function decodeFrame(bytes: Uint8Array, offset: number): Frame | null {
   let key: BoxKey;
   if (keyType === KEY_INT) {
     if (pos + 4 > bodyEnd) return null;
-    key = view.getUint32(pos, true);
+    key = getU32(bytes, pos);
     pos += 4;
   } else if (keyType === KEY_TEXT) {
     if (pos + 1 > bodyEnd) return null;
@@ -237,7 +284,7 @@ export function decodeFrame(bytes: Uint8Array, offset: number): Frame | null {
   }
   if (pos === bodyEnd) return { key, value: undefined, offset, length };
   const value = decodeValue(bytes, pos, bodyEnd);
-  if (value === null || value === undefined) return null;
+  if (value === null) return null;
   return { key, value, offset, length };
 }
 

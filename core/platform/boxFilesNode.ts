@@ -27,10 +27,14 @@ class NodeHandle implements BoxFileHandle {
   }
 
   async append(bytes: Uint8Array): Promise<void> {
-    await this.writeAt(this.length, bytes);
+    this.write(this.length, bytes);
   }
 
   async writeAt(offset: number, bytes: Uint8Array): Promise<void> {
+    this.write(offset, bytes);
+  }
+
+  private write(offset: number, bytes: Uint8Array): void {
     let done = 0;
     while (done < bytes.length) done += fs.writeSync(this.fd, bytes, done, bytes.length - done, offset + done);
     this.length = Math.max(this.length, offset + bytes.length);
