@@ -1,5 +1,15 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import logo from '../../assets/images/logo.png';
+import { AuthController } from '../controllers/AuthController';
+import { useWatch } from '../controllers/ChangeNotifier';
+import { useControllers, type ControllerSet } from '../controllers/Controllers';
+import { debugLogError } from '../debugLog';
+import { getCurrentUser } from '../models/users/currentUser';
+import { Employee, Parent, Student, Teacher, type User } from '../models/users/User';
 import type { RouteScreen } from '../routes';
+import { CustomProgressIndicator } from './widgets/CustomProgressIndicator';
+import { useCurrentUser } from './widgets/useCurrentUser';
 
 export interface RoleHomes {
   teacher: RouteScreen;
@@ -8,8 +18,73 @@ export interface RoleHomes {
   employee: RouteScreen;
 }
 
-// The start screen. Until sign-in lands it always shows the guest home.
-export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHomes }) {
-  const Guest = props.guestHome;
-  return <Guest />;
+/**
+ * The start screen's sign-in: automatic login, then the data a signed-in home
+ * needs. `decided` runs as soon as it is known who is signed in. Never throws.
+ */
+export async function homeLoginStep(controllers: ControllerSet, decided: () => void = () => {}): Promise<void> {
+  try {
+    const signedIn = await controllers.auth.autoLogin();
+    decided();
+    if (!signedIn) return;
+    await controllers.general.getCommonData();
+    await controllers.general.getMailBoxCount();
+  } catch (error) {
+    // The home still shows; its screens load what they need themselves.
+    debugLogError('HomeViewFactory login error:', error);
+  }
 }
+
+function Home(props: { user: User | undefined; guestHome: RouteScreen; homes: RoleHomes }) {
+  const { guestHome: GuestHome, user } = props;
+  const { teacher: TeacherHome, student: StudentHome, parent: ParentHome, employee: EmployeeHome } = props.homes;
+  if (user instanceof Teacher) return <TeacherHome />;
+  if (user instanceof Student) return <StudentHome />;
+  if (user instanceof Parent) return <ParentHome />;
+  if (user instanceof Employee) return <EmployeeHome />;
+  return <GuestHome />;
+}
+
+function Splash() {
+  const { height } = useWindowDimensions();
+  const size = height * 0.15;
+  return (
+    <View style={styles.splash} testID="splash">
+      <Image source={logo} style={{ height: size, width: size }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={styles.gap} />
+      <CustomProgressIndicator />
+    </View>
+  );
+}
+
+/** The start screen: the logo while signing in, then the guest home or the home of the user's role. */
+export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHomes }) {
+  const controllers = useControllers();
+  const auth = useWatch(controllers.auth);
+  const user = useCurrentUser();
+  // With stored credentials the first frame is already the splash, not a flash of the guest home.
+  const [starting, setStarting] = useState(() => getCurrentUser() === undefined && AuthController.getUserName() !== undefined);
+
+  useEffect(() => {
+    let live = true;
+    // After the first frame has been drawn.
+    const leaveSplash = () => {
+      if (live) setStarting(false);
+    };
+    const frame = requestAnimationFrame(() => {
+      void homeLoginStep(controllers, leaveSplash).finally(leaveSplash);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controllers]);
+
+  if (auth.isLoading || starting) return <Splash />;
+  return <Home user={user} guestHome={props.guestHome} homes={props.homes} />;
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 30 },
+});

@@ -1,7 +1,8 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { AuthController } from '../../controllers/AuthController';
 import { NavigatorKey } from '../../navigatorKey';
 import { Settings } from '../../settings';
 import {
@@ -14,6 +15,7 @@ import {
   type DialogAction,
 } from '../widgets/Dialogs';
 import { dialogStack, type DialogOptions } from '../widgets/DialogHost';
+import type { FormKey } from '../widgets/Form';
 import { pushedScreenRoute, screenRegistry, type PushableScreen } from './screenRegistry';
 
 export type { DialogAction } from '../widgets/Dialogs';
@@ -134,4 +136,22 @@ export function showToast(message: string, backgroundColor = '#000000'): void {
     visibilityTime: 2000,
     props: { backgroundColor },
   });
+}
+
+/**
+ * The login form's submit: checks the fields, signs in under the loading
+ * dialog with a fresh controller, then starts over from a new start screen
+ * (which shows the new user's home), or shows why it failed.
+ */
+export async function login(formKey: FormKey, username: string, password: string): Promise<void> {
+  if (!formKey.validate()) return;
+  const loading = startLoading();
+  const result = await new AuthController().login(username, password);
+  dialogStack.close(loading);
+  if (!result.authorized) {
+    await alert(result.msg);
+    return;
+  }
+  const nav = navigation();
+  if (nav.isReady()) nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
 }

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import { openTileRoute } from './tileNavigation';
+
+export type TileIcon = React.ComponentType<SvgProps>;
+
+export interface CategoryWidgetProps {
+  /** The route the tile opens by name; its text goes along as the route's argument. */
+  route?: string;
+  icon: TileIcon;
+  text: string;
+  /** Replaces opening the route (the logout tile). */
+  onPress?: () => void;
+  /** Lines the text may take; one, cut with an ellipsis, unless a tile needs more. */
+  textLines?: number;
+  /** Drawn over the tile (the unread count). */
+  overlay?: React.ReactNode;
+  style?: ViewStyle;
+}
+
+export const TILE_HEIGHT = 122;
+export const TILE_MARGIN = 5;
+const ICON_SIZE = 48;
+
+/** A tile is 1/2.4 of the screen wide; rows keep an empty place of the same size. */
+export function useTileWidth(): number {
+  return useWindowDimensions().width / 2.4;
+}
+
+export function CategoryWidget(props: CategoryWidgetProps) {
+  const width = useTileWidth();
+  const Icon = props.icon;
+  const onPress = props.onPress ?? (() => props.route && openTileRoute(props.route, props.text));
+  return (
+    <View style={[styles.place, { width }, props.style]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={props.text}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      >
+        <Icon width={ICON_SIZE} height={ICON_SIZE} />
+        <View style={styles.gap} />
+        <Text style={styles.text} numberOfLines={props.textLines ?? 1} ellipsizeMode="tail">
+          {props.text}
+        </Text>
+      </Pressable>
+      {props.overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { height: TILE_HEIGHT, margin: TILE_MARGIN },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderColor: '#000000',
+    borderWidth: 0.3,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+  },
+  pressed: { opacity: 0.7 },
+  gap: { height: 15 },
+  text: { color: '#000000', textAlign: 'center', fontSize: 14 },
+});

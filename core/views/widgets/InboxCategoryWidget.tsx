@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import InboxIcon from '../../../assets/svgs/inbox.svg';
+import { useWatch } from '../../controllers/ChangeNotifier';
+import { useControllers } from '../../controllers/Controllers';
+import { Settings } from '../../settings';
+import { CategoryWidget } from './CategoryWidget';
+
+/** The inbox tile, with the unread count in a red circle at its top start corner. */
+export function InboxCategoryWidget() {
+  const general = useWatch(useControllers().general);
+  const count = general.mailBoxCount;
+  const badge =
+    Settings.showInboxCount && count > 0 ? (
+      <View style={styles.circle} testID="inbox_count" accessibilityLabel={String(count)} pointerEvents="none">
+        <Text style={styles.count}>{count}</Text>
+      </View>
+    ) : null;
+  return <CategoryWidget route="inbox_view" icon={InboxIcon} text={Settings.language.inbox} overlay={badge} />;
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: -3,
+    start: 3,
+    minWidth: 30,
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 6,
+    backgroundColor: '#FF0000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+});
