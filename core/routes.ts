@@ -60,7 +60,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
 
 // The screen of each core route, added here as each screen is built; a name
 // without a screen stays out of the table until then.
-const coreScreens: Partial<Record<CoreRouteName, RouteScreen>> = {};
+const coreScreens: Partial<Record<CoreRouteName, RouteScreen>> = {
+  inbox_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxView'),
+  inbox_as_school_message_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxAsSchoolMessageView'),
+  school_messages_view: lazyScreen(() => import('./views/sharedViews/schoolMessages/SchoolMessagesView'), 'SchoolMessagesView'),
+};
 
 /** The entries for `names` in order, for those with a screen built so far. */
 export function routeEntries<N extends string>(names: readonly N[], screens: Partial<Record<N, RouteScreen>>): [string, RouteScreen][] {

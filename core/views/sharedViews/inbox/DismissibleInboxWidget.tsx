@@ -1,0 +1,72 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useControllers } from '../../../controllers/Controllers';
+import type { Inbox } from '../../../models/inbox/Inbox';
+import { DeleteIcon } from '../mailIcons';
+import { deleteAfterSwipe } from './deleteAfterSwipe';
+import { InboxEmailWidget } from './InboxEmailWidget';
+
+/** Share of the width a drag must pass to count as a completed swipe. */
+const DISMISS_FRACTION = 0.4;
+
+function DeleteStrip(props: { align: 'flex-start' | 'flex-end' }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.strip, { justifyContent: props.align }]}>
+      <View style={styles.stripContent}>
+        <DeleteIcon />
+        <Text style={styles.stripText}>Delete</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A mailbox entry that a horizontal swipe either way takes out, asking to confirm the delete. */
+export function DismissibleInboxWidget(props: { mail: Inbox; position: number }) {
+  const general = useControllers().general;
+  const { width } = useWindowDimensions();
+  const [dx] = useState(() => new Animated.Value(0));
+  const [revealed, setRevealed] = useState<'flex-start' | 'flex-end' | undefined>(undefined);
+  // The position can change while the entry lives (mails above it go); the swipe needs the current one.
+  const latestRef = useRef({ ...props, width });
+  useEffect(() => {
+    latestRef.current = { ...props, width };
+  });
+
+  // The ref is read only inside the gesture callbacks, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => {
+    const settle = () => Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start(() => setRevealed(undefined));
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_, g) => {
+        setRevealed(g.dx > 0 ? 'flex-start' : 'flex-end');
+        dx.setValue(g.dx);
+      },
+      onPanResponderRelease: (_, g) => {
+        const { mail, position, width: w } = latestRef.current;
+        if (Math.abs(g.dx) < w * DISMISS_FRACTION) return settle();
+        Animated.timing(dx, { toValue: Math.sign(g.dx) * w, duration: 120, useNativeDriver: false }).start(() =>
+          deleteAfterSwipe(general, position, mail),
+        );
+      },
+      onPanResponderTerminate: settle,
+    });
+  });
+
+  return (
+    <View style={styles.wrap} testID={`dismissible-${props.mail.id}`}>
+      {revealed ? <DeleteStrip align={revealed} /> : null}
+      <Animated.View style={{ transform: [{ translateX: dx }] }} {...responder.panHandlers}>
+        <InboxEmailWidget mail={props.mail} position={props.position} isEnglish={props.mail.isEnglish} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { overflow: 'hidden' },
+  strip: { backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  stripContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stripText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Inbox } from '../../../models/inbox/Inbox';
+import { AttachmentWidget } from '../../widgets/AttachmentWidget';
+import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { MainAppBar } from '../../widgets/MainAppBar';
+import { EmailBody } from './EmailBody';
+
+/** One mail: subject, sender and date, the HTML body and its attachments, laid out by the subject's script. */
+export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
+  const { mail } = props;
+  const { width } = useWindowDimensions();
+  const direction = props.isEnglish ? 'ltr' : 'rtl';
+  return (
+    <CustomScaffold appBar={<MainAppBar />} direction={direction} testID="email-details">
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={[styles.subject, { maxWidth: width * 0.75 }]} testID="mail-subject">
+          {mail.subject}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.meta}>
+          <Text style={styles.metaText}>{mail.senderName}</Text>
+          <Text style={styles.metaText}>{mail.creationDate}</Text>
+        </View>
+        <View style={styles.gap} />
+        <EmailBody html={mail.body} />
+        {mail.attachments.map((attachment, i) => (
+          <AttachmentWidget key={i} attachment={attachment} />
+        ))}
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  subject: { fontWeight: 'bold', fontSize: 18, color: '#000000', textAlign: 'left' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 10 },
+  meta: { flexDirection: 'row', justifyContent: 'space-between' },
+  metaText: { fontSize: 12, color: '#9E9E9E' },
+  gap: { height: 16 },
+});

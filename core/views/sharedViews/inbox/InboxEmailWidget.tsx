@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useWatch } from '../../../controllers/ChangeNotifier';
+import { useControllers } from '../../../controllers/Controllers';
+import { avatarText, bodyPreview, type Inbox } from '../../../models/inbox/Inbox';
+import { push } from '../../res/uiHelpers';
+import { avatarColor } from './avatarPalette';
+import { EmailDetailsView } from './EmailDetailsView';
+
+export interface InboxEmailWidgetProps {
+  mail: Inbox;
+  /** Picks the avatar colour. */
+  position: number;
+  /** How the mail screen lays out. */
+  isEnglish: boolean;
+}
+
+/** One mail in a list: avatar, sender, subject, preview and date (bold while unread). */
+export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidgetProps) {
+  // Watched so the entry turns to "read" the moment it is opened.
+  const general = useWatch(useControllers().general);
+  const open = () => {
+    general.openMail(mail);
+    push(<EmailDetailsView mail={mail} isEnglish={isEnglish} />);
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      testID={`mail-${mail.id}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={[styles.avatar, { backgroundColor: avatarColor(position) }]} testID="mail-avatar">
+        <Text style={styles.avatarText}>{avatarText(mail.senderName)}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.sender} numberOfLines={1}>
+          {mail.senderName}
+        </Text>
+        <Text style={styles.subject} numberOfLines={1}>
+          {mail.subject}
+        </Text>
+        <Text style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
+          {bodyPreview(mail.body)}
+        </Text>
+      </View>
+      <Text style={mail.visited ? styles.dateRead : styles.dateUnread} testID={mail.visited ? 'date-read' : 'date-unread'}>
+        {mail.creationDate}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  pressed: { backgroundColor: '#F2F2F2' },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: '#FFFFFF', fontSize: 16 },
+  middle: { flex: 1, marginHorizontal: 16 },
+  sender: { fontWeight: 'bold', fontSize: 16, color: '#000000', textAlign: 'left' },
+  subject: { fontSize: 14, color: '#444444', textAlign: 'left' },
+  preview: { fontSize: 13, color: '#757575', textAlign: 'left' },
+  dateUnread: { fontWeight: 'bold', color: '#000000', fontSize: 12 },
+  dateRead: { fontWeight: 'normal', color: '#9E9E9E', fontSize: 12 },
+});

@@ -1,0 +1,58 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { searchInbox, type Inbox } from '../../../models/inbox/Inbox';
+import { Settings } from '../../../settings';
+import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { pop } from '../../res/uiHelpers';
+import { theme } from '../../res/CustomTheme';
+import { DirectionalChevron } from '../../widgets/DirectionalChevron';
+import { SearchIcon } from '../mailIcons';
+import { InboxEmailWidget } from './InboxEmailWidget';
+
+/** Searches the mailbox list it was given; results always open left to right. */
+export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) {
+  // Nothing before the first keystroke; an emptied field matches everything.
+  const [results, setResults] = useState<Inbox[] | undefined>(undefined);
+  const field = (
+    <View style={styles.field}>
+      <SearchIcon size={20} color="#9E9E9E" />
+      <TextInput
+        autoFocus
+        testID="inbox-search-field"
+        style={styles.input}
+        placeholder={Settings.language.search}
+        placeholderTextColor="#9E9E9E"
+        numberOfLines={1}
+        onChangeText={(text) => setResults(searchInbox(props.mails, text))}
+      />
+    </View>
+  );
+  // The bar's title is the search field itself.
+  const bar = (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()} hitSlop={8} style={styles.back}>
+        <DirectionalChevron color={theme.appBar.iconColor} />
+      </Pressable>
+      {field}
+    </View>
+  );
+  return (
+    <CustomScaffold appBar={bar} testID="inbox-search-view">
+      {results ? (
+        <FlatList
+          testID="inbox-search-results"
+          data={results}
+          keyExtractor={(mail) => mail.id}
+          renderItem={({ item, index }) => <InboxEmailWidget mail={item} position={index} isEnglish />}
+        />
+      ) : null}
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: theme.appBar.height, backgroundColor: theme.appBar.background, flexDirection: 'row', alignItems: 'center', paddingEnd: 12 },
+  back: { padding: 12 },
+  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 10, gap: 8 },
+  input: { flex: 1, height: 38, fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ControllerSet, ControllersProvider } from '../../../controllers/Controllers';
+import { LanguageDB } from '../../../db/LanguageDB';
+import { setDebugLog } from '../../../debugLog';
+import { Inbox } from '../../../models/inbox/Inbox';
+import { DialogHost, dialogStack } from '../../widgets/DialogHost';
+import { deleteAfterSwipe } from './deleteAfterSwipe';
+import { EmailDetailsView } from './EmailDetailsView';
+import { InboxAsSchoolMessageView, InboxView } from './InboxView';
+import { InboxSearchView } from './InboxSearchView';
+
+jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const mail = (id: string, subject = `Notice ${id}`, sender = 'Office') => new Inbox(id, subject, '<p>Hello</p>', false, sender, '2024-05-01', []);
+
+function setup(inbox: Inbox[] | undefined, answer?: Inbox[]) {
+  const controllers = new ControllerSet();
+  const general = controllers.general;
+  general.inbox = inbox;
+  const getInbox = jest.spyOn(general, 'getInbox').mockImplementation(async () => {
+    general.inbox = answer ?? [];
+    general.notifyListeners();
+    return general.inbox;
+  });
+  const deleteEmail = jest.spyOn(general, 'deleteEmail').mockImplementation(() => {});
+  const wrap = (node: React.ReactElement) => (
+    <ControllersProvider controllers={controllers}>
+      {node}
+      <DialogHost />
+    </ControllersProvider>
+  );
+  return { general, getInbox, deleteEmail, wrap };
+}
+
+let language: 'en' | 'ar' = 'en';
+beforeEach(() => {
+  setDebugLog(() => {});
+  language = 'en';
+  jest.spyOn(LanguageDB, 'getLanguage').mockImplementation(() => language);
+});
+afterEach(() => {
+  act(() => dialogStack.clear());
+  jest.restoreAllMocks();
+});
+
+describe('InboxView', () => {
+  it('fetches on opening and lists the mails', async () => {
+    const { getInbox, wrap } = setup(undefined, [mail('1'), mail('2')]);
+    render(wrap(<InboxView />));
+    expect(getInbox).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('mail-1')).toBeTruthy();
+    expect(screen.getByText('Inbox')).toBeTruthy();
+  });
+
+  it.each<['en' | 'ar', string, string]>([
+    ['en', "you don't have emails yet", 'ltr'],
+    ['ar', 'لا توجد لديك رسائل بريد بعد', 'rtl'],
+  ])('shows the empty text in %s', async (code, text, direction) => {
+    language = code;
+    const { wrap } = setup(undefined, []);
+    render(wrap(<InboxView />));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('scaffold')).toHaveStyle({ direction });
+  });
+
+  it('shows placeholders while nothing is loaded; the school-message variant does not fetch', () => {
+    const { getInbox, wrap } = setup(undefined);
+    render(wrap(<InboxAsSchoolMessageView />));
+    expect(getInbox).not.toHaveBeenCalled();
+    expect(screen.getByTestId('list-placeholders')).toBeTruthy();
+    expect(screen.getByText('School Messages')).toBeTruthy();
+  });
+
+  it('the school-message variant shows its own empty text', () => {
+    const { wrap } = setup([]);
+    render(wrap(<InboxAsSchoolMessageView />));
+    expect(screen.getByText("you don't have messages yet")).toBeTruthy();
+  });
+});
+
+describe('deleting after a swipe', () => {
+  it.each<['continue' | 'cancel', string[], number]>([
+    ['continue', ['a', 'c'], 1],
+    ['cancel', ['a', 'b', 'c'], 0],
+  ])('%s', (choice, left, deletes) => {
+    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b'), mail('c')]);
+    render(wrap(<></>));
+    act(() => {
+      deleteAfterSwipe(general, 1, general.inbox![1]);
+    });
+    expect(general.inbox!.map((m) => m.id)).toEqual(['a', 'c']);
+    expect(screen.getByText('Are you sure you want to delete this email?')).toBeTruthy();
+    fireEvent.press(screen.getByText(choice));
+    expect(general.inbox!.map((m) => m.id)).toEqual(left);
+    expect(deleteEmail).toHaveBeenCalledTimes(deletes);
+    if (deletes) expect(deleteEmail).toHaveBeenCalledWith(1, 'b');
+    expect(dialogStack.isEmpty).toBe(true);
+  });
+
+  it('the last mail: continue empties the list and sends one delete with its id', () => {
+    const { general, deleteEmail, wrap } = setup([mail('z')]);
+    render(wrap(<></>));
+    act(() => {
+      deleteAfterSwipe(general, 0, general.inbox![0]);
+    });
+    fireEvent.press(screen.getByText('continue'));
+    expect(general.inbox).toEqual([]);
+    expect(deleteEmail.mock.calls).toEqual([[0, 'z']]);
+  });
+
+  it('closing the dialog another way leaves the mail out and sends nothing', () => {
+    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b')]);
+    render(wrap(<></>));
+    act(() => {
+      deleteAfterSwipe(general, 0, general.inbox![0]);
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(general.inbox!.map((m) => m.id)).toEqual(['b']);
+    expect(deleteEmail).not.toHaveBeenCalled();
+  });
+});
+
+describe('InboxSearchView', () => {
+  it('shows nothing before typing, then at most 10 matches by subject or sender', () => {
+    const mails = [...Array.from({ length: 25 }, (_, i) => mail(String(i), `Notice ${i}`, 'AB desk')), mail('x', 'Other', 'Nobody')];
+    const { wrap } = setup(mails);
+    render(wrap(<InboxSearchView mails={mails} />));
+    expect(screen.queryByTestId('inbox-search-results')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'ab');
+    expect(screen.getAllByTestId(/^mail-(\d+|x)$/)).toHaveLength(10);
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'nobody');
+    expect(screen.getAllByTestId(/^mail-(\d+|x)$/).map((n) => n.props.testID)).toEqual(['mail-x']);
+  });
+});
+
+describe('EmailDetailsView', () => {
+  it.each<[boolean, string]>([
+    [true, 'ltr'],
+    [false, 'rtl'],
+  ])('isEnglish %p lays out %s', (isEnglish, direction) => {
+    const { wrap } = setup([]);
+    render(wrap(<EmailDetailsView mail={mail('1', 'رحلة')} isEnglish={isEnglish} />));
+    expect(screen.getByTestId('email-details')).toHaveStyle({ direction });
+    expect(screen.getByText('رحلة')).toBeTruthy();
+  });
+});
+
+describe('opening from the list', () => {
+  it('an unread mail turns read at once', async () => {
+    const unread = mail('5');
+    const { general, wrap } = setup([unread]);
+    const markSeen = jest.spyOn(general, 'markInboxEmailAsSeen').mockImplementation(() => {});
+    general.mailBoxCount = 2;
+    render(wrap(<InboxAsSchoolMessageView />));
+    expect(screen.getByTestId('date-unread')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mail-5'));
+    expect(unread.visited).toBe(true);
+    expect(general.mailBoxCount).toBe(1);
+    expect(markSeen).toHaveBeenCalledWith('5');
+    expect(await screen.findByTestId('date-read')).toBeTruthy();
+  });
+});

@@ -1,0 +1,63 @@
+import React, { useEffect } from 'react';
+import { Pressable } from 'react-native';
+import { useWatch } from '../../../controllers/ChangeNotifier';
+import { useControllers } from '../../../controllers/Controllers';
+import type { Inbox } from '../../../models/inbox/Inbox';
+import { Settings } from '../../../settings';
+import { push } from '../../res/uiHelpers';
+import { CustomListView } from '../../widgets/CustomListView';
+import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { MainAppBar } from '../../widgets/MainAppBar';
+import { NoItemsWidget } from '../../widgets/NoItemsWidget';
+import { ListPlaceholders } from '../ListPlaceholders';
+import { SearchIcon } from '../mailIcons';
+import { DismissibleInboxWidget } from './DismissibleInboxWidget';
+import { InboxSearchView } from './InboxSearchView';
+
+function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean }) {
+  const general = useWatch(useControllers().general);
+  useEffect(() => {
+    if (props.fetch) void general.getInbox();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const inbox = general.inbox;
+  const search = (
+    <Pressable
+      key="search"
+      accessibilityRole="button"
+      accessibilityLabel={Settings.language.search}
+      testID="inbox-search"
+      hitSlop={8}
+      onPress={() => push(<InboxSearchView mails={general.inbox} />)}
+    >
+      <SearchIcon />
+    </Pressable>
+  );
+
+  let body: React.ReactNode;
+  if (inbox === undefined) body = <ListPlaceholders />;
+  else if (inbox.length === 0) body = <NoItemsWidget message={props.emptyText} />;
+  else
+    body = (
+      <CustomListView<Inbox>
+        testID="inbox-list"
+        data={inbox}
+        keyExtractor={(mail) => mail.id}
+        renderItem={({ item, index }) => <DismissibleInboxWidget mail={item} position={index} />}
+      />
+    );
+  return <CustomScaffold appBar={<MainAppBar title={props.title} actions={[search]} />}>{body}</CustomScaffold>;
+}
+
+/** The mailbox ("inbox_view"): fetched when it opens. */
+export function InboxView() {
+  const texts = Settings.language;
+  return <MailboxScreen title={texts.inbox} emptyText={texts.noEmails} fetch />;
+}
+
+/** The mailbox titled as school messages ("inbox_as_school_message_view"): shows what is already held, fetches nothing. */
+export function InboxAsSchoolMessageView() {
+  const texts = Settings.language;
+  return <MailboxScreen title={texts.schoolMessages} emptyText={texts.noMessages} fetch={false} />;
+}
