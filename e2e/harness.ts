@@ -36,7 +36,7 @@ async function freePort(): Promise<number> {
 export interface DemoServer {
   url: string;
   stop(): Promise<void>;
-  /** Sets the fault switch: endpoint name → fault ("500", "garbage", "types", "slow"). */
+  /** Sets the fault switch: operation name → fault ("500", "garbage", "types", "slow=ms"); {} clears it. */
   faults(spec: Record<string, string>): Promise<void>;
   reset(): Promise<void>;
 }
@@ -47,7 +47,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dem
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(root, 'server/src/main.ts'), '--reseed'],
-    { cwd: root, env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: root, env: { ...process.env, PORT: String(port), DB_FILE: path.join(dataDir, 'school.db'), HOST: '127.0.0.1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
   child.stdout?.on('data', (d) => (output += String(d)));
@@ -80,7 +80,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dem
       await new Promise((r) => setTimeout(r, 100));
       rmSync(dataDir, { recursive: true, force: true });
     },
-    faults: (spec) => admin('faults', spec),
+    faults: (spec) =>
+      admin('faults', { faults: Object.entries(spec).map(([name, kind]) => `${name}:${kind}`).join(',') }),
     reset: () => admin('reset', {}),
   };
 }
