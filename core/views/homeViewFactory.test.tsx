@@ -9,7 +9,6 @@ import { Settings } from '../settings';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { HomeViewFactory } from './homeViewFactory';
 
-jest.mock('../../assets/images/logo.png', () => 1, { virtual: true }); // TEMP
 
 const stored: { username?: string; password?: string } = {};
 jest.mock('../db/UserDB', () => ({

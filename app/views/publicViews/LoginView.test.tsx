@@ -9,8 +9,6 @@ import { installFakeFetch, type FakeAnswer } from '../../../core/testing/fakeFet
 import { DialogHost } from '../../../core/views/widgets/DialogHost';
 import { LoginView } from './LoginView';
 
-jest.mock('../../../assets/images/login_appbar_image.png', () => 1, { virtual: true }); // TEMP
-jest.mock('../../../assets/images/school_logo_2.png', () => 1, { virtual: true }); // TEMP
 
 const saved: Record<string, string> = {};
 jest.mock('../../../core/db/UserDB', () => ({
