@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     reseed(db, demoPassword);
     console.log(`Seeded ${dbFile}`);
   }
-  const app = await buildServer({ db, demoPassword, faults: process.env.FAULTS, logger: process.env.LOG === '1' });
+  const app = await buildServer({ db, demoPassword, distDir: process.env.DIST_DIR || undefined, faults: process.env.FAULTS, logger: process.env.LOG === '1' });
   await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
   console.log(`http://localhost:${port}`);
   console.log(`Demo accounts (password "${demoPassword}", unless the database was seeded with another):`);
