@@ -64,6 +64,9 @@ const coreScreens: Partial<Record<CoreRouteName, RouteScreen>> = {
   inbox_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxView'),
   inbox_as_school_message_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxAsSchoolMessageView'),
   school_messages_view: lazyScreen(() => import('./views/sharedViews/schoolMessages/SchoolMessagesView'), 'SchoolMessagesView'),
+  settings_view: lazyScreen(() => import('./views/publicViews/SettingsView'), 'SettingsView'),
+  forget_password_view: lazyScreen(() => import('./views/publicViews/ForgetPasswordView'), 'ForgetPasswordView'),
+  profile_view: lazyScreen(() => import('./views/sharedViews/ProfileView'), 'ProfileView'),
 };
 
 /** The entries for `names` in order, for those with a screen built so far. */

@@ -91,6 +91,16 @@ export class GeneralController extends ChangeNotifier {
     void GeneralApi.logout(Settings.pushToken);
   }
 
+  /**
+   * After the stored language changed: tells the server when someone is
+   * signed in (not waited for; a guest has no user to name), then reloads the
+   * profile in the new language. No redraw: the screens restart right after.
+   */
+  async changeLanguage(): Promise<void> {
+    if (getCurrentUser() !== undefined) void GeneralApi.changeLanguage();
+    this.profile = GeneralParser.parseProfile(await GeneralApi.getProfile());
+  }
+
   // ---- mailbox ----
 
   async getInbox(): Promise<Inbox[]> {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AuthController } from '../../controllers/AuthController';
+import { setCurrentUser } from '../../models/users/currentUser';
 import { NavigatorKey } from '../../navigatorKey';
 import { Settings } from '../../settings';
 import {
@@ -154,4 +155,20 @@ export async function login(formKey: FormKey, username: string, password: string
   }
   const nav = navigation();
   if (nav.isReady()) nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+}
+
+/**
+ * Signs out at once: the stored credentials and token go first, so the device
+ * is signed out even when the server cannot be told. The logout request still
+ * carries the leaving session's token (the in-memory copy survives).
+ */
+export function logout(): void {
+  AuthController.removeUserInfo();
+  const general = NavigatorKey.instance.controllers?.general;
+  general?.logout();
+  general?.clear();
+  setCurrentUser(undefined);
+  // Nothing of the role may stay below the guest home.
+  const nav = navigation();
+  if (nav.isReady()) nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home_view' }] }));
 }

@@ -1,0 +1,58 @@
+import React from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import background from '../../../assets/images/background.jpg';
+import { Settings } from '../../settings';
+import { theme } from '../res/CustomTheme';
+import { CustomScaffold } from '../widgets/CustomScaffold';
+import { CustomTextField } from '../widgets/CustomTextField';
+import { Form, useFormKey } from '../widgets/Form';
+import { PhoneIcon } from '../widgets/LineIcons';
+import { MainAppBar } from '../widgets/MainAppBar';
+import { useTextHolder } from '../widgets/TextHolder';
+
+/**
+ * The forgotten-password page. Recovery itself is the school office's
+ * business: the page checks its field and sends nothing.
+ */
+export function ForgetPasswordView() {
+  const texts = Settings.language;
+  const { height } = useWindowDimensions();
+  const formKey = useFormKey();
+  const phone = useTextHolder();
+  const required = (value: string) => (value.trim() === '' ? texts.thisFieldIsRequired : undefined);
+  return (
+    <CustomScaffold appBar={<MainAppBar title={texts.forgetPassword} />}>
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill} testID="forget_password_background">
+        <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
+          <Form formKey={formKey}>
+            <View style={{ height: height * 0.35 }} />
+            <View style={{ height: 15 }} />
+            <CustomTextField
+              label={texts.phoneNumber}
+              icon={<PhoneIcon size={24} color={theme.colors.primary} />}
+              validator={required}
+              holder={phone}
+              testID="phone_number"
+            />
+            <View style={{ height: 30 }} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => formKey.validate()}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              testID="forget_password_submit"
+            >
+              <Text style={styles.label}>{texts.submit}</Text>
+            </Pressable>
+          </Form>
+        </ScrollView>
+      </ImageBackground>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  button: { ...theme.button, alignItems: 'center', marginHorizontal: 20, marginBottom: 30 },
+  pressed: { opacity: 0.85 },
+  label: { ...theme.text.labelLarge, textAlign: 'center' },
+});

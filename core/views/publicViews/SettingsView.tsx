@@ -1,0 +1,65 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useControllers } from '../../controllers/Controllers';
+import type { GeneralController } from '../../controllers/GeneralController';
+import { NavigatorKey } from '../../navigatorKey';
+import { Settings } from '../../settings';
+import { ArLanguage } from '../res/language/ArLanguage';
+import { EnLanguage } from '../res/language/EnLanguage';
+import { showToast } from '../res/uiHelpers';
+import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
+import { CustomScaffold } from '../widgets/CustomScaffold';
+import { MainAppBar } from '../widgets/MainAppBar';
+import { MainButton } from '../widgets/MainButton';
+
+// Shown in both scripts whatever the current language, so anyone can find their way back.
+export const settingsTexts = {
+  promptEnglish: 'Please Select The Language',
+  promptArabic: 'يرجى اختيار اللغة',
+  english: 'English',
+  arabic: 'العربية',
+  alreadyEnglish: 'The language is already in English!',
+  alreadyArabic: 'اللغة المستخدمة هي اللغة العربية',
+} as const;
+
+/**
+ * Stores the chosen language and rebuilds every screen in it. The controllers,
+ * the signed-in user and the token live above the restart and stay.
+ */
+export async function switchLanguage(general: GeneralController, code: 'en' | 'ar'): Promise<void> {
+  const english = code === 'en';
+  if (Settings.isEnglish === english) {
+    showToast(english ? settingsTexts.alreadyEnglish : settingsTexts.alreadyArabic);
+    return;
+  }
+  Settings.language = english ? EnLanguage.instance : ArLanguage.instance;
+  await general.changeLanguage();
+  NavigatorKey.instance.restart();
+}
+
+/** The language page: the guest home's tile and the fourth tab of the role bar. */
+export function SettingsView() {
+  const { general } = useControllers();
+  return (
+    <CustomScaffold appBar={<MainAppBar title={Settings.language.settings} titleStyle={styles.title} />}>
+      <CustomRoundedContainer>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={{ height: 30 }} />
+          <Text style={styles.prompt}>{settingsTexts.promptEnglish}</Text>
+          <View style={{ height: 10 }} />
+          <Text style={styles.prompt}>{settingsTexts.promptArabic}</Text>
+          <View style={{ height: 40 }} />
+          <MainButton label={settingsTexts.english} onPress={() => void switchLanguage(general, 'en')} testID="language_en" />
+          <View style={{ height: 15 }} />
+          <MainButton label={settingsTexts.arabic} onPress={() => void switchLanguage(general, 'ar')} testID="language_ar" />
+        </ScrollView>
+      </CustomRoundedContainer>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', fontSize: 18 },
+  content: { paddingBottom: 30 },
+  prompt: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#000000' },
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../res/CustomTheme';
+
+export interface ProfileItemProps {
+  /** Drawn 30 in size in the accent colour; see `profileIconProps`. */
+  icon: React.ReactNode;
+  text: string;
+}
+
+/** What every profile row icon is drawn with. */
+export const profileIconProps = { size: 30, color: theme.colors.secondary } as const;
+
+/** One contact row of the profile: the icon at the start, the text, a thick divider under it. */
+export function ProfileItem(props: ProfileItemProps) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.icon}>{props.icon}</View>
+        <Text style={styles.text} selectable>
+          {props.text}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
+  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
+  text: { flex: 1, fontSize: 16, color: '#000000' },
+  divider: { height: 2, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
+});
