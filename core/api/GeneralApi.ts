@@ -103,6 +103,8 @@ export class GeneralApi {
     path: ['/Default', '/Logout'],
     headers: 'authorized',
     body: [['DeviceID', deviceId]],
+    // The device's push token is a credential of its own: never in the log.
+    logBody: false,
   }));
 
   static getEvents = textOp('GeneralApi getEvents error:', () => ({

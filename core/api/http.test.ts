@@ -149,9 +149,13 @@ describe('request building', () => {
     expect(log).toContain(`${BASE}/mobile/login`);
   });
 
-  it('logs the url and the body of other writes', async () => {
-    await GeneralApi.logout('dev');
-    expect(log.slice(0, 2)).toEqual([`${BASE}/Default/Logout`, '{"DeviceID":"dev"}']);
+  it('logs the url and the body of other writes, but not the push token of a logout', async () => {
+    await GeneralApi.deleteEmail('77');
+    expect(log.slice(0, 2)).toEqual([`${BASE}/Default/DeleteMessage`, '{"ID":"77"}']);
+    log.length = 0;
+    await GeneralApi.logout('push-secret');
+    expect(log[0]).toBe(`${BASE}/Default/Logout`);
+    expect(log.join('\n')).not.toContain('push-secret');
   });
 });
 
