@@ -9,6 +9,11 @@ import { shellRoutes } from './routes';
 import { orvaneBaseUrls } from './settings';
 import { darkTheme, lightTheme } from './theme';
 import { HomeView } from './views/publicViews/HomeView';
+import { withNavView } from './views/publicViews/NavView';
+import { EmployeeHomeView } from './views/usersHomeViews/EmployeeHomeView';
+import { ParentHomeView } from './views/usersHomeViews/ParentHomeView';
+import { StudentHomeView } from './views/usersHomeViews/StudentHomeView';
+import { TeacherHomeView } from './views/usersHomeViews/TeacherHomeView';
 
 export async function main(): Promise<void> {
   const urls = orvaneBaseUrls();
@@ -22,10 +27,10 @@ export async function main(): Promise<void> {
   addRoutes(routes, shellRoutes());
   await Main.initializeApp();
   Main.runVelmora(lightTheme(), darkTheme(), routes, HomeView, {
-    teacher: HomeView,
-    student: HomeView,
-    parent: HomeView,
-    employee: HomeView,
+    teacher: withNavView(TeacherHomeView),
+    student: withNavView(StudentHomeView),
+    parent: withNavView(ParentHomeView),
+    employee: withNavView(EmployeeHomeView),
   });
 }
 

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { ControllerSet, ControllersProvider } from '../../../core/controllers/Controllers';
+import { setDebugLog } from '../../../core/debugLog';
+import { DialogHost } from '../../../core/views/widgets/DialogHost';
+import { NavView } from './NavView';
+
+jest.mock('../../../core/db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en', saveLanguage: () => {} } }));
+jest.mock('../../../core/views/sharedViews/ProfileView', () => ({ ProfileView: () => 'profile page' }));
+jest.mock('../../../core/views/publicViews/SettingsView', () => ({ SettingsView: () => 'settings page' }));
+jest.mock('./ContactUsView', () => ({ ContactUsView: () => 'contact page' }));
+
+// A home with a state of its own, to see that switching tabs keeps it.
+function CountingHome() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable onPress={() => setTaps(taps + 1)} testID="home_counter">
+      <Text>{`taps ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack() {
+  // The newest listener runs first, as on a device.
+  for (const handler of [...backHandlers].reverse()) if (handler()) return;
+}
+
+beforeEach(() => {
+  setDebugLog(() => {});
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderNav(home: React.ComponentType = CountingHome) {
+  render(
+    <ControllersProvider controllers={new ControllerSet()}>
+      <NavView home={home} />
+      <DialogHost />
+    </ControllersProvider>,
+  );
+}
+
+const visiblePage = () =>
+  [0, 1, 2, 3].filter((i) => !screen.getByTestId(`nav_page_${i}`, { includeHiddenElements: true }).props.accessibilityElementsHidden);
+
+describe('bottom bar', () => {
+  it('has four labelled tabs and starts on the home', () => {
+    renderNav();
+    for (const name of ['Home', 'Profile', 'Contact Us', 'Settings']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(visiblePage()).toEqual([0]);
+  });
+
+  it('shows the tapped page and keeps every page alive', () => {
+    renderNav();
+    fireEvent.press(screen.getByTestId('home_counter'));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(visiblePage()).toEqual([3]);
+    expect(screen.getByRole('button', { name: 'Settings' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(visiblePage()).toEqual([0]);
+    expect(screen.getByText('taps 1')).toBeTruthy();
+  });
+});
+
+describe('exit confirmation', () => {
+  it('asks on back from any tab and stays on that tab when cancelled', async () => {
+    const { ParentHomeView } = jest.requireActual('../usersHomeViews/ParentHomeView');
+    renderNav(ParentHomeView);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    act(() => pressBack());
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('cancel')));
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(visiblePage()).toEqual([1]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app when "Exit" is chosen', async () => {
+    const { ParentHomeView } = jest.requireActual('../usersHomeViews/ParentHomeView');
+    renderNav(ParentHomeView);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    act(() => pressBack());
+    await act(async () => fireEvent.press(screen.getByText('Exit')));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

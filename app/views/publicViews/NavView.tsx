@@ -1,0 +1,70 @@
+import React, { useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import ContactIcon from '../../../assets/svgs/contact_us_icon.svg';
+import HomeIcon from '../../../assets/svgs/home.svg';
+import ProfileIcon from '../../../assets/svgs/profile.svg';
+import Radedero from '../../../assets/svgs/radedero.svg';
+import SettingsIcon from '../../../assets/svgs/settings_icon.svg';
+import { Settings } from '../../../core/settings';
+import { SettingsView } from '../../../core/views/publicViews/SettingsView';
+import { ProfileView } from '../../../core/views/sharedViews/ProfileView';
+import { CustomTabBar, type TabItem } from '../../widgets/CustomTabBar';
+import { ShellSettings } from '../res/ShellSettings';
+import { ContactUsView } from './ContactUsView';
+
+// The bar shows icons only; this names the home tab for screen readers.
+const homeLabel = () => (ShellSettings.isEnglish ? 'Home' : 'الرئيسية');
+
+/** A role home with the bottom bar: home, profile, contact and settings, each page kept alive. */
+export function NavView(props: { home: React.ComponentType }) {
+  const [selected, setSelected] = useState(0);
+  const insets = useContext(SafeAreaInsetsContext);
+  const Home = props.home;
+  const pages = [<Home key="home" />, <ProfileView key="profile" />, <ContactUsView key="contact" />, <SettingsView key="settings" />];
+  const tabs: TabItem[] = [
+    { icon: HomeIcon, label: homeLabel() },
+    { icon: ProfileIcon, label: Settings.language.profile },
+    { icon: ContactIcon, label: ShellSettings.language.contactUs },
+    { icon: SettingsIcon, label: Settings.language.settings },
+  ];
+  const raised = (insets?.bottom ?? 0) > 0 ? 15 : 0;
+  return (
+    <View style={[styles.root, { direction: ShellSettings.language.textDirection }]} testID="nav_view">
+      <View style={styles.pages}>
+        {pages.map((page, index) => (
+          // Hidden pages stay mounted, so each keeps its state and scroll position.
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+            accessibilityElementsHidden={index !== selected}
+            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+            testID={`nav_page_${index}`}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <CustomTabBar tabs={tabs} selected={selected} onChange={setSelected} />
+      <View style={[styles.strip, { paddingBottom: 4 + raised }]}>
+        <Radedero width="60%" height={18} />
+      </View>
+    </View>
+  );
+}
+
+/** The route screen for a role home inside the bar. */
+export function withNavView(home: React.ComponentType): React.ComponentType {
+  function RoleHomeWithBar() {
+    return <NavView home={home} />;
+  }
+  RoleHomeWithBar.displayName = `NavView(${home.displayName ?? home.name})`;
+  return RoleHomeWithBar;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  strip: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 4 },
+});

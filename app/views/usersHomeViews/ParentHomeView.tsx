@@ -1,0 +1,32 @@
+import React from 'react';
+import ActivitiesIcon from '../../../assets/svgs/activity_registration.svg';
+import ResourcesIcon from '../../../assets/svgs/achievement_and_notes.svg';
+import CertificatesIcon from '../../../assets/svgs/certificates.svg';
+import AffairsIcon from '../../../assets/svgs/class_attendance.svg';
+import FinancialIcon from '../../../assets/svgs/financial_report.svg';
+import MonthlyCalendarIcon from '../../../assets/svgs/monthly_calendar.svg';
+import MessagesIcon from '../../../assets/svgs/school_messages.svg';
+import { CategoryWidget } from '../../../core/views/widgets/CategoryWidget';
+import { InboxCategoryWidget } from '../../../core/views/widgets/InboxCategoryWidget';
+import { CalenderCategory, NewsAndEventsCategory } from '../../../core/views/widgets/readyTiles';
+import { HomeScreen } from '../../widgets/HomeScreen';
+import { LogoutCategory } from '../../widgets/LogoutCategory';
+import { ShellSettings } from '../res/ShellSettings';
+
+export function ParentHomeView() {
+  const t = ShellSettings.language;
+  const tiles = [
+    <InboxCategoryWidget key="inbox" />,
+    <CategoryWidget key="calendar" route="parent_monthly_calender_view" icon={MonthlyCalendarIcon} text={t.monthlyCalender} />,
+    <CategoryWidget key="resources" route="parent_resources_view" icon={ResourcesIcon} text={t.resources} />,
+    <CategoryWidget key="affairs" route="childrens_affairs_view" icon={AffairsIcon} text={t.studentAffairs} />,
+    <CategoryWidget key="activities" route="activities_registration_view" icon={ActivitiesIcon} text={t.activities} />,
+    <CategoryWidget key="certificates" route="children_certificates_view" icon={CertificatesIcon} text={t.certificates} />,
+    <CategoryWidget key="financial" route="financial_report_view" icon={FinancialIcon} text={t.financialReport} />,
+    <NewsAndEventsCategory key="news" />,
+    <CalenderCategory key="school_calendar" />,
+    <CategoryWidget key="messages" route="school_messages_view" icon={MessagesIcon} text={t.schoolMessages} />,
+    <LogoutCategory key="logout" />,
+  ];
+  return <HomeScreen testID="parent_home" tiles={tiles} />;
+}

@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import { theme } from '../../core/views/res/CustomTheme';
+
+export interface TabItem {
+  icon: React.ComponentType<SvgProps>;
+  /** What a screen reader says: the page's title. */
+  label: string;
+}
+
+/** The bottom bar: icon tabs on the primary colour, the selected one marked by a white line on top. */
+export function CustomTabBar(props: { tabs: readonly TabItem[]; selected: number; onChange: (index: number) => void }) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {props.tabs.map((tab, index) => {
+        const Icon = tab.icon;
+        const selected = index === props.selected;
+        return (
+          <Pressable
+            key={index}
+            style={styles.tab}
+            onPress={() => props.onChange(index)}
+            accessibilityRole="button"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+          >
+            <View style={[styles.marker, selected && styles.markerOn]} testID={selected ? 'tab_marker' : undefined} />
+            <Icon width={26} height={26} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: theme.colors.primary, height: 58 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  marker: { position: 'absolute', top: 0, start: 0, end: 0, height: 4, backgroundColor: 'transparent' },
+  markerOn: { backgroundColor: '#FFFFFF' },
+});

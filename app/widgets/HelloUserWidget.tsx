@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useWatch } from '../../core/controllers/ChangeNotifier';
+import { useControllers } from '../../core/controllers/Controllers';
+import { Settings } from '../../core/settings';
+import { theme } from '../../core/views/res/CustomTheme';
+
+/** The first word of a name; blanks around it do not count. */
+export function firstName(name: string | undefined): string {
+  return (name ?? '').trim().split(/\s+/)[0] ?? '';
+}
+
+/** "Hi" and the signed-in user's first name, redrawn when the profile arrives. */
+export function HelloUserWidget() {
+  const general = useWatch(useControllers().general);
+  return (
+    <Text style={styles.greeting} testID="hello_user">
+      {`${Settings.language.hiUsername} ${firstName(general.profile?.name)}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+});
