@@ -61,6 +61,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
 // The screen of each core route, added here as each screen is built; a name
 // without a screen stays out of the table until then.
 const coreScreens: Partial<Record<CoreRouteName, RouteScreen>> = {
+  news_and_events_view: lazyScreen(() => import('./views/publicViews/NewsAndEventsView'), 'NewsAndEventsView'),
+  event_details_view: lazyScreen(() => import('./views/publicViews/EventDetailsView'), 'EventDetailsRouteView'),
+  contact_us_view: lazyScreen(() => import('./views/publicViews/ContactUsView'), 'ContactUsView'),
+  calender_view: lazyScreen(() => import('./views/publicViews/NewCalenderView'), 'NewCalenderView'),
+  old_calender_view: lazyScreen(() => import('./views/publicViews/CalenderView'), 'CalenderView'),
   inbox_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxView'),
   inbox_as_school_message_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxAsSchoolMessageView'),
   school_messages_view: lazyScreen(() => import('./views/sharedViews/schoolMessages/SchoolMessagesView'), 'SchoolMessagesView'),

@@ -1,0 +1,188 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Platform, Text } from 'react-native';
+import { LanguageDB } from '../../db/LanguageDB';
+import { NavigatorKey, type RootParamList } from '../../navigatorKey';
+import { DialogHost, dialogStack } from '../widgets/DialogHost';
+import { PushedScreen, useRouteArgs } from '../widgets/PushedScreen';
+import { pushedScreenRoute, screenRegistry } from './screenRegistry';
+import { alert, dialogByPlatform, exitAppDialog, pop, push, pushNamed, showDialog, startLoading } from './uiHelpers';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+function Details() {
+  const args = useRouteArgs<{ title: string }>();
+  return <Text>details {args?.title ?? 'none'}</Text>;
+}
+
+const navigationRef = NavigatorKey.instance.navigation;
+
+function App() {
+  return (
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/" component={Home} />
+          <Stack.Screen name="details_view" component={Details} />
+          <Stack.Screen name={pushedScreenRoute} component={PushedScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>
+  );
+}
+
+function currentRoute(): string | undefined {
+  return NavigatorKey.instance.navigation.getCurrentRoute()?.name;
+}
+
+afterEach(() => {
+  act(() => dialogStack.clear());
+  jest.restoreAllMocks();
+});
+
+describe('navigation helpers', () => {
+  it('pop closes the topmost dialog before the page below it', async () => {
+    render(<App />);
+    act(() => pushNamed('details_view', { title: 'Maths' }));
+    expect(await screen.findByText('details Maths')).toBeTruthy();
+    act(() => void alert('first'));
+    act(() => void startLoading());
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+
+    act(() => pop());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(currentRoute()).toBe('details_view');
+
+    act(() => pop());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(currentRoute()).toBe('details_view');
+
+    act(() => pop());
+    expect(currentRoute()).toBe('/');
+  });
+
+  it('push shows a screen element on its own page and lets it go when the page closes', async () => {
+    render(<App />);
+    const before = screenRegistry.size;
+    act(() => push(<Text>pushed element</Text>));
+    expect(await screen.findByText('pushed element')).toBeTruthy();
+    expect(currentRoute()).toBe(pushedScreenRoute);
+    act(() => pop());
+    expect(currentRoute()).toBe('/');
+    expect(screenRegistry.size).toBe(before);
+  });
+
+  it('pushNamed opens a new page each time, with or without an argument', async () => {
+    render(<App />);
+    act(() => pushNamed('details_view'));
+    expect(await screen.findByText('details none')).toBeTruthy();
+    act(() => pushNamed('details_view', { title: 'Art' }));
+    expect(await screen.findByText('details Art')).toBeTruthy();
+    const state = NavigatorKey.instance.navigation.getRootState();
+    expect(state?.routes.map((r) => r.name)).toEqual(['/', 'details_view', 'details_view']);
+  });
+});
+
+describe('dialogs', () => {
+  it('the loading dialog ignores the back button and taps outside; pop closes it', () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    render(<DialogHost />);
+    act(() => void startLoading());
+    expect(listeners).toHaveLength(1);
+
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = listeners[0]();
+    });
+    expect(handled).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+
+    act(() => pop());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(listeners).toHaveLength(0);
+  });
+
+  it('back closes an ordinary dialog; with none open it is left to the navigator', () => {
+    const closed = jest.fn();
+    act(() => void showDialog(<Text>plain</Text>, { onClose: closed }));
+    expect(dialogStack.handleBack()).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(dialogStack.handleBack()).toBe(false);
+  });
+
+  it.each(['android', 'ios'] as const)('an alert without a message shows an empty text and "Ok" on %s', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<DialogHost />);
+    let done = false;
+    act(() => {
+      void alert(undefined).then(() => {
+        done = true;
+      });
+    });
+    const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    expect(texts).toEqual(['', 'Ok']);
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(done).toBe(true);
+  });
+
+  it('an alert closes on a tap outside it and reads its button from the current language', async () => {
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('ar');
+    render(<DialogHost />);
+    act(() => void alert('رسالة'));
+    expect(screen.getByText('حسنا')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(screen.queryByText('رسالة')).toBeNull();
+  });
+
+  it('dialogByPlatform builds buttons in order that run their actions and do not close the dialog', () => {
+    const ran: string[] = [];
+    render(<DialogHost />);
+    const dialog = dialogByPlatform('Delete?', [
+      { label: 'one', action: () => ran.push('one') },
+      { label: 'two', action: () => ran.push('two') },
+    ]);
+    expect(screen.queryByText('Delete?')).toBeNull();
+    act(() => void showDialog(dialog));
+    expect(screen.UNSAFE_getAllByType(Text).map((t) => t.props.children)).toEqual(['Delete?', 'one', 'two']);
+    fireEvent.press(screen.getByText('two'));
+    fireEvent.press(screen.getByText('one'));
+    expect(ran).toEqual(['two', 'one']);
+    expect(screen.getByText('Delete?')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, (() => void) | 'barrier']>([
+    ['exit', true, () => fireEvent.press(screen.getByText('Exit'))],
+    ['cancel', false, () => fireEvent.press(screen.getByText('cancel'))],
+    ['a tap outside', false, 'barrier'],
+    ['back', false, () => dialogStack.handleBack()],
+  ])('the exit dialog answers %s with %p', async (_name, want, close) => {
+    render(<DialogHost />);
+    let answer: boolean | undefined;
+    act(() => {
+      void exitAppDialog().then((a) => {
+        answer = a;
+      });
+    });
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    await act(async () => {
+      if (close === 'barrier') fireEvent.press(screen.getByTestId('dialog-barrier'));
+      else close();
+    });
+    expect(answer).toBe(want);
+    expect(dialogStack.isEmpty).toBe(true);
+  });
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { CustomDropDownList } from './CustomDropDownList';
+import { DialogHost, dialogStack } from './DialogHost';
+import { Form, FormKey } from './Form';
+
+class Year {
+  constructor(readonly name: string) {}
+  toString(): string {
+    return this.name;
+  }
+}
+
+const years = [new Year('2023-2024'), new Year('2024-2025'), new Year('2025-2026')];
+
+function shownText(): string {
+  const field = screen.getByTestId('field');
+  const texts = field.findAll((n) => n.type === Text).map((n) => n.props.children);
+  return texts[texts.length - 2] ?? '';
+}
+
+function renderList(props: Partial<React.ComponentProps<typeof CustomDropDownList<Year>>> = {}) {
+  const onChange = jest.fn();
+  const utils = render(
+    <>
+      <CustomDropDownList items={years} label="Select Year" onChange={onChange} testID="field" {...props} />
+      <DialogHost />
+    </>,
+  );
+  return { onChange, ...utils };
+}
+
+afterEach(() => act(() => dialogStack.clear()));
+
+describe('CustomDropDownList', () => {
+  it('shows the first item at once with show first, without calling the change action', () => {
+    const { onChange } = renderList({ showFirst: true });
+    expect(shownText()).toBe('2023-2024');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('lists every item in order and takes the tapped one', () => {
+    const { onChange } = renderList();
+    expect(shownText()).toBe('Select Year');
+    fireEvent.press(screen.getByTestId('field'));
+    expect(screen.getByTestId('drop-down-dialog')).toBeTruthy();
+    expect(screen.getByTestId('drop-down-choices').findAll((n) => n.type === Text).map((n) => n.props.children)).toEqual(
+      years.map(String),
+    );
+    fireEvent.press(screen.getByText('2024-2025'));
+    expect(onChange).toHaveBeenCalledWith(years[1]);
+    expect(screen.queryByTestId('drop-down-dialog')).toBeNull();
+    expect(shownText()).toBe('2024-2025');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['with show first the field goes back to the first item', true, '2023-2024'],
+    ['without show first the field is emptied', false, 'Select Year'],
+  ])('closing the dialog without a choice: %s', (_name, showFirst, want) => {
+    const { onChange } = renderList({ showFirst });
+    fireEvent.press(screen.getByTestId('field'));
+    fireEvent.press(screen.getByText('2025-2026'));
+    expect(shownText()).toBe('2025-2026');
+
+    fireEvent.press(screen.getByTestId('field'));
+    expect(shownText()).toBe(want);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(shownText()).toBe(want);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['nothing', undefined],
+  ])('with %s a tap opens no dialog and only clears the text', (_name, items) => {
+    const { rerender, onChange } = renderList({ items: years });
+    fireEvent.press(screen.getByTestId('field'));
+    fireEvent.press(screen.getByText('2024-2025'));
+    rerender(
+      <>
+        <CustomDropDownList items={items} label="Select Year" onChange={onChange} testID="field" />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('field'));
+    expect(dialogStack.isEmpty).toBe(true);
+    expect(shownText()).toBe('Select Year');
+  });
+
+  it('shows the first item when the items arrive after the field was drawn', () => {
+    const { rerender } = renderList({ items: undefined, showFirst: true });
+    expect(shownText()).toBe('Select Year');
+    rerender(<CustomDropDownList items={years} label="Select Year" showFirst testID="field" />);
+    expect(shownText()).toBe('2023-2024');
+  });
+
+  it("shows its check's message under the field when the form is validated", () => {
+    const form = new FormKey();
+    render(
+      <Form formKey={form}>
+        <CustomDropDownList items={years} label="Select Year" validator={(v) => (v ? undefined : 'this field is required')} />
+        <DialogHost />
+      </Form>,
+    );
+    expect(screen.queryByText('this field is required')).toBeNull();
+    let ok = true;
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByText('this field is required')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Select Year'));
+    fireEvent.press(screen.getByText('2023-2024'));
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(true);
+    expect(screen.queryByText('this field is required')).toBeNull();
+  });
+});
