@@ -73,3 +73,24 @@ export function GlobeIcon(props: LineIconProps) {
     </Frame>
   );
 }
+
+/** A rounded square with a camera lens: a photo page. */
+export function PhotosPageIcon(props: LineIconProps) {
+  return (
+    <Frame {...props}>
+      <Path d="M7 3h10a4 4 0 0 1 4 4v10a4 4 0 0 1-4 4H7a4 4 0 0 1-4-4V7a4 4 0 0 1 4-4z" />
+      <Circle cx={12} cy={12} r={4} />
+      <Circle cx={17.5} cy={6.5} r={0.6} />
+    </Frame>
+  );
+}
+
+/** A speech bubble: a news or chat page. */
+export function ChatPageIcon(props: LineIconProps) {
+  return (
+    <Frame {...props}>
+      <Path d="M4 5h16v11H9l-5 4z" />
+      <Path d="M8 9h8M8 12h5" />
+    </Frame>
+  );
+}

@@ -1,0 +1,83 @@
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWatch } from '../../controllers/ChangeNotifier';
+import { useControllers } from '../../controllers/Controllers';
+import type { Event } from '../../models/Event';
+import { Settings } from '../../settings';
+import { push } from '../res/uiHelpers';
+import { CustomScaffold } from '../widgets/CustomScaffold';
+import { MainAppBar } from '../widgets/MainAppBar';
+import { MiniNewsCard } from '../widgets/MiniNewsCard';
+import { NoItemsWidget } from '../widgets/NoItemsWidget';
+import { useRouteArgs } from '../widgets/PushedScreen';
+import { SingleNewsCard } from '../widgets/SingleNewsCard';
+import { EventDetailsView } from './EventDetailsView';
+
+function LoadingTiles() {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="news-loading" accessibilityRole="progressbar">
+      {Array.from({ length: 6 }, (_, i) => (
+        <View key={i} style={styles.tile}>
+          <View style={[styles.block, { width: width / 4, height: 80 }]} />
+          <View style={styles.lines}>
+            <View style={[styles.line, { width: '80%' }]} />
+            <View style={[styles.line, { width: '55%' }]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Entry 0 is a gap, entry 1 the first item as the large card, then one small card per further item. */
+export function NewsList(props: { events: readonly Event[]; onOpen: (event: Event) => void }) {
+  const { events, onOpen } = props;
+  const entries = Array.from({ length: events.length + 1 }, (_, i) => i);
+  return (
+    <FlatList
+      testID="news-list"
+      data={entries}
+      keyExtractor={(i) => String(i)}
+      renderItem={({ item: i }) => {
+        if (i === 0) return <View style={{ height: 20 }} />;
+        const event = events[i - 1];
+        return i === 1 ? (
+          <SingleNewsCard event={event} onPress={() => onOpen(event)} />
+        ) : (
+          <MiniNewsCard event={event} onPress={() => onOpen(event)} />
+        );
+      }}
+    />
+  );
+}
+
+export function NewsAndEventsView() {
+  const general = useWatch(useControllers().general);
+  const args = useRouteArgs<unknown>();
+  const texts = Settings.language;
+  const title = typeof args === 'string' && args.length > 0 ? args : texts.newsAndEvents;
+
+  useEffect(() => {
+    void general.getEvents();
+  }, [general]);
+
+  const events = general.events;
+  let body: React.ReactNode;
+  if (events === undefined) body = <LoadingTiles />;
+  else if (events.length === 0) body = <NoItemsWidget message={texts.noNewsAndEvents} />;
+  else body = <NewsList events={events} onOpen={(event) => push(<EventDetailsView event={event} />)} />;
+
+  return (
+    <CustomScaffold appBar={<MainAppBar title={title} />} testID="news-and-events-view">
+      {body}
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  block: { backgroundColor: '#E6EAF0', borderRadius: 8 },
+  lines: { flex: 1, marginStart: 16 },
+  line: { height: 12, borderRadius: 6, backgroundColor: '#EEF1F5', marginVertical: 6 },
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CalenderMonth } from '../../models/calendar/CalenderMonth';
+import { theme } from '../res/CustomTheme';
+
+/** One month: its caption in an accent circle, then its items with the last one first. */
+export function CalenderMonthWidget(props: { month: CalenderMonth }) {
+  const { month } = props;
+  return (
+    <View style={styles.card} testID="calender-month">
+      <View style={styles.circle}>
+        <Text style={styles.caption} numberOfLines={3} adjustsFontSizeToFit>
+          {month.monthAndYear ?? ''}
+        </Text>
+      </View>
+      <View style={styles.items}>
+        {[...month.items].reverse().map((item, i) => (
+          <View key={i} testID="calender-item">
+            <Text style={styles.title}>{item.title ?? ''}</Text>
+            <Text style={styles.date}>{item.dateLine}</Text>
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E3E7EE',
+  },
+  circle: {
+    width: 75,
+    height: 75,
+    borderRadius: 37.5,
+    backgroundColor: theme.colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  caption: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
+  items: { flex: 1, marginStart: 14 },
+  title: { fontSize: 15, fontWeight: '600', color: '#000000' },
+  date: { fontSize: 13, color: '#757575', marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFD6E0', marginVertical: 8 },
+});

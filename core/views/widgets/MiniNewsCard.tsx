@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Event } from '../../models/Event';
+import { htmlToPlainText } from '../publicViews/newsHtml';
+import { NetworkPicture } from './NetworkPicture';
+import { newsBlue } from './SingleNewsCard';
+
+/** A small news row: picture, title, a two-line preview of the description, creating date. */
+export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
+  const { event } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={event.title}
+      onPress={props.onPress}
+      style={styles.card}
+      testID="mini-news-card"
+    >
+      <NetworkPicture uri={event.image} width={125} height={125} radius={12} />
+      <View style={{ width: 30 }} />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {event.title}
+        </Text>
+        <Text style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
+          {htmlToPlainText(event.description)}
+        </Text>
+        <Text style={styles.date}>{event.creatingDate}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D5DCE6',
+    borderRadius: 16,
+    padding: 8,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  column: { flex: 1, justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'auto' },
+  preview: { fontSize: 13, color: '#5B6B82', marginTop: 4 },
+  date: { fontSize: 13, color: newsBlue, marginTop: 6 },
+});

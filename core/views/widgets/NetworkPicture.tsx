@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+export interface NetworkPictureProps {
+  uri: string | undefined;
+  width: DimensionValue;
+  height: DimensionValue;
+  radius?: number;
+  testID?: string;
+}
+
+/** A cached network picture: a soft placeholder while it loads, an empty space when it fails. */
+export function NetworkPicture(props: NetworkPictureProps) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(props.uri ? 'loading' : 'failed');
+  const frame = { width: props.width, height: props.height, borderRadius: props.radius ?? 0 };
+  return (
+    <View style={[frame, styles.clip]} testID={props.testID}>
+      {state === 'loading' ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="picture-loading" /> : null}
+      {props.uri && state !== 'failed' ? (
+        <Image
+          source={{ uri: props.uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={150}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  placeholder: { backgroundColor: '#E6EAF0' },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import type { Event } from '../../models/Event';
+import { NetworkPicture } from './NetworkPicture';
+
+export const newsBlue = '#1976D2';
+
+/** The large card of the first news item: picture, title, publishing date. */
+export function SingleNewsCard(props: { event: Event; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const { event } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={event.title}
+      onPress={props.onPress}
+      style={[styles.card, { width: width * 0.8 }]}
+      testID="single-news-card"
+    >
+      <NetworkPicture uri={event.image} width="100%" height={210} radius={12} />
+      <Text style={styles.title}>{event.title}</Text>
+      <Text style={styles.date}>{event.publishingDate}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: '#D5DCE6',
+    borderRadius: 16,
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+    marginBottom: 12,
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginTop: 10 },
+  date: { fontSize: 14, color: newsBlue, marginTop: 6 },
+});
