@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Db } from './db';
 import { Faults } from './faults';
 import type { Ctx } from './http';
+import { mailboxRoutes } from './mailbox/routes';
 import { generalRoutes } from './routes/general';
 import { reseed } from './seed/seedAll';
 
@@ -25,7 +26,7 @@ const serverDir = resolve(__dirname, '..');
 const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes];
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Duplicate slashes are part of the client's paths ("/api//Default/..."): keep them.

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { mailboxSchema } from './mailbox/schema';
 
 export type Db = Database.Database;
 
@@ -70,6 +71,7 @@ export const schemaModules: string[] = [
      visited INTEGER NOT NULL DEFAULT 0,
      deleted INTEGER NOT NULL DEFAULT 0
    )`,
+  ...mailboxSchema,
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,6 +1,6 @@
 import { resetSchema, type Db } from '../db';
 import { seedCore } from './core';
-import { seedMails } from './mails';
+import { seedMailbox, seedSchoolMessages } from '../mailbox/seedMailbox';
 
 export interface SeedContext {
   demoPassword: string;
@@ -11,7 +11,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMails];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {

@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { openDatabase, type Db } from '../db';
+import { reseed } from '../seed/seedAll';
+
+const PASSWORD = 'test-pass';
+let db: Db;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  db = openDatabase(':memory:');
+});
+
+beforeEach(async () => {
+  reseed(db, PASSWORD);
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+});
+
+afterEach(() => app.close());
+
+async function tokenFor(username: string): Promise<string> {
+  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
+  return response.json().Token;
+}
+
+const get = (url: string, token?: string) =>
+  app.inject({ method: 'GET', url, headers: { host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+const post = (url: string, payload: unknown, token: string) =>
+  app.inject({ method: 'POST', url, payload: payload as object, headers: { authorization: `Bearer ${token}` } });
+
+type Mail = { ID: number; Subject: string; Body: string; Visited: boolean; SenderName: string; CreationDate: string; Attachments: { Title: string; URL: string }[]; RoleID: number; MailID: number };
+const mailbox = async (token: string) => (await get('/api//Default/mailbox?lang=en', token)).json() as Mail[];
+const count = async (token: string) => (await get('/api//Default/MailBoxCount?lang=en', token)).json().Count as number;
+
+describe('mailbox', () => {
+  it('lists at least 25 mails, newest first, in the wire shape, with full file addresses', async () => {
+    const mails = await mailbox(await tokenFor('parent.khalid'));
+    expect(mails.length).toBeGreaterThanOrEqual(25);
+    expect(Object.keys(mails[0])).toEqual(['ID', 'Subject', 'Body', 'Visited', 'SenderName', 'CreationDate', 'Attachments', 'RoleID', 'MailID']);
+    const dates = mails.map((m) => m.CreationDate);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(mails.some((m) => /[a-zA-Z]/.test(m.Subject))).toBe(true);
+    expect(mails.some((m) => !/[a-zA-Z]/.test(m.Subject))).toBe(true);
+    const urls = mails.flatMap((m) => m.Attachments.map((a) => a.URL));
+    expect(urls).toContain('http://school.test:8080/files/mail/timetable.pdf');
+    expect(urls.some((u) => u.endsWith('.jpg'))).toBe(true);
+    expect(mails.some((m) => m.Body.includes('<img src="/files/mail/'))).toBe(true);
+  });
+
+  it('the count is the number of unread mails, and each account sees only its own', async () => {
+    for (const username of ['parent.khalid', 'teacher.nabil', 'employee.fadi']) {
+      const token = await tokenFor(username);
+      const mails = await mailbox(token);
+      expect(await count(token)).toBe(mails.filter((m) => !m.Visited).length);
+    }
+    expect(await mailbox(await tokenFor('employee.fadi'))).toEqual([]);
+  });
+
+  it('marking seen persists and lowers the count; the id may come as text or number', async () => {
+    const token = await tokenFor('parent.khalid');
+    const [first, second] = (await mailbox(token)).filter((m) => !m.Visited);
+    expect((await post('/api//Default/Viseted', { ID: String(first.ID) }, token)).statusCode).toBe(200);
+    expect((await post('/api//Default/Viseted', { ID: second.ID }, token)).statusCode).toBe(200);
+    expect(await count(token)).toBe(0);
+    const after = await mailbox(token);
+    expect(after.find((m) => m.ID === first.ID)?.Visited).toBe(true);
+  });
+
+  it('deleting persists: the mail stays gone, and an unread one leaves the count', async () => {
+    const token = await tokenFor('parent.khalid');
+    const before = await mailbox(token);
+    const unread = before.find((m) => !m.Visited)!;
+    expect((await post('/api//Default/DeleteMessage', { ID: String(unread.ID) }, token)).json()).toEqual({ success: true });
+    const after = await mailbox(token);
+    expect(after.map((m) => m.ID)).toEqual(before.map((m) => m.ID).filter((id) => id !== unread.ID));
+    expect(await count(token)).toBe(1);
+    expect((await post('/api//Default/DeleteMessage', { ID: String(unread.ID) }, token)).statusCode).toBe(404);
+  });
+
+  it("cannot mark or delete another account's mail", async () => {
+    const khalid = await tokenFor('parent.khalid');
+    const huda = await tokenFor('parent.huda');
+    const target = (await mailbox(khalid))[0];
+    expect((await post('/api//Default/DeleteMessage', { ID: String(target.ID) }, huda)).statusCode).toBe(404);
+    expect((await post('/api//Default/Viseted', { ID: String(target.ID) }, huda)).statusCode).toBe(404);
+    expect((await mailbox(khalid))[0]).toEqual(target);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', {}],
+    ['an id that is not a number', { ID: '1 OR 1=1' }],
+    ['a list', [1]],
+  ])('a write with %s is refused', async (_name, payload) => {
+    const token = await tokenFor('parent.khalid');
+    expect((await post('/api//Default/DeleteMessage', payload, token)).statusCode).toBe(400);
+    expect((await mailbox(token)).length).toBeGreaterThanOrEqual(25);
+  });
+
+  it('answers 401 without a valid token', async () => {
+    expect((await get('/api//Default/mailbox?lang=en')).statusCode).toBe(401);
+    expect((await get('/api//Default/SchoolMessges?lang=en', 'nope')).statusCode).toBe(401);
+    expect((await app.inject({ method: 'POST', url: '/api//Default/Viseted', payload: { ID: '1' } })).statusCode).toBe(401);
+  });
+
+  it('carries one hostile mail for the safety checks', async () => {
+    const mails = await mailbox(await tokenFor('parent.khalid'));
+    const hostile = mails.filter((m) => m.Body.includes('<script>'));
+    expect(hostile).toHaveLength(1);
+    expect(hostile[0].Body).toMatch(/onerror=/);
+    expect(hostile[0].Body).toMatch(/href="javascript:/);
+  });
+
+  it('the fault switch reaches the mailbox', async () => {
+    const token = await tokenFor('parent.khalid');
+    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'getInbox:500,getSchoolMessages:garbage' } });
+    expect((await get('/api//Default/mailbox?lang=en', token)).statusCode).toBe(500);
+    expect(() => JSON.parse((await get('/api//Default/SchoolMessges?lang=en', token)).body)).toThrow();
+  });
+
+  it('the admin route fills a mailbox for benchmarks', async () => {
+    const response = await app.inject({ method: 'POST', url: '/__admin/mailbox', payload: { username: 'parent.huda', count: 300, unread: 7 } });
+    expect(response.statusCode).toBe(200);
+    const token = await tokenFor('parent.huda');
+    expect(await mailbox(token)).toHaveLength(300);
+    expect(await count(token)).toBe(7);
+  });
+});
+
+describe('school messages', () => {
+  type Item = Record<string, unknown>;
+  const items = async (username: string, lang = 'en') =>
+    (await get(`/api//Default/SchoolMessges?lang=${lang}`, await tokenFor(username))).json().Items as Item[];
+
+  it('sends every field the client checks, with the right types', async () => {
+    const [first] = await items('parent.khalid');
+    expect(Object.keys(first)).toEqual(['Attachments', 'Image', 'Category', 'CreatingDate', 'ID', 'RoleID', 'Url', 'PublishingDate', 'Description', 'Title', 'Visit']);
+    expect(Array.isArray(first.Attachments)).toBe(true);
+    expect(typeof first.Visit).toBe('boolean');
+    for (const key of ['Image', 'Category', 'CreatingDate', 'ID', 'RoleID', 'Url', 'PublishingDate', 'Description', 'Title']) {
+      expect(['string', 'number']).toContain(typeof first[key]);
+    }
+  });
+
+  it('shows each role its own messages and those for everyone, in the language asked', async () => {
+    const parent = (await items('parent.khalid')).map((m) => m.Title);
+    const teacher = (await items('teacher.rania')).map((m) => m.Title);
+    expect(parent).toContain('Parents are invited to the sports day');
+    expect(teacher).not.toContain('Parents are invited to the sports day');
+    expect(teacher).toContain('Staff meeting on Monday at 14:00');
+    expect(parent).toContain('National day holiday');
+    expect((await items('parent.khalid', 'ar')).map((m) => m.Title)).toContain('عطلة العيد الوطني');
+  });
+});
