@@ -114,7 +114,8 @@ describe('mailbox', () => {
     const token = await tokenFor('parent.khalid');
     await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'getInbox:500,getSchoolMessages:garbage' } });
     expect((await get('/api//Default/mailbox?lang=en', token)).statusCode).toBe(500);
-    expect(() => JSON.parse((await get('/api//Default/SchoolMessges?lang=en', token)).body)).toThrow();
+    const garbage = (await get('/api//Default/SchoolMessges?lang=en', token)).body;
+    expect(() => JSON.parse(garbage)).toThrow();
   });
 
   it('the admin route fills a mailbox for benchmarks', async () => {
