@@ -53,7 +53,7 @@ describe('InboxView', () => {
     expect(screen.getByText('Inbox')).toBeTruthy();
   });
 
-  it.each<['en' | 'ar', string, string]>([
+  it.each<['en' | 'ar', string, 'ltr' | 'rtl']>([
     ['en', "you don't have emails yet", 'ltr'],
     ['ar', 'لا توجد لديك رسائل بريد بعد', 'rtl'],
   ])('shows the empty text in %s', async (code, text, direction) => {
@@ -135,7 +135,7 @@ describe('InboxSearchView', () => {
 });
 
 describe('EmailDetailsView', () => {
-  it.each<[boolean, string]>([
+  it.each<[boolean, 'ltr' | 'rtl']>([
     [true, 'ltr'],
     [false, 'rtl'],
   ])('isEnglish %p lays out %s', (isEnglish, direction) => {
