@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
+import { LanguageDB } from '../../db/LanguageDB';
+import { setDebugLog } from '../../debugLog';
+import { CalenderItem } from '../../models/calendar/CalenderItem';
+import { CalenderMonth } from '../../models/calendar/CalenderMonth';
+import { CalenderYear } from '../../models/calendar/CalenderYear';
+import { MeetingDataSource } from '../../models/calendar/MeetingDataSource';
+import { alert } from '../res/uiHelpers';
+import { CalenderView } from './CalenderView';
+import { markedDatesOf, NewCalenderView } from './NewCalenderView';
+
+jest.mock('../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+let mockArgs: unknown;
+jest.mock('../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
+jest.mock('../res/uiHelpers', () => ({ ...jest.requireActual('../res/uiHelpers'), alert: jest.fn(() => Promise.resolve()) }));
+
+// Dates in this month, so the calendar opens on them.
+const now = new Date();
+const mm = String(now.getMonth() + 1).padStart(2, '0');
+const yyyy = now.getFullYear();
+const key = (d: number) => `${yyyy}-${mm}-${String(d).padStart(2, '0')}`;
+const text = (d: number) => `${String(d).padStart(2, '0')}/${mm}/${yyyy}`;
+
+const years = () => [
+  new CalenderYear('First', [
+    new CalenderMonth('Month A', [
+      new CalenderItem(text(2), text(10), text(12), 'Mid-term break'),
+      new CalenderItem(text(20), undefined, undefined, 'Science fair'),
+    ]),
+  ]),
+  new CalenderYear('Second', [new CalenderMonth('Month B', [new CalenderItem('someday', undefined, undefined, 'Undated')])]),
+];
+
+function setup(answer: CalenderYear[] | undefined) {
+  const controllers = new ControllerSet();
+  const general = controllers.general;
+  const getCalender = jest.spyOn(general, 'getCalender').mockImplementation(async () => {
+    general.calenderYears = answer;
+    general.notifyListeners();
+  });
+  const wrap = (node: React.ReactElement) => <ControllersProvider controllers={controllers}>{node}</ControllersProvider>;
+  return { general, getCalender, wrap };
+}
+
+beforeEach(() => {
+  setDebugLog(() => {});
+  mockArgs = undefined;
+  jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
+  jest.mocked(alert).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('NewCalenderView', () => {
+  test('fetches as a guest and marks every day of a multi-day item', async () => {
+    const { getCalender, wrap } = setup(years());
+    render(wrap(<NewCalenderView />));
+    await act(async () => {});
+    expect(getCalender).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Calendar')).toBeTruthy();
+    const marks = markedDatesOf(MeetingDataSource.fromYears(years()), undefined);
+    expect(Object.keys(marks).sort()).toEqual([key(10), key(11), key(12), key(20)]);
+    expect(screen.getByTestId(`month-calendar.day_${key(11)}`)).toBeTruthy();
+  });
+
+  test('a day with entries alerts its first entry and lists them; an empty day does nothing', async () => {
+    const { wrap } = setup(years());
+    render(wrap(<NewCalenderView />));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId(`month-calendar.day_${key(11)}`));
+    expect(alert).toHaveBeenCalledWith('Mid-term break');
+    expect(screen.getByText(`${text(10)} - ${text(12)}`)).toBeTruthy();
+    jest.mocked(alert).mockClear();
+    fireEvent.press(screen.getByTestId(`month-calendar.day_${key(15)}`));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['en', 'No calendar for now'],
+    ['ar', 'لا يوجد تقويم حالياً'],
+  ])('an empty calendar in %s shows its empty text', async (code, empty) => {
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+    const { wrap } = setup([]);
+    render(wrap(<NewCalenderView />));
+    await act(async () => {});
+    expect(screen.getByText(empty)).toBeTruthy();
+  });
+});
+
+describe('CalenderView', () => {
+  test('the last year comes first, and within a month the last item first, with its date line', () => {
+    const { general, getCalender, wrap } = setup(undefined);
+    general.calenderYears = years();
+    render(wrap(<CalenderView />));
+    expect(getCalender).not.toHaveBeenCalled();
+    const texts = screen.UNSAFE_root.findAll((n) => n.type === 'Text' || (n.type as { displayName?: string }).displayName === 'Text');
+    const order = texts.map((t) => t.props.children).filter((c) => ['First', 'Second', 'Mid-term break', 'Science fair'].includes(c));
+    expect(order.filter((c, i) => order.indexOf(c) === i)).toEqual(['Second', 'First', 'Science fair', 'Mid-term break']);
+    expect(screen.getByText(`${text(10)} - ${text(12)}`)).toBeTruthy();
+    expect(screen.getByText(text(20))).toBeTruthy();
+    expect(screen.getByText('School Calendar')).toBeTruthy();
+  });
+
+  test('nothing yet shows the progress indicator; empty shows the empty text', () => {
+    const { general, wrap } = setup(undefined);
+    const view = render(wrap(<CalenderView />));
+    expect(screen.queryByTestId('progress-dots') ?? screen.queryByTestId('progress-ios')).toBeTruthy();
+    view.unmount();
+    general.calenderYears = [];
+    render(wrap(<CalenderView />));
+    expect(screen.getByText('No calendar for now')).toBeTruthy();
+  });
+});

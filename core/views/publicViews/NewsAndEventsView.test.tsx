@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
+import { LanguageDB } from '../../db/LanguageDB';
+import { setDebugLog } from '../../debugLog';
+import { Attachment } from '../../models/Attachment';
+import { Event } from '../../models/Event';
+import { Settings } from '../../settings';
+import { push } from '../res/uiHelpers';
+import { EventDetailsRouteView, EventDetailsView } from './EventDetailsView';
+import { NewsAndEventsView } from './NewsAndEventsView';
+
+jest.mock('../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+let mockArgs: unknown;
+jest.mock('../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
+jest.mock('../res/uiHelpers', () => ({ ...jest.requireActual('../res/uiHelpers'), push: jest.fn() }));
+
+const event = (n: number, extra: Partial<Record<'description' | 'image', string>> = {}) =>
+  new Event(
+    extra.image ?? `https://school.test/files/news/${n}.png`,
+    `0${n}/09/2023`,
+    `News ${n}`,
+    extra.description ?? `<p>About <b>news ${n}</b></p>`,
+    [],
+    `0${n}/08/2023`,
+  );
+
+function setup(answer: Event[], gate: Promise<void> = Promise.resolve()) {
+  const controllers = new ControllerSet();
+  const general = controllers.general;
+  const getEvents = jest.spyOn(general, 'getEvents').mockImplementation(async () => {
+    await gate;
+    general.events = answer;
+    general.notifyListeners();
+    return answer;
+  });
+  const ui = (
+    <ControllersProvider controllers={controllers}>
+      <NewsAndEventsView />
+    </ControllersProvider>
+  );
+  return { general, getEvents, ui };
+}
+
+beforeEach(() => {
+  setDebugLog(() => {});
+  mockArgs = undefined;
+  jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
+  jest.mocked(push).mockClear();
+  Settings.apiBaseUrl = 'http://school.test/api/';
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('NewsAndEventsView', () => {
+  test('loads as a guest: placeholders first, then one large card for a single item', async () => {
+    let answer = () => {};
+    const { getEvents, ui } = setup([event(1)], new Promise<void>((resolve) => (answer = resolve)));
+    const view = render(ui);
+    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    await act(async () => answer());
+    expect(getEvents).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('single-news-card')).toHaveLength(1);
+    expect(screen.queryAllByTestId('mini-news-card')).toHaveLength(0);
+    view.unmount();
+  });
+
+  test('three items: the first large with its publishing date, the others small with their creating dates', async () => {
+    const { ui } = setup([event(1), event(2), event(3)]);
+    render(ui);
+    await act(async () => {});
+    expect(screen.getAllByTestId('single-news-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('mini-news-card')).toHaveLength(2);
+    expect(screen.getByText('01/09/2023')).toBeTruthy();
+    expect(screen.queryByText('01/08/2023')).toBeNull();
+    expect(screen.getByText('02/08/2023')).toBeTruthy();
+    expect(screen.queryByText('02/09/2023')).toBeNull();
+    // The small card previews the description as text.
+    expect(screen.getByText('About news 2')).toBeTruthy();
+  });
+
+  test('tapping a card opens its details', async () => {
+    const { ui } = setup([event(1), event(2)]);
+    render(ui);
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('News 2'));
+    const pushed = jest.mocked(push).mock.calls[0][0] as React.ReactElement<{ event: Event }>;
+    expect(pushed.type).toBe(EventDetailsView);
+    expect(pushed.props.event.title).toBe('News 2');
+  });
+
+  test.each([
+    ['en', undefined, 'News & Events', 'No news yet'],
+    ['en', '', 'News & Events', 'No news yet'],
+    ['en', 'School news', 'School news', 'No news yet'],
+    ['ar', undefined, 'الأخبار والفعاليات', 'لا توجد أخبار بعد'],
+  ])('language %s, argument %j: title %j and the empty text', async (code, args, title, empty) => {
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+    mockArgs = args;
+    const { ui } = setup([]);
+    render(ui);
+    await act(async () => {});
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(empty)).toBeTruthy();
+  });
+});
+
+describe('EventDetailsView', () => {
+  test('publishing date, title, attachments; relative pictures point at the server', () => {
+    const item = new Event(
+      'https://school.test/files/news/1.png',
+      '05/09/2023',
+      'Open day',
+      '<p>Hi</p><img src="/files/news/inline.png" alt=""><img src="https://cdn.test/x.png" alt="x">',
+      [new Attachment('Programme', 'https://school.test/files/p.pdf')],
+      '01/09/2023',
+    );
+    render(<EventDetailsView event={item} />);
+    expect(screen.getByText('05/09/2023')).toBeTruthy();
+    expect(screen.queryByText('01/09/2023')).toBeNull();
+    expect(screen.getByText('Open day')).toBeTruthy();
+    expect(screen.getByText('Programme')).toBeTruthy();
+    const images = screen.UNSAFE_root.findAll((n) => typeof n.props?.source?.uri === 'string').map((n) => n.props.source.uri);
+    expect(images).toEqual(expect.arrayContaining(['http://school.test/api//files/news/inline.png', 'https://cdn.test/x.png']));
+    expect(images).not.toContain('http://school.test/api/https://cdn.test/x.png');
+  });
+
+  test.each([
+    ['nothing', undefined],
+    ['a text', 'not an event'],
+  ])('opened by name with %s: a calm empty state', (_name, args) => {
+    mockArgs = args;
+    render(<EventDetailsRouteView />);
+    expect(screen.getByTestId('event-details-empty')).toBeTruthy();
+    expect(screen.getByText('No news yet')).toBeTruthy();
+  });
+
+  test('opened by name with an item: shows it', () => {
+    mockArgs = event(4);
+    render(<EventDetailsRouteView />);
+    expect(screen.getByText('News 4')).toBeTruthy();
+  });
+});
