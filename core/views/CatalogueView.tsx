@@ -39,7 +39,7 @@ class Choice {
 }
 
 const years = ['2023-2024', '2024-2025', '2025-2026'].map((y) => new Choice(y));
-const many = Array.from({ length: 30 }, (_, i) => new Choice(`${Settings.language.semester} ${i + 1}`));
+const many = Array.from({ length: 30 }, (_, i) => new Choice(`${i + 1}`));
 
 function Section(props: { title: string; children: React.ReactNode }) {
   return (

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../../settings';
+import { startAligned } from '../res/direction';
 import { dialogStack } from './DialogHost';
 import { useFormField, type Validator } from './Form';
 
@@ -43,7 +44,13 @@ function ScrollingChoices(props: { children: React.ReactNode }) {
   const top = metrics.content > metrics.visible ? (metrics.offset / (metrics.content - metrics.visible)) * travel : 0;
   return (
     <View style={styles.choices}>
-      <ScrollView showsVerticalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="drop-down-choices">
+      <ScrollView
+        style={styles.scroller}
+        showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="drop-down-choices"
+      >
         {props.children}
       </ScrollView>
       {scrolling && ratio < 1 ? <View style={[styles.thumb, { height: thumb, top }]} testID="drop-down-scrollbar" /> : null}
@@ -92,7 +99,7 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
               onPress={() => choose(item)}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
             >
-              <Text style={styles.rowText}>{String(item)}</Text>
+              <Text style={[styles.rowText, startAligned(direction)]}>{String(item)}</Text>
             </Pressable>
           ))}
         </ScrollingChoices>
@@ -101,6 +108,7 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
     );
   };
 
+  const align = startAligned();
   return (
     <View style={styles.outer}>
       <Pressable
@@ -110,15 +118,15 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
         onPress={open}
         style={[styles.field, error ? styles.fieldError : null]}
       >
-        {text ? <Text style={styles.floatingLabel}>{props.label}</Text> : null}
+        {text ? <Text style={[styles.floatingLabel, align]}>{props.label}</Text> : null}
         <View style={styles.line}>
-          <Text style={[styles.value, !text && styles.hint]} numberOfLines={1}>
+          <Text style={[styles.value, align, !text && styles.hint]} numberOfLines={1}>
             {text || props.label}
           </Text>
           <Text style={styles.arrow}>▾</Text>
         </View>
       </Pressable>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, align]}>{error}</Text> : null}
     </View>
   );
 }
@@ -144,6 +152,7 @@ const styles = StyleSheet.create({
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden', width: '100%', maxWidth: 400, maxHeight: 420 },
   choices: { maxHeight: 420 },
+  scroller: { maxHeight: 420, flexGrow: 0 },
   row: { paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
   rowPressed: { backgroundColor: '#F2F5FA' },
   rowText: { fontSize: 16, color: '#000000' },

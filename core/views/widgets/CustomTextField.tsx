@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { startAligned } from '../res/direction';
 import { useFormField, type Validator } from './Form';
 import type { TextHolder } from './TextHolder';
 
@@ -19,15 +20,16 @@ export interface CustomTextFieldProps {
 export function CustomTextField(props: CustomTextFieldProps) {
   const [text, setText] = useState(props.holder?.text ?? '');
   const error = useFormField(props.validator, () => props.holder?.text ?? text);
+  const align = startAligned();
   return (
     <View style={styles.outer}>
-      <Text style={styles.label}>{props.label}</Text>
+      <Text style={[styles.label, align]}>{props.label}</Text>
       <View style={[styles.field, error ? styles.fieldError : null]}>
         {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.label}
-          style={styles.input}
+          style={[styles.input, align]}
           value={text}
           secureTextEntry={!!props.obscured}
           // Always the plain text keyboard.
@@ -41,7 +43,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           }}
         />
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, align]}>{error}</Text> : null}
     </View>
   );
 }
