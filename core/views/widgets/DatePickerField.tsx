@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { startAligned } from '../res/direction';
 
 /** The look shared by every platform's date field: the whole box reacts to a tap. */
 export function DatePickerField(props: { text: string; onPress: () => void; testID?: string; children?: React.ReactNode }) {
   return (
     <Pressable testID={props.testID ?? 'date-picker'} accessibilityRole="button" onPress={props.onPress} style={styles.box}>
-      <Text style={styles.text}>{props.text}</Text>
+      <Text style={[styles.text, startAligned()]}>{props.text}</Text>
       {props.children}
     </Pressable>
   );
