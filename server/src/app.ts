@@ -7,6 +7,7 @@ import type { Db } from './db';
 import { Faults } from './faults';
 import type { Ctx } from './http';
 import { mailboxRoutes } from './mailbox/routes';
+import { newsRoutes } from './news/routes';
 import { generalRoutes } from './routes/general';
 import { reseed } from './seed/seedAll';
 
@@ -26,7 +27,7 @@ const serverDir = resolve(__dirname, '..');
 const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes];
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Duplicate slashes are part of the client's paths ("/api//Default/..."): keep them.

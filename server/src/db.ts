@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { mailboxSchema } from './mailbox/schema';
+import { newsSchema } from './news/schema';
 
 export type Db = Database.Database;
 
@@ -72,6 +73,7 @@ export const schemaModules: string[] = [
      deleted INTEGER NOT NULL DEFAULT 0
    )`,
   ...mailboxSchema,
+  ...newsSchema,
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,6 +1,7 @@
 import { resetSchema, type Db } from '../db';
 import { seedCore } from './core';
 import { seedMailbox, seedSchoolMessages } from '../mailbox/seedMailbox';
+import { seedCalendar, seedNews } from '../news/seedNews';
 
 export interface SeedContext {
   demoPassword: string;
@@ -11,7 +12,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {

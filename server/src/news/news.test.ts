@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { openDatabase, type Db } from '../db';
+import { reseed } from '../seed/seedAll';
+
+const PASSWORD = 'test-pass';
+let db: Db;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  db = openDatabase(':memory:');
+});
+
+beforeEach(async () => {
+  reseed(db, PASSWORD);
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+});
+
+afterEach(() => app.close());
+
+// Exactly as the client sends it: no headers of its own (inject adds only the host).
+const get = (url: string) => app.inject({ method: 'GET', url, headers: { host: 'school.test:8080' } });
+
+type Item = { Id: number; Image: string; PublishingDate: string; Title: string; Description: string; Attachments: { Title: string; URL: string }[]; CreatingDate: string };
+
+describe('GET /api//guest/news', () => {
+  test('answers a guest with "Items" in the wire shape, full picture and file addresses', async () => {
+    const response = await get('/api//guest/news?lang=en');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    const items = response.json().Items as Item[];
+    expect(items.length).toBeGreaterThanOrEqual(5);
+    expect(Object.keys(items[0])).toEqual(['Id', 'Category', 'RoleID', 'Url', 'Image', 'PublishingDate', 'Title', 'Description', 'Attachments', 'CreatingDate']);
+    expect(items[0].Image).toBe('http://school.test:8080/files/news/open_day.png');
+    expect(items[0].Attachments[0]).toEqual({ Title: 'Open day programme', URL: 'http://school.test:8080/files/mail/timetable.pdf' });
+    for (const item of items) expect(item.PublishingDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    const sources = items.flatMap((i) => [...i.Description.matchAll(/src="([^"]*)"/g)].map((m) => m[1]));
+    expect(sources.some((s) => s.startsWith('/files/'))).toBe(true);
+    expect(sources).toContain('http://school.test:8080/files/news/book_fair.png');
+  });
+
+  test('Arabic texts with lang=ar', async () => {
+    const items = (await get('/api//guest/news?lang=ar')).json().Items as Item[];
+    expect(items[0].Title).toBe('يوم مفتوح للعائلات الجديدة');
+    expect(items[0].Attachments[0].Title).toBe('برنامج اليوم المفتوح');
+  });
+
+  test('relative description pictures are served under the API base as the client asks for them', async () => {
+    const picture = await get('/api//files/news/open_day.png');
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect((await get('/files/news/open_day.png')).statusCode).toBe(200);
+    expect((await get('/api/files/news/science_week.png')).statusCode).toBe(200);
+    expect((await get('/api//files/../src/app.ts')).statusCode).not.toBe(200);
+  });
+});
+
+type Year = { Year: string; Months: { MonthAndYear: string; Date: string; Count: number; Items: Record<string, unknown>[] }[] };
+
+describe('GET /api//guest/Calender', () => {
+  test('two school years; months in date order; single-day and multi-day items in the wire shape', async () => {
+    const response = await get('/api//guest/Calender?lang=en');
+    expect(response.statusCode).toBe(200);
+    const years = response.json() as Year[];
+    expect(years).toHaveLength(2);
+    expect(years[0].Year).toMatch(/^\d{4}-\d{4}$/);
+    const items = years.flatMap((y) => y.Months.flatMap((m) => m.Items));
+    expect(Object.keys(items[0])).toEqual([
+      'ID', 'PublishingDate', 'DateFrom', 'DateTo', 'Title', 'Attachments', 'Image', 'Category', 'CreatingDate', 'Color', 'RoleID', 'Url', 'Description', 'Visit',
+    ]);
+    expect(items.some((i) => i.DateFrom === null && i.DateTo === null)).toBe(true);
+    expect(items.some((i) => typeof i.DateFrom === 'string' && typeof i.DateTo === 'string')).toBe(true);
+    for (const year of years) {
+      for (const month of year.Months) expect(month.Count).toBe(month.Items.length);
+    }
+    // This month always has the three-day activity week.
+    const now = new Date();
+    const mm = String(now.getMonth() + 1).padStart(2, '0');
+    const week = items.find((i) => i.Title === 'Activity week')!;
+    expect([week.DateFrom, week.DateTo]).toEqual([`10/${mm}/${now.getFullYear()}`, `12/${mm}/${now.getFullYear()}`]);
+  });
+
+  test('Arabic month captions and titles', async () => {
+    const years = (await get('/api//guest/Calender?lang=ar')).json() as Year[];
+    expect(years[0].Months[0].MonthAndYear).toMatch(/^أيلول \d{4}$/);
+    expect(years[0].Months[0].Items[0].Title).toBe('أول يوم دراسي');
+  });
+});
+
+describe('fault switch and empty tables', () => {
+  test.each([
+    ['getEvents', '/api//guest/news?lang=en'],
+    ['getCalender', '/api//guest/Calender?lang=en'],
+  ])('%s answers 500 or garbage on request', async (name, url) => {
+    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: `${name}:500` }, remoteAddress: '127.0.0.1' });
+    expect((await get(url)).statusCode).toBe(500);
+    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: `${name}:garbage` }, remoteAddress: '127.0.0.1' });
+    const garbage = (await get(url)).body;
+    expect(() => JSON.parse(garbage)).toThrow();
+  });
+
+  test('the admin switch empties news and calendar until a reset, from this machine only', async () => {
+    const far = await app.inject({ method: 'POST', url: '/__admin/empty', payload: { tables: ['news'] }, remoteAddress: '10.1.2.3' });
+    expect(far.statusCode).toBe(403);
+    await app.inject({ method: 'POST', url: '/__admin/empty', payload: { tables: ['news', 'calendar'] }, remoteAddress: '127.0.0.1' });
+    expect((await get('/api//guest/news?lang=en')).json()).toEqual({ Items: [] });
+    expect((await get('/api//guest/Calender?lang=en')).json()).toEqual([]);
+    await app.inject({ method: 'POST', url: '/__admin/reset', payload: {}, remoteAddress: '127.0.0.1' });
+    expect(((await get('/api//guest/news?lang=en')).json().Items as Item[]).length).toBeGreaterThan(0);
+  });
+});
