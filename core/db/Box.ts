@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../debugLog';
 import type { BoxFileBackend, BoxFileHandle, BoxFileLock } from '../platform/boxFiles';
-import { encodeFrame, keyId, scanFrames, type BoxKey, type BoxValue } from './boxFormat';
+import { decodeValueAt, encodeFrameInto, frameCapacity, scanFrameIndex, type BoxKey, type BoxValue } from './boxFormat';
 
 /** File-name extension shared by every box; the compaction copy adds "c". */
 export const BOX_EXTENSION = '.box';
@@ -26,14 +26,56 @@ export function boxPaths(backend: BoxFileBackend, directory: string, name: strin
   return { box, copy: box + COMPACTION_SUFFIX, lock: backend.join(directory, base + LOCK_EXTENSION) };
 }
 
+// A key's value as reads see it. Values read at opening stay as bytes of the
+// file until first asked for: most frames of a box are superseded and never read.
 interface MemoryEntry {
   key: BoxKey;
-  value: BoxValue;
+  value: BoxValue | undefined;
+  source: Uint8Array | undefined;
+  start: number;
+  end: number;
 }
 
 interface DiskEntry {
   offset: number;
   length: number;
+}
+
+/** Frames of one queued write; `entry` and `previous` undo it in memory. */
+interface PendingWrite {
+  key: BoxKey;
+  deleting: boolean;
+  start: number;
+  length: number;
+  entry: MemoryEntry | undefined;
+  previous: MemoryEntry | undefined;
+}
+
+// Writes made while the file is busy: appended together, in order, in one call.
+class Batch {
+  readonly writes: PendingWrite[] = [];
+  length = 0;
+  done!: Promise<void>;
+  constructor(public bytes: Uint8Array) {}
+
+  reserve(room: number): void {
+    if (this.length + room <= this.bytes.length) return;
+    const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + room));
+    grown.set(this.bytes.subarray(0, this.length));
+    this.bytes = grown;
+  }
+}
+
+const BATCH_START = 256;
+// A spare buffer larger than this is dropped rather than kept for the next batch.
+const BATCH_KEEP = 64 * 1024;
+
+function valueOf(entry: MemoryEntry): BoxValue {
+  if (entry.value === undefined) {
+    entry.value = decodeValueAt(entry.source!, entry.start, entry.end);
+    entry.source = undefined;
+  }
+  return entry.value;
 }
 
 export interface BoxStats {
@@ -47,12 +89,16 @@ export interface BoxStats {
 /**
  * One open box. Reads come from memory; writes update memory at once and are
  * appended to the file in order in the background (`flush` waits for them).
+ * Writes made while an append is under way go out together in the next one.
  */
 export class Box {
-  private readonly values = new Map<string, MemoryEntry>();
-  private readonly disk = new Map<string, DiskEntry>();
+  // Keyed by the key itself: Map tells the integer 1 from the text "1".
+  private readonly values = new Map<BoxKey, MemoryEntry>();
+  private readonly disk = new Map<BoxKey, DiskEntry>();
   private diskFrames = 0;
   private pending: Promise<void> = Promise.resolve();
+  private open?: Batch;
+  private spare?: Uint8Array;
   private closed = false;
   // Set when a failed append could not be undone: later frames would land
   // after garbage and be lost on the next open, so no more writes are taken.
@@ -82,23 +128,25 @@ export class Box {
       }
       handle = await backend.open(paths.box);
       const bytes = await handle.readAll();
-      const scan = scanFrames(bytes);
+      const box = new Box(name, paths, backend, handle, lock);
+      const { values, disk } = box;
+      let frames = 0;
+      const scan = scanFrameIndex(bytes, (key, offset, length, valueStart) => {
+        frames++;
+        const end = offset + length - 4;
+        if (valueStart === end) {
+          values.delete(key);
+          disk.delete(key);
+          return;
+        }
+        values.set(key, { key, value: undefined, source: bytes, start: valueStart, end });
+        disk.set(key, { offset, length });
+      });
       if (scan.damaged) {
         debugLog('Recovering corrupted box.');
         await handle.truncate(scan.validLength);
       }
-      const box = new Box(name, paths, backend, handle, lock);
-      for (const frame of scan.frames) {
-        const id = keyId(frame.key);
-        if (frame.value === undefined) {
-          box.values.delete(id);
-          box.disk.delete(id);
-        } else {
-          box.values.set(id, { key: frame.key, value: frame.value });
-          box.disk.set(id, { offset: frame.offset, length: frame.length });
-        }
-      }
-      box.diskFrames = scan.frames.length;
+      box.diskFrames = frames;
       return box;
     } catch (error) {
       await handle?.close().catch(() => {});
@@ -108,15 +156,16 @@ export class Box {
   }
 
   get(key: BoxKey): BoxValue | undefined {
-    return this.values.get(keyId(key))?.value;
+    const entry = this.values.get(key);
+    return entry === undefined ? undefined : valueOf(entry);
   }
 
   has(key: BoxKey): boolean {
-    return this.values.has(keyId(key));
+    return this.values.has(key);
   }
 
   keys(): BoxKey[] {
-    return [...this.values.values()].map((entry) => entry.key);
+    return [...this.values.keys()];
   }
 
   get size(): number {
@@ -136,13 +185,15 @@ export class Box {
   delete(key: BoxKey): Promise<void> {
     if (!this.has(key)) {
       this.assertOpen();
-      return this.pending;
+      return this.flush();
     }
     return this.write(key, undefined);
   }
 
   clear(): Promise<void> {
-    return Promise.all(this.keys().map((key) => this.write(key, undefined))).then(() => {});
+    let done = this.flush();
+    for (const key of this.keys()) done = this.write(key, undefined);
+    return done;
   }
 
   /** Resolves when every write queued so far has reached the file (or failed). */
@@ -164,33 +215,55 @@ export class Box {
 
   private write(key: BoxKey, value: BoxValue | undefined): Promise<void> {
     this.assertOpen();
-    const frame = encodeFrame(key, value);
-    const id = keyId(key);
-    const previous = this.values.get(id);
-    const entry = value === undefined ? undefined : { key, value };
-    if (entry) this.values.set(id, entry);
-    else this.values.delete(id);
-    const done = this.pending.then(async () => {
-      try {
-        await this.append(id, frame, value === undefined);
-      } catch (error) {
-        // Undo in memory unless a later write already replaced this one.
-        if (this.values.get(id) === entry) {
-          if (previous) this.values.set(id, previous);
-          else this.values.delete(id);
-        }
-        throw error;
-      }
-    });
-    this.pending = done.catch(() => {});
-    return done;
+    const batch = this.open ?? this.startBatch();
+    batch.reserve(frameCapacity(key, value));
+    // Throws before anything changes for a key that cannot be stored.
+    const end = encodeFrameInto(batch.bytes, batch.length, key, value);
+    const previous = this.values.get(key);
+    const entry: MemoryEntry | undefined =
+      value === undefined ? undefined : { key, value, source: undefined, start: 0, end: 0 };
+    if (entry) this.values.set(key, entry);
+    else this.values.delete(key);
+    batch.writes.push({ key, deleting: value === undefined, start: batch.length, length: end - batch.length, entry, previous });
+    batch.length = end;
+    return batch.done;
   }
 
-  private async append(id: string, frame: Uint8Array, deleting: boolean): Promise<void> {
+  private startBatch(): Batch {
+    const batch = new Batch(this.spare ?? new Uint8Array(BATCH_START));
+    this.spare = undefined;
+    this.open = batch;
+    batch.done = this.pending.then(() => this.commit(batch));
+    this.pending = batch.done.catch(() => {});
+    return batch;
+  }
+
+  private async commit(batch: Batch): Promise<void> {
+    // From here on new writes start the next batch.
+    if (this.open === batch) this.open = undefined;
+    try {
+      await this.append(batch);
+    } catch (error) {
+      // Undo in memory, latest first, unless a later write already replaced it.
+      for (let i = batch.writes.length - 1; i >= 0; i--) {
+        const { key, entry, previous } = batch.writes[i];
+        if (this.values.get(key) === entry) {
+          if (previous) this.values.set(key, previous);
+          else this.values.delete(key);
+        }
+      }
+      throw error;
+    } finally {
+      if (batch.bytes.length <= BATCH_KEEP) this.spare = batch.bytes;
+    }
+  }
+
+  private async append(batch: Batch): Promise<void> {
     if (this.broken !== undefined) throw this.broken;
+    if (batch.writes.length === 0) return;
     const offset = this.handle.size();
     try {
-      await this.handle.append(frame);
+      await this.handle.append(batch.bytes.subarray(0, batch.length));
     } catch (error) {
       try {
         await this.handle.truncate(offset);
@@ -199,9 +272,21 @@ export class Box {
       }
       throw error;
     }
-    if (deleting) this.disk.delete(id);
-    else this.disk.set(id, { offset, length: frame.length });
-    this.diskFrames++;
+    for (const write of batch.writes) {
+      if (write.deleting) {
+        this.disk.delete(write.key);
+        continue;
+      }
+      const at = this.disk.get(write.key);
+      if (at === undefined) {
+        this.disk.set(write.key, { offset: offset + write.start, length: write.length });
+      } else {
+        at.offset = offset + write.start;
+        at.length = write.length;
+      }
+    }
+    this.diskFrames += batch.writes.length;
+    // The same rule after every append, whether it carried one frame or many.
     const dead = this.diskFrames - this.disk.size;
     if (dead > COMPACT_MIN_DEAD && dead > COMPACT_RATIO * this.disk.size) {
       try {
@@ -222,11 +307,11 @@ export class Box {
       total += entry.length;
     }
     const out = new Uint8Array(total);
-    const moved: [string, DiskEntry][] = [];
+    const moved: number[] = [];
     let pos = 0;
-    for (const [id, entry] of live) {
+    for (const [, entry] of live) {
       out.set(bytes.subarray(entry.offset, entry.offset + entry.length), pos);
-      moved.push([id, { offset: pos, length: entry.length }]);
+      moved.push(pos);
       pos += entry.length;
     }
     try {
@@ -244,8 +329,10 @@ export class Box {
       throw error;
     }
     this.handle = await this.backend.open(this.paths.box);
-    for (const [id, entry] of moved) this.disk.set(id, entry);
-    this.diskFrames = moved.length;
+    live.forEach(([, entry], i) => {
+      entry.offset = moved[i];
+    });
+    this.diskFrames = live.length;
   }
 }
 

@@ -39,40 +39,79 @@ const TYPE_TEXT = 4;
 const MIN_FRAME = 8;
 const MAX_UINT32 = 0xffffffff;
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
+// Slicing-by-8: eight tables, eight bytes per step. Devices have no native
+// CRC, so this is the one they use.
+const CRC_TABLES = (() => {
+  const table = new Uint32Array(256 * 8);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
     table[n] = c >>> 0;
   }
+  for (let n = 0; n < 256; n++) {
+    let c = table[n];
+    for (let s = 1; s < 8; s++) {
+      c = table[c & 0xff] ^ (c >>> 8);
+      table[s * 256 + n] = c >>> 0;
+    }
+  }
   return table;
 })();
 
-export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  let crc = 0xffffffff;
-  for (let i = start; i < end; i++) crc = CRC_TABLE[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+/** CRC-32 (IEEE) in plain JavaScript. */
+export function crc32Js(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  const t = CRC_TABLES;
+  let crc = -1;
+  let i = start;
+  for (const last = end - 8; i <= last; i += 8) {
+    const a = (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)) ^ crc;
+    crc =
+      t[1792 + (a & 0xff)] ^
+      t[1536 + ((a >>> 8) & 0xff)] ^
+      t[1280 + ((a >>> 16) & 0xff)] ^
+      t[1024 + (a >>> 24)] ^
+      t[768 + bytes[i + 4]] ^
+      t[512 + bytes[i + 5]] ^
+      t[256 + bytes[i + 6]] ^
+      t[bytes[i + 7]];
+  }
+  for (; i < end; i++) crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ -1) >>> 0;
 }
 
-export function encodeUtf8(text: string): Uint8Array {
+type Crc32Fn = (bytes: Uint8Array) => number;
+
+// Node's zlib.crc32 where there is one (Node 20.15+, tests and tools). Looked
+// up at run time so that the app's bundler never sees a Node module.
+function findNativeCrc32(): Crc32Fn | undefined {
+  try {
+    const proc = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+    const zlib = proc?.getBuiltinModule?.('node:zlib') as { crc32?: unknown } | undefined;
+    return typeof zlib?.crc32 === 'function' ? (zlib.crc32 as Crc32Fn) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const nativeCrc32: Crc32Fn | undefined = findNativeCrc32();
+
+// Below this the call into native code costs more than the JavaScript loop.
+const NATIVE_CRC_MIN = 512;
+
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  if (nativeCrc32 !== undefined && end - start >= NATIVE_CRC_MIN) return nativeCrc32(bytes.subarray(start, end));
+  return crc32Js(bytes, start, end);
+}
+
+/** Writes text as UTF-8 at pos and returns the end; needs room for 3 bytes per UTF-16 unit. */
+export function writeUtf8(text: string, out: Uint8Array, pos: number): number {
   const n = text.length;
-  let ascii = true;
-  for (let i = 0; i < n; i++) {
-    if (text.charCodeAt(i) >= 0x80) {
-      ascii = false;
-      break;
-    }
-  }
-  if (ascii) {
-    const out = new Uint8Array(n);
-    for (let i = 0; i < n; i++) out[i] = text.charCodeAt(i);
-    return out;
-  }
-  const out = new Uint8Array(n * 3);
-  let pos = 0;
   for (let i = 0; i < n; i++) {
     let cp = text.charCodeAt(i);
+    if (cp < 0x80) {
+      out[pos++] = cp;
+      continue;
+    }
     if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < n) {
       const low = text.charCodeAt(i + 1);
       if (low >= 0xdc00 && low <= 0xdfff) {
@@ -82,9 +121,7 @@ export function encodeUtf8(text: string): Uint8Array {
     }
     // A lone surrogate cannot be written as UTF-8.
     if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    if (cp < 0x80) {
-      out[pos++] = cp;
-    } else if (cp < 0x800) {
+    if (cp < 0x800) {
       out[pos++] = 0xc0 | (cp >> 6);
       out[pos++] = 0x80 | (cp & 0x3f);
     } else if (cp < 0x10000) {
@@ -98,7 +135,12 @@ export function encodeUtf8(text: string): Uint8Array {
       out[pos++] = 0x80 | (cp & 0x3f);
     }
   }
-  return out.slice(0, pos);
+  return pos;
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  return out.slice(0, writeUtf8(text, out, 0));
 }
 
 /** Strict decoding: undefined for malformed, overlong or surrogate sequences. */
@@ -106,6 +148,11 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
   let i = start;
   while (i < end && bytes[i] < 0x80) i++;
   // Keys and language codes are ASCII: no per-character work beyond the scan.
+  if (i === end && end - start <= 24) {
+    let out = '';
+    for (let k = start; k < end; k++) out += String.fromCharCode(bytes[k]);
+    return out;
+  }
   if (i === end && end - start <= 4096) {
     return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
   }
@@ -167,85 +214,123 @@ function getU32(bytes: Uint8Array, at: number): number {
   return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
 }
 
-function encodeKey(key: BoxKey): Uint8Array {
+/** Room that `encodeFrameInto` may need for this frame (at least its length). */
+export function frameCapacity(key: BoxKey, value: BoxValue | undefined): number {
+  const room = 8 + (typeof key === 'number' ? 5 : 2 + 3 * key.length);
+  if (value === undefined) return room;
+  switch (value.kind) {
+    case 'nothing':
+      return room + 1;
+    case 'int':
+    case 'double':
+      return room + 9;
+    case 'bool':
+      return room + 2;
+    case 'text':
+      return room + 5 + 3 * value.value.length;
+    case 'other':
+      return room + 1 + value.data.length;
+  }
+}
+
+/**
+ * Writes one frame (a put, or a deletion when value is undefined) at pos and
+ * returns its end. `out` needs `frameCapacity` bytes from pos; bytes past the
+ * returned end may have been scribbled on, also when it throws.
+ */
+export function encodeFrameInto(out: Uint8Array, pos: number, key: BoxKey, value: BoxValue | undefined): number {
+  let p = pos + 4;
   if (typeof key === 'number') {
     if (!Number.isInteger(key) || key < 0 || key > MAX_UINT32) {
       throw new RangeError('Integer keys must be unsigned 32-bit integers');
     }
-    const out = new Uint8Array(5);
-    out[0] = KEY_INT;
-    setU32(out, 1, key);
-    return out;
+    out[p] = KEY_INT;
+    setU32(out, p + 1, key);
+    p += 5;
+  } else {
+    const end = writeUtf8(key, out, p + 2);
+    if (end - p - 2 > 255) throw new RangeError('Text keys are at most 255 bytes of UTF-8');
+    out[p] = KEY_TEXT;
+    out[p + 1] = end - p - 2;
+    p = end;
   }
-  const utf8 = encodeUtf8(key);
-  if (utf8.length > 255) throw new RangeError('Text keys are at most 255 bytes of UTF-8');
-  const out = new Uint8Array(2 + utf8.length);
-  out[0] = KEY_TEXT;
-  out[1] = utf8.length;
-  out.set(utf8, 2);
-  return out;
-}
-
-function encodeValue(value: BoxValue): Uint8Array {
-  switch (value.kind) {
-    case 'nothing':
-      return Uint8Array.of(TYPE_NOTHING);
-    case 'int':
-    case 'double': {
-      const out = new Uint8Array(9);
-      out[0] = value.kind === 'int' ? TYPE_INT : TYPE_DOUBLE;
-      new DataView(out.buffer).setFloat64(1, value.kind === 'int' ? Math.trunc(value.value) : value.value, true);
-      return out;
-    }
-    case 'bool':
-      return Uint8Array.of(TYPE_BOOL, value.value ? 1 : 0);
-    case 'text': {
-      const utf8 = encodeUtf8(value.value);
-      const out = new Uint8Array(5 + utf8.length);
-      out[0] = TYPE_TEXT;
-      setU32(out, 1, utf8.length);
-      out.set(utf8, 5);
-      return out;
-    }
-    case 'other': {
-      const out = new Uint8Array(1 + value.data.length);
-      out[0] = value.type;
-      out.set(value.data, 1);
-      return out;
+  if (value !== undefined) {
+    switch (value.kind) {
+      case 'nothing':
+        out[p++] = TYPE_NOTHING;
+        break;
+      case 'int':
+      case 'double':
+        out[p] = value.kind === 'int' ? TYPE_INT : TYPE_DOUBLE;
+        new DataView(out.buffer, out.byteOffset, out.byteLength).setFloat64(
+          p + 1,
+          value.kind === 'int' ? Math.trunc(value.value) : value.value,
+          true,
+        );
+        p += 9;
+        break;
+      case 'bool':
+        out[p] = TYPE_BOOL;
+        out[p + 1] = value.value ? 1 : 0;
+        p += 2;
+        break;
+      case 'text': {
+        out[p] = TYPE_TEXT;
+        const end = writeUtf8(value.value, out, p + 5);
+        setU32(out, p + 1, end - p - 5);
+        p = end;
+        break;
+      }
+      case 'other':
+        out[p] = value.type;
+        out.set(value.data, p + 1);
+        p += 1 + value.data.length;
+        break;
     }
   }
+  setU32(out, pos, p + 4 - pos);
+  setU32(out, p, crc32(out, pos, p));
+  return p + 4;
 }
 
 /** One frame for a put, or for a deletion when value is undefined. */
 export function encodeFrame(key: BoxKey, value: BoxValue | undefined): Uint8Array {
-  const keyBytes = encodeKey(key);
-  const valueBytes = value === undefined ? new Uint8Array(0) : encodeValue(value);
-  const length = 4 + keyBytes.length + valueBytes.length + 4;
-  const frame = new Uint8Array(length);
-  setU32(frame, 0, length);
-  frame.set(keyBytes, 4);
-  frame.set(valueBytes, 4 + keyBytes.length);
-  setU32(frame, length - 4, crc32(frame, 0, length - 4));
-  return frame;
+  const out = new Uint8Array(frameCapacity(key, value));
+  return out.slice(0, encodeFrameInto(out, 0, key, value));
 }
 
-/** null: the value's structure is broken, so the frame is. */
-function decodeValue(bytes: Uint8Array, start: number, end: number): BoxValue | null {
-  const type = bytes[start];
+/** Whether a value's bytes have the structure of their type; checked without decoding them. */
+function valueWellFormed(bytes: Uint8Array, start: number, end: number): boolean {
   const dataLength = end - start - 1;
+  switch (bytes[start]) {
+    case TYPE_NOTHING:
+      return dataLength === 0;
+    case TYPE_INT:
+    case TYPE_DOUBLE:
+      return dataLength === 8;
+    case TYPE_BOOL:
+      return dataLength === 1;
+    case TYPE_TEXT:
+      return dataLength >= 4 && getU32(bytes, start + 1) === dataLength - 4;
+    default:
+      return true;
+  }
+}
+
+/** Decodes the value part of a frame that `scanFrameIndex` accepted. */
+export function decodeValueAt(bytes: Uint8Array, start: number, end: number): BoxValue {
+  const type = bytes[start];
   switch (type) {
     case TYPE_NOTHING:
-      return dataLength === 0 ? { kind: 'nothing' } : null;
+      return { kind: 'nothing' };
     case TYPE_INT:
     case TYPE_DOUBLE: {
-      if (dataLength !== 8) return null;
       const number = new DataView(bytes.buffer, bytes.byteOffset + start + 1, 8).getFloat64(0, true);
       return type === TYPE_INT ? { kind: 'int', value: Math.trunc(number) } : { kind: 'double', value: number };
     }
     case TYPE_BOOL:
-      return dataLength === 1 ? { kind: 'bool', value: bytes[start + 1] !== 0 } : null;
+      return { kind: 'bool', value: bytes[start + 1] !== 0 };
     case TYPE_TEXT: {
-      if (dataLength < 4 || getU32(bytes, start + 1) !== dataLength - 4) return null;
       const text = decodeUtf8(bytes, start + 5, end);
       if (text !== undefined) return { kind: 'text', value: text };
       return { kind: 'other', type, data: bytes.slice(start + 1, end) };
@@ -255,50 +340,74 @@ function decodeValue(bytes: Uint8Array, start: number, end: number): BoxValue | 
   }
 }
 
-/** Reads one frame at offset; null when it is incomplete, too short, fails its checksum or is malformed. */
-export function decodeFrame(bytes: Uint8Array, offset: number): Frame | null {
-  if (bytes.length - offset < 4) return null;
+/** Called for each good frame; the value is bytes [valueStart, offset + length - 4), empty for a deletion. */
+export type FrameVisitor = (key: BoxKey, offset: number, length: number, valueStart: number) => void;
+
+/** Checks one frame at offset and hands it to visit; false when it is incomplete, too short, fails its checksum or is malformed. */
+function visitFrame(bytes: Uint8Array, offset: number, visit: FrameVisitor): boolean {
+  if (bytes.length - offset < 4) return false;
   const length = getU32(bytes, offset);
-  if (length < MIN_FRAME || length > bytes.length - offset) return null;
-  const end = offset + length;
-  if (getU32(bytes, end - 4) !== crc32(bytes, offset, end - 4)) return null;
-  const bodyEnd = end - 4;
+  if (length < MIN_FRAME || length > bytes.length - offset) return false;
+  const bodyEnd = offset + length - 4;
+  if (getU32(bytes, bodyEnd) !== crc32(bytes, offset, bodyEnd)) return false;
   let pos = offset + 4;
-  if (pos >= bodyEnd) return null;
+  if (pos >= bodyEnd) return false;
   const keyType = bytes[pos++];
   let key: BoxKey;
   if (keyType === KEY_INT) {
-    if (pos + 4 > bodyEnd) return null;
+    if (pos + 4 > bodyEnd) return false;
     key = getU32(bytes, pos);
     pos += 4;
   } else if (keyType === KEY_TEXT) {
-    if (pos + 1 > bodyEnd) return null;
+    if (pos + 1 > bodyEnd) return false;
     const keyLength = bytes[pos++];
-    if (pos + keyLength > bodyEnd) return null;
+    if (pos + keyLength > bodyEnd) return false;
     const text = decodeUtf8(bytes, pos, pos + keyLength);
-    if (text === undefined) return null;
+    if (text === undefined) return false;
     key = text;
     pos += keyLength;
   } else {
-    return null;
+    return false;
   }
-  if (pos === bodyEnd) return { key, value: undefined, offset, length };
-  const value = decodeValue(bytes, pos, bodyEnd);
-  if (value === null) return null;
+  if (pos < bodyEnd && !valueWellFormed(bytes, pos, bodyEnd)) return false;
+  visit(key, offset, length, pos);
+  return true;
+}
+
+/** Visits frames from the start until the first bad one; no value is decoded. */
+export function scanFrameIndex(bytes: Uint8Array, visit: FrameVisitor): { validLength: number; damaged: boolean } {
+  let offset = 0;
+  let length = 0;
+  const measure: FrameVisitor = (key, at, frameLength, valueStart) => {
+    length = frameLength;
+    visit(key, at, frameLength, valueStart);
+  };
+  while (offset < bytes.length && visitFrame(bytes, offset, measure)) offset += length;
+  return { validLength: offset, damaged: offset < bytes.length };
+}
+
+function toFrame(bytes: Uint8Array, key: BoxKey, offset: number, length: number, valueStart: number): Frame {
+  const bodyEnd = offset + length - 4;
+  const value = valueStart === bodyEnd ? undefined : decodeValueAt(bytes, valueStart, bodyEnd);
   return { key, value, offset, length };
+}
+
+/** Reads one frame at offset; null when it is incomplete, too short, fails its checksum or is malformed. */
+export function decodeFrame(bytes: Uint8Array, offset: number): Frame | null {
+  let frame: Frame | null = null;
+  visitFrame(bytes, offset, (key, at, length, valueStart) => {
+    frame = toFrame(bytes, key, at, length, valueStart);
+  });
+  return frame;
 }
 
 /** Reads frames from the start until the first bad one. */
 export function scanFrames(bytes: Uint8Array): FrameScan {
   const frames: Frame[] = [];
-  let offset = 0;
-  while (offset < bytes.length) {
-    const frame = decodeFrame(bytes, offset);
-    if (frame === null) break;
-    frames.push(frame);
-    offset += frame.length;
-  }
-  return { frames, validLength: offset, damaged: offset < bytes.length };
+  const { validLength, damaged } = scanFrameIndex(bytes, (key, offset, length, valueStart) => {
+    frames.push(toFrame(bytes, key, offset, length, valueStart));
+  });
+  return { frames, validLength, damaged };
 }
 
 /** Index identity: the integer key 1 and the text key "1" are different keys. */

@@ -4,6 +4,7 @@
 export interface BoxFileHandle {
   size(): number;
   readAll(): Promise<Uint8Array>;
+  /** The caller may reuse `bytes` once the promise settles. */
   append(bytes: Uint8Array): Promise<void>;
   writeAt(offset: number, bytes: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;

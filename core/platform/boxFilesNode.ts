@@ -56,9 +56,16 @@ export const nodeBoxBackend: BoxFileBackend = {
     return fs.existsSync(file);
   },
   async open(file) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
     // 'a+' would force every write to the end; open r+ and create on demand.
-    const fd = fs.openSync(file, fs.existsSync(file) ? 'r+' : 'w+');
+    // Compaction reopens the file every time, so the common case is one call.
+    let fd: number;
+    try {
+      fd = fs.openSync(file, 'r+');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fd = fs.openSync(file, 'w+');
+    }
     return new NodeHandle(fd);
   },
   async readFile(file) {
