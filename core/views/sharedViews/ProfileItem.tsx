@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Settings } from '../../settings';
 import { theme } from '../res/CustomTheme';
 
 export interface ProfileItemProps {
@@ -17,7 +18,8 @@ export function ProfileItem(props: ProfileItemProps) {
     <View>
       <View style={styles.row}>
         <View style={styles.icon}>{props.icon}</View>
-        <Text style={styles.text} selectable>
+        {/* Aligned with the layout, not by the script: an address in an Arabic page still starts at the right. */}
+        <Text style={[styles.text, { textAlign: Settings.language.textDirection === 'rtl' ? 'right' : 'left' }]} selectable>
           {props.text}
         </Text>
       </View>
