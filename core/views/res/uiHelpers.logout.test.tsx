@@ -112,7 +112,7 @@ describe('logout', () => {
 
     expect(await screen.findByText('guest home')).toBeTruthy();
     const state = NavigatorKey.instance.navigation.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['home_view']);
+    expect(state?.routes.map((r) => r.name)).toEqual(['home_view']);
 
     await act(async () => {});
     const [request] = fake.requests;
