@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.25)',
   },
   body: { marginHorizontal: 20, marginTop: 30, rowGap: 30 },
-  date: { fontSize: 15, color: newsBlue },
+  date: { fontSize: 15, color: newsBlue, alignSelf: 'flex-start' },
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
 });
 

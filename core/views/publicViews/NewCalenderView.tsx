@@ -9,6 +9,7 @@ import { Settings } from '../../settings';
 import { theme } from '../res/CustomTheme';
 import { alert } from '../res/uiHelpers';
 import { CustomScaffold } from '../widgets/CustomScaffold';
+import { DirectionalChevron } from '../widgets/DirectionalChevron';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { applyCalendarLocale } from './calendarLocale';
@@ -83,12 +84,20 @@ export function NewCalenderView() {
           showSixWeeks
           enableSwipeMonths
           firstDay={0}
+          // The header row follows the layout direction, so its arrows must too.
+          renderArrow={(side) => (
+            <DirectionalChevron
+              size={20}
+              color={theme.colors.primary}
+              direction={side === 'left' ? texts.textDirection : texts.textDirection === 'rtl' ? 'ltr' : 'rtl'}
+            />
+          )}
           theme={{
             todayTextColor: theme.colors.secondary,
             arrowColor: theme.colors.primary,
             monthTextColor: theme.colors.primary,
             textMonthFontWeight: 'bold',
-            textDayHeaderFontSize: 12,
+            textDayHeaderFontSize: 11,
           }}
         />
         <FlatList

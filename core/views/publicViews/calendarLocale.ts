@@ -2,7 +2,7 @@ import { LocaleConfig } from 'react-native-calendars';
 import type { Language } from '../res/language/Language';
 
 const AR_DAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-const AR_DAYS_SHORT = ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'];
+const AR_DAYS_SHORT = ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'];
 
 /** Points the month calendar at the current table's language; month names come from the table. */
 export function applyCalendarLocale(texts: Language, english: boolean): void {

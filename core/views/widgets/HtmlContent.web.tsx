@@ -66,7 +66,7 @@ export function HtmlContent(props: HtmlContentProps) {
           ...(props.textStyle as object),
         },
       })}
-      {React.createElement('style', null, '.html-content img{max-width:100%;height:auto;border-radius:8px}.html-content a{color:#1976D2}')}
+      {React.createElement('style', null, '.html-content img{max-width:100%;height:auto;border-radius:8px}.html-content a[href]{color:#1976D2}')}
     </View>
   );
 }

@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'auto' },
   preview: { fontSize: 13, color: '#5B6B82', marginTop: 4 },
-  date: { fontSize: 13, color: newsBlue, marginTop: 6 },
+  date: { fontSize: 13, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
 });

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontSize: 20, fontWeight: '600', color: '#000000', marginTop: 10 },
-  date: { fontSize: 14, color: newsBlue, marginTop: 6 },
+  date: { fontSize: 14, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
 });
