@@ -226,6 +226,131 @@ describe('write failures', () => {
   });
 });
 
+describe('coalesced writes', () => {
+  /** The Node backend, recording the length of every append. */
+  function countAppends(): { backend: BoxFileBackend; appends: number[] } {
+    const appends: number[] = [];
+    const backend = wrapHandles((handle) => ({
+      append(bytes) {
+        appends.push(bytes.length);
+        return handle.append(bytes);
+      },
+    }));
+    return { backend, appends };
+  }
+
+  it('appends back-to-back writes in one call, in order, and they survive a reopen', async () => {
+    const { backend, appends } = countAppends();
+    const box = await open('languageDB', backend);
+    const ops: [string | number, BoxValue | undefined][] = [
+      ['a', text('1')],
+      [2, text('two')],
+      ['a', text('3')],
+      ['b', { kind: 'nothing' }],
+      [2, undefined],
+      ['ج', text('عربي')],
+    ];
+    const done = ops.map(([k, v]) => (v === undefined ? box.delete(k) : box.put(k, v)));
+    await Promise.all(done);
+    const frames = ops.map(([k, v]) => encodeFrame(k, v));
+    expect(appends).toEqual([frames.reduce((n, f) => n + f.length, 0)]);
+    expect([...bytesOf()]).toEqual([...concatBytes(...frames)]);
+    const again = await reopen(box);
+    expect(contents(again)).toEqual({ a: text('3'), b: { kind: 'nothing' }, ج: text('عربي') });
+    expect(again.stats()).toEqual({ frames: 6, dead: 3, live: 3 });
+  });
+
+  it('collects writes made during an append into the next one', async () => {
+    let release: (() => void) | undefined;
+    const appends: number[] = [];
+    const backend = wrapHandles((handle) => ({
+      async append(bytes) {
+        appends.push(bytes.length);
+        if (appends.length === 1) await new Promise<void>((resolve) => (release = resolve));
+        return handle.append(bytes);
+      },
+    }));
+    const box = await open('languageDB', backend);
+    const first = box.put('k', text('first'));
+    while (!release) await Promise.resolve();
+    const later = [box.put('k', text('second')), box.put('j', text('third'))];
+    expect(box.get('k')).toEqual(text('second'));
+    release();
+    await Promise.all([first, ...later]);
+    expect(appends).toEqual([encodeFrame('k', text('first')).length, encodeFrame('k', text('second')).length + encodeFrame('j', text('third')).length]);
+    expect(contents(await reopen(box))).toEqual({ k: text('second'), j: text('third') });
+  });
+
+  it('applies the compaction rule after a coalesced append and keeps writes made while it runs', async () => {
+    let copies = 0;
+    let midway: (() => void) | undefined;
+    const backend: BoxFileBackend = {
+      ...nodeBoxBackend,
+      async writeFile(p, bytes) {
+        copies++;
+        await nodeBoxBackend.writeFile(p, bytes);
+        midway?.();
+      },
+    };
+    const box = await open('languageDB', backend);
+    // 100 frames of one key and one of another: 99 dead, so one compaction.
+    for (let i = 0; i < 100; i++) void box.put('languageDB', text(i % 2 ? 'ar' : 'en'));
+    void box.put('other', text('x'));
+    midway = () => {
+      midway = undefined;
+      void box.put('during', text('compaction'));
+      void box.put('languageDB', text('ar'));
+    };
+    await box.flush();
+    await box.flush();
+    expect(copies).toBe(1);
+    // The compacted two frames, then the two written during the compaction.
+    expect(scanFrames(bytesOf()).frames.map((f) => f.key)).toEqual(['languageDB', 'other', 'during', 'languageDB']);
+    expect(box.stats()).toEqual({ frames: 4, dead: 1, live: 3 });
+    expect(contents(await reopen(box))).toEqual({ languageDB: text('ar'), other: text('x'), during: text('compaction') });
+  });
+
+  it('rejects every write of a failed append and undoes each in memory', async () => {
+    let fail = false;
+    const backend = wrapHandles((handle) => ({
+      async append(bytes) {
+        if (fail) throw new Error('no space');
+        return handle.append(bytes);
+      },
+    }));
+    const box = await open('languageDB', backend);
+    await box.put('a', text('kept'));
+    fail = true;
+    const failed = [box.put('a', text('lost 1')), box.put('a', text('lost 2')), box.put('b', text('lost')), box.delete('a')];
+    await Promise.all(failed.map((p) => expect(p).rejects.toThrow('no space')));
+    expect(contents(box)).toEqual({ a: text('kept') });
+    fail = false;
+    await box.put('c', text('after'));
+    expect(contents(await reopen(box))).toEqual({ a: text('kept'), c: text('after') });
+  });
+
+  it('ends with the same contents whether writes are awaited or back to back (property)', async () => {
+    const op = fc.tuple(fc.constantFrom<string | number>('a', 'b', 1, 'ك'), fc.option(fc.string({ maxLength: 6 }), { nil: undefined }));
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 200 }), async (list) => {
+        const apply = (box: Box, [k, v]: [string | number, string | undefined]) =>
+          v === undefined ? box.delete(k) : box.put(k, text(v));
+        const awaited = await open('awaited');
+        for (const o of list) await apply(awaited, o);
+        const together = await open('together');
+        for (const o of list) void apply(together, o);
+        const [a, b] = [await reopen(awaited), await reopen(together)];
+        expect(contents(b)).toEqual(contents(a));
+        expect(b.stats().live).toBe(a.stats().live);
+        while (opened.length) await opened.pop()!.close();
+        fs.rmSync(file('awaited'));
+        fs.rmSync(file('together'));
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
 describe('damaged files', () => {
   // A box of many frames with overwrites and deletions.
   const ops: [string, string | undefined][] = Array.from({ length: 40 }, (_, i) => [

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import * as zlib from 'node:zlib';
-import { crc32, decodeFrame, decodeUtf8, encodeFrame, encodeUtf8, scanFrames, type BoxValue } from './boxFormat';
+import { crc32, crc32Js, decodeFrame, decodeUtf8, encodeFrame, encodeFrameInto, encodeUtf8, frameCapacity, nativeCrc32, scanFrames, type BoxValue } from './boxFormat';
 import { concatBytes } from '../testing/boxTesting';
 
 function le32(n: number): number[] {
@@ -19,7 +19,27 @@ const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 describe('crc32', () => {
   it('matches the standard check value and zlib', () => {
     expect(crc32(Uint8Array.from(ascii('123456789')))).toBe(0xcbf43926);
+    expect(crc32Js(Uint8Array.from(ascii('123456789')))).toBe(0xcbf43926);
     fc.assert(fc.property(fc.uint8Array(), (bytes) => crc32(bytes) === zlib.crc32(bytes)));
+  });
+
+  it('uses the native one where Node has it', () => {
+    expect(nativeCrc32 !== undefined).toBe(typeof zlib.crc32 === 'function');
+  });
+
+  it('gives the same result in JavaScript and natively over any range, short or long', () => {
+    // Lengths around the eight-byte steps and the native cut-over.
+    const range = fc
+      .uint8Array({ minLength: 0, maxLength: 1600 })
+      .chain((bytes) => fc.tuple(fc.constant(bytes), fc.nat(bytes.length), fc.nat(bytes.length)));
+    fc.assert(
+      fc.property(range, ([bytes, a, b]) => {
+        const [start, end] = a <= b ? [a, b] : [b, a];
+        const want = zlib.crc32(bytes.subarray(start, end));
+        return crc32Js(bytes, start, end) === want && crc32(bytes, start, end) === want;
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 
@@ -69,6 +89,20 @@ describe('frames', () => {
     ['no key at all', handFrame([])],
   ])('rejects a frame with %s', (_name, bytes) => {
     expect(decodeFrame(bytes, 0)).toBeNull();
+  });
+
+  it('writes frames one after another into a shared buffer as they would be written alone', () => {
+    const writes: [string | number, BoxValue | undefined][] = [
+      ['languageDB', { kind: 'text', value: 'ar' }],
+      [7, { kind: 'double', value: -0.5 }],
+      ['مفتاح', { kind: 'text', value: '😀 lone \ud800' }],
+      ['gone', undefined],
+    ];
+    const out = new Uint8Array(writes.reduce((n, [k, v]) => n + frameCapacity(k, v), 3)).fill(0xaa);
+    let pos = 3;
+    for (const [k, v] of writes) pos = encodeFrameInto(out, pos, k, v);
+    expect([...out.subarray(3, pos)]).toEqual([...concatBytes(...writes.map(([k, v]) => encodeFrame(k, v)))]);
+    expect(scanFrames(out.subarray(3, pos)).frames.map((f) => f.key)).toEqual(writes.map(([k]) => k));
   });
 
   it('rejects keys that cannot be stored', () => {
