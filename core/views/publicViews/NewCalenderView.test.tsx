@@ -94,7 +94,7 @@ describe('CalenderView', () => {
     general.calenderYears = years();
     render(wrap(<CalenderView />));
     expect(getCalender).not.toHaveBeenCalled();
-    const texts = screen.UNSAFE_root.findAll((n) => n.type === 'Text' || (n.type as { displayName?: string }).displayName === 'Text');
+    const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string');
     const order = texts.map((t) => t.props.children).filter((c) => ['First', 'Second', 'Mid-term break', 'Science fair'].includes(c));
     expect(order.filter((c, i) => order.indexOf(c) === i)).toEqual(['Second', 'First', 'Science fair', 'Mid-term break']);
     expect(screen.getByText(`${text(10)} - ${text(12)}`)).toBeTruthy();
