@@ -7,6 +7,7 @@ import ProfileIcon from '../../../assets/svgs/profile.svg';
 import Radedero from '../../../assets/svgs/radedero.svg';
 import SettingsIcon from '../../../assets/svgs/settings_icon.svg';
 import { Settings } from '../../../core/settings';
+import { directionProps } from '../../../core/views/widgets/CustomScaffold';
 import { SettingsView } from '../../../core/views/publicViews/SettingsView';
 import { ProfileView } from '../../../core/views/sharedViews/ProfileView';
 import { CustomTabBar, type TabItem } from '../../widgets/CustomTabBar';
@@ -29,8 +30,10 @@ export function NavView(props: { home: React.ComponentType }) {
     { icon: SettingsIcon, label: Settings.language.settings },
   ];
   const raised = (insets?.bottom ?? 0) > 0 ? 15 : 0;
+  const direction = directionProps(ShellSettings.language.textDirection);
   return (
-    <View style={[styles.root, { direction: ShellSettings.language.textDirection }]} testID="nav_view">
+    // On web `dir` is what flips absolute start/end offsets (the inbox badge), not CSS direction alone.
+    <View {...direction} style={[styles.root, direction.style]} testID="nav_view">
       <View style={styles.pages}>
         {pages.map((page, index) => (
           // Hidden pages stay mounted, so each keeps its state and scroll position.
