@@ -63,7 +63,14 @@ export function EmailBody(props: { html: string }) {
     ref,
     'data-testid': 'mail-body',
     className: 'mail-body',
-    style: { fontSize: 15, lineHeight: 1.5, color: '#000000', overflowWrap: 'anywhere', userSelect: 'text' },
+    style: {
+      fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", sans-serif',
+      fontSize: 15,
+      lineHeight: 1.5,
+      color: '#000000',
+      overflowWrap: 'anywhere',
+      userSelect: 'text',
+    },
     dangerouslySetInnerHTML: { __html: markup },
   });
 }

@@ -5,16 +5,18 @@ import { AttachmentWidget } from '../../widgets/AttachmentWidget';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { EmailBody } from './EmailBody';
+import { startAlign } from '../textAlign';
 
 /** One mail: subject, sender and date, the HTML body and its attachments, laid out by the subject's script. */
 export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
   const { mail } = props;
   const { width } = useWindowDimensions();
   const direction = props.isEnglish ? 'ltr' : 'rtl';
+  const align = startAlign(direction);
   return (
     <CustomScaffold appBar={<MainAppBar />} direction={direction} testID="email-details">
       <ScrollView contentContainerStyle={styles.page}>
-        <Text style={[styles.subject, { maxWidth: width * 0.75 }]} testID="mail-subject">
+        <Text style={[styles.subject, align, { maxWidth: width * 0.75 }]} testID="mail-subject">
           {mail.subject}
         </Text>
         <View style={styles.divider} />
@@ -34,7 +36,7 @@ export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  subject: { fontWeight: 'bold', fontSize: 18, color: '#000000', textAlign: 'left' },
+  subject: { fontWeight: 'bold', fontSize: 18, color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 10 },
   meta: { flexDirection: 'row', justifyContent: 'space-between' },
   metaText: { fontSize: 12, color: '#9E9E9E' },

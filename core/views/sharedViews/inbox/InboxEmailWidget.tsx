@@ -6,6 +6,7 @@ import { avatarText, bodyPreview, type Inbox } from '../../../models/inbox/Inbox
 import { push } from '../../res/uiHelpers';
 import { avatarColor } from './avatarPalette';
 import { EmailDetailsView } from './EmailDetailsView';
+import { startAlign } from '../textAlign';
 
 export interface InboxEmailWidgetProps {
   mail: Inbox;
@@ -19,6 +20,7 @@ export interface InboxEmailWidgetProps {
 export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidgetProps) {
   // Watched so the entry turns to "read" the moment it is opened.
   const general = useWatch(useControllers().general);
+  const align = startAlign();
   const open = () => {
     general.openMail(mail);
     push(<EmailDetailsView mail={mail} isEnglish={isEnglish} />);
@@ -34,13 +36,13 @@ export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidget
         <Text style={styles.avatarText}>{avatarText(mail.senderName)}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.sender} numberOfLines={1}>
+        <Text style={[styles.sender, align]} numberOfLines={1}>
           {mail.senderName}
         </Text>
-        <Text style={styles.subject} numberOfLines={1}>
+        <Text style={[styles.subject, align]} numberOfLines={1}>
           {mail.subject}
         </Text>
-        <Text style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[styles.preview, align]} numberOfLines={2} ellipsizeMode="tail">
           {bodyPreview(mail.body)}
         </Text>
       </View>
@@ -57,9 +59,9 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: '#FFFFFF', fontSize: 16 },
   middle: { flex: 1, marginHorizontal: 16 },
-  sender: { fontWeight: 'bold', fontSize: 16, color: '#000000', textAlign: 'left' },
-  subject: { fontSize: 14, color: '#444444', textAlign: 'left' },
-  preview: { fontSize: 13, color: '#757575', textAlign: 'left' },
+  sender: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  subject: { fontSize: 14, color: '#444444' },
+  preview: { fontSize: 13, color: '#757575' },
   dateUnread: { fontWeight: 'bold', color: '#000000', fontSize: 12 },
   dateRead: { fontWeight: 'normal', color: '#9E9E9E', fontSize: 12 },
 });

@@ -4,15 +4,18 @@ import { isEnglishText } from '../../../models/inbox/Inbox';
 import type { SchoolMessageItem } from '../../../models/schoolMessages/SchoolMessageItem';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
+import { startAlign } from '../textAlign';
 
 /** One school message, laid out by its title's script. */
 export function MessageDetailsView(props: { message: SchoolMessageItem }) {
   const { message } = props;
+  const direction = isEnglishText(message.title) ? 'ltr' : 'rtl';
+  const align = startAlign(direction);
   return (
-    <CustomScaffold appBar={<MainAppBar />} direction={isEnglishText(message.title) ? 'ltr' : 'rtl'} testID="message-details">
+    <CustomScaffold appBar={<MainAppBar />} direction={direction} testID="message-details">
       <ScrollView contentContainerStyle={styles.page}>
-        <Text style={styles.title}>{message.title}</Text>
-        <Text style={styles.date}>{message.publishingDate}</Text>
+        <Text style={[styles.title, align]}>{message.title}</Text>
+        <Text style={[styles.date, align]}>{message.publishingDate}</Text>
       </ScrollView>
     </CustomScaffold>
   );
@@ -20,6 +23,6 @@ export function MessageDetailsView(props: { message: SchoolMessageItem }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'left' },
-  date: { fontSize: 14, color: '#9E9E9E', marginTop: 8, textAlign: 'left' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  date: { fontSize: 14, color: '#9E9E9E', marginTop: 8 },
 });

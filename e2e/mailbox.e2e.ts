@@ -1,0 +1,265 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, openPage, screenshot, startServer, type DemoServer } from './harness';
+
+const PASSWORD = 'orvane-demo';
+let server: DemoServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const contexts: BrowserContext[] = [];
+
+beforeEach(async () => {
+  await server.reset();
+});
+
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+type Mail = { ID: number; Subject: string; Visited: boolean };
+
+/** The server's own view, through a separate session. */
+async function api(username: string) {
+  const login = await fetch(`${server.url}/api//mobile/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
+  });
+  const { Token } = (await login.json()) as { Token: string };
+  const get = async (path: string) => (await fetch(`${server.url}/api/${path}`, { headers: { authorization: `Bearer ${Token}` } })).json();
+  return {
+    mailbox: async () => (await get('/Default/mailbox?lang=en')) as Mail[],
+    count: async () => ((await get('/Default/MailBoxCount?lang=en')) as { Count: number }).Count,
+  };
+}
+
+// Records the app-icon badge (the Badging API) and anything that tries to run or open.
+const watchers = () => {
+  const w = window as unknown as Record<string, unknown>;
+  w.__badge = [] as string[];
+  const nav = navigator as unknown as Record<string, unknown>;
+  nav.setAppBadge = async (n?: number) => void (w.__badge as string[]).push(`set ${n}`);
+  nav.clearAppBadge = async () => void (w.__badge as string[]).push('clear');
+  w.__opened = [] as string[];
+  const realOpen = window.open.bind(window);
+  window.open = ((url?: string | URL, ...rest: unknown[]) => {
+    (w.__opened as string[]).push(String(url));
+    return realOpen(url as string, ...(rest as [string?, string?]));
+  }) as typeof window.open;
+};
+
+async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[] }> {
+  const watched = await openPage(browser, 'about:blank');
+  contexts.push(watched.page.context());
+  await watched.page.addInitScript(watchers);
+  await watched.page.goto(server.url);
+  const { page } = watched;
+  if (arabic) {
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('language_ar').click();
+    await page.waitForTimeout(300);
+    await page.goBack().catch(() => {});
+    await page.goto(server.url);
+  }
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  return watched;
+}
+
+const inboxTile = (page: Page, arabic = false) => page.getByText(arabic ? 'البريد الوارد' : 'Inbox', { exact: true }).first();
+// Pages below the top one stay in the document, hidden: only visible rows count.
+const visibleMails = (page: Page) =>
+  page.locator('[data-testid^="mail-"]:not([data-testid="mail-avatar"]):not([data-testid="mail-body"]):not([data-testid="mail-subject"]):visible');
+const back = async (page: Page) => {
+  await page.locator('[aria-label="back"]:visible').last().click();
+  await page.waitForTimeout(400);
+};
+const badgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __badge: string[] }).__badge);
+
+async function openInbox(page: Page, arabic = false) {
+  await inboxTile(page, arabic).click();
+  await page.locator('[data-testid="inbox-list"]:visible').waitFor();
+  await page.waitForTimeout(300);
+}
+
+async function swipe(page: Page, testId: string, dx: number) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `no ${testId}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 12, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+test('opening an unread mail lowers the count on the tile, the badge and the server', async () => {
+  const { page, errors } = await signIn('parent.khalid');
+  await page.getByTestId('inbox_count').waitFor();
+  assert.equal(await page.getByTestId('inbox_count').innerText(), '2');
+  assert.deepEqual((await badgeCalls(page)).at(-1), 'set 2');
+  await openInbox(page);
+  await screenshot(page, 'mailbox-list-en');
+  const server0 = await api('parent.khalid');
+  const unread = (await server0.mailbox()).find((m) => !m.Visited)!;
+  await page.getByTestId(`mail-${unread.ID}`).click();
+  await page.locator('[data-testid="email-details"]:visible').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'mailbox-mail-en');
+  assert.deepEqual((await badgeCalls(page)).at(-1), 'set 1');
+  await back(page);
+  await back(page);
+  assert.equal(await page.getByTestId('inbox_count').innerText(), '1');
+  assert.equal(await server0.count(), 1);
+  assert.equal((await server0.mailbox()).find((m) => m.ID === unread.ID)?.Visited, true);
+  assert.deepEqual(errors, []);
+});
+
+test('a swiped mail comes back on cancel and is deleted on the server on continue', async () => {
+  const { page } = await signIn('parent.khalid');
+  await openInbox(page);
+  const before = await (await api('parent.khalid')).mailbox();
+  const first = before[0];
+
+  await swipe(page, `dismissible-${first.ID}`, 260);
+  await page.getByText('Are you sure you want to delete this email?').waitFor();
+  await screenshot(page, 'mailbox-delete-dialog-en');
+  await page.getByText('cancel', { exact: true }).click();
+  await page.getByTestId(`mail-${first.ID}`).waitFor();
+  assert.equal((await (await api('parent.khalid')).mailbox()).length, before.length);
+
+  await swipe(page, `dismissible-${first.ID}`, -260);
+  await page.getByText('continue', { exact: true }).click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId(`mail-${first.ID}`).count(), 0);
+  const afterDelete = await (await api('parent.khalid')).mailbox();
+  assert.deepEqual(afterDelete.map((m) => m.ID), before.slice(1).map((m) => m.ID));
+
+  // It stays deleted after a fresh fetch.
+  await back(page);
+  await openInbox(page);
+  assert.equal(await page.getByTestId(`mail-${first.ID}`).count(), 0);
+});
+
+test('search shows at most 10 mails', async () => {
+  const { page } = await signIn('parent.khalid');
+  await openInbox(page);
+  await page.getByTestId('inbox-search').click();
+  const field = page.getByTestId('inbox-search-field');
+  await field.waitFor();
+  assert.equal(await visibleMails(page).count(), 0);
+  await field.fill('e');
+  await page.waitForTimeout(300);
+  assert.equal(await visibleMails(page).count(), 10);
+  await field.fill('sports day');
+  await page.waitForTimeout(300);
+  const n = await visibleMails(page).count();
+  assert.ok(n >= 1 && n <= 10, `found ${n}`);
+  await screenshot(page, 'mailbox-search-en');
+});
+
+test('the hostile mail runs nothing and opens nothing', async () => {
+  const { page, errors } = await signIn('parent.khalid');
+  const dialogs: string[] = [];
+  const popups: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  page.context().on('page', (p) => popups.push(p.url()));
+  await openInbox(page);
+  const hostile = (await (await api('parent.khalid')).mailbox()).find((m) => m.Subject.startsWith('Security check'))!;
+  await page.getByTestId(`mail-${hostile.ID}`).click();
+  await page.locator('[data-testid="email-details"]:visible').waitFor();
+  await page.waitForTimeout(1000);
+  const url = page.url();
+  for (const text of ['Click me', 'Data link', 'Tap here', 'payload.js']) {
+    const target = page.getByText(text, { exact: true });
+    if ((await target.count()) > 0) await target.first().click();
+    await page.waitForTimeout(200);
+  }
+  await screenshot(page, 'mailbox-hostile-en');
+  const flags = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return {
+      script: w.__mailScriptRan,
+      onerror: w.__mailOnErrorRan,
+      link: w.__mailLinkRan,
+      click: w.__mailClickRan,
+      opened: w.__opened,
+      scripts: document.querySelectorAll('[data-testid="mail-body"] script, [data-testid="mail-body"] iframe').length,
+      handlers: [...document.querySelectorAll('[data-testid="mail-body"] *')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).length,
+      jsLinks: [...document.querySelectorAll('[data-testid="mail-body"] a')].filter((a) => /^\s*(javascript|data):/i.test(a.getAttribute('href') ?? '')).length,
+    };
+  });
+  assert.deepEqual(flags, { script: undefined, onerror: undefined, link: undefined, click: undefined, opened: [], scripts: 0, handlers: 0, jsLinks: 0 });
+  assert.deepEqual(dialogs, []);
+  assert.deepEqual(popups, []);
+  assert.equal(page.url(), url);
+  assert.deepEqual(errors.filter((e) => !/does-not-exist|404/.test(e)), []);
+});
+
+test('empty and failed mailbox and messages show their empty texts', async () => {
+  // An account without mail.
+  const fadi = await signIn('employee.fadi');
+  await inboxTile(fadi.page).click();
+  await fadi.page.getByText("you don't have emails yet").waitFor();
+  await screenshot(fadi.page, 'mailbox-empty-en');
+
+  // A failing mailbox and unreadable messages.
+  await server.faults({ getInbox: '500', getSchoolMessages: 'garbage' } as unknown as Record<string, string>).catch(async () => {
+    await fetch(`${server.url}/__admin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ faults: 'getInbox:500,getSchoolMessages:garbage' }) });
+  });
+  const { page } = await signIn('parent.khalid');
+  await inboxTile(page).click();
+  await page.getByText("you don't have emails yet").waitFor();
+  await screenshot(page, 'mailbox-failed-en');
+  await back(page);
+  await page.getByText('Messages', { exact: true }).first().click();
+  await page.getByText("you don't have messages yet").waitFor();
+  await screenshot(page, 'messages-failed-en');
+});
+
+test('school messages list and detail', async () => {
+  const { page } = await signIn('parent.khalid');
+  await page.getByText('Messages', { exact: true }).first().click();
+  await page.getByTestId('school-messages-list').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'messages-list-en');
+  await page.getByText('رحلة علمية إلى المتحف').click();
+  await page.getByTestId('message-details').waitFor();
+  assert.equal(await page.getByTestId('message-details').getAttribute('dir'), 'rtl');
+  await screenshot(page, 'messages-detail-arabic-title');
+});
+
+test('Arabic: mailbox, an Arabic mail right to left, messages', async () => {
+  const { page } = await signIn('parent.khalid', true);
+  await openInbox(page, true);
+  await screenshot(page, 'mailbox-list-ar');
+  const arabic = (await (await api('parent.khalid')).mailbox()).find((m) => !/[a-zA-Z]/.test(m.Subject))!;
+  await page.getByTestId(`mail-${arabic.ID}`).click();
+  await page.locator('[data-testid="email-details"]:visible').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await page.locator('[data-testid="email-details"]:visible').getAttribute('dir'), 'rtl');
+  await screenshot(page, 'mailbox-mail-ar');
+  await back(page);
+  await back(page);
+  await page.getByText('الرسائل', { exact: true }).first().click();
+  await page.getByTestId('school-messages-list').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'messages-list-ar');
+});
