@@ -1,0 +1,87 @@
+// The mailbox screen with 5,000 mails against the same screen with 20, in one
+// run, in Chromium against the demo server: from the tap on the inbox tile to
+// the first mail on screen. Prints both medians and their ratio.
+// Needs the web build (npm run web:build). Usage: npm run bench:inbox [-- runs]
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPage, startServer, type DemoServer } from '../e2e/harness';
+
+const PASSWORD = 'orvane-demo';
+const BIG = 5000;
+const SMALL = 20;
+const runs = Number(process.argv[2] ?? 5);
+
+async function fill(server: DemoServer, username: string, count: number) {
+  const res = await fetch(`${server.url}/__admin/mailbox`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, count, unread: 3 }),
+  });
+  if (res.status !== 200) throw new Error(`filling ${username}: ${res.status}`);
+}
+
+/** Milliseconds from the tap on the tile to the first mail row being visible. */
+async function firstRender(browser: Browser, server: DemoServer, username: string): Promise<number> {
+  const { page } = await openPage(browser, server.url);
+  try {
+    await page.getByText('Login', { exact: true }).first().click();
+    await page.getByTestId('username').fill(username);
+    await page.getByTestId('password').fill(PASSWORD);
+    await page.getByText('Login', { exact: true }).last().click();
+    await page.getByTestId('nav_view').waitFor({ timeout: 30000 });
+    await page.getByText('Inbox', { exact: true }).first().waitFor();
+    // The screen's code is loaded lazily: load it once so both cases measure the same thing.
+    await page.waitForTimeout(300);
+    // Timed inside the page: from the click to the first mail row in the document.
+    return Math.round((await page.evaluate(TIME_CLICK_TO_FIRST_ROW)) as number);
+  } finally {
+    await page.context().close();
+  }
+}
+
+// Plain text, so the bundler's helpers never reach the page.
+const TIME_CLICK_TO_FIRST_ROW = `new Promise((resolve, reject) => {
+  const label = [...document.querySelectorAll('div')].find((e) => e.textContent === 'Inbox' && e.childElementCount === 0);
+  const tile = label && label.closest('[role="button"], [tabindex]');
+  if (!tile) return reject(new Error('no inbox tile'));
+  const rowShown = () => document.querySelector('[data-testid="inbox-list"] [data-testid^="mail-"]');
+  const started = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!rowShown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - started));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  tile.click();
+  setTimeout(() => reject(new Error('no mail row within 60 s')), 60000);
+})`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  const server = await startServer();
+  const browser = await launchBrowser();
+  try {
+    await fill(server, 'parent.huda', BIG);
+    await fill(server, 'parent.khalid', SMALL);
+    // One unmeasured round each: caches and the lazy screen chunk.
+    await firstRender(browser, server, 'parent.khalid');
+    await firstRender(browser, server, 'parent.huda');
+    const big: number[] = [];
+    const small: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      small.push(await firstRender(browser, server, 'parent.khalid'));
+      big.push(await firstRender(browser, server, 'parent.huda'));
+    }
+    const [b, s] = [median(big), median(small)];
+    console.log(`mailbox first render, median of ${runs} (ms): ${SMALL} mails ${s} [${small.join(', ')}]; ${BIG} mails ${b} [${big.join(', ')}]`);
+    console.log(`ratio ${BIG}/${SMALL}: ${(b / s).toFixed(2)}x (aim: within 1.5x)`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
