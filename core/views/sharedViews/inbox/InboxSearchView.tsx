@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { searchInbox, type Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
   bar: { height: theme.appBar.height, backgroundColor: theme.appBar.background, flexDirection: 'row', alignItems: 'center', paddingEnd: 12 },
   back: { padding: 12 },
   field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 10, gap: 8 },
-  input: { flex: 1, height: 38, fontSize: 16, color: '#000000' },
+  // The field sits in a white pill already; the browser's focus ring would draw a box inside it.
+  input: { flex: 1, height: 38, fontSize: 16, color: '#000000', outlineStyle: 'none' } as unknown as TextStyle,
 });
