@@ -147,7 +147,7 @@ export function mailsFor(count: number, unread: number, withHostile: boolean): S
     out.push({ ...t, subject: round === 0 ? t.subject : `${t.subject} (${round + 1})`, date: dateOf(i), visited: i >= unread });
   }
   // Read already, so opening it does not change the count.
-  if (withHostile) out.splice(unread, 0, { ...hostileMail, date: dateOf(unread), visited: true });
+  if (withHostile) out.splice(unread, 0, { ...hostileMail, date: `${dateOf(unread).slice(0, 10)} 07:30`, visited: true });
   return out;
 }
 

@@ -66,7 +66,8 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
 
 const styles = StyleSheet.create({
   wrap: { overflow: 'hidden' },
-  strip: { backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  // Physical sides: the strip shows on the side the entry moved away from, in either language.
+  strip: { direction: 'ltr', backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   stripContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   stripText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });
