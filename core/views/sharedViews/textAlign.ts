@@ -7,5 +7,6 @@ import type { TextDirection } from '../res/language/Language';
  * its own direction from its first letter and a date would otherwise sit at the left of a right-to-left page.
  */
 export function startAlign(direction: TextDirection = Settings.language.textDirection): TextStyle {
-  return { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction };
+  // Alignment only: each text keeps its own reading direction, so English in an Arabic page still reads left to right.
+  return { textAlign: direction === 'rtl' ? 'right' : 'left' };
 }
