@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { useControllers } from './controllers/Controllers';
 import { debugLog, setDebugLog } from './debugLog';
-import { Main, RootHolder } from './main';
+import { Main, RootHolder, velmora_firebaseMessagingBackgroundHandler } from './main';
 import { NavigatorKey } from './navigatorKey';
 import { setPushAdapter, type PushAdapter } from './platform/push';
 import { Settings } from './settings';
@@ -112,5 +112,23 @@ describe('application root', () => {
     act(() => NavigatorKey.instance.restart());
     expect(await screen.findByText('guest 2')).toBeTruthy();
     expect(new Set(seen)).toEqual(new Set([controllers.general]));
+  });
+});
+
+describe('background push messages', () => {
+  it('do nothing without a root, and refresh the unread count through the root otherwise', async () => {
+    NavigatorKey.instance.controllers = undefined;
+    await expect(velmora_firebaseMessagingBackgroundHandler({ data: {} })).resolves.toBeUndefined();
+
+    const Stub = () => null;
+    const controllers = Main.runVelmora(DefaultTheme, DarkTheme, new Map(), Stub, {
+      teacher: Stub,
+      student: Stub,
+      parent: Stub,
+      employee: Stub,
+    });
+    const refresh = jest.spyOn(controllers.general, 'getMailBoxCount').mockResolvedValue(4);
+    await velmora_firebaseMessagingBackgroundHandler({ title: 't', body: 'b', data: {} });
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

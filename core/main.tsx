@@ -39,8 +39,12 @@ export class RootHolder {
 
 /** Push messages received while the app is in the background. */
 export async function velmora_firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  // The badge and navigation handling arrive with the notification service.
   void message;
+  // Started by the system for the message alone: no root, so nothing to refresh.
+  const controllers = NavigatorKey.instance.controllers;
+  if (!controllers) return;
+  const count = await controllers.general.getMailBoxCount();
+  debugLog(String(count));
 }
 
 export class Main {
