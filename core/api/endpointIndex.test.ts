@@ -1,13 +1,23 @@
-import { AuthApi } from './AuthApi';
+import { readdirSync } from 'node:fs';
+import { debugLogPrinting, setDebugLog } from '../debugLog';
 import { endpointIndex, joinedPath } from './endpointIndex';
-import { GeneralApi } from './GeneralApi';
 import type { Operation } from './http';
 import { Session } from '../session';
 import { Parent } from '../models/users/User';
 import { Role } from '../models/users/Role';
 
 type AnyOp = Operation<unknown[], unknown>;
-const classes: Record<string, object> = { AuthApi, GeneralApi };
+
+// Every api class in this folder, so a new one is checked without being listed here.
+const classes: Record<string, object> = Object.fromEntries(
+  readdirSync(__dirname)
+    .filter((file) => /^[A-Z]\w*Api\.ts$/.test(file))
+    .map((file) => {
+      const name = file.replace(/\.ts$/, '');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return [name, (require(`./${name}`) as Record<string, object>)[name]];
+    }),
+);
 
 function implemented(): [string, AnyOp][] {
   return Object.entries(classes).flatMap(([name, cls]) =>
@@ -20,8 +30,17 @@ function implemented(): [string, AnyOp][] {
 describe('endpoint index', () => {
   beforeAll(() => {
     Session.currentUser = new Parent([new Role('1', '3')]);
+    setDebugLog(() => {});
   });
-  afterAll(() => Session.reset());
+  afterAll(() => {
+    Session.reset();
+    setDebugLog(debugLogPrinting);
+  });
+
+  it('finds the api classes', () => {
+    expect(Object.keys(classes)).toEqual(expect.arrayContaining(['AuthApi', 'GeneralApi']));
+    for (const cls of Object.values(classes)) expect(cls).toBeDefined();
+  });
 
   it('names every operation once, each under a known api class', () => {
     const names = endpointIndex.map((entry) => entry.operation);

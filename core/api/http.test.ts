@@ -251,6 +251,31 @@ describe('answers', () => {
     expect(log).toContain('AuthApi login ERROR: TypeError: Network request failed');
   });
 
+  // Several operations deliberately share another one's line.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['login', () => AuthApi.login('a', 'b', 'x'), 'AuthApi login ERROR:'],
+    ['getCommonData', () => GeneralApi.getCommonData(), 'GeneralApi getInbox error:'],
+    ['getEducationalYears', () => GeneralApi.getEducationalYears(), 'GeneralApi getEducationalYears error:'],
+    ['getSemesters', () => GeneralApi.getSemesters('1'), 'GeneralApi getSemesters error:'],
+    ['getProfile', () => GeneralApi.getProfile(), 'GeneralApi getProfile error:'],
+    ['getMailBoxCount', () => GeneralApi.getMailBoxCount(), 'GeneralApi getMailBoxCount error:'],
+    ['getInbox', () => GeneralApi.getInbox(), 'GeneralApi getInbox error:'],
+    ['markEmailAsSeen', () => GeneralApi.markEmailAsSeen('1'), 'GeneralApi getInbox error:'],
+    ['deleteEmail', () => GeneralApi.deleteEmail('1'), 'GeneralApi deleteEmail error:'],
+    ['getSchoolMessages', () => GeneralApi.getSchoolMessages(), 'GeneralApi getSchoolMessages error:'],
+    ['changeLanguage', () => GeneralApi.changeLanguage(), 'GeneralApi getInbox error:'],
+    ['changePassword', () => GeneralApi.changePassword('a', 'b'), 'GeneralApi getInbox error:'],
+    ['logout', () => GeneralApi.logout('d'), 'GeneralApi logout error:'],
+    ['getEvents', () => GeneralApi.getEvents(), 'GeneralApi getEvents error:'],
+    ['getCalender', () => GeneralApi.getCalender(), 'GeneralApi getCalender error:'],
+  ])('%s logs its own error line after an exception and yields nothing', async (_name, send, line) => {
+    Session.currentUser = new Parent([new Role('9', '3')]);
+    setup(() => 'fail');
+    const result = await send();
+    expect(result === undefined || result === false).toBe(true);
+    expect(log).toContain(`${line} TypeError: Network request failed`);
+  });
+
   it('changeLanguage with nobody signed in sends nothing and logs its line', async () => {
     await GeneralApi.changeLanguage();
     expect(fake.requests).toHaveLength(0);

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app';
 import { openDatabase, type Db } from './db';
 import { Faults, mangleTypes } from './faults';
+import { demoAccounts } from './seed/core';
 import { reseed } from './seed/seedAll';
 
 const PASSWORD = 'test-pass';
@@ -57,7 +58,7 @@ describe('login', () => {
     ['an unknown user', 'nobody', PASSWORD, 401],
     ['an empty password', 'parent.khalid', '', 401],
     ['an account not registered this semester', 'student.kareem', PASSWORD, 406],
-  ])('%s answers %#', async (_name, username, password, status) => {
+  ])('%s answers %i', async (_name, username, password, status) => {
     const response = await login(username, password);
     expect(response.statusCode).toBe(status);
     expect(response.body).toBe('');
@@ -85,7 +86,9 @@ describe('authorised endpoints', () => {
     expect((await get(url, 'made-up')).statusCode).toBe(401);
   });
 
-  it.each(['/api//Default/ChangeLoginLanguage', '/api//Default/ChangePassword', '/api//Default/Logout'])('POST %s refuses an unknown token', async (url) => {
+  it.each(['/api//Default/ChangeLoginLanguage', '/api//Default/ChangePassword', '/api//Default/Logout'])('POST %s refuses a missing, empty or unknown token', async (url) => {
+    expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(401);
+    expect((await post(url, {}, '')).statusCode).toBe(401);
     expect((await post(url, {}, 'made-up')).statusCode).toBe(401);
   });
 
@@ -167,6 +170,48 @@ describe('account functions', () => {
     expect(response.json()).toEqual(expected);
     const newWorks = (await login('student.sara', next)).statusCode === 200;
     expect(newWorks).toBe(expected.success);
+  });
+});
+
+describe('seed', () => {
+  const count = (sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(...args) as number;
+  const withRole = (code: string) => count('SELECT COUNT(*) FROM account_roles WHERE role_code = ?', code);
+
+  it('has the families, roles and calendar the demo relies on', () => {
+    const children = db
+      .prepare(
+        `SELECT a.username, COUNT(s.id) AS n FROM accounts a JOIN account_roles r ON r.account_id = a.id AND r.role_code = '3'
+         LEFT JOIN students s ON s.parent_account_id = a.id GROUP BY a.id ORDER BY a.username`,
+      )
+      .all();
+    expect(children).toEqual([
+      { username: 'parent.huda', n: 1 },
+      { username: 'parent.khalid', n: 3 },
+      { username: 'teacher.samer', n: 1 },
+    ]);
+    expect(count("SELECT COUNT(*) FROM account_roles r JOIN account_roles p ON p.account_id = r.account_id WHERE r.role_code = '2' AND p.role_code = '3'")).toBe(1);
+    expect(count('SELECT COUNT(*) FROM students')).toBeGreaterThanOrEqual(4);
+    expect(withRole('2')).toBe(3);
+    expect(withRole('1')).toBe(2);
+    expect(count('SELECT COUNT(*) FROM accounts WHERE registered = 0')).toBe(1);
+    expect(count('SELECT COUNT(*) FROM educational_years WHERE is_current = 1')).toBe(1);
+    expect(count('SELECT COUNT(*) FROM semesters WHERE is_current = 1')).toBe(1);
+    expect(count('SELECT COUNT(*) FROM educational_years y WHERE NOT EXISTS (SELECT 1 FROM semesters s WHERE s.year_id = y.id)')).toBe(0);
+  });
+
+  it('every account has both names and a salted hash, never the password', () => {
+    const accounts = db.prepare('SELECT name_en, name_ar, password_hash FROM accounts').all() as { name_en: string; name_ar: string; password_hash: string }[];
+    for (const a of accounts) {
+      expect(a.name_en).toMatch(/[A-Za-z]/);
+      expect(a.name_ar).toMatch(/[\u0600-\u06FF]/);
+      expect(a.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    }
+    expect(new Set(accounts.map((a) => a.password_hash)).size).toBe(accounts.length);
+  });
+
+  it('the README lists every demo account', () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    for (const { username } of demoAccounts) expect(readme).toContain(`| ${username} |`);
   });
 });
 
