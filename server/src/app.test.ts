@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app';
-import { openDatabase, type Db } from './db';
+import { hasSchema, openDatabase, schemaTables, type Db } from './db';
 import { Faults, mangleTypes } from './faults';
 import { demoAccounts } from './seed/core';
 import { reseed } from './seed/seedAll';
@@ -207,6 +207,17 @@ describe('seed', () => {
       expect(a.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     }
     expect(new Set(accounts.map((a) => a.password_hash)).size).toBe(accounts.length);
+  });
+
+  it('a database that lacks a table of the schema counts as unseeded', () => {
+    expect(schemaTables()).toEqual(expect.arrayContaining(['accounts', 'sessions', 'semesters', 'mails']));
+    expect(hasSchema(db)).toBe(true);
+    const other = openDatabase(':memory:');
+    expect(hasSchema(other)).toBe(false);
+    reseed(other, PASSWORD);
+    other.exec('DROP TABLE semesters');
+    expect(hasSchema(other)).toBe(false);
+    other.close();
   });
 
   it('the README lists every demo account', () => {

@@ -84,8 +84,19 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** Tables the schema modules create, in order. */
+export function schemaTables(): string[] {
+  return schemaModules.flatMap((statement) => [...statement.matchAll(/CREATE TABLE (?:IF NOT EXISTS )?"?(\w+)"?/gi)].map((m) => m[1]));
+}
+
+/**
+ * True when every table of the schema exists. A database made before a feature
+ * added its tables counts as missing, so start-up seeds it afresh instead of
+ * failing on the first request that needs the new table.
+ */
 export function hasSchema(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get() !== undefined;
+  const present = new Set(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]);
+  return schemaTables().every((table) => present.has(table));
 }
 
 /** Drops every table and creates the schema afresh. */
