@@ -2,8 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm run web:build` first');
+// The harness hands DIST_DIR on to the server; check the build it will serve.
+const dist = process.env.DIST_DIR || 'dist';
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`${dist}/ is missing: run \`npm run web:build\` first`);
   process.exit(1);
 }
 const only = process.argv.slice(2);
