@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import 'react-native-gesture-handler';
+import './gestureHandler';
 import { Main, RootHolder } from '../core/main';
 import { addRoutes, Routes } from '../core/routes';
 import { School } from '../core/school';

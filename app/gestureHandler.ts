@@ -1,0 +1,2 @@
+// Gesture handler must load before any screen on devices.
+import 'react-native-gesture-handler';
