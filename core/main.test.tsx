@@ -1,3 +1,4 @@
+import * as path from 'node:path';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { render, act, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
@@ -8,6 +9,13 @@ import { Main, RootHolder, velmora_firebaseMessagingBackgroundHandler } from './
 import { NavigatorKey } from './navigatorKey';
 import { setPushAdapter, type PushAdapter } from './platform/push';
 import { Settings } from './settings';
+import { BoxStore } from './db/BoxStore';
+import { LanguageDB } from './db/LanguageDB';
+import { TokenDB } from './db/TokenDB';
+import { UserDB } from './db/UserDB';
+import type { BoxFileBackend } from './platform/boxFiles';
+import { nodeBoxBackend } from './platform/boxFilesNode';
+import { makeBoxTempDir, removeBoxTempDirs } from './testing/boxTesting';
 
 const calls: string[] = [];
 
@@ -16,14 +24,28 @@ jest.mock('./platform/orientation', () => ({
     calls.push('portrait');
   }),
 }));
-jest.mock('./db/TokenDB', () => ({ TokenDB: { openTokenBox: jest.fn(async () => void calls.push('tokenDb')) } }));
-jest.mock('./db/LanguageDB', () => ({
-  LanguageDB: {
-    openLanguageBox: jest.fn(async () => void calls.push('languageDB')),
-    getLanguage: () => undefined,
-  },
+// Real boxes in a temp folder; the lock calls show the order the boxes open in.
+const mockBoxes: { backend?: BoxFileBackend; dir: string; diagnostics: boolean } = { dir: '', diagnostics: false };
+jest.mock('./buildConfig', () => ({
+  ...jest.requireActual('./buildConfig'),
+  isDiagnosticBuild: () => mockBoxes.diagnostics,
 }));
-jest.mock('./db/UserDB', () => ({ UserDB: { openUserDbBox: jest.fn(async () => void calls.push('userDb')) } }));
+jest.mock('./platform/boxPlatform', () => ({
+  platformBoxBackend: () => mockBoxes.backend,
+  platformBoxDirectory: () => mockBoxes.dir,
+}));
+
+function boxesIn(dir: string, failing?: string): void {
+  mockBoxes.dir = dir;
+  mockBoxes.backend = {
+    ...nodeBoxBackend,
+    async lock(file) {
+      calls.push(path.basename(file));
+      if (path.basename(file) === failing) throw new Error('held elsewhere');
+      return nodeBoxBackend.lock(file);
+    },
+  };
+}
 
 function fakePush(overrides: Partial<PushAdapter> = {}): PushAdapter & { handler?: unknown } {
   const push: PushAdapter & { handler?: unknown } = {
@@ -40,8 +62,14 @@ function fakePush(overrides: Partial<PushAdapter> = {}): PushAdapter & { handler
 
 beforeEach(() => {
   calls.length = 0;
+  boxesIn(makeBoxTempDir());
   Settings.pushToken = 'noToken';
   Settings.appBadgeEnabled = true;
+});
+
+afterEach(async () => {
+  await BoxStore.closeAll();
+  removeBoxTempDirs();
 });
 
 describe('start-up', () => {
@@ -49,7 +77,7 @@ describe('start-up', () => {
     const push = fakePush();
     setPushAdapter(push);
     await Main.initializeApp();
-    expect(calls).toEqual(['portrait', 'push', 'tokenDb', 'languageDB', 'userDb']);
+    expect(calls).toEqual(['portrait', 'push', 'tokendb.lock', 'languagedb.lock', 'userdb.lock']);
     expect(Settings.pushToken).toBe('device-token-123');
     expect(Settings.notificationsEnabled).toBe(true);
     expect(push.handler).toBeDefined();
@@ -65,8 +93,35 @@ describe('start-up', () => {
     await Main.initializeApp();
     setDebugLog((t) => lines.push(t));
     expect(Settings.pushToken).toBe('noToken');
-    expect(calls.slice(-3)).toEqual(['tokenDb', 'languageDB', 'userDb']);
+    expect(calls.slice(-3)).toEqual(['tokendb.lock', 'languagedb.lock', 'userdb.lock']);
     expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['tokendb.lock', 'UserDB openTokenBox ERROR: Error: held elsewhere'],
+    ['languagedb.lock', 'LanguageDB openLanguageBox ERROR: Error: held elsewhere'],
+    ['userdb.lock', 'UserDB openTokenBox ERROR: Error: held elsewhere'],
+  ])('logs a box that fails to open (%s) and still opens the others', async (failing, line) => {
+    boxesIn(mockBoxes.dir, failing);
+    setPushAdapter(fakePush());
+    // A diagnostic build, so that the lines reach the console.
+    mockBoxes.diagnostics = true;
+    const lines: unknown[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((text) => void lines.push(text));
+    try {
+      await Main.initializeApp();
+    } finally {
+      mockBoxes.diagnostics = false;
+      log.mockRestore();
+      setDebugLog(() => {});
+    }
+    expect(calls.slice(-3)).toEqual(['tokendb.lock', 'languagedb.lock', 'userdb.lock']);
+    expect(lines).toEqual([line]);
+    TokenDB.saveUserToken('t');
+    LanguageDB.saveLanguage('ar');
+    UserDB.saveUserUsername('u');
+    const opened = [TokenDB.getUserToken() === 't', LanguageDB.getLanguage() === 'ar', UserDB.getUserUsername() === 'u'];
+    expect(opened).toEqual(['tokendb.lock', 'languagedb.lock', 'userdb.lock'].map((lock) => lock !== failing));
   });
 
   it('registers the background handler only when badges are enabled', async () => {
