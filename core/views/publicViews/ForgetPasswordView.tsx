@@ -27,13 +27,16 @@ export function ForgetPasswordView() {
           <Form formKey={formKey}>
             <View style={{ height: height * 0.35 }} />
             <View style={{ height: 15 }} />
-            <CustomTextField
-              label={texts.phoneNumber}
-              icon={<PhoneIcon size={24} color={theme.colors.primary} />}
-              validator={required}
-              holder={phone}
-              testID="phone_number"
-            />
+            {/* The picture is dark: the label and the check's message need a light ground to be read. */}
+            <View style={styles.card}>
+              <CustomTextField
+                label={texts.phoneNumber}
+                icon={<PhoneIcon size={24} color={theme.colors.primary} />}
+                validator={required}
+                holder={phone}
+                testID="phone_number"
+              />
+            </View>
             <View style={{ height: 30 }} />
             <Pressable
               accessibilityRole="button"
@@ -52,7 +55,9 @@ export function ForgetPasswordView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  button: { ...theme.button, alignItems: 'center', marginHorizontal: 20, marginBottom: 30 },
+  card: { backgroundColor: 'rgba(255,255,255,0.94)', borderRadius: 15, marginHorizontal: 12, paddingVertical: 10 },
+  // Navy on the navy picture would vanish; the accent colour stands out.
+  button: { ...theme.button, backgroundColor: theme.colors.secondary, alignItems: 'center', marginHorizontal: 12, marginBottom: 30 },
   pressed: { opacity: 0.85 },
-  label: { ...theme.text.labelLarge, textAlign: 'center' },
+  label: { ...theme.text.labelLarge, color: theme.colors.primary, fontWeight: 'bold', textAlign: 'center' },
 });

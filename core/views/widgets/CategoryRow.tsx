@@ -23,7 +23,8 @@ export function CategoryRows(props: { tiles: readonly React.ReactElement[] }) {
 }
 
 // The tiles' own margin (5 on every side) makes the 10 between tiles and between rows.
+// The logout tile is taller than the others: beside one it sits centred, not hanging below.
 const styles = StyleSheet.create({
   rows: {},
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });
