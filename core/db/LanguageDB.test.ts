@@ -1,30 +1,10 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { nodeBoxBackend } from '../platform/boxFilesNode';
-import { captureBoxLog, makeBoxTempDir, removeBoxTempDirs } from '../testing/boxTesting';
+import { boxFolderPerTest, lockedBackend } from '../testing/boxTesting';
 import { BoxStore } from './BoxStore';
 import { LanguageDB } from './LanguageDB';
 
-let dir: string;
-let log: ReturnType<typeof captureBoxLog>;
-
-async function restart(): Promise<void> {
-  await BoxStore.closeAll();
-  BoxStore.init(dir, nodeBoxBackend);
-  await LanguageDB.openLanguageBox();
-}
-
-beforeEach(async () => {
-  dir = makeBoxTempDir();
-  log = captureBoxLog();
-  await restart();
-});
-
-afterEach(async () => {
-  await BoxStore.closeAll();
-  log.restore();
-  removeBoxTempDirs();
-});
+const box = boxFolderPerTest(() => LanguageDB.openLanguageBox());
 
 describe('LanguageDB', () => {
   it('has no language until one is chosen, then switches without reopening', async () => {
@@ -34,26 +14,24 @@ describe('LanguageDB', () => {
     LanguageDB.saveLanguage('en');
     expect(LanguageDB.getLanguage()).toBe('en');
     await (await BoxStore.openBox('languageDB')).flush();
-    await restart();
+    await box.restart();
     expect(LanguageDB.getLanguage()).toBe('en');
-    expect(log.lines).toEqual([]);
+    expect(box.lines).toEqual([]);
   });
 
   it('keeps a box of one frame however often the language is saved', async () => {
     for (let i = 0; i < 62; i++) LanguageDB.saveLanguage(i % 2 ? 'ar' : 'en');
     await (await BoxStore.openBox('languageDB')).flush();
-    expect(fs.statSync(path.join(dir, 'languagedb.box')).size).toBe(4 + 1 + 1 + 10 + 1 + 4 + 2 + 4);
-    await restart();
+    expect(fs.statSync(path.join(box.dir, 'languagedb.box')).size).toBe(4 + 1 + 1 + 10 + 1 + 4 + 2 + 4);
+    await box.restart();
     expect(LanguageDB.getLanguage()).toBe('ar');
   });
 
   it('reads nothing and writes nothing when the box failed to open', async () => {
-    await BoxStore.closeAll();
-    BoxStore.init(dir, { ...nodeBoxBackend, lock: async () => Promise.reject(new Error('held elsewhere')) });
-    await LanguageDB.openLanguageBox();
+    await box.restart(lockedBackend);
     LanguageDB.saveLanguage('ar');
     expect(LanguageDB.getLanguage()).toBeUndefined();
-    expect(log.lines).toEqual([
+    expect(box.lines).toEqual([
       'LanguageDB openLanguageBox ERROR: Error: held elsewhere',
       'Error: Box languageDB is not open',
       'LanguageDB saveLanguage ERROR: Error: Box languageDB is not open',
@@ -65,6 +43,6 @@ describe('LanguageDB', () => {
     await BoxStore.closeAll();
     (BoxStore as unknown as { backend?: unknown }).backend = undefined;
     await LanguageDB.openLanguageBox();
-    expect(log.lines).toEqual(['LanguageDB openLanguageBox ERROR: Error: The box store is not initialised']);
+    expect(box.lines).toEqual(['LanguageDB openLanguageBox ERROR: Error: The box store is not initialised']);
   });
 });

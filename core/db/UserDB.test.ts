@@ -1,46 +1,31 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { nodeBoxBackend } from '../platform/boxFilesNode';
 import { setCredentialStore } from '../platform/credentialStore';
-import { captureBoxLog, makeBoxTempDir, removeBoxTempDirs } from '../testing/boxTesting';
+import { boxFolderPerTest, lockedBackend } from '../testing/boxTesting';
 import { CredentialStoreFake } from '../testing/credentialStoreFake';
 import { BoxStore } from './BoxStore';
 import { scanFrames } from './boxFormat';
 import { TokenDB } from './TokenDB';
 import { UserDB } from './UserDB';
 
-let dir: string;
-let log: ReturnType<typeof captureBoxLog>;
 let credentials: CredentialStoreFake;
-
-async function restart(): Promise<void> {
-  await BoxStore.closeAll();
-  BoxStore.init(dir, nodeBoxBackend);
+const box = boxFolderPerTest(async () => {
   await TokenDB.openTokenBox();
   await UserDB.openUserDbBox();
-}
+});
 
 const settle = () => new Promise((r) => setImmediate(r));
 
-beforeEach(async () => {
-  dir = makeBoxTempDir();
-  log = captureBoxLog();
+beforeEach(() => {
   credentials = new CredentialStoreFake();
   setCredentialStore(credentials);
-  await restart();
-});
-
-afterEach(async () => {
-  await BoxStore.closeAll();
-  log.restore();
-  removeBoxTempDirs();
 });
 
 describe('UserDB', () => {
   it('has no credentials at first start', async () => {
     expect(UserDB.getUserUsername()).toBeUndefined();
     expect(await UserDB.getUserPassword()).toBeUndefined();
-    expect(log.lines).toEqual([]);
+    expect(box.lines).toEqual([]);
   });
 
   it('keeps the name in the box and the password only in protected storage, as typed', async () => {
@@ -50,8 +35,8 @@ describe('UserDB', () => {
     expect(await UserDB.getUserPassword()).toBe(' pw ');
     expect(credentials.items.get('password')).toBe(' pw ');
     await (await BoxStore.openBox('userDb')).flush();
-    expect(fs.readFileSync(path.join(dir, 'userdb.box')).includes(' pw ')).toBe(false);
-    await restart();
+    expect(fs.readFileSync(path.join(box.dir, 'userdb.box')).includes(' pw ')).toBe(false);
+    await box.restart();
     expect(UserDB.getUserUsername()).toBe('  parent1 ');
   });
 
@@ -64,12 +49,12 @@ describe('UserDB', () => {
     expect(UserDB.getUserUsername()).toBeUndefined();
     expect(await UserDB.getUserPassword()).toBeUndefined();
     expect(credentials.items.size).toBe(0);
-    await restart();
+    await box.restart();
     expect(TokenDB.getUserToken()).toBeUndefined();
     expect(UserDB.getUserUsername()).toBeUndefined();
-    const tokenFrames = scanFrames(new Uint8Array(fs.readFileSync(path.join(dir, 'tokendb.box')))).frames;
+    const tokenFrames = scanFrames(new Uint8Array(fs.readFileSync(path.join(box.dir, 'tokendb.box')))).frames;
     expect(tokenFrames.at(-1)).toMatchObject({ key: 'token', value: { kind: 'nothing' } });
-    expect(log.lines).toEqual([]);
+    expect(box.lines).toEqual([]);
   });
 
   it('logs credential failures without the password', async () => {
@@ -78,26 +63,26 @@ describe('UserDB', () => {
     expect(await UserDB.getUserPassword()).toBeUndefined();
     UserDB.clearUserInfo();
     await settle();
-    expect(log.lines).toEqual([
+    expect(box.lines).toEqual([
       'Error: keychain locked',
       'UserDB saveUserPassword ERROR: Error: keychain locked',
       'UserDB getUserPassword ERROR: Error: keychain locked',
       'UserDB clearUserInfo ERROR: Error: keychain locked',
     ]);
-    expect(log.lines.join('\n')).not.toContain('hunter2');
+    expect(box.lines.join('\n')).not.toContain('hunter2');
   });
 
   it('still removes the password when the user box failed to open', async () => {
     credentials.items.set('password', 'pw');
-    await BoxStore.closeAll();
-    BoxStore.init(dir, { ...nodeBoxBackend, lock: async () => Promise.reject(new Error('held elsewhere')) });
-    await UserDB.openUserDbBox();
+    await box.restart(lockedBackend);
     expect(UserDB.getUserUsername()).toBeUndefined();
     UserDB.saveUserUsername('x');
     UserDB.clearUserInfo();
     await settle();
     expect(credentials.items.size).toBe(0);
-    expect(log.lines).toEqual([
+    expect(box.lines).toEqual([
+      // The token box and the user box share the one opening line.
+      'UserDB openTokenBox ERROR: Error: held elsewhere',
       'UserDB openTokenBox ERROR: Error: held elsewhere',
       'UserDB getUserUsername ERROR: Error: Box userDb is not open',
       'Error: Box userDb is not open',
