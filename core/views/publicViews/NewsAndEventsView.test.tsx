@@ -74,8 +74,6 @@ describe('NewsAndEventsView', () => {
     expect(screen.queryByText('01/08/2023')).toBeNull();
     expect(screen.getByText('02/08/2023')).toBeTruthy();
     expect(screen.queryByText('02/09/2023')).toBeNull();
-    // The small card previews the description as text.
-    expect(screen.getByText('About news 2')).toBeTruthy();
   });
 
   test('tapping a card opens its details', async () => {

@@ -1,4 +1,4 @@
-import { htmlToPlainText, isRelativeSource, prepareDescription } from './newsHtml';
+import { isRelativeSource, prepareDescription } from './newsHtml';
 
 const BASE = 'http://school.test/api/';
 
@@ -28,17 +28,5 @@ describe('prepareDescription', () => {
   test('relative means no scheme and no host', () => {
     expect(isRelativeSource('/x')).toBe(true);
     expect(isRelativeSource('HTTPS://x')).toBe(false);
-  });
-});
-
-describe('htmlToPlainText', () => {
-  test.each([
-    ['<p>Open&nbsp;day &amp; fair</p><p>Saturday</p>', 'Open day & fair Saturday'],
-    ['<b>5 &lt; 6</b> &#8211; &#x41;', '5 < 6 – A'],
-    ['<script>alert(1)</script>Hello<style>p{}</style>', 'Hello'],
-    ['line<br/>break', 'line break'],
-    ['', ''],
-  ])('%j → %j', (html, text) => {
-    expect(htmlToPlainText(html)).toBe(text);
   });
 });

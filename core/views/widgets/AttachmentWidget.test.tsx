@@ -5,8 +5,10 @@ import { Attachment } from '../../models/Attachment';
 import { urlLauncher, type UrlOpener } from '../../platform/urlLauncher';
 import { NetworkImageView } from '../publicViews/NetworkImageView';
 import { alert, push } from '../res/uiHelpers';
+import Toast from 'react-native-toast-message';
 import { AttachmentWidget, openAttachment } from './AttachmentWidget';
 
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../res/uiHelpers', () => ({
   alert: jest.fn(() => Promise.resolve()),
   push: jest.fn(),
@@ -35,6 +37,7 @@ beforeEach(() => {
   urlLauncher.opener = spy;
   jest.mocked(alert).mockClear();
   jest.mocked(push).mockClear();
+  jest.mocked(Toast.hide).mockClear();
 });
 
 afterAll(() => {
@@ -47,6 +50,8 @@ describe('the four rules of a tap', () => {
     expect(alert).toHaveBeenCalledWith(CANT_OPEN);
     expect(opened).toEqual([]);
     expect(push).not.toHaveBeenCalled();
+    // Both sit mid-screen: a pending toast must not cover the message.
+    expect(jest.mocked(Toast.hide).mock.invocationCallOrder[0] ?? Infinity).toBeLessThan(jest.mocked(alert).mock.invocationCallOrder[0]);
   });
 
   test('".pdf" leaves the app through the platform handler', async () => {
@@ -92,11 +97,12 @@ describe('the four rules of a tap', () => {
   });
 
   test.each(['javascript:alert(1)//.pdf', 'javascript:alert(1)//x.png', 'file:///etc/hosts', 'data:text/html,hi'])(
-    'a hostile address (%s) never reaches the platform or the picture page',
+    'a hostile address (%s) never reaches the platform or the picture page, and is refused quietly',
     async (url) => {
       await openAttachment(url);
       expect(opened).toEqual([]);
       expect(push).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
     },
   );
 });

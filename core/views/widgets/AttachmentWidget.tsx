@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { debugLogError } from '../../debugLog';
 import type { Attachment } from '../../models/Attachment';
 import { launchUrl } from '../../platform/urlLauncher';
@@ -9,6 +10,12 @@ import { alert, push } from '../res/uiHelpers';
 
 const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png'];
 
+// The toast sits mid-screen too: a pending one (a mail's "invalid image") would cover the dialog.
+function cantOpen(): Promise<void> {
+  Toast.hide();
+  return alert(Settings.language.cantOpenFile);
+}
+
 /**
  * What a tap on an attachment does. Endings are compared as written (lower
  * case), so "x.PDF" goes to the platform like any other file.
@@ -16,7 +23,7 @@ const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png'];
 export async function openAttachment(url: string | undefined | null): Promise<void> {
   // A missing "URL" reads as the text "null".
   if (!url || url === 'null') {
-    await alert(Settings.language.cantOpenFile);
+    await cantOpen();
     return;
   }
   if (url.endsWith('.pdf')) {
@@ -28,10 +35,12 @@ export async function openAttachment(url: string | undefined | null): Promise<vo
     if (/^https?:\/\//i.test(url)) push(<NetworkImageView url={url} />);
     return;
   }
+  // A refused address (javascript:, file:, a bare path) is dropped quietly, like any other from server content.
   const result = await launchUrl(url);
-  if (result.kind === 'failed') debugLogError('AttachmentWidget open error:', result.error);
-  // A refused address (javascript:, file:, a bare path) cannot be opened either; say so.
-  if (result.kind === 'failed' || result.kind === 'refused') await alert(Settings.language.cantOpenFile);
+  if (result.kind === 'failed') {
+    debugLogError('AttachmentWidget open error:', result.error);
+    await cantOpen();
+  }
 }
 
 /** One attachment: a small dot and its title as a flat button; long titles wrap. */

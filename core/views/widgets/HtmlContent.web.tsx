@@ -1,72 +1,72 @@
-import DOMPurify from 'dompurify';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { isAllowedUrl, openUrl } from '../../platform/urlLauncher';
+import { openUrl } from '../../platform/urlLauncher';
 import type { HtmlContentProps } from './HtmlContent';
+import { sanitizeHtml } from './htmlSanitizer';
 
 export type { HtmlContentProps } from './HtmlContent';
 
-const FORBID_TAGS = ['style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link'];
+const CSS =
+  '.html-content img{border-radius:8px}.html-content a[href]{color:#1976D2}' +
+  // A clamped preview is text only: pictures would take its two lines.
+  '.html-content.clamped img{display:none}.html-content.clamped *{margin:0;padding:0;display:inline}' +
+  '.html-content.clamped :is(p,div,li,h1,h2,h3,h4,h5,h6,tr)::after{content:" "}';
 
-function resolve(href: string, baseUrl: string): string | undefined {
-  try {
-    return new URL(href, baseUrl).toString();
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The sanitised markup: no scripts, no event handlers, and every link either
- * an allowed full address or no link at all. Exported for tests.
- */
-export function sanitizeHtml(html: string, baseUrl: string): string {
-  const purify = DOMPurify(window);
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href');
-      const target = href ? resolve(href, baseUrl) : undefined;
-      if (target && isAllowedUrl(target)) node.setAttribute('href', target);
-      else node.removeAttribute('href');
-      node.removeAttribute('target');
-    }
-    if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src');
-      const full = src ? resolve(src, baseUrl) : undefined;
-      if (!full || !/^(https?:|data:image\/)/i.test(full)) node.removeAttribute('src');
-      else node.setAttribute('src', full);
-    }
-  });
-  return purify.sanitize(html, { FORBID_TAGS, FORBID_ATTR: ['style', 'srcset', 'formaction'] });
-}
-
-/** Server HTML in a sanitised element; a link click goes through the allow-list, never the page. */
+/** Server HTML in a sanitised element; a link click goes through our handler (and the allow-list), never the page. */
 export function HtmlContent(props: HtmlContentProps) {
+  const ref = useRef<HTMLDivElement>(null);
   const markup = useMemo(() => sanitizeHtml(props.html, props.baseUrl), [props.html, props.baseUrl]);
-  const onClick = (event: { target: EventTarget | null; preventDefault: () => void }) => {
-    const anchor = (event.target as Element | null)?.closest?.('a');
-    if (!anchor) return;
-    event.preventDefault();
-    const href = anchor.getAttribute('href');
-    if (href) void openUrl(href);
-  };
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    const onClick = (event: MouseEvent) => {
+      const anchor = (event.target as Element | null)?.closest?.('a');
+      if (!anchor || !root.contains(anchor)) return;
+      event.preventDefault();
+      const href = anchor.getAttribute('href');
+      if (!href) return;
+      const { onLinkPress } = latest.current;
+      if (onLinkPress) onLinkPress(href);
+      else void openUrl(href);
+    };
+    // Picture errors do not bubble; catch them on the way down.
+    const onError = (event: Event) => {
+      if ((event.target as Element | null)?.tagName === 'IMG') latest.current.onImageError?.();
+    };
+    root.addEventListener('click', onClick);
+    root.addEventListener('error', onError, true);
+    return () => {
+      root.removeEventListener('click', onClick);
+      root.removeEventListener('error', onError, true);
+    };
+  }, []);
+
+  const clamp = props.maxLines
+    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: props.maxLines, overflow: 'hidden' }
+    : {};
   return (
     <View testID={props.testID}>
       {React.createElement('div', {
-        className: 'html-content',
+        ref,
+        className: props.maxLines ? 'html-content clamped' : 'html-content',
         dangerouslySetInnerHTML: { __html: markup },
-        onClick,
         style: {
           fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", sans-serif',
           fontSize: 16,
           lineHeight: 1.5,
+          color: '#000000',
           overflowWrap: 'anywhere',
           userSelect: 'text',
           ...(props.textStyle as object),
+          ...clamp,
         },
       })}
-      {React.createElement('style', null, '.html-content img{max-width:100%;height:auto;border-radius:8px}.html-content a[href]{color:#1976D2}')}
+      {React.createElement('style', null, CSS)}
     </View>
   );
 }

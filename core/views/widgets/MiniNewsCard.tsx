@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Event } from '../../models/Event';
-import { htmlToPlainText } from '../publicViews/newsHtml';
+import { Settings } from '../../settings';
+import { HtmlContent } from './HtmlContent';
 import { NetworkPicture } from './NetworkPicture';
 import { newsBlue } from './SingleNewsCard';
 
@@ -22,14 +23,16 @@ export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {event.title}
         </Text>
-        <Text style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
-          {htmlToPlainText(event.description)}
-        </Text>
+        <View style={styles.preview}>
+          <HtmlContent html={event.description} baseUrl={Settings.apiBaseUrl} maxLines={2} textStyle={previewText} testID="mini-news-preview" />
+        </View>
         <Text style={styles.date}>{event.creatingDate}</Text>
       </View>
     </Pressable>
   );
 }
+
+const previewText = { fontSize: 13, lineHeight: 18, color: '#5B6B82' };
 
 const styles = StyleSheet.create({
   card: {
@@ -45,6 +48,6 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'auto' },
-  preview: { fontSize: 13, color: '#5B6B82', marginTop: 4 },
+  preview: { marginTop: 4 },
   date: { fontSize: 13, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
 });

@@ -1,0 +1,42 @@
+import DOMPurify from 'dompurify';
+import { isAllowedUrl } from '../../platform/urlLauncher';
+
+// Nothing of these ever shows or runs in server HTML (mail bodies, news descriptions).
+const FORBID_TAGS = ['style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link'];
+const FORBID_ATTR = ['style', 'srcset', 'action', 'formaction'];
+
+function resolve(address: string, baseUrl: string): string | undefined {
+  try {
+    return new URL(address, baseUrl || undefined).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Server HTML as markup that is safe to place in the page (web only: it needs
+ * a DOM): no scripts, handlers, frames or forms; relative addresses resolve
+ * against `baseUrl`; a link keeps its address only when the launcher's
+ * allow-list would open it, a picture only a web or inline-picture source.
+ * Our own picture sizing is set after the content's styles are gone.
+ */
+export function sanitizeHtml(html: string, baseUrl: string): string {
+  const purify = DOMPurify(window);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href');
+      const target = href ? resolve(href, baseUrl) : undefined;
+      if (target && isAllowedUrl(target)) node.setAttribute('href', target);
+      else node.removeAttribute('href');
+      node.removeAttribute('target');
+    } else if (node.tagName === 'IMG') {
+      const src = node.getAttribute('src');
+      const full = src ? resolve(src, baseUrl) : undefined;
+      if (full && /^(https?:|data:image\/)/i.test(full)) node.setAttribute('src', full);
+      else node.removeAttribute('src');
+      node.setAttribute('style', 'max-width:100%;height:auto');
+    }
+  });
+  return purify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false });
+}
