@@ -1,19 +1,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
-import { captureBoxLog, makeBoxTempDir, removeBoxTempDirs } from '../core/testing/boxTesting';
+import { boxDirPerTest } from '../core/testing/boxTesting';
+import { Box } from '../core/db/Box';
+import { holdProcessLock } from '../core/platform/boxFiles';
+import { createRecordBoxBackend } from '../core/platform/boxFilesWeb';
 import { dumpBox, runBoxTool } from './box';
 
-let dir: string;
-let log: ReturnType<typeof captureBoxLog>;
-beforeEach(() => {
-  dir = makeBoxTempDir();
-  log = captureBoxLog();
-});
-afterEach(() => {
-  log.restore();
-  removeBoxTempDirs();
-});
+const temp = boxDirPerTest();
 
 async function tool(...args: string[]): Promise<{ code: number; out: string[] }> {
   const out: string[] = [];
@@ -54,7 +48,7 @@ describe('box tool', () => {
   });
 
   it('writes through the store and dumps without touching the file', async () => {
-    const file = path.join(dir, 'userdb.box');
+    const file = path.join(temp.dir, 'userdb.box');
     expect((await tool('put', file, 'username', ' أحمد ')).code).toBe(0);
     expect((await tool('put', file, 'gone', 'x')).code).toBe(0);
     expect((await tool('delete', file, 'gone')).code).toBe(0);
@@ -70,17 +64,51 @@ describe('box tool', () => {
     });
     // A write recovers the damaged tail first.
     expect((await tool('put', file, 'username', 'b')).code).toBe(0);
-    expect(log.lines).toEqual(['Recovering corrupted box.']);
+    expect(temp.lines).toEqual(['Recovering corrupted box.']);
     expect(JSON.parse((await tool('dump', file)).out[0])).toMatchObject({ frames: 4, damaged: false });
+  });
+
+  it('dumps the bytes the browser keeps for a box, as written through the store', async () => {
+    // The web backend over an in-memory record store, as IndexedDB would hold it.
+    const records = new Map<string, Uint8Array>();
+    const web = createRecordBoxBackend(
+      {
+        get: async (p) => records.get(p),
+        put: async (p, b) => void records.set(p, b.slice()),
+        delete: async (p) => void records.delete(p),
+      },
+      async (p) => holdProcessLock(`web:${p}`),
+    );
+    const box = await Box.open('tokenDb', 'boxes', web);
+    // Awaited one by one, so that each save is its own append.
+    for (let i = 0; i < 70; i++) await box.put('token', { kind: 'text', value: `t${i}` });
+    await box.put('left', { kind: 'text', value: 'x' });
+    await box.delete('left');
+    await box.put('token', { kind: 'nothing' });
+    await box.close();
+
+    const file = path.join(temp.dir, 'tokendb.box');
+    fs.writeFileSync(file, records.get('boxes/tokendb.box')!);
+    const dumped = await tool('dump', file);
+    expect(dumped.code).toBe(0);
+    // Compaction after the 62nd save left one frame; eight more saves, the deletion and the clear follow it.
+    expect(JSON.parse(dumped.out[0])).toEqual({
+      size: fs.statSync(file).size,
+      frames: 12,
+      superseded: 11,
+      damaged: false,
+      validLength: fs.statSync(file).size,
+      entries: [{ key: 'token', keyType: 'text', type: 'nothing', value: null }],
+    });
   });
 
   it('refuses bad arguments and reports failures', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect((await tool('dump')).code).toBe(2);
-    expect((await tool('put', path.join(dir, 'x.txt'), 'k', 'v')).code).toBe(2);
-    expect((await tool('put', path.join(dir, 'Mixed.box'), 'k', 'v')).code).toBe(2);
-    expect((await tool('dump', path.join(dir, 'missing.box'))).code).toBe(1);
-    expect(fs.existsSync(path.join(dir, 'missing.box'))).toBe(false);
+    expect((await tool('put', path.join(temp.dir, 'x.txt'), 'k', 'v')).code).toBe(2);
+    expect((await tool('put', path.join(temp.dir, 'Mixed.box'), 'k', 'v')).code).toBe(2);
+    expect((await tool('dump', path.join(temp.dir, 'missing.box'))).code).toBe(1);
+    expect(fs.existsSync(path.join(temp.dir, 'missing.box'))).toBe(false);
     spy.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { Box } from '../db/Box';
 import { encodeFrame, type BoxValue } from '../db/boxFormat';
-import { captureBoxLog, concatBytes, makeBoxTempDir, removeBoxTempDirs } from '../testing/boxTesting';
+import { boxDirPerTest, concatBytes } from '../testing/boxTesting';
 import { holdProcessLock, type BoxFileBackend } from './boxFiles';
 import { createRecordBoxBackend } from './boxFilesWeb';
 import { deviceBoxBackend } from './boxPlatform';
@@ -79,25 +79,17 @@ describe.each<[string, () => BoxFileBackend]>([
   ['device', () => deviceBoxBackend],
   ['web', memoryBackend],
 ])('%s box files', (_name, make) => {
-  let dir: string;
-  let log: ReturnType<typeof captureBoxLog>;
-  beforeEach(() => {
-    dir = makeBoxTempDir();
-    log = captureBoxLog();
-  });
-  afterEach(() => {
-    log.restore();
-    removeBoxTempDirs();
-  });
+  const temp = boxDirPerTest();
 
   it('stores, recovers a torn tail, compacts and restores a copy', async () => {
     const backend = make();
+    const { dir, lines } = temp;
     const paths = { box: backend.join(dir, 'tokendb.box'), copy: backend.join(dir, 'tokendb.boxc') };
     const good = encodeFrame('token', text('abc'));
     await backend.writeFile(paths.box, concatBytes(good, encodeFrame('x', text('lost')).subarray(0, 7)));
 
     let box = await Box.open('tokenDb', dir, backend);
-    expect(log.lines).toEqual(['Recovering corrupted box.']);
+    expect(lines).toEqual(['Recovering corrupted box.']);
     expect(box.get('token')).toEqual(text('abc'));
     expect((await backend.readFile(paths.box)).length).toBe(good.length);
     await expect(Box.open('tokenDb', dir, backend)).rejects.toThrow(/locked/);
@@ -111,7 +103,7 @@ describe.each<[string, () => BoxFileBackend]>([
 
     await backend.move(paths.box, paths.copy);
     box = await Box.open('tokenDb', dir, backend);
-    expect(log.lines).toContain('Restoring compacted file.');
+    expect(lines).toContain('Restoring compacted file.');
     expect(box.get('token')).toEqual(text('t60'));
     await box.put('token', text('after'));
     await box.close();

@@ -42,41 +42,57 @@ export const lockedBackend: BoxFileBackend = {
   lock: async () => Promise.reject(new Error('held elsewhere')),
 };
 
-export interface BoxFolder {
+export interface BoxTestDir {
   /** This test's folder. */
   readonly dir: string;
   /** Diagnostic lines written during this test. */
   readonly lines: string[];
-  /** Closes every box, points the store at the folder (through `backend`) and opens the boxes again, as a new process would. */
-  restart(backend?: BoxFileBackend): Promise<void>;
 }
 
-/** A fresh box folder, an opened store and a captured log for every test of the file. */
-export function boxFolderPerTest(open: () => Promise<void>): BoxFolder {
+/** A fresh folder and a captured log for every test of the file; `cleanUp` runs first after each test. */
+export function boxDirPerTest(cleanUp: () => Promise<void> = async () => {}): BoxTestDir {
   let dir = '';
   let log: ReturnType<typeof captureBoxLog> | undefined;
-  const folder: BoxFolder = {
+  beforeEach(() => {
+    dir = makeBoxTempDir();
+    log = captureBoxLog();
+  });
+  afterEach(async () => {
+    await cleanUp();
+    log?.restore();
+    removeBoxTempDirs();
+  });
+  return {
     get dir() {
       return dir;
     },
     get lines() {
       return log?.lines ?? [];
     },
+  };
+}
+
+export interface BoxFolder extends BoxTestDir {
+  /** Closes every box, points the store at the folder (through `backend`) and opens the boxes again, as a new process would. */
+  restart(backend?: BoxFileBackend): Promise<void>;
+}
+
+/** `boxDirPerTest` with the store pointed at the folder and the boxes opened by `open` before each test. */
+export function boxFolderPerTest(open: () => Promise<void>): BoxFolder {
+  const base = boxDirPerTest(() => BoxStore.closeAll());
+  const folder: BoxFolder = {
+    get dir() {
+      return base.dir;
+    },
+    get lines() {
+      return base.lines;
+    },
     async restart(backend = nodeBoxBackend) {
       await BoxStore.closeAll();
-      BoxStore.init(dir, backend);
+      BoxStore.init(base.dir, backend);
       await open();
     },
   };
-  beforeEach(async () => {
-    dir = makeBoxTempDir();
-    log = captureBoxLog();
-    await folder.restart();
-  });
-  afterEach(async () => {
-    await BoxStore.closeAll();
-    log?.restore();
-    removeBoxTempDirs();
-  });
+  beforeEach(() => folder.restart());
   return folder;
 }
