@@ -1,6 +1,7 @@
 // `npm run bench:box`: the box store beside raw fs on the same bytes, as ratios.
-// No time limits and no pass or fail: the numbers depend on the machine and its
-// file system. Every row times the store and its raw counterpart in the same round.
+// Each row says whether it is within the 2x aim; the run itself neither passes nor
+// fails, since the numbers depend on the machine and its file system. Every row
+// times the store and its raw counterpart in the same round.
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -14,6 +15,8 @@ const SAVES = 10_000;
 const FRAMES = 20_000;
 const ROUNDS = 7;
 const CODES = ['ar', 'en'];
+// The store should stay within this factor of the raw file work.
+const AIM = 2;
 
 interface Sample {
   store: number;
@@ -125,14 +128,20 @@ async function main(): Promise<void> {
       }
     }
     console.log(`median of ${ROUNDS} rounds; CRC: ${nativeCrc32 ? 'native zlib.crc32 for long runs, JavaScript for short' : 'JavaScript'}`);
+    console.log(`ratio = store time / raw time; the aim is ${AIM}x or less`);
+    let over = 0;
     rows.forEach((row, r) => {
       const store = median(results[r].store);
       const raw = median(results[r].raw);
+      const ratio = store / raw;
+      const verdict = ratio <= AIM ? `within ${AIM}x` : `ABOVE ${AIM}x`;
+      if (ratio > AIM) over++;
       console.log(row.name);
       console.log(
-        `    store ${store.toFixed(2).padStart(8)} ms   raw ${raw.toFixed(2).padStart(8)} ms   ratio ${(store / raw).toFixed(2)}x   (${results[r].note})`,
+        `    store ${store.toFixed(2).padStart(8)} ms   raw ${raw.toFixed(2).padStart(8)} ms   ratio ${ratio.toFixed(2)}x ${verdict}   (${results[r].note})`,
       );
     });
+    console.log(over === 0 ? `all ${rows.length} rows within ${AIM}x` : `${over} of ${rows.length} rows above ${AIM}x`);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
