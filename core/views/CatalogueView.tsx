@@ -22,11 +22,11 @@ import { CustomProgressIndicator } from './widgets/CustomProgressIndicator';
 import { CustomScaffold } from './widgets/CustomScaffold';
 import { CustomTextField } from './widgets/CustomTextField';
 import { DateTimeWidget } from './widgets/DateTimeWidget';
-import { DirectionalChevron } from './widgets/DirectionalChevron';
 import { Form, useFormKey } from './widgets/Form';
 import { MainAppBar } from './widgets/MainAppBar';
 import { MainButton } from './widgets/MainButton';
 import { NoItemsWidget } from './widgets/NoItemsWidget';
+import { SocialMediaButton } from './widgets/SocialMediaButton';
 import { useTextHolder } from './widgets/TextHolder';
 
 // A developers' page showing every common control and dialog in the current language.
@@ -135,6 +135,16 @@ export function CatalogueView() {
           />
           <View style={styles.gap} />
           <MainButton
+            label={texts.submit}
+            testID="cat-uploading"
+            onPress={async () => {
+              progressAlert('assets/lottie/uploading.json', texts.thisCouldTakeSomeTime);
+              await wait(2500);
+              pop();
+            }}
+          />
+          <View style={styles.gap} />
+          <MainButton
             label={texts.deleteEmail}
             testID="cat-platform"
             onPress={() =>
@@ -184,7 +194,7 @@ export function CatalogueView() {
               holder={password}
               obscured
               validator={(v) => (v ? undefined : texts.thisFieldIsRequired)}
-              icon={<DirectionalChevron color="#002E6D" size={22} />}
+              icon={<Text style={styles.fieldIcon}>*</Text>}
               testID="cat-password"
             />
           </Form>
@@ -198,6 +208,14 @@ export function CatalogueView() {
             <DateTimeWidget time="07:45:00 AM" />
             <Text>{texts.outDate}</Text>
             <DateTimeWidget time="12:00:00 AM" />
+          </View>
+        </Section>
+
+        <Section title="MainAppBar (no title) · SocialMediaButton">
+          <MainAppBar />
+          <View style={[styles.rowLine, styles.social]}>
+            <SocialMediaButton picture={require('../../assets/images/facebook_logo.jpg')} link="https://www.facebook.com/" size={45} accessibilityLabel="Facebook" />
+            <SocialMediaButton picture={require('../../assets/images/youtube_logo.png')} link="https://www.youtube.com/" size={45} accessibilityLabel="YouTube" />
           </View>
         </Section>
 
@@ -238,6 +256,8 @@ const styles = StyleSheet.create({
   action: { color: '#FFA200', fontSize: 14, paddingHorizontal: 4 },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   indicator: { height: 80 },
+  social: { gap: 20, marginTop: 10 },
+  fieldIcon: { color: '#002E6D', fontSize: 22, fontWeight: 'bold' },
   empty: { height: 320 },
   list: { height: 260, backgroundColor: '#002E6D' },
   row: { fontSize: 16, paddingVertical: 10, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },

@@ -4,8 +4,9 @@ import type { TextDirection } from './language/Language';
 
 /**
  * Aligns a text to the start edge of the current layout, whatever its content:
- * a year or a Latin name in an Arabic screen still sits on the right.
+ * a year or a Latin name in an Arabic screen still sits on the right. Alignment
+ * only: a Latin name or a typed user name keeps its own reading order.
  */
 export function startAligned(direction: TextDirection = Settings.language.textDirection): TextStyle {
-  return direction === 'rtl' ? { textAlign: 'right', writingDirection: 'rtl' } : { textAlign: 'left', writingDirection: 'ltr' };
+  return { textAlign: direction === 'rtl' ? 'right' : 'left' };
 }

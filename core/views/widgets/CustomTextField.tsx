@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { startAligned } from '../res/direction';
 import { useFormField, type Validator } from './Form';
 import type { TextHolder } from './TextHolder';
@@ -19,12 +19,13 @@ export interface CustomTextFieldProps {
 /** A labelled form field; its check runs when the enclosing form is validated. */
 export function CustomTextField(props: CustomTextFieldProps) {
   const [text, setText] = useState(props.holder?.text ?? '');
+  const [focused, setFocused] = useState(false);
   const error = useFormField(props.validator, () => props.holder?.text ?? text);
   const align = startAligned();
   return (
     <View style={styles.outer}>
       <Text style={[styles.label, align]}>{props.label}</Text>
-      <View style={[styles.field, error ? styles.fieldError : null]}>
+      <View style={[styles.field, focused ? styles.fieldFocused : null, error ? styles.fieldError : null]}>
         {props.icon ? <View style={styles.icon}>{props.icon}</View> : null}
         <TextInput
           testID={props.testID}
@@ -36,6 +37,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
           keyboardType="default"
           autoCapitalize="none"
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           onChangeText={(value) => {
             setText(value);
             props.holder?.setText(value);
@@ -60,8 +63,10 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
     paddingHorizontal: 7,
   },
+  fieldFocused: { borderColor: '#002E6D' },
   fieldError: { borderColor: '#D32F2F' },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: 6 },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#000000' },
+  // The field's own border shows focus; the browser's outline would sit inside it.
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#000000', outlineStyle: 'none' } as unknown as TextStyle,
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier, useWatch } from '../../controllers/ChangeNotifier';
 import { Settings } from '../../settings';
+import { directionProps } from './CustomScaffold';
 
 export interface DialogOptions {
   /** A tap on the dimmed area outside closes the dialog. */
@@ -105,11 +106,12 @@ export function DialogHost(props: { stack?: DialogStack }) {
   useEffect(() => () => stack.clear(), [stack]);
 
   if (!open) return null;
-  const direction = Settings.language.textDirection;
+  // The dialogs sit outside every page, so they take the direction themselves (and `dir` on web, for start/end).
+  const { style: directionStyle, ...dirProps } = directionProps(Settings.language.textDirection);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {stack.dialogs.map((entry) => (
-        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer, { direction }]} testID={entry.testID}>
+        <View key={entry.id} {...dirProps} style={[StyleSheet.absoluteFill, styles.layer, directionStyle]} testID={entry.testID}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             accessibilityLabel="dialog barrier"

@@ -27,7 +27,7 @@ export class ArLanguage implements Language {
   readonly areYouSureToDeleteThisFolder = 'هل أنت متأكد من حذف هذا المجلد؟';
   readonly areYouSureYouWantToExit = 'هل أنت متأكد من رغبتك في الخروج؟';
   readonly attendanceReport = 'سجل الدوام';
-  readonly behaviourConcerns = 'الملاحظات السلوكية';
+  readonly behaviourConcerns = 'المشكلات السلوكية';
   readonly birthDate = 'تاريخ الميلاد';
   readonly bloodGroup = 'فصيلة الدم';
   readonly busTracking = 'تتبع الحافلة';
@@ -49,7 +49,7 @@ export class ArLanguage implements Language {
   readonly diseaseNameText = 'اسم المرض';
   readonly eGate = 'البوابة الإلكترونية';
   readonly english = 'الإنجليزية';
-  readonly exit = 'تسجيل الخروج';
+  readonly exit = 'خروج';
   readonly feeAmount = 'قيمة الرسوم';
   readonly fees = 'الرسوم';
   readonly financialReport = 'كشف الحساب';

@@ -76,4 +76,8 @@ describe('core text tables', () => {
     const others = (Object.keys(table) as (keyof Language)[]).filter((k) => k !== key).map((k) => table[k]);
     expect(others).toContain(table[key]);
   });
+
+  it('label the exit confirmation in Arabic as leaving the app, not as signing out', () => {
+    expect(ar.exit).not.toBe(ar.logout);
+  });
 });
