@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { preferences } from '../../platform/preferences';
+import { preferences as devicePreferences, type Preferences } from '../../platform/preferences';
 import { storeLookup, type StoreLookup, type StoreRelease } from '../../platform/storeLookup';
 import { shouldShowStorePrompt, storePromptPreferenceKey, storePromptTexts } from '../../storeVersion';
 
@@ -16,8 +16,15 @@ function deviceLanguage(): string {
  * Wraps the start screen and, on devices, asks once every three days to update
  * when the store holds a newer version. It cannot be dismissed by tapping outside.
  */
-export function StoreVersionPrompt(props: { children: React.ReactNode; appName: string; lookup?: StoreLookup }) {
+export function StoreVersionPrompt(props: {
+  children: React.ReactNode;
+  appName: string;
+  lookup?: StoreLookup;
+  preferences?: Preferences;
+  deviceLanguage?: () => string;
+}) {
   const lookup = props.lookup ?? storeLookup;
+  const preferences = props.preferences ?? devicePreferences;
   const [release, setRelease] = useState<StoreRelease | undefined>();
 
   useEffect(() => {
@@ -36,12 +43,15 @@ export function StoreVersionPrompt(props: { children: React.ReactNode; appName: 
     return () => {
       alive = false;
     };
-  }, [lookup]);
+  }, [lookup, preferences]);
 
+  const language = (props.deviceLanguage ?? deviceLanguage)();
   const texts = release
-    ? storePromptTexts(deviceLanguage(), props.appName, release.version, lookup.installedVersion())
+    ? storePromptTexts(language, props.appName, release.version, lookup.installedVersion())
     : undefined;
   const ios = Platform.OS === 'ios';
+  // The prompt follows the device's language, so its direction too.
+  const rtl = language.toLowerCase().startsWith('ar');
 
   return (
     <>
@@ -49,7 +59,7 @@ export function StoreVersionPrompt(props: { children: React.ReactNode; appName: 
       {release && texts ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
           <View style={styles.backdrop}>
-            <View style={[styles.box, ios && styles.iosBox]}>
+            <View testID="store_prompt" style={[styles.box, ios && styles.iosBox, { direction: rtl ? 'rtl' : 'ltr' }]}>
               <Text style={[styles.title, ios && styles.center]}>{texts.title}</Text>
               <Text style={[styles.body, ios && styles.center]}>{texts.message}</Text>
               <Text style={[styles.body, ios && styles.center]}>{texts.question}</Text>
