@@ -61,6 +61,7 @@ function fakePush(overrides: Partial<PushAdapter> = {}): PushAdapter & { handler
 }
 
 beforeEach(() => {
+  Main.pushTokenTimeoutMs = 50;
   calls.length = 0;
   boxesIn(makeBoxTempDir());
   Settings.pushToken = 'noToken';
@@ -87,6 +88,7 @@ describe('start-up', () => {
     ['the token lookup fails', { getToken: async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) }],
     ['the push service cannot start', { initialize: async () => Promise.reject(new Error('no play services')) }],
     ['permission asking throws at once', { requestPermission: () => { throw new Error('denied'); } }],
+    ['the token never comes (offline at first start)', { getToken: () => new Promise<string>(() => {}) }],
   ])('goes on with "noToken" when %s, and never logs the reason', async (_, overrides) => {
     const lines: string[] = [];
     setPushAdapter(fakePush(overrides as Partial<PushAdapter>));

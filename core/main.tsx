@@ -47,7 +47,18 @@ export async function velmora_firebaseMessagingBackgroundHandler(message: PushMe
   debugLog(String(count));
 }
 
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer from the push service')), ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
 export class Main {
+  /** How long start-up waits for the push token; a device offline at first start may never get one. */
+  static pushTokenTimeoutMs = 10000;
+
   static async initializeApp(): Promise<void> {
     Settings.notificationsEnabled = true;
     silenceDebugLog(isDiagnosticBuild(buildValues()));
@@ -70,7 +81,7 @@ export class Main {
       const push = pushAdapter();
       await push.initialize();
       void push.requestPermission({ badge: Settings.appBadgeEnabled }).catch(() => {});
-      Settings.pushToken = await push.getToken();
+      Settings.pushToken = await withinTime(push.getToken(), Main.pushTokenTimeoutMs);
       if (Settings.appBadgeEnabled) push.setBackgroundMessageHandler(velmora_firebaseMessagingBackgroundHandler);
     } catch {
       // Never log the reason with the token; just fall back.
