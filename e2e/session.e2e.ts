@@ -394,6 +394,15 @@ describe('account', () => {
     await server.faults({ login: 'slow=1500' });
     await page.reload();
     await byId(page, 'splash').waitFor();
+    // The logo and, 30 under it, the indicator: together in the middle of the page.
+    const logo = await byId(page, 'splash_logo').boundingBox();
+    // The indicator's box, not its turning ring (a rotated box grows).
+    const dots = await visible(page, '[data-testid="splash"] [role="progressbar"]').boundingBox();
+    assert.ok(logo && dots);
+    assert.ok(Math.abs(dots.y - (logo.y + logo.height) - 30) <= 2, `gap ${dots.y - (logo.y + logo.height)}`);
+    const middle = (logo.y + dots.y + dots.height) / 2;
+    assert.ok(Math.abs(middle - 844 / 2) <= 2, `group centred at ${middle}`);
+    await screenshot(page, 'splash');
     await byId(page, khalid.home).waitFor({ timeout: 30000 });
     await text(page, `Hi ${khalid.first.en}`).waitFor();
     assert.equal(sent.filter((s) => s.url.includes('/mobile/login')).length, 2);

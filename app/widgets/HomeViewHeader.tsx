@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     borderColor: theme.colors.secondary,
     overflow: 'hidden',
+    // Dragging the sheet with a mouse must not select the greeting and tile texts.
+    userSelect: 'none',
   },
   content: { paddingBottom: 20 },
   gap: { height: 25 },

@@ -50,9 +50,12 @@ function Splash() {
   const size = height * 0.15;
   return (
     <View style={styles.splash} testID="splash">
-      <Image source={logo} style={{ height: size, width: size }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={logo} testID="splash_logo" style={{ height: size, width: size }} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.gap} />
-      <CustomProgressIndicator />
+      {/* The indicator grows into free space; boxed, it stays right under the logo. */}
+      <View style={styles.indicator}>
+        <CustomProgressIndicator />
+      </View>
     </View>
   );
 }
@@ -87,4 +90,5 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   gap: { height: 30 },
+  indicator: { height: 50, alignSelf: 'stretch' },
 });
