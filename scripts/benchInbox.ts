@@ -19,6 +19,18 @@ async function fill(server: DemoServer, username: string, count: number) {
   if (res.status !== 200) throw new Error(`filling ${username}: ${res.status}`);
 }
 
+/** What the server really holds for the user, so that the ratio compares what it claims to. */
+async function serverMailCount(server: DemoServer, username: string): Promise<number> {
+  const login = await fetch(`${server.url}/api//mobile/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'bench' }),
+  });
+  const { Token } = (await login.json()) as { Token: string };
+  const res = await fetch(`${server.url}/api//Default/mailbox?lang=en`, { headers: { authorization: `Bearer ${Token}` } });
+  return ((await res.json()) as unknown[]).length;
+}
+
 /** Milliseconds from the tap on the tile to the first mail row being visible. */
 async function firstRender(browser: Browser, server: DemoServer, username: string): Promise<number> {
   const { page } = await openPage(browser, server.url);
@@ -63,6 +75,10 @@ async function main() {
   try {
     await fill(server, 'parent.huda', BIG);
     await fill(server, 'parent.khalid', SMALL);
+    for (const [user, want] of [['parent.huda', BIG], ['parent.khalid', SMALL]] as const) {
+      const held = await serverMailCount(server, user);
+      if (held !== want) throw new Error(`${user} has ${held} mails, not ${want}`);
+    }
     // One unmeasured round each: caches and the lazy screen chunk.
     await firstRender(browser, server, 'parent.khalid');
     await firstRender(browser, server, 'parent.huda');

@@ -3,13 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CalenderMonth } from '../../models/calendar/CalenderMonth';
 import { theme } from '../res/CustomTheme';
 
+/**
+ * The caption's size in the 75-wide circle: its longest word must fit on one
+ * line (a month name broken in the middle reads badly, and the web has no
+ * shrink-to-fit). About 0.62 of the size per bold character.
+ */
+export function captionFontSize(caption: string): number {
+  const longest = Math.max(1, ...caption.split(/\s+/).map((word) => Array.from(word).length));
+  return Math.max(8, Math.min(13, Math.floor(62 / (longest * 0.62))));
+}
+
 /** One month: its caption in an accent circle, then its items with the last one first. */
 export function CalenderMonthWidget(props: { month: CalenderMonth }) {
   const { month } = props;
   return (
     <View style={styles.card} testID="calender-month">
       <View style={styles.circle}>
-        <Text style={styles.caption} numberOfLines={3} adjustsFontSizeToFit>
+        <Text style={[styles.caption, { fontSize: captionFontSize(month.monthAndYear ?? '') }]} numberOfLines={3}>
           {month.monthAndYear ?? ''}
         </Text>
       </View>
@@ -45,7 +55,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    padding: 4,
   },
   caption: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   items: { flex: 1, marginStart: 14 },

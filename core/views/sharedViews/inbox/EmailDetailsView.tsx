@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { AttachmentWidget } from '../../widgets/AttachmentWidget';
-import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { CustomScaffold, directionProps } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { EmailBody } from './EmailBody';
 import { startAlign } from '../textAlign';
@@ -14,8 +14,9 @@ export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
   const direction = props.isEnglish ? 'ltr' : 'rtl';
   const align = startAlign(direction);
   return (
-    <CustomScaffold appBar={<MainAppBar />} direction={direction} testID="email-details">
-      <ScrollView contentContainerStyle={styles.page}>
+    // The bar stays in the interface's direction (its back arrow where the user expects it); the mail follows its subject.
+    <CustomScaffold appBar={<MainAppBar />}>
+      <ScrollView contentContainerStyle={styles.page} {...directionProps(direction)} testID="email-details">
         <Text style={[styles.subject, align, { maxWidth: width * 0.75 }]} testID="mail-subject">
           {mail.subject}
         </Text>

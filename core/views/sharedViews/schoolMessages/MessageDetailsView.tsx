@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { isEnglishText } from '../../../models/inbox/Inbox';
 import type { SchoolMessageItem } from '../../../models/schoolMessages/SchoolMessageItem';
-import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { CustomScaffold, directionProps } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { startAlign } from '../textAlign';
 
@@ -12,8 +12,9 @@ export function MessageDetailsView(props: { message: SchoolMessageItem }) {
   const direction = isEnglishText(message.title) ? 'ltr' : 'rtl';
   const align = startAlign(direction);
   return (
-    <CustomScaffold appBar={<MainAppBar />} direction={direction} testID="message-details">
-      <ScrollView contentContainerStyle={styles.page}>
+    // The bar stays in the interface's direction; the message follows its title.
+    <CustomScaffold appBar={<MainAppBar />}>
+      <ScrollView contentContainerStyle={styles.page} {...directionProps(direction)} testID="message-details">
         <Text style={[styles.title, align]}>{message.title}</Text>
         <Text style={[styles.date, align]}>{message.publishingDate}</Text>
       </ScrollView>
