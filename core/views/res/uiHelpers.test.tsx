@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 import { LanguageDB } from '../../db/LanguageDB';
 import { NavigatorKey, type RootParamList } from '../../navigatorKey';
 import { DialogHost, dialogStack } from '../widgets/DialogHost';
@@ -146,6 +146,19 @@ describe('dialogs', () => {
     expect(screen.getByText('حسنا')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
     expect(screen.queryByText('رسالة')).toBeNull();
+  });
+
+  it.each<[string, 'ltr' | 'rtl']>([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])('a dialog runs in the language\'s direction, with dir set on web (%s)', (code, direction) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+    render(<DialogHost />);
+    act(() => void alert('x'));
+    const layer = screen.getByTestId('alert');
+    expect(layer.props.dir).toBe(direction);
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ direction });
   });
 
   it('dialogByPlatform builds buttons in order that run their actions and do not close the dialog', () => {

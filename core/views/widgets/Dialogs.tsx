@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     alignItems: 'center',
   },
-  messageBox: { height: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // 60 high; a longer message (a server's reason) grows the box rather than running under the buttons.
+  messageBox: { minHeight: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 16, color: '#000000', textAlign: 'center' },
   materialActions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-end', gap: 4 },
   ios: { backgroundColor: '#F8F8F8', borderRadius: 14, width: 270, paddingTop: 20, alignItems: 'center', overflow: 'hidden' },
