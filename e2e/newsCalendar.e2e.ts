@@ -78,15 +78,21 @@ test('news as a guest: the large card first, small cards after, details with pic
   assert.ok((await page.getByTestId('mini-news-card').count()) >= 4);
   await page.waitForTimeout(600);
   await screenshot(page, 'news-list-en');
+  // The small cards preview their HTML as text cut after two lines, with no pictures of its own.
+  const previews = await page.locator('.html-content.clamped').evaluateAll((els) =>
+    els.map((e) => ({ lines: e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight), pictures: e.querySelectorAll('img').length, align: getComputedStyle(e).textAlign })),
+  );
+  assert.ok(previews.length >= 4);
+  for (const preview of previews) assert.ok(preview.lines > 0.9 && preview.lines <= 2.05 && preview.pictures === 0 && preview.align === 'start', JSON.stringify(preview));
 
   await page.getByTestId('single-news-card').click();
   await page.getByTestId('event-details-view').waitFor();
   await details(page).getByText('Open day for new families').waitFor();
   // The editor's relative picture now points at the server, and it loads.
-  const inline = page.locator('.html-content img').first();
+  const inline = page.locator('[data-testid="event-description"] img').first();
   assert.match((await inline.getAttribute('src')) ?? '', /\/api\/\/files\/news\/open_day\.png$/);
   await page.waitForFunction(() => {
-    const img = document.querySelector('.html-content img') as HTMLImageElement | null;
+    const img = document.querySelector('[data-testid="event-description"] img') as HTMLImageElement | null;
     return !!img && img.complete && img.naturalWidth > 0;
   });
   assert.equal(await inline.getAttribute('alt'), 'image error');

@@ -8,14 +8,22 @@ export type { HtmlContentProps } from './HtmlContent';
 
 const CSS =
   '.html-content img{border-radius:8px}.html-content a[href]{color:#1976D2}' +
-  // A clamped preview is text only: pictures would take its two lines.
-  '.html-content.clamped img{display:none}.html-content.clamped *{margin:0;padding:0;display:inline}' +
+  // A clamped preview (text only, its pictures are gone) flows as one paragraph.
+  '.html-content.clamped *{margin:0;padding:0;display:inline}' +
   '.html-content.clamped :is(p,div,li,h1,h2,h3,h4,h5,h6,tr)::after{content:" "}';
+
+// The text style is written for native views, where a line height is in points; in the page's own style a bare number would multiply the font size.
+function webTextStyle(style: HtmlContentProps['textStyle']): object {
+  if (!style) return {};
+  const { lineHeight, ...rest } = style;
+  return typeof lineHeight === 'number' ? { ...rest, lineHeight: `${lineHeight}px` } : rest;
+}
 
 /** Server HTML in a sanitised element; a link click goes through our handler (and the allow-list), never the page. */
 export function HtmlContent(props: HtmlContentProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const markup = useMemo(() => sanitizeHtml(props.html, props.baseUrl), [props.html, props.baseUrl]);
+  const preview = !!props.maxLines;
+  const markup = useMemo(() => sanitizeHtml(props.html, props.baseUrl, { pictures: !preview }), [props.html, props.baseUrl, preview]);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -62,7 +70,9 @@ export function HtmlContent(props: HtmlContentProps) {
           color: '#000000',
           overflowWrap: 'anywhere',
           userSelect: 'text',
-          ...(props.textStyle as object),
+          // Inside a pressable card the page would inherit a button's centring.
+          textAlign: 'start',
+          ...webTextStyle(props.textStyle),
           ...clamp,
         },
       })}

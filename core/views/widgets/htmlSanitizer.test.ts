@@ -75,3 +75,10 @@ test('without a base address a relative link or picture loses its address', () =
   expect(root.querySelector('img')!.getAttribute('src')).toBeNull();
   expect(root.querySelector('img')!.getAttribute('alt')).toBe('y');
 });
+
+test('a text preview keeps no picture at all', () => {
+  const root = document.createElement('div');
+  root.innerHTML = sanitizeHtml('<p>Hi <img src="/a.png"> <b>there</b></p><picture><img src="/b.png"></picture>', BASE, { pictures: false });
+  expect(root.querySelectorAll('img, picture')).toHaveLength(0);
+  expect(root.textContent).toBe('Hi  there');
+});

@@ -18,9 +18,10 @@ function resolve(address: string, baseUrl: string): string | undefined {
  * a DOM): no scripts, handlers, frames or forms; relative addresses resolve
  * against `baseUrl`; a link keeps its address only when the launcher's
  * allow-list would open it, a picture only a web or inline-picture source.
- * Our own picture sizing is set after the content's styles are gone.
+ * Our own picture sizing is set after the content's styles are gone. Without
+ * `pictures` (a text preview) no picture is kept, so none is even requested.
  */
-export function sanitizeHtml(html: string, baseUrl: string): string {
+export function sanitizeHtml(html: string, baseUrl: string, options: { pictures?: boolean } = {}): string {
   const purify = DOMPurify(window);
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
@@ -38,5 +39,6 @@ export function sanitizeHtml(html: string, baseUrl: string): string {
       node.setAttribute('style', 'max-width:100%;height:auto');
     }
   });
-  return purify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false });
+  const forbidden = options.pictures === false ? [...FORBID_TAGS, 'img', 'picture', 'video', 'audio', 'source'] : FORBID_TAGS;
+  return purify.sanitize(html, { FORBID_TAGS: forbidden, FORBID_ATTR, ALLOW_DATA_ATTR: false });
 }
