@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoForFile, openPage, screenshot } from './harness';
+
+// The developers' catalogue of common controls and dialogs, in both languages,
+// with a screenshot of each state for looking at.
+
+const demo = demoForFile();
+
+const texts = {
+  en: { switchTo: 'Arabic', ok: 'Ok', required: 'this field is required', year: '2023-2024', semester: 'Select Semester', exit: 'Exit' },
+  ar: { switchTo: 'الإنجليزية', ok: 'حسنا', required: 'هذا الحقل مطلوب', year: '2023-2024', semester: 'اختر الفصل الدراسي', exit: 'خروج' },
+};
+
+async function tapOutside(page: Page) {
+  await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
+  await page.waitForTimeout(200);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`every control and dialog of the catalogue in ${lang}`, async () => {
+    const t = texts[lang];
+    const { page, errors } = await openPage(demo.browser, `${demo.server.url}/?catalogue`);
+    await page.getByText('Arabic', { exact: true }).waitFor({ timeout: 30000 });
+    if (lang === 'ar') await page.getByText('Arabic', { exact: true }).click();
+    await page.getByText(t.switchTo, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('scaffold').first().getAttribute('dir'), lang === 'ar' ? 'rtl' : 'ltr');
+    await screenshot(page, `catalogue-${lang}-top`);
+
+    // An alert without a message: an empty box and the button; a tap outside closes it.
+    await page.getByTestId('cat-alert-empty').click();
+    await page.getByTestId('alert').getByText(t.ok, { exact: true }).waitFor();
+    await screenshot(page, `catalogue-${lang}-alert-empty`);
+    await tapOutside(page);
+    assert.equal(await page.getByTestId('alert').count(), 0);
+
+    // The loading dialog stays through a tap outside until its work is done.
+    await page.getByTestId('cat-loading').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    await tapOutside(page);
+    assert.equal(await page.getByTestId('loading-dialog').count(), 1);
+    await screenshot(page, `catalogue-${lang}-loading`);
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
+
+    for (const [id, name] of [['cat-progress', 'egate'], ['cat-report', 'report'], ['cat-uploading', 'uploading']] as const) {
+      await page.getByTestId(id).click();
+      await page.getByTestId('progress-alert').waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `catalogue-${lang}-${name}`);
+      await page.getByTestId('progress-alert').waitFor({ state: 'detached', timeout: 5000 });
+    }
+
+    await page.getByTestId('cat-platform').click();
+    await page.waitForTimeout(200);
+    await screenshot(page, `catalogue-${lang}-platform`);
+    await tapOutside(page);
+    await page.getByTestId('cat-exit').click();
+    await page.getByTestId('exit').getByText(t.exit, { exact: true }).waitFor();
+    await screenshot(page, `catalogue-${lang}-exit`);
+    await tapOutside(page);
+
+    // Show first, then the reset on tap: closing without a choice shows the first year again.
+    const years = page.getByTestId('cat-years');
+    await years.scrollIntoViewIfNeeded();
+    await years.click();
+    await page.getByTestId('drop-down-dialog').getByText('2025-2026').click();
+    assert.match(await years.innerText(), /2025-2026/);
+    await years.click();
+    await screenshot(page, `catalogue-${lang}-years`);
+    await tapOutside(page);
+    assert.match(await years.innerText(), new RegExp(t.year));
+    await page.getByTestId('cat-many').click();
+    await page.getByTestId('drop-down-choices').hover();
+    await page.mouse.wheel(0, 200);
+    await page.getByTestId('drop-down-scrollbar').waitFor({ timeout: 2000 });
+    await screenshot(page, `catalogue-${lang}-scrolling-choices`);
+    await tapOutside(page);
+    assert.match(await page.getByTestId('cat-many').innerText(), new RegExp(t.semester));
+
+    // The checks run when the form is validated and show under their fields.
+    await page.getByTestId('cat-validate').scrollIntoViewIfNeeded();
+    await page.getByTestId('cat-validate').click();
+    assert.equal(await page.getByText(t.required, { exact: true }).count(), 2);
+    await page.getByTestId('cat-password').fill('secret');
+    assert.equal(await page.getByTestId('cat-password').getAttribute('type'), 'password');
+    await screenshot(page, `catalogue-${lang}-form`);
+
+    // No recorded time shows as "-".
+    await page.getByText('07:45:00 AM').scrollIntoViewIfNeeded();
+    await page.getByText('-', { exact: true }).waitFor();
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(400);
+    await screenshot(page, `catalogue-${lang}-lower`);
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(400);
+    await screenshot(page, `catalogue-${lang}-bottom`);
+    assert.deepEqual(errors, []);
+  });
+}
