@@ -8,6 +8,7 @@ import RenderHTML, {
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 import { Image, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { openUrl } from '../../platform/urlLauncher';
+import { previewMarkup } from './htmlPreview';
 
 export interface HtmlContentProps {
   html: string;
@@ -36,14 +37,6 @@ const previewModels = Object.fromEntries(
     return [tag, model.extend({ contentModel: HTMLContentModel.textual })];
   }),
 );
-
-/** The markup of a one-text preview: list frames go, and blocks end with a blank so their words stay apart. */
-export function previewMarkup(html: string): string {
-  return html
-    .replace(/<\/?(ul|ol)\b[^>]*>/gi, '')
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/<\/(p|div|li|h[1-6]|tr|td|th|blockquote|section|article)\s*>/gi, '$& ');
-}
 
 const ImageErrorContext = createContext<(() => void) | undefined>(undefined);
 

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { openUrl } from '../../platform/urlLauncher';
 import type { HtmlContentProps } from './HtmlContent';
+import { previewMarkup } from './htmlPreview';
 import { sanitizeHtml } from './htmlSanitizer';
 
 export type { HtmlContentProps } from './HtmlContent';
@@ -23,7 +24,10 @@ function webTextStyle(style: HtmlContentProps['textStyle']): object {
 export function HtmlContent(props: HtmlContentProps) {
   const ref = useRef<HTMLDivElement>(null);
   const preview = !!props.maxLines;
-  const markup = useMemo(() => sanitizeHtml(props.html, props.baseUrl, { pictures: !preview }), [props.html, props.baseUrl, preview]);
+  const markup = useMemo(
+    () => (preview ? sanitizeHtml(previewMarkup(props.html), props.baseUrl, { pictures: false }) : sanitizeHtml(props.html, props.baseUrl)),
+    [props.html, props.baseUrl, preview],
+  );
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
