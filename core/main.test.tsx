@@ -55,6 +55,9 @@ function fakePush(overrides: Partial<PushAdapter> = {}): PushAdapter & { handler
     setBackgroundMessageHandler: (h) => {
       push.handler = h;
     },
+    onMessage: () => () => {},
+    onMessageOpenedApp: () => () => {},
+    getInitialMessage: async () => undefined,
     ...overrides,
   };
   return push;

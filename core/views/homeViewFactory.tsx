@@ -7,7 +7,9 @@ import { useControllers, type ControllerSet } from '../controllers/Controllers';
 import { debugLogError } from '../debugLog';
 import { getCurrentUser } from '../models/users/currentUser';
 import { Employee, Parent, Student, Teacher, type User } from '../models/users/User';
+import { NotificationService } from '../notificationService';
 import type { RouteScreen } from '../routes';
+import { Settings } from '../settings';
 import { CustomProgressIndicator } from './widgets/CustomProgressIndicator';
 import { useCurrentUser } from './widgets/useCurrentUser';
 
@@ -69,6 +71,7 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
   const [starting, setStarting] = useState(() => getCurrentUser() === undefined && AuthController.getUserName() !== undefined);
 
   useEffect(() => {
+    if (Settings.notificationsEnabled) void NotificationService.instance.start();
     let live = true;
     // After the first frame has been drawn.
     const leaveSplash = () => {
