@@ -149,6 +149,8 @@ describe('start-up', () => {
 
 describe('application root', () => {
   it('keeps the controllers across a restart while the screens are rebuilt', async () => {
+    // The start screen would start the notification service on the device's library; not the subject here.
+    Settings.notificationsEnabled = false;
     let mounts = 0;
     const seen: unknown[] = [];
     function Guest() {
