@@ -2,7 +2,7 @@
 // the password change and logout, in Chromium against the demo server.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page, Request, Route } from 'playwright-core';
 import { launchBrowser, openPage, screenshot, startServer, type DemoServer } from './harness';
 
 const PASSWORD = 'orvane-demo';
@@ -187,6 +187,17 @@ async function direction(page: Page, id: string): Promise<{ css: string; dir: st
 }
 
 const path = (s: Sent) => new URL(s.url).pathname + new URL(s.url).search;
+
+/** GET requests of the server's own API in a separate session of `username`. */
+async function fetchAs(username: string): Promise<(path: string) => Promise<unknown>> {
+  const login = await fetch(`${server.url}/api//mobile/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
+  });
+  const { Token } = (await login.json()) as { Token: string };
+  return async (path) => (await fetch(`${server.url}/api/${path}`, { headers: { authorization: `Bearer ${Token}` } })).json();
+}
 
 async function serverCount(username: string): Promise<number> {
   const login = await fetch(`${server.url}/api//mobile/login`, {
@@ -460,6 +471,34 @@ describe('account', () => {
     await page.reload();
     await waitForGuestHome(page);
     assert.equal(sent.slice(mark).filter((s) => s.url.includes('/mobile/login')).length, 0);
+  });
+
+  test('a mailbox answer that arrives after logout never shows in the next user\'s inbox', async () => {
+    const { page } = await openApp();
+    await signIn(page, khalid);
+    // A slow network: the server has answered, the answer is still on its way.
+    const late = (ms: number) => async (route: Route) => {
+      const response = await route.fetch();
+      await new Promise((r) => setTimeout(r, ms));
+      await route.fulfill({ response });
+    };
+    await page.route('**/Default/mailbox*', late(1500));
+    await button(page, en.inbox).click();
+    await visible(page, '[aria-label="back"]').last().click();
+    await button(page, en.logout).click();
+    await waitForGuestHome(page);
+    await page.waitForTimeout(2000);
+
+    await page.unroute('**/Default/mailbox*');
+    await page.route('**/Default/mailbox*', late(2000));
+    await signIn(page, { ...khalid, username: 'parent.huda' });
+    await button(page, en.inbox).click();
+    const rows = () => visible(page, '[data-testid^="dismissible-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    await page.waitForTimeout(500);
+    assert.deepEqual(await rows(), [], 'nothing but her own mails, once they arrive');
+    await visible(page, '[data-testid="inbox-list"] [data-testid^="dismissible-"]').first().waitFor({ timeout: 10000 });
+    const hers = new Set(((await (await fetchAs('parent.huda'))('/Default/mailbox?lang=en')) as { ID: number }[]).map((m) => `dismissible-${m.ID}`));
+    for (const row of await rows()) assert.ok(hers.has(row ?? ''), `${row} is not hers`);
   });
 });
 

@@ -189,3 +189,45 @@ describe('getSchoolMessages', () => {
     expect(controller.schoolMessages).toEqual([]);
   });
 });
+
+describe('an answer that arrives after logout', () => {
+  const answers: Record<string, string> = {
+    mailbox: JSON.stringify([{ ID: 1, Subject: 's', Body: 'b', Visited: false, SenderName: 'n', CreationDate: 'd', Attachments: [] }]),
+    SchoolMessges: JSON.stringify({ Items: [{ Attachments: [], PublishingDate: '2024-02-02', Title: 'Trip' }] }),
+    profile: '{"Name":"Leaving","Mobile":"M","Email":"E"}',
+    MailBoxCount: '{"Count":9}',
+  };
+  const read = (c: GeneralController) => ({ inbox: c.inbox, schoolMessages: c.schoolMessages, profile: c.profile, mailBoxCount: c.mailBoxCount });
+
+  it.each<[string, (c: GeneralController) => Promise<unknown>]>([
+    ['the mailbox', (c) => c.getInbox()],
+    ['the school messages', (c) => c.getSchoolMessages()],
+    ['the profile', (c) => c.getProfile()],
+    ['the profile of a language switch', (c) => c.changeLanguage()],
+    ['the unread count', (c) => c.getMailBoxCount()],
+  ])('%s of the user who left is dropped; the next request is stored', async (_name, fetch) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fetchFake.restore();
+    fetchFake = installFakeFetch(async (r) => {
+      await held;
+      const key = Object.keys(answers).find((k) => r.url.includes(`/${k}`));
+      return { body: key ? answers[key] : '' };
+    });
+    const controller = new GeneralController();
+    controller.mailBoxCount = 2;
+    const listener = jest.fn();
+    controller.addListener(listener);
+    const pending = fetch(controller);
+    controller.clear();
+    const cleared = read(controller);
+    release();
+    await pending;
+    expect(read(controller)).toEqual(cleared);
+    expect(listener).not.toHaveBeenCalled();
+    expect(badge.calls).toEqual([]);
+
+    await fetch(controller);
+    expect(read(controller)).not.toEqual(cleared);
+  });
+});

@@ -37,6 +37,9 @@ export class GeneralController extends ChangeNotifier {
   semesters: Semester[] | undefined;
   currentSemesterID: number | undefined;
   mailBoxCount = 0;
+  // Bumped on logout: an answer to a request of the session that ended is
+  // dropped, so the next user never sees the previous user's mail or profile.
+  private session = 0;
 
   /**
    * Stores the current semester and returns it as text ("null" when the
@@ -75,7 +78,9 @@ export class GeneralController extends ChangeNotifier {
   }
 
   async getProfile(): Promise<Profile> {
+    const session = this.session;
     const profile = GeneralParser.parseProfile(await GeneralApi.getProfile());
+    if (session !== this.session) return profile;
     this.profile = profile;
     this.notifyListeners();
     return profile;
@@ -98,13 +103,17 @@ export class GeneralController extends ChangeNotifier {
    */
   async changeLanguage(): Promise<void> {
     if (getCurrentUser() !== undefined) void GeneralApi.changeLanguage();
-    this.profile = GeneralParser.parseProfile(await GeneralApi.getProfile());
+    const session = this.session;
+    const profile = GeneralParser.parseProfile(await GeneralApi.getProfile());
+    if (session === this.session) this.profile = profile;
   }
 
   // ---- mailbox ----
 
   async getInbox(): Promise<Inbox[]> {
+    const session = this.session;
     const inbox = GeneralParser.parseInbox(await GeneralApi.getInbox());
+    if (session !== this.session) return inbox;
     this.inbox = inbox;
     this.notifyListeners();
     return inbox;
@@ -116,7 +125,9 @@ export class GeneralController extends ChangeNotifier {
    */
   async getMailBoxCount(): Promise<number> {
     if (getCurrentUser() === undefined) return 0;
+    const session = this.session;
     const text = await GeneralApi.getMailBoxCount();
+    if (session !== this.session) return this.mailBoxCount;
     let count: number | undefined;
     let readable = false;
     if (text !== undefined) {
@@ -187,12 +198,16 @@ export class GeneralController extends ChangeNotifier {
   // ---- school messages ----
 
   async getSchoolMessages(): Promise<void> {
-    this.schoolMessages = GeneralParser.parsvAvorovMessages(await GeneralApi.getSchoolMessages());
+    const session = this.session;
+    const messages = GeneralParser.parsvAvorovMessages(await GeneralApi.getSchoolMessages());
+    if (session !== this.session) return;
+    this.schoolMessages = messages;
     this.notifyListeners();
   }
 
   /** On logout; the other fields stay until they are replaced. */
   clear(): void {
+    this.session += 1;
     this.schoolMessages = undefined;
     this.years = undefined;
     this.inbox = undefined;
