@@ -38,7 +38,7 @@ export interface DemoServer {
   url: string;
   stop(): Promise<void>;
   /** Sets the fault switch: operation name → fault ("500", "garbage", "types", "slow=ms"); {} clears it. */
-  faults(spec: Record<string, string>): Promise<void>;
+  faults(wanted: Record<string, string>): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -81,8 +81,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dem
       await new Promise((r) => setTimeout(r, 100));
       rmSync(dataDir, { recursive: true, force: true });
     },
-    faults: (spec) =>
-      admin('faults', { faults: Object.entries(spec).map(([name, kind]) => `${name}:${kind}`).join(',') }),
+    faults: (wanted) =>
+      admin('faults', { faults: Object.entries(wanted).map(([name, kind]) => `${name}:${kind}`).join(',') }),
     reset: () => admin('reset', {}),
   };
 }

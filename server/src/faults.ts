@@ -10,15 +10,15 @@ export class Faults {
   static parse(text: string): Map<string, Fault> {
     const result = new Map<string, Fault>();
     for (const item of text.split(',').map((s) => s.trim()).filter(Boolean)) {
-      const [name, spec = ''] = item.split(':');
-      const [kind, arg] = spec.split('=');
+      const [name, fault = ''] = item.split(':');
+      const [kind, arg] = fault.split('=');
       if (!name) throw new Error(`fault without a name: ${item}`);
       if (kind === '500' || kind === 'garbage' || kind === 'types') result.set(name, { kind });
       else if (kind === 'slow') {
         const ms = arg === undefined ? 5000 : Number(arg);
         if (!Number.isFinite(ms) || ms < 0) throw new Error(`bad delay in ${item}`);
         result.set(name, { kind: 'slow', ms });
-      } else throw new Error(`unknown fault "${spec}" in ${item} (use 500, garbage, types or slow[=ms])`);
+      } else throw new Error(`unknown fault "${fault}" in ${item} (use 500, garbage, types or slow[=ms])`);
     }
     return result;
   }
