@@ -9,31 +9,11 @@ import { Settings } from '../settings';
 import { captureLog, installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
 import { AuthController } from './AuthController';
 import type { ControllerSet } from './Controllers';
+import { clearMemoryBoxes, memoryBoxes as store } from '../testing/memoryBoxes';
 
-// In-memory boxes: what sign-in saves is what these hold.
-const store: { username?: string; password?: string; token?: string; language?: string } = {};
-jest.mock('../db/UserDB', () => ({
-  UserDB: {
-    saveUserUsername: (name: string) => void (store.username = name),
-    saveUserPassword: async (password: string) => void (store.password = password),
-    getUserUsername: () => store.username,
-    getUserPassword: async () => store.password,
-    clearUserInfo: () => {
-      delete store.username;
-      delete store.password;
-    },
-  },
-}));
-jest.mock('../db/TokenDB', () => ({
-  TokenDB: {
-    saveUserToken: (token: string) => void (store.token = token),
-    getUserToken: () => store.token,
-    clearUserToken: () => void (store.token = ''),
-  },
-}));
-jest.mock('../db/LanguageDB', () => ({
-  LanguageDB: { getLanguage: () => store.language, saveLanguage: (code: string) => void (store.language = code) },
-}));
+jest.mock('../db/UserDB', () => jest.requireActual('../testing/memoryBoxes').userDbModule);
+jest.mock('../db/TokenDB', () => jest.requireActual('../testing/memoryBoxes').tokenDbModule);
+jest.mock('../db/LanguageDB', () => jest.requireActual('../testing/memoryBoxes').languageDbModule);
 
 const general = {
   getMailBoxCount: jest.fn(async () => 0),
@@ -56,7 +36,7 @@ function answerLoginWith(answer: FakeAnswer | 'fail') {
 const loginRequests = () => fake.requests.filter((r) => r.url === LOGIN_URL);
 
 beforeEach(() => {
-  for (const key of Object.keys(store) as (keyof typeof store)[]) delete store[key];
+  clearMemoryBoxes();
   Session.reset();
   Settings.apiBaseUrl = 'https://school.test/api/';
   Settings.pushToken = 'push-1';

@@ -16,27 +16,10 @@ import { Session } from '../../session';
 import { Settings } from '../../settings';
 import { captureLog, installFakeFetch, type Responder } from '../../testing/fakeFetch';
 import { logout, pushNamed } from './uiHelpers';
+import { memoryBoxes as store } from '../../testing/memoryBoxes';
 
-const store: { username?: string; password?: string; token?: string } = {};
-jest.mock('../../db/UserDB', () => ({
-  UserDB: {
-    saveUserUsername: (name: string) => void (store.username = name),
-    saveUserPassword: async (password: string) => void (store.password = password),
-    getUserUsername: () => store.username,
-    getUserPassword: async () => store.password,
-    clearUserInfo: () => {
-      delete store.username;
-      delete store.password;
-    },
-  },
-}));
-jest.mock('../../db/TokenDB', () => ({
-  TokenDB: {
-    saveUserToken: (token: string) => void (store.token = token),
-    getUserToken: () => store.token,
-    clearUserToken: () => void (store.token = ''),
-  },
-}));
+jest.mock('../../db/UserDB', () => jest.requireActual('../../testing/memoryBoxes').userDbModule);
+jest.mock('../../db/TokenDB', () => jest.requireActual('../../testing/memoryBoxes').tokenDbModule);
 jest.mock('../../db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en', saveLanguage: () => {} } }));
 
 const Stack = createNativeStackNavigator<RootParamList>();

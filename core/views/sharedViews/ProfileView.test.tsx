@@ -8,23 +8,10 @@ import { Settings } from '../../settings';
 import { captureLog, installFakeFetch, type Responder } from '../../testing/fakeFetch';
 import { DialogHost, dialogStack } from '../widgets/DialogHost';
 import { ProfileView, toastColors } from './ProfileView';
+import { memoryBoxes as store } from '../../testing/memoryBoxes';
 
-const store: { username?: string; password?: string; language?: string } = {};
-jest.mock('../../db/UserDB', () => ({
-  UserDB: {
-    saveUserUsername: (name: string) => void (store.username = name),
-    saveUserPassword: async (password: string) => void (store.password = password),
-    getUserUsername: () => store.username,
-    getUserPassword: async () => store.password,
-    clearUserInfo: () => {
-      delete store.username;
-      delete store.password;
-    },
-  },
-}));
-jest.mock('../../db/LanguageDB', () => ({
-  LanguageDB: { getLanguage: () => store.language, saveLanguage: (code: string) => void (store.language = code) },
-}));
+jest.mock('../../db/UserDB', () => jest.requireActual('../../testing/memoryBoxes').userDbModule);
+jest.mock('../../db/LanguageDB', () => jest.requireActual('../../testing/memoryBoxes').languageDbModule);
 
 const BASE = 'https://school.test/api/';
 let fake: ReturnType<typeof installFakeFetch>;
