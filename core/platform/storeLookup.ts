@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { openUrl } from './urlLauncher';
 
 export interface StoreRelease {
   version: string;
@@ -48,6 +49,7 @@ export const storeLookup: StoreLookup = {
     }
   },
   async openStore(url) {
-    await Linking.openURL(url);
+    // The address comes from the store's answer: it goes through the same allow-list as server content.
+    await openUrl(url);
   },
 };
