@@ -1,6 +1,6 @@
-import React, { Suspense } from 'react';
+import { lazyScreen, type RouteScreen } from './routeDef';
 
-export type RouteScreen = React.ComponentType<any>;
+export { lazyScreen, type RouteScreen };
 export type RouteTable = Map<string, RouteScreen>;
 
 /** The core route names, in table order. */
@@ -44,19 +44,6 @@ export const coreRouteNames = [
 ] as const;
 
 export type CoreRouteName = (typeof coreRouteNames)[number];
-
-/**
- * A screen loaded on first opening (keeps the first bundle light). Use it for
- * a route entry: `lazyScreen(() => import('./views/x/XView'), 'XView')`.
- */
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): RouteScreen {
-  const Lazy = React.lazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
-  function LazyScreen(props: object) {
-    return React.createElement(Suspense, { fallback: null }, React.createElement(Lazy, props));
-  }
-  LazyScreen.displayName = `Lazy(${exportName})`;
-  return LazyScreen;
-}
 
 // The screen of each core route, added here as each screen is built; a name
 // without a screen stays out of the table until then.

@@ -23,8 +23,14 @@ export class ChangeNotifier {
   }
 }
 
-/** Redraws the calling component whenever `notifier` notifies. */
-export function useWatch<T extends ChangeNotifier>(notifier: T): T {
+/**
+ * Redraws the calling component when `notifier` notifies. With `select`, only
+ * when the selected part changed by identity: select a field or a primitive,
+ * never a new object or array (it would differ on every read).
+ */
+export function useWatch<T extends ChangeNotifier>(notifier: T): T;
+export function useWatch<T extends ChangeNotifier, S>(notifier: T, select: (notifier: T) => S): S;
+export function useWatch<T extends ChangeNotifier, S>(notifier: T, select?: (notifier: T) => S): T | S {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
@@ -32,6 +38,7 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
-  return notifier;
+  const snapshot = (): unknown => (select ? select(notifier) : notifier.version);
+  const selected = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select ? (selected as S) : notifier;
 }

@@ -42,6 +42,7 @@ export class ArLanguage implements Language {
   readonly classAttendance = 'حضور الطلاب';
   readonly contactUs = 'معلومات الإتصال';
   readonly continueAction = 'متابعة';
+  readonly couldNotLoad = 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك ثم حاول مرة أخرى.';
   readonly currentPassword = 'كلمة المرور الحالية';
   readonly date = 'التاريخ';
   readonly day = 'اليوم';
@@ -123,6 +124,7 @@ export class ArLanguage implements Language {
   readonly thisCouldTakeSomeTime = 'يرجى الانتظار، قد يستغرق ذلك بضع دقائق';
   readonly thisFieldIsRequired = 'هذا الحقل مطلوب';
   readonly transportation = 'ملاحظة النقل';
+  readonly tryAgain = 'حاول مرة أخرى';
   readonly transportationFee = 'رسوم النقل';
   readonly treatmentText = 'العلاج';
   readonly types = 'النوع';

@@ -42,6 +42,7 @@ export class EnLanguage implements Language {
   readonly classAttendance = 'Student Absence';
   readonly contactUs = 'Contact Information';
   readonly continueAction = 'continue';
+  readonly couldNotLoad = "This page could not be loaded. Check your connection and try again.";
   readonly currentPassword = 'Current Password';
   readonly date = 'Date';
   readonly day = 'day';
@@ -123,6 +124,7 @@ export class EnLanguage implements Language {
   readonly thisCouldTakeSomeTime = 'please wait this may take a few minutes';
   readonly thisFieldIsRequired = 'this field is required';
   readonly transportation = 'Transportation Note';
+  readonly tryAgain = 'Try again';
   readonly transportationFee = 'Transportation Fee';
   readonly treatmentText = 'Treatment';
   readonly types = 'Types';

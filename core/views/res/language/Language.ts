@@ -34,6 +34,7 @@ export interface Language {
   readonly classAttendance: string;
   readonly contactUs: string;
   readonly continueAction: string;
+  readonly couldNotLoad: string;
   readonly currentPassword: string;
   readonly date: string;
   readonly day: string;
@@ -115,6 +116,7 @@ export interface Language {
   readonly thisCouldTakeSomeTime: string;
   readonly thisFieldIsRequired: string;
   readonly transportation: string;
+  readonly tryAgain: string;
   readonly transportationFee: string;
   readonly treatmentText: string;
   readonly types: string;
