@@ -82,3 +82,25 @@ test('a text preview keeps no picture at all', () => {
   expect(root.querySelectorAll('img, picture')).toHaveLength(0);
   expect(root.textContent).toBe('Hi  there');
 });
+
+// Every scheme the launcher refuses must lose its address, whatever the sanitising library would allow on its own.
+test.each(['ftp://files.test/a.zip', 'sms:+96200000', 'callto:+96200000', 'xmpp:a@b.test', 'cid:part1', 'matrix:r/room', 'intent://x#Intent;end', 'vbscript:msgbox(1)', 'blob:https://school.test/1', 'about:blank'])(
+  'a link to %s keeps its text and loses its address',
+  (href) => {
+    const root = parse(`<a href="${href}">go</a><svg><a href="${href}"><text>svg go</text></a></svg>`);
+    const withAddress = [...root.querySelectorAll('[href], [*|href]')].map((e) => e.outerHTML);
+    expect(withAddress).toEqual([]);
+    expect(root.textContent).toContain('go');
+  },
+);
+
+test('an image map is removed: its areas are never links of the page, its picture stays', () => {
+  const root = parse(
+    '<img src="/map.png" usemap="#m" alt="plan"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://evil.test/"><area href="ftp://x.test/"></map><p>after</p>',
+  );
+  expect(root.querySelectorAll('map, area')).toHaveLength(0);
+  const img = root.querySelector('img')!;
+  expect(img.getAttribute('usemap')).toBeNull();
+  expect(img.getAttribute('src')).toBe('http://school.test/map.png');
+  expect(root.textContent).toBe('after');
+});
