@@ -1,6 +1,6 @@
 import { Session } from '../session';
 import { Endpoints } from './endpoints';
-import { LANG, q, textOp, voidOp } from './http';
+import { answeredOp, LANG, q, textOp, voidOp } from './http';
 
 function firstUserId(): string {
   const id = Session.currentUser?.userID;
@@ -59,7 +59,8 @@ export class GeneralApi {
     logOk: 'body',
   }));
 
-  static deleteEmail = voidOp('GeneralApi deleteEmail error:', (id: string) => ({
+  /** True only when the server answered 200 with a readable answer: the screen puts the mail back otherwise. */
+  static deleteEmail = answeredOp('GeneralApi deleteEmail error:', (id: string) => ({
     method: 'POST',
     path: ['/Default', '/DeleteMessage'],
     headers: 'authorized',
@@ -119,5 +120,13 @@ export class GeneralApi {
     path: ['/guest', '/Calender'],
     query: [LANG],
     headers: 'none',
+  }));
+
+  /** The files of one homework-calendar item. */
+  static getMonthlyCalenderItemAttachments = textOp('GeneralApi getMonthlyCalenderItemAttachments error:', (id: string) => ({
+    method: 'GET',
+    path: ['/Default', '/GetMonthlyCalendarDetails'],
+    query: [q('HomeworkID', id)],
+    headers: 'authorized',
   }));
 }

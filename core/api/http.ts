@@ -2,7 +2,7 @@
 // declare their calls (method, path, query, header set, body, error line) and
 // pick a result shape; everything on the wire follows from here.
 import { debugLog, debugLogError } from '../debugLog';
-import { encodeOrdered } from '../models/json';
+import { decodeJson, encodeOrdered } from '../models/json';
 import { Settings } from '../settings';
 import { Endpoints } from './endpoints';
 
@@ -227,6 +227,20 @@ export function rawOp<A extends unknown[]>(errorLine: string, build: (...args: A
 /** True on status 200. */
 export function okOp<A extends unknown[]>(errorLine: string, build: (...args: A) => Call) {
   return operation(errorLine, build, (raw) => raw?.status === 200, 'ok');
+}
+
+function readsAsJson(text: string): boolean {
+  try {
+    decodeJson(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** True on status 200 with an answer that reads as JSON: a write whose outcome the screen must show. */
+export function answeredOp<A extends unknown[]>(errorLine: string, build: (...args: A) => Call) {
+  return operation(errorLine, build, (raw) => raw !== undefined && raw.status === 200 && readsAsJson(raw.body), 'text');
 }
 
 /** The caller only waits for completion. */

@@ -10,7 +10,7 @@ import { Employee, Parent, Student, Teacher } from '../models/users/User';
 import { NavigatorKey } from '../navigatorKey';
 import { Session } from '../session';
 import { Settings } from '../settings';
-import { ChangeNotifier } from './ChangeNotifier';
+import { DataController } from './DataController';
 import type { ControllerSet } from './Controllers';
 import { GeneralParser } from './jsonParser/GeneralParser';
 
@@ -25,7 +25,7 @@ function hasRole(roles: readonly Role[], code: string): boolean {
 }
 
 /** The session: sign-in, automatic sign-in, the role decision and the stored credentials. */
-export class AuthController extends ChangeNotifier {
+export class AuthController extends DataController {
   /** True while a sign-in (typed or automatic) runs on this instance. */
   isLoading = false;
 

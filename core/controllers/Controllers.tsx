@@ -36,6 +36,11 @@ export class ControllerSet {
   get employee(): EmployeeController {
     return (this._employee ??= new EmployeeController());
   }
+
+  /** On logout: every controller drops the answers of the session that ended and its user's data. */
+  endSessions(): void {
+    for (const controller of [this._general, this._parent, this._teacher, this._student, this._auth, this._employee]) controller?.endSession();
+  }
 }
 
 const ControllersContext = createContext<ControllerSet | undefined>(undefined);

@@ -4,14 +4,14 @@ import type { Event } from '../models/Event';
 import { debugLog, debugLogError } from '../debugLog';
 import type { Inbox } from '../models/inbox/Inbox';
 import { asObject, decodeJson, takeInt } from '../models/json';
-import type { Profile } from '../models/Profile';
+import { Profile } from '../models/Profile';
 import type { SchoolMessageItem } from '../models/schoolMessages/SchoolMessageItem';
 import type { Semester } from '../models/Semester';
 import { getCurrentUser } from '../models/users/currentUser';
 import type { Year } from '../models/Year';
 import { badgeAdapter } from '../platform/badge';
 import { Settings } from '../settings';
-import { ChangeNotifier } from './ChangeNotifier';
+import { DataController } from './DataController';
 import { GeneralParser, type ChangePasswordResult } from './jsonParser/GeneralParser';
 
 /** Raised by `getCommonData` when the answer is missing or unreadable; its caller stops there. */
@@ -22,11 +22,24 @@ export class CommonDataError extends Error {
   }
 }
 
+/** Reads the common-data answer: the "SemsterID", or CommonDataError. */
+function readCommonData(text: string | undefined): number | undefined {
+  if (text === undefined) throw new CommonDataError('no common data');
+  try {
+    const object = asObject(decodeJson(text));
+    takeInt(object, 'EducationalYearID');
+    return takeInt(object, 'SemsterID');
+  } catch (error) {
+    throw new CommonDataError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /**
  * What every role shares. A field that is undefined has not been loaded yet;
- * an empty list has been loaded and is empty.
+ * an empty list has been loaded and is empty; `loadState` tells a failed
+ * fetch from an empty answer.
  */
-export class GeneralController extends ChangeNotifier {
+export class GeneralController extends DataController {
   // Element types narrow as the mailbox, messages, news and calendar records land.
   events: Event[] | undefined;
   inbox: Inbox[] | undefined;
@@ -37,9 +50,8 @@ export class GeneralController extends ChangeNotifier {
   semesters: Semester[] | undefined;
   currentSemesterID: number | undefined;
   mailBoxCount = 0;
-  // Bumped on logout: an answer to a request of the session that ended is
-  // dropped, so the next user never sees the previous user's mail or profile.
-  private session = 0;
+  // Mails a swipe took out whose delete is not answered yet, so a failed delete can put them back.
+  private takenOut = new Map<string, Inbox>();
 
   /**
    * Stores the current semester and returns it as text ("null" when the
@@ -48,42 +60,29 @@ export class GeneralController extends ChangeNotifier {
    * keeps its value.
    */
   async getCommonData(): Promise<string> {
-    const text = await GeneralApi.getCommonData();
-    if (text === undefined) throw new CommonDataError('no common data');
-    let semesterId: number | undefined;
-    try {
-      const object = asObject(decodeJson(text));
-      takeInt(object, 'EducationalYearID');
-      semesterId = takeInt(object, 'SemsterID');
-    } catch (error) {
-      throw new CommonDataError(error instanceof Error ? error.message : String(error));
-    }
-    this.currentSemesterID = semesterId;
+    const semesterId = await this.whileLive(
+      async () => readCommonData(await GeneralApi.getCommonData()),
+      (id) => {
+        this.currentSemesterID = id;
+      },
+      false,
+    );
     const idText = semesterId === undefined ? 'null' : String(semesterId);
     debugLog(idText);
     return idText;
   }
 
   async getEducationalYears(): Promise<Year[]> {
-    const years = GeneralParser.parseEducationalYears(await GeneralApi.getEducationalYears());
-    this.years = years;
-    this.notifyListeners();
-    return years;
+    return (await this.fetchInto('years', () => GeneralApi.getEducationalYears(), GeneralParser.parseEducationalYears)) ?? [];
   }
 
-  /** Replaces the semesters of any year asked for before. */
+  /** Replaces the semesters of any year asked for before; a failure stays nothing, with the field marked failed. */
   async getSemesters(yearId: string): Promise<void> {
-    this.semesters = GeneralParser.parseSemesters(await GeneralApi.getSemesters(yearId));
-    this.notifyListeners();
+    await this.fetchInto('semesters', () => GeneralApi.getSemesters(yearId), GeneralParser.parseSemesters);
   }
 
   async getProfile(): Promise<Profile> {
-    const session = this.session;
-    const profile = GeneralParser.parseProfile(await GeneralApi.getProfile());
-    if (session !== this.session) return profile;
-    this.profile = profile;
-    this.notifyListeners();
-    return profile;
+    return (await this.fetchInto('profile', () => GeneralApi.getProfile(), GeneralParser.parseProfile)) ?? Profile.empty();
   }
 
   /** Stores nothing: the screen shows the message and saves the credentials. */
@@ -103,20 +102,20 @@ export class GeneralController extends ChangeNotifier {
    */
   async changeLanguage(): Promise<void> {
     if (getCurrentUser() !== undefined) void GeneralApi.changeLanguage();
-    const session = this.session;
-    const profile = GeneralParser.parseProfile(await GeneralApi.getProfile());
-    if (session === this.session) this.profile = profile;
+    await this.whileLive(
+      async () => GeneralParser.parseProfile.outcome(await GeneralApi.getProfile()),
+      (outcome) => {
+        this.profile = outcome.value;
+        this.setFailed('profile', outcome.failed);
+      },
+      false,
+    );
   }
 
   // ---- mailbox ----
 
   async getInbox(): Promise<Inbox[]> {
-    const session = this.session;
-    const inbox = GeneralParser.parseInbox(await GeneralApi.getInbox());
-    if (session !== this.session) return inbox;
-    this.inbox = inbox;
-    this.notifyListeners();
-    return inbox;
+    return (await this.fetchInto('inbox', () => GeneralApi.getInbox(), GeneralParser.parseInbox)) ?? [];
   }
 
   /**
@@ -125,25 +124,24 @@ export class GeneralController extends ChangeNotifier {
    */
   async getMailBoxCount(): Promise<number> {
     if (getCurrentUser() === undefined) return 0;
-    const session = this.session;
-    const text = await GeneralApi.getMailBoxCount();
-    if (session !== this.session) return this.mailBoxCount;
-    let count: number | undefined;
-    let readable = false;
-    if (text !== undefined) {
-      try {
-        count = takeInt(asObject(decodeJson(text)), 'Count');
-        readable = true;
-      } catch (error) {
-        debugLogError('GeneralController getMailBoxCount error:', error);
-      }
-    }
-    if (readable) {
-      if (count !== undefined) this.mailBoxCount = count;
-      void this.showBadge(this.mailBoxCount);
-    }
-    this.notifyListeners();
+    await this.whileLive(
+      () => GeneralApi.getMailBoxCount(),
+      (text) => this.applyMailBoxCount(text),
+    );
     return this.mailBoxCount;
+  }
+
+  private applyMailBoxCount(text: string | undefined): void {
+    if (text === undefined) return;
+    let count: number | undefined;
+    try {
+      count = takeInt(asObject(decodeJson(text)), 'Count');
+    } catch (error) {
+      debugLogError('GeneralController getMailBoxCount error:', error);
+      return;
+    }
+    if (count !== undefined) this.mailBoxCount = count;
+    void this.showBadge(this.mailBoxCount);
   }
 
   private showBadge(count: number): Promise<void> {
@@ -179,52 +177,75 @@ export class GeneralController extends ChangeNotifier {
 
   removeFromInboxAt(index: number): void {
     if (!this.inbox || index < 0 || index >= this.inbox.length) return;
+    const mail = this.inbox[index];
+    this.takenOut.set(mail.id, mail);
     this.inbox = [...this.inbox.slice(0, index), ...this.inbox.slice(index + 1)];
     this.notifyListeners();
   }
 
   addToInboxAt(index: number, mail: Inbox): void {
+    this.takenOut.delete(mail.id);
     const list = this.inbox ?? [];
     const at = Math.max(0, Math.min(index, list.length));
     this.inbox = [...list.slice(0, at), mail, ...list.slice(at)];
     this.notifyListeners();
   }
 
-  /** The swipe has already taken the mail out of the list; this only tells the server. */
-  deleteEmail(_index: number, id: string): void {
-    void GeneralApi.deleteEmail(id);
+  /**
+   * The swipe has already taken the mail out of the list; this tells the
+   * server and waits for its answer. When the delete fails, the mail goes back
+   * to `index` and the result is false (the screen says so); an answer that
+   * comes after logout changes nothing.
+   */
+  async deleteEmail(index: number, id: string): Promise<boolean> {
+    let failed = false;
+    await this.whileLive(
+      () => GeneralApi.deleteEmail(id),
+      (deleted) => {
+        const mail = this.takenOut.get(id);
+        this.takenOut.delete(id);
+        failed = !deleted;
+        if (failed && mail) this.addToInboxAt(index, mail);
+      },
+      false,
+    );
+    return !failed;
   }
 
   // ---- school messages ----
 
   async getSchoolMessages(): Promise<void> {
-    const session = this.session;
-    const messages = GeneralParser.parsvAvorovMessages(await GeneralApi.getSchoolMessages());
-    if (session !== this.session) return;
-    this.schoolMessages = messages;
-    this.notifyListeners();
+    await this.fetchInto('schoolMessages', () => GeneralApi.getSchoolMessages(), GeneralParser.parsvAvorovMessages);
   }
 
-  /** On logout; the other fields stay until they are replaced. */
+  /** On logout (the same as `endSession`). */
   clear(): void {
-    this.session += 1;
+    this.endSession();
+  }
+
+  /**
+   * On logout: later answers of this session are dropped and the user's own
+   * fields go; the other fields stay until they are replaced, except a failed
+   * one, which would otherwise read as an empty answer.
+   */
+  override endSession(): void {
+    if (this.failed('events')) this.events = undefined;
+    if (this.failed('calenderYears')) this.calenderYears = undefined;
+    this.takenOut.clear();
     this.schoolMessages = undefined;
     this.years = undefined;
     this.inbox = undefined;
     this.profile = undefined;
+    super.endSession();
   }
 
   /** Public: works without a signed-in user. */
   async getEvents(): Promise<Event[]> {
-    const events = GeneralParser.parseEvents(await GeneralApi.getEvents());
-    this.events = events;
-    this.notifyListeners();
-    return events;
+    return (await this.fetchInto('events', () => GeneralApi.getEvents(), GeneralParser.parseEvents)) ?? [];
   }
 
   /** Public; logout leaves the calendar in place. */
   async getCalender(): Promise<void> {
-    this.calenderYears = GeneralParser.parseCalender(await GeneralApi.getCalender());
-    this.notifyListeners();
+    await this.fetchInto('calenderYears', () => GeneralApi.getCalender(), GeneralParser.parseCalender);
   }
 }

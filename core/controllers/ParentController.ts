@@ -1,3 +1,133 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ParentApi } from '../api/ParentApi';
+import { StudentApi, type CertificateType } from '../api/StudentApi';
+import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
+import type { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
+import type { Child } from '../models/users/Child';
+import { DataController } from './DataController';
+import { ParentParser } from './jsonParser/ParentParser';
+import { StudentParser } from './jsonParser/StudentParser';
+import { loadMonthlyCalender } from './monthlyCalenderLoad';
+import { libraryCertificate } from './certificates';
 
-export class ParentController extends ChangeNotifier {}
+/**
+ * What the parent screens show, one field per kind of data. Undefined means
+ * not loaded yet; `loadState` tells a failed fetch from an empty answer.
+ * Every field is the signed-in parent's own, so logout forgets them all.
+ */
+export class ParentController extends DataController {
+  // Element types narrow as the features that fill them land.
+  children: Child[] | undefined;
+  selectedChild: Child | undefined;
+  monthlyCalenderEvents: MonthlyCalenderEvent[] | undefined;
+  absences: unknown[] | undefined;
+  studentDisciplineModelList: unknown[] | undefined;
+  studentAllAbsenceList: string[] | undefined;
+  studentSemesterSubjectList: StudentSemesterSubject[] | undefined;
+  studentAbsentClassModelList: unknown[] | undefined;
+  financialReport: unknown;
+  busTracking: unknown;
+  busTrackingList: unknown[] | undefined;
+  weeklyPlan: string | undefined;
+  studentInfo: unknown;
+  studentVaccinationList: unknown[] | undefined;
+  studentDiseasesList: unknown[] | undefined;
+  activities: unknown[] | undefined;
+  activityFee: unknown;
+  activitiesInfo: unknown[] | undefined;
+
+  async getChildren(): Promise<Child[]> {
+    return (await this.fetchInto('children', () => ParentApi.getChildren(), ParentParser.parseChildren)) ?? [];
+  }
+
+  /** Replaces `children` by the children enrolled in that year. */
+  async getChildrenByEducationalYear(yearId: string): Promise<Child[]> {
+    return (await this.fetchInto('children', () => ParentApi.getChildrenByEducationalYear(yearId), ParentParser.parseChildren)) ?? [];
+  }
+
+  /** A failure leaves nothing (marked failed): the screens then offer no subjects. */
+  async getChildrenSubjectsByStudentID(studentId: string): Promise<void> {
+    await this.fetchInto('studentSemesterSubjectList', () => ParentApi.getStudentSubjects(studentId), ParentParser.parseStudentSemesterSubjectList);
+  }
+
+  /**
+   * The month of one child (by registration id), with each item's files;
+   * listeners hear of it once, after the files. Without a child given, or
+   * when the children had to be loaded first, the first child's. A parent
+   * without children gets an empty month, not an endless wait.
+   */
+  async getMonthlyCalender(userID?: string): Promise<void> {
+    let user = userID;
+    if (this.children === undefined || this.children.length === 0) {
+      await this.getChildren();
+      user = undefined;
+    }
+    user ??= this.children?.[0]?.studentRegistrationID;
+    const live = this.liveCheck();
+    if (user === undefined) {
+      if (!live()) return;
+      this.monthlyCalenderEvents = [];
+      this.setFailed('monthlyCalenderEvents', this.failed('children'));
+      this.notifyListeners();
+      return;
+    }
+    const userId = user;
+    await this.whileLive(
+      () => loadMonthlyCalender('4', userId),
+      (outcome) => {
+        this.monthlyCalenderEvents = outcome.value;
+        this.setFailed('monthlyCalenderEvents', outcome.failed);
+      },
+    );
+  }
+
+  /** The library service's document address for a child, or nothing. */
+  async getStudentCertificate(
+    type: CertificateType,
+    yearId: string,
+    semesterId: string,
+    studentId: string,
+    options: { schoolDivisionGradeExamID?: string } = {},
+  ): Promise<string | undefined> {
+    const live = this.liveCheck();
+    const url = await libraryCertificate(type, yearId, options.schoolDivisionGradeExamID, semesterId, studentId);
+    return live() ? url : undefined;
+  }
+
+  /** The school service's page pictures for a child, or nothing. */
+  async getStudentCertificateList(
+    type: CertificateType,
+    yearId: string,
+    examId: string | undefined,
+    semesterId: string,
+    studentId: string,
+    lang: string,
+  ): Promise<string[] | undefined> {
+    const live = this.liveCheck();
+    const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
+    return live() ? pages : undefined;
+  }
+
+  /** On logout: every field is the leaving parent's. */
+  override endSession(): void {
+    this.children = undefined;
+    this.selectedChild = undefined;
+    this.monthlyCalenderEvents = undefined;
+    this.absences = undefined;
+    this.studentDisciplineModelList = undefined;
+    this.studentAllAbsenceList = undefined;
+    this.studentSemesterSubjectList = undefined;
+    this.studentAbsentClassModelList = undefined;
+    this.financialReport = undefined;
+    this.busTracking = undefined;
+    this.busTrackingList = undefined;
+    this.weeklyPlan = undefined;
+    this.studentInfo = undefined;
+    this.studentVaccinationList = undefined;
+    this.studentDiseasesList = undefined;
+    this.activities = undefined;
+    this.activityFee = undefined;
+    this.activitiesInfo = undefined;
+    super.endSession();
+    this.notifyListeners();
+  }
+}

@@ -1,3 +1,92 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { StudentApi, type CertificateType } from '../api/StudentApi';
+import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
+import type { Exam } from '../models/certificates/Exam';
+import type { StudentSubject } from '../models/subjects/StudentSubject';
+import { Session } from '../session';
+import { libraryCertificate } from './certificates';
+import { DataController } from './DataController';
+import { StudentParser } from './jsonParser/StudentParser';
+import { loadMonthlyCalender } from './monthlyCalenderLoad';
 
-export class StudentController extends ChangeNotifier {}
+/**
+ * What the student screens show about one student: the signed-in student, or
+ * the child a parent screen passes by id. Undefined means not loaded yet;
+ * logout forgets every field.
+ */
+export class StudentController extends DataController {
+  // Element types narrow as the features that fill them land.
+  homeworkCount: unknown[] | undefined;
+  absences: unknown[] | undefined;
+  simpleWeeklyPlan: unknown;
+  studentSubjects: StudentSubject[] | undefined;
+  exams: Exam[] | undefined;
+  folderContent: unknown;
+  monthlyCalender: MonthlyCalenderEvent[] | undefined;
+  homeworks: unknown[] | undefined;
+
+  /** The signed-in user's id: the first role's, "0" when there is none. */
+  get studentId(): string {
+    return Session.currentUser?.roles[0]?.userID ?? '0';
+  }
+
+  async getSubjectsByStudentID(options: { id?: string } = {}): Promise<void> {
+    const id = options.id ?? this.studentId;
+    await this.fetchInto('studentSubjects', () => StudentApi.getSubjectsByStudentID(id), StudentParser.parseStudentSubjects);
+  }
+
+  /** The signed-in student's month with each item's files; listeners hear of it once, after the files. */
+  async getMonthlyCalender(): Promise<void> {
+    const userId = this.studentId;
+    await this.whileLive(
+      () => loadMonthlyCalender('2', userId),
+      (outcome) => {
+        this.monthlyCalender = outcome.value;
+        this.setFailed('monthlyCalender', outcome.failed);
+      },
+    );
+  }
+
+  /** The exams of a year; the grade ids narrow them to one child's grade. A failure leaves nothing. */
+  async getExamByEducationalYearId(yearId: string, options: { gradeBranchID?: string; schoolDivisionGradeID?: string } = {}): Promise<void> {
+    await this.fetchInto(
+      'exams',
+      () => StudentApi.getExamsByEducationalYearID(yearId, options.gradeBranchID, options.schoolDivisionGradeID),
+      StudentParser.parseExams,
+    );
+  }
+
+  /** The library service's document address for the signed-in student, or nothing. */
+  async getStudentCertificate(type: CertificateType, yearId: string, semesterId: string): Promise<string | undefined> {
+    const live = this.liveCheck();
+    const url = await libraryCertificate(type, yearId, undefined, semesterId, this.studentId);
+    return live() ? url : undefined;
+  }
+
+  /** The school service's page pictures for the signed-in student, or nothing. */
+  async getStudentCertificateList(
+    type: CertificateType,
+    yearId: string,
+    lang: string,
+    semesterId: string,
+    options: { schoolDivisionGradeExamID?: string } = {},
+  ): Promise<string[] | undefined> {
+    const live = this.liveCheck();
+    const text = await StudentApi.getStudentCertificateORVANE(type, yearId, options.schoolDivisionGradeExamID, semesterId, this.studentId, lang);
+    const pages = StudentParser.parseStudentCertificateList(text);
+    return live() ? pages : undefined;
+  }
+
+  /** On logout: every field is the leaving user's. */
+  override endSession(): void {
+    this.homeworkCount = undefined;
+    this.absences = undefined;
+    this.simpleWeeklyPlan = undefined;
+    this.studentSubjects = undefined;
+    this.exams = undefined;
+    this.folderContent = undefined;
+    this.monthlyCalender = undefined;
+    this.homeworks = undefined;
+    super.endSession();
+    this.notifyListeners();
+  }
+}

@@ -1,3 +1,3 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { DataController } from './DataController';
 
-export class TeacherController extends ChangeNotifier {}
+export class TeacherController extends DataController {}

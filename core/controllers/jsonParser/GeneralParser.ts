@@ -3,12 +3,13 @@ import { Attachment } from '../../models/Attachment';
 import { CalenderYear } from '../../models/calendar/CalenderYear';
 import { Event } from '../../models/Event';
 import { Inbox } from '../../models/inbox/Inbox';
-import { asList, asObject, decodeJson, takeBool, takeList, takeText } from '../../models/json';
+import { asList, asObject, takeBool, takeList, takeText } from '../../models/json';
 import { Profile } from '../../models/Profile';
 import { Semester } from '../../models/Semester';
 import { SchoolMessageItem } from '../../models/schoolMessages/SchoolMessageItem';
 import { Role } from '../../models/users/Role';
 import { Year } from '../../models/Year';
+import { parser } from './parseShell';
 
 export interface ChangePasswordResult {
   readonly success: boolean;
@@ -19,108 +20,81 @@ const changePasswordFailed = (): ChangePasswordResult => ({ success: false, msg:
 
 /** Answer text → records for what every role shares. Never throws: a bad answer gives the empty result. */
 export class GeneralParser {
-  static parseEducationalYears(text: string | undefined): Year[] {
-    debugLog(String(text));
-    if (!text) return [];
-    try {
-      return asList(decodeJson(text)).map(Year.fromJson);
-    } catch (error) {
-      debugLogError('GeneralParser parseEducationalYears error ', error);
-      return [];
-    }
-  }
+  static parseEducationalYears = parser({
+    error: 'GeneralParser parseEducationalYears error ',
+    empty: (): Year[] => [],
+    read: (json) => asList(json).map(Year.fromJson),
+    logText: true,
+  });
 
-  /** Nothing (not an empty list) for a missing answer: the screen keeps showing it is loading. */
-  static parseSemesters(text: string | undefined): Semester[] | undefined {
-    debugLog(String(text));
-    if (!text) return undefined;
-    try {
-      const list = asList(decodeJson(text));
+  /** Nothing (not an empty list) for a missing answer; the controller marks it failed. */
+  static parseSemesters = parser({
+    error: 'GeneralParser parseSemesters error ',
+    empty: (): Semester[] | undefined => undefined,
+    read: (json) => {
+      const list = asList(json);
       debugLog(`itr ${JSON.stringify(list)}`);
       return list.map(Semester.fromJson);
-    } catch (error) {
-      debugLogError('GeneralParser parseSemesters error ', error);
-      return undefined;
-    }
-  }
+    },
+    logText: true,
+  });
 
-  static parseProfile(text: string | undefined): Profile {
-    if (!text) return Profile.empty();
-    try {
-      return Profile.fromJson(decodeJson(text));
-    } catch (error) {
-      debugLogError('GeneralParser parseProfile error ', error);
-      return Profile.empty();
-    }
-  }
+  static parseProfile = parser({
+    error: 'GeneralParser parseProfile error ',
+    empty: () => Profile.empty(),
+    read: (json) => Profile.fromJson(json),
+  });
 
-  static parseAttachments(text: string | undefined): Attachment[] {
-    debugLog(String(text));
-    if (!text) return [];
-    try {
-      return Attachment.listFromJson(decodeJson(text));
-    } catch (error) {
-      debugLogError('GeneralParser parseAttachments error ', error);
-      return [];
-    }
-  }
+  static parseAttachments = parser({
+    error: 'GeneralParser parseAttachments error ',
+    empty: (): Attachment[] => [],
+    read: (json) => Attachment.listFromJson(json),
+    logText: true,
+  });
 
   /** A mail that cannot be read is left out; a bad answer as a whole gives an empty list. */
-  static parseInbox(text: string | undefined): Inbox[] {
-    debugLog(String(text));
-    if (!text) return [];
-    try {
-      return Inbox.listFromJson(decodeJson(text));
-    } catch (error) {
-      debugLogError('GeneralParser parseEmails error ', error);
-      return [];
-    }
-  }
+  static parseInbox = parser({
+    error: 'GeneralParser parseEmails error ',
+    empty: (): Inbox[] => [],
+    read: (json) => Inbox.listFromJson(json),
+    logText: true,
+  });
 
   /** All or nothing: one unreadable message empties the whole list. */
-  static parsvAvorovMessages(text: string | undefined): SchoolMessageItem[] {
-    debugLog(String(text));
-    if (!text) return [];
-    try {
-      return SchoolMessageItem.listFromJson(takeList(asObject(decodeJson(text)), 'Items'));
-    } catch (error) {
-      debugLogError('GeneralParser parsvAvorovMessages error ', error);
-      return [];
-    }
-  }
+  static parsvAvorovMessages = parser({
+    error: 'GeneralParser parsvAvorovMessages error ',
+    empty: (): SchoolMessageItem[] => [],
+    read: (json) => SchoolMessageItem.listFromJson(takeList(asObject(json), 'Items')),
+    logText: true,
+  });
 
   /** The "Roles" list of the sign-in answer. */
-  static parseRoles(text: string | undefined): Role[] {
-    if (!text) return [];
-    try {
-      return takeList(asObject(decodeJson(text)), 'Roles').map(Role.fromJson);
-    } catch (error) {
-      debugLogError('GeneralParser parseRoles error ', error);
-      return [];
-    }
-  }
+  static parseRoles = parser({
+    error: 'GeneralParser parseRoles error ',
+    empty: (): Role[] => [],
+    read: (json) => takeList(asObject(json), 'Roles').map(Role.fromJson),
+  });
 
   /** "success" must be a boolean and "msg" a text, else the answer counts as a server error. */
-  static parseChangePassword(text: string | undefined): ChangePasswordResult {
-    if (!text) return changePasswordFailed();
-    try {
-      const object = asObject(decodeJson(text));
+  static parseChangePassword = parser({
+    error: 'GeneralParser parseChangePassword error ',
+    empty: changePasswordFailed,
+    read: (json): ChangePasswordResult => {
+      const object = asObject(json);
       const success = takeBool(object, 'success');
       const msg = takeText(object, 'msg');
       if (success === undefined || msg === undefined) throw new Error('"success" or "msg" missing');
       return { success, msg };
-    } catch (error) {
-      debugLogError('GeneralParser parseChangePassword error ', error);
-      return changePasswordFailed();
-    }
-  }
+    },
+  });
 
   /** News in the order sent; an item that cannot be read is left out. */
-  static parseEvents(text: string | undefined): Event[] {
-    if (!text) return [];
-    try {
+  static parseEvents = parser({
+    error: 'GeneralParser parseEvents error ',
+    empty: (): Event[] => [],
+    read: (json) => {
       const result: Event[] = [];
-      for (const item of takeList(asObject(decodeJson(text)), 'Items')) {
+      for (const item of takeList(asObject(json), 'Items')) {
         try {
           result.push(Event.fromJson(item));
         } catch (error) {
@@ -128,22 +102,17 @@ export class GeneralParser {
         }
       }
       return result;
-    } catch (error) {
-      debugLogError('GeneralParser parseEvents error ', error);
-      return [];
-    }
-  }
+    },
+  });
 
   /** All or nothing: one unreadable year, month or item empties the whole calendar. */
-  static parseCalender(text: string | undefined): CalenderYear[] {
-    if (!text) return [];
-    try {
-      const list = asList(decodeJson(text));
+  static parseCalender = parser({
+    error: 'GeneralParser parseCalender error ',
+    empty: (): CalenderYear[] => [],
+    read: (json) => {
+      const list = asList(json);
       debugLog(`itr ${JSON.stringify(list)}`);
       return list.map(CalenderYear.fromJson);
-    } catch (error) {
-      debugLogError('GeneralParser parseCalender error ', error);
-      return [];
-    }
-  }
+    },
+  });
 }

@@ -164,9 +164,9 @@ export async function login(formKey: FormKey, username: string, password: string
  */
 export function logout(): void {
   AuthController.removeUserInfo();
-  const general = NavigatorKey.instance.controllers?.general;
-  general?.logout();
-  general?.clear();
+  const controllers = NavigatorKey.instance.controllers;
+  controllers?.general.logout();
+  controllers?.endSessions();
   setCurrentUser(undefined);
   // Nothing of the role may stay below the guest home.
   const nav = navigation();

@@ -23,7 +23,7 @@ function setup(inbox: Inbox[] | undefined, answer?: Inbox[]) {
     general.notifyListeners();
     return general.inbox;
   });
-  const deleteEmail = jest.spyOn(general, 'deleteEmail').mockImplementation(() => {});
+  const deleteEmail = jest.spyOn(general, 'deleteEmail').mockResolvedValue(true);
   const wrap = (node: React.ReactElement) => (
     <ControllersProvider controllers={controllers}>
       {node}

@@ -1,13 +1,14 @@
 import type { GeneralController } from '../../../controllers/GeneralController';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
-import { dialogByPlatform, showDialog } from '../../res/uiHelpers';
+import { dialogByPlatform, showDialog, showToast } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
 
 /**
  * A completed swipe: the mail leaves the list at once, then the user confirms.
- * continue sends the delete; cancel puts the mail back where it was; closing
- * the dialog any other way leaves it out and sends nothing.
+ * continue sends the delete (a failed one puts the mail back and says so);
+ * cancel puts the mail back where it was; closing the dialog any other way
+ * leaves it out and sends nothing.
  */
 export function deleteAfterSwipe(general: GeneralController, position: number, mail: Inbox): number {
   general.removeFromInboxAt(position);
@@ -18,8 +19,10 @@ export function deleteAfterSwipe(general: GeneralController, position: number, m
       {
         label: texts.continueAction,
         action: () => {
-          general.deleteEmail(position, mail.id);
           dialogStack.close(id);
+          void general.deleteEmail(position, mail.id).then((deleted) => {
+            if (!deleted) showToast(texts.somethingWentWrong);
+          });
         },
       },
       {
