@@ -1,0 +1,32 @@
+import { StudentApi, type CertificateType } from '../api/StudentApi';
+import { asObject, decodeJson, valueText } from '../models/json';
+import { StudentParser } from './jsonParser/StudentParser';
+
+// The server's placeholder document for a report without data.
+const NO_DATA = 'NoData.pdf';
+
+function pointsAtNoData(text: string): boolean {
+  try {
+    return valueText(asObject(decodeJson(text))['URL']).includes(NO_DATA);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The library service: asks once; when the answer is the no-data placeholder,
+ * asks once more with the retry flag (exam "0"). The address of the last
+ * answer, which may still be the placeholder, or nothing.
+ */
+export async function libraryCertificate(
+  type: CertificateType,
+  yearId: string,
+  examId: string | undefined,
+  semesterId: string | undefined,
+  studentId: string,
+): Promise<string | undefined> {
+  let text = await StudentApi.getStudentCertificate(type, yearId, false, examId, semesterId, studentId);
+  if (text === undefined) return undefined;
+  if (pointsAtNoData(text)) text = await StudentApi.getStudentCertificate(type, yearId, true, examId, semesterId, studentId);
+  return StudentParser.parseStudentCertificate(text);
+}

@@ -1,0 +1,55 @@
+import { debugLog } from '../../debugLog';
+import { MonthlyCalenderEvent } from '../../models/calendar/MonthlyCalenderEvent';
+import { Exam } from '../../models/certificates/Exam';
+import { asList, asObject, toText } from '../../models/json';
+import { StudentSubject } from '../../models/subjects/StudentSubject';
+import { parser, type ParseOp } from './parseShell';
+
+/** Logs the answer only when there is one, then parses it. */
+function loggedWhenPresent<T>(op: ParseOp<T>): ParseOp<T> {
+  const outcome = (text: string | undefined) => {
+    if (text) debugLog(text);
+    return op.outcome(text);
+  };
+  return Object.assign((text: string | undefined) => outcome(text).value, { outcome });
+}
+
+/** Answer text → records for the student screens (and the parent's, for a child). Never throws. */
+export class StudentParser {
+  static parseStudentSubjects = parser({
+    error: 'StudentParser parseStudentSubjects error ',
+    empty: (): StudentSubject[] => [],
+    read: (json) => asList(json).map(StudentSubject.fromJson),
+    logText: true,
+  });
+
+  static parseMonthlyCalender = parser({
+    error: 'GeneralParser parseMonthlyCalender error ',
+    empty: (): MonthlyCalenderEvent[] => [],
+    read: (json) => asList(json).map(MonthlyCalenderEvent.fromJson),
+  });
+
+  static parseExams = parser({
+    error: 'StudentParser parseExams error ',
+    empty: (): Exam[] | undefined => undefined,
+    read: (json) => asList(json).map(Exam.fromJson),
+    logText: true,
+  });
+
+  /** The "URL" of the answer, in its text form. */
+  static parseStudentCertificate = parser({
+    error: 'StudentParser parseStudentCertificate error ',
+    empty: (): string | undefined => undefined,
+    read: (json) => toText(asObject(json), 'URL'),
+    logText: true,
+  });
+
+  /** The page addresses, in page order. */
+  static parseStudentCertificateList = loggedWhenPresent(
+    parser({
+      error: 'StudentParser parseStudentCertificate error ',
+      empty: (): string[] | undefined => undefined,
+      read: (json) => asList(json).map((page) => toText(asObject(page, 'page'), 'URL')),
+    }),
+  );
+}

@@ -1,0 +1,30 @@
+import { GeneralApi } from '../api/GeneralApi';
+import { StudentApi } from '../api/StudentApi';
+import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
+import { Settings } from '../settings';
+import { GeneralParser } from './jsonParser/GeneralParser';
+import type { ParseOutcome } from './jsonParser/parseShell';
+import { StudentParser } from './jsonParser/StudentParser';
+
+/** The calendar's "start": local date and time as year-month-day hour:minute:second.millis. */
+export function startText(now: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * One month request, then each item's files one after the other (the server
+ * is not asked for many at once). A failed file request leaves that item
+ * without files; the others keep theirs.
+ */
+export async function loadMonthlyCalender(groupId: '2' | '4', userId: string): Promise<ParseOutcome<MonthlyCalenderEvent[]>> {
+  const lang = Settings.isEnglish ? 'en' : 'ar';
+  const outcome = StudentParser.parseMonthlyCalender.outcome(await StudentApi.getMonthlyCalender(groupId, lang, startText(new Date()), userId));
+  for (const event of outcome.value) {
+    event.attachments = GeneralParser.parseAttachments(await GeneralApi.getMonthlyCalenderItemAttachments(event.id));
+  }
+  return outcome;
+}
