@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { employeeSchema } from './employee/schema';
 import { mailboxSchema } from './mailbox/schema';
 import { newsSchema } from './news/schema';
 
@@ -74,6 +75,7 @@ export const schemaModules: string[] = [
    )`,
   ...mailboxSchema,
   ...newsSchema,
+  ...employeeSchema,
 ];
 
 export function openDatabase(file: string): Db {

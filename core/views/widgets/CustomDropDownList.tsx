@@ -14,6 +14,8 @@ export interface CustomDropDownListProps<T extends Listable> {
   /** The choices; nothing or empty means nothing to choose. */
   items?: readonly T[] | null;
   label: string;
+  /** Shown in place of the label until a choice is made. */
+  hint?: string;
   onChange?: (item: T) => void;
   /** Shows the first item's text before any choice is made. */
   showFirst?: boolean;
@@ -121,7 +123,7 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
         {text ? <Text style={[styles.floatingLabel, align]}>{props.label}</Text> : null}
         <View style={styles.line}>
           <Text style={[styles.value, align, !text && styles.hint]} numberOfLines={1}>
-            {text || props.label}
+            {text || (props.hint ?? props.label)}
           </Text>
           <Text style={styles.arrow}>▾</Text>
         </View>

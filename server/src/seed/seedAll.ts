@@ -1,5 +1,6 @@
 import { resetSchema, type Db } from '../db';
 import { seedCore } from './core';
+import { seedEmployee } from '../employee/seedEmployee';
 import { seedMailbox, seedSchoolMessages } from '../mailbox/seedMailbox';
 import { seedCalendar, seedNews } from '../news/seedNews';
 
@@ -12,7 +13,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {

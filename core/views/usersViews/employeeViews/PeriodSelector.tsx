@@ -1,0 +1,46 @@
+import React, { useMemo, useState } from 'react';
+import { Settings } from '../../../settings';
+import { whileLoading } from '../../res/uiHelpers';
+import { CustomDropDownList } from '../../widgets/CustomDropDownList';
+import { MainButton } from '../../widgets/MainButton';
+import { monthNumber, searchPeriod, yearChoices, type Period } from './period';
+
+/**
+ * The year and month choice the report screens share, kept by the screen
+ * while it is open. `search` runs the fetch under the loading dialog, and
+ * returns a function that repeats the last search ("Try again").
+ */
+export function usePeriodSearch(fetch: (period: Period) => Promise<void>) {
+  const [now] = useState(() => new Date());
+  const [year, setYear] = useState('');
+  const [month, setMonth] = useState('');
+  const search = () => {
+    void whileLoading(() => fetch(searchPeriod(year, month, now)));
+  };
+  return { now, setYear, setMonth, search };
+}
+
+export function PeriodSelector(props: { now: Date; onYear: (year: string) => void; onMonth: (month: string) => void; onSearch: () => void }) {
+  const texts = Settings.language;
+  const months = texts.monthsList;
+  const years = useMemo(() => yearChoices(props.now), [props.now]);
+  return (
+    <>
+      <CustomDropDownList<string>
+        testID="year-selector"
+        items={years}
+        label={texts.year}
+        hint={String(props.now.getFullYear())}
+        onChange={props.onYear}
+      />
+      <CustomDropDownList<string>
+        testID="month-selector"
+        items={months}
+        label={texts.month}
+        hint={months[props.now.getMonth()]}
+        onChange={(name) => props.onMonth(String(monthNumber(name, months)))}
+      />
+      <MainButton testID="search" label={texts.search} onPress={props.onSearch} />
+    </>
+  );
+}
