@@ -29,6 +29,8 @@ describe('box tool', () => {
       frame([0, 7, 0, 0, 0, 3, 1]),
       frame([1, 5, ...Buffer.from('token'), 0]),
       frame([1, 1, ...Buffer.from('x'), 4, 1, 0, 0, 0, ...Buffer.from('y')]),
+      // A key layout of a later format: kept, and reading goes on.
+      frame([2, 1, 2, 3]),
       frame([1, 1, ...Buffer.from('x')]),
       frame([0, 9, 0, 0, 0, 6, 0xaa]),
       Buffer.from([40, 0, 0]),
@@ -39,6 +41,7 @@ describe('box tool', () => {
       superseded: 3,
       damaged: true,
       validLength: bytes.length - 3,
+      unknown: [{ offset: 71, length: 12 }],
       entries: [
         { key: 7, keyType: 'integer', type: 'bool', value: true },
         { key: 'token', keyType: 'text', type: 'nothing', value: null },
@@ -98,6 +101,7 @@ describe('box tool', () => {
       superseded: 11,
       damaged: false,
       validLength: fs.statSync(file).size,
+      unknown: [],
       entries: [{ key: 'token', keyType: 'text', type: 'nothing', value: null }],
     });
   });

@@ -17,6 +17,8 @@ export interface BoxDump {
   superseded: number;
   damaged: boolean;
   validLength: number;
+  /** Checked frames whose key layout this tool does not know: kept in the file, not read. */
+  unknown: { offset: number; length: number }[];
   entries: { key: BoxKey; keyType: 'text' | 'integer'; type: string; value: JsonValue }[];
 }
 
@@ -46,6 +48,7 @@ export function dumpBox(bytes: Uint8Array): BoxDump {
     superseded: scan.frames.length - live.size,
     damaged: scan.damaged,
     validLength: scan.validLength,
+    unknown: scan.unknown,
     entries: [...live.values()].map(({ key, value }) => ({
       key,
       keyType: typeof key === 'number' ? 'integer' : 'text',

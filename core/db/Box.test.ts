@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { crc32 as zlibCrc } from 'node:zlib';
 import { nodeBoxBackend } from '../platform/boxFilesNode';
 import { BoxLockedError, type BoxFileBackend, type BoxFileHandle } from '../platform/boxFiles';
 import { captureBoxLog, concatBytes, makeBoxTempDir, removeBoxTempDirs } from '../testing/boxTesting';
@@ -160,6 +161,33 @@ describe('compaction', () => {
     await box.flush();
     expect(box.stats().frames).toBe(2);
     expect((await reopen(box)).get(5)).toEqual({ kind: 'other', type: 9, data: Uint8Array.of(1, 2) });
+  });
+
+  it('keeps checked frames of a layout it does not know in place, through compaction, and reads the frames after them', async () => {
+    // A key type 2 frame and a token whose text length field is off, both with a right checksum.
+    const odd = Uint8Array.from([12, 0, 0, 0, 2, 7, 7, 7, 0, 0, 0, 0]);
+    const head = odd.subarray(0, 8);
+    new DataView(odd.buffer).setUint32(8, zlibCrc(head), true);
+    const badLength = Uint8Array.from([...encodeFrame('token', text('abc'))]);
+    badLength[12] = 9;
+    new DataView(badLength.buffer).setUint32(badLength.length - 4, zlibCrc(badLength.subarray(0, badLength.length - 4)), true);
+    const after = encodeFrame('languageDB', text('ar'));
+    fs.writeFileSync(file(), concatBytes(odd, badLength, after));
+
+    const box = await open();
+    expect(log.lines).toEqual([]);
+    expect(fs.statSync(file()).size).toBe(odd.length + badLength.length + after.length);
+    expect(box.get('languageDB')).toEqual(text('ar'));
+    expect(box.get('token')).toMatchObject({ kind: 'other', type: 4 });
+    expect(box.stats()).toEqual({ frames: 3, dead: 0, live: 2 });
+
+    for (let i = 0; i < 62; i++) void box.put('languageDB', text(i % 2 ? 'ar' : 'en'));
+    await box.flush();
+    // Compacted: the unknown frame and the odd token kept byte for byte, in their order.
+    expect([...bytesOf()]).toEqual([...concatBytes(odd, badLength, encodeFrame('languageDB', text('ar')))]);
+    const again = await reopen(box);
+    expect(again.get('languageDB')).toEqual(text('ar'));
+    expect(log.lines).toEqual([]);
   });
 
   it('reports an unexpected end of file and keeps the box usable', async () => {

@@ -95,6 +95,8 @@ export class Box {
   // Keyed by the key itself: Map tells the integer 1 from the text "1".
   private readonly values = new Map<BoxKey, MemoryEntry>();
   private readonly disk = new Map<BoxKey, DiskEntry>();
+  // Checked frames whose key this client cannot read: kept as they are, through compaction too.
+  private readonly unknown: DiskEntry[] = [];
   private diskFrames = 0;
   private pending: Promise<void> = Promise.resolve();
   private open?: Batch;
@@ -129,10 +131,14 @@ export class Box {
       handle = await backend.open(paths.box);
       const bytes = await handle.readAll();
       const box = new Box(name, paths, backend, handle, lock);
-      const { values, disk } = box;
+      const { values, disk, unknown } = box;
       let frames = 0;
       const scan = scanFrameIndex(bytes, (key, offset, length, valueStart) => {
         frames++;
+        if (key === undefined) {
+          unknown.push({ offset, length });
+          return;
+        }
         const end = offset + length - 4;
         if (valueStart === end) {
           values.delete(key);
@@ -174,7 +180,8 @@ export class Box {
 
   /** The file as written so far; call after `flush` for the effect of every write. */
   stats(): BoxStats {
-    return { frames: this.diskFrames, dead: this.diskFrames - this.disk.size, live: this.disk.size };
+    const kept = this.disk.size + this.unknown.length;
+    return { frames: this.diskFrames, dead: this.diskFrames - kept, live: this.disk.size };
   }
 
   /** Throws at once for a key that cannot be stored or a closed box; file errors reject the promise. */
@@ -287,7 +294,7 @@ export class Box {
     }
     this.diskFrames += batch.writes.length;
     // The same rule after every append, whether it carried one frame or many.
-    const dead = this.diskFrames - this.disk.size;
+    const dead = this.diskFrames - this.disk.size - this.unknown.length;
     if (dead > COMPACT_MIN_DEAD && dead > COMPACT_RATIO * this.disk.size) {
       try {
         await this.compact();
@@ -300,16 +307,16 @@ export class Box {
 
   private async compact(): Promise<void> {
     const bytes = await this.handle.readAll();
-    const live = [...this.disk.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    const live = [...this.disk.values(), ...this.unknown].sort((a, b) => a.offset - b.offset);
     let total = 0;
-    for (const [, entry] of live) {
+    for (const entry of live) {
       if (entry.offset + entry.length > bytes.length) throw new CompactionError(UNEXPECTED_EOF);
       total += entry.length;
     }
     const out = new Uint8Array(total);
     const moved: number[] = [];
     let pos = 0;
-    for (const [, entry] of live) {
+    for (const entry of live) {
       out.set(bytes.subarray(entry.offset, entry.offset + entry.length), pos);
       moved.push(pos);
       pos += entry.length;
@@ -329,7 +336,7 @@ export class Box {
       throw error;
     }
     this.handle = await this.backend.open(this.paths.box);
-    live.forEach(([, entry], i) => {
+    live.forEach((entry, i) => {
       entry.offset = moved[i];
     });
     this.diskFrames = live.length;

@@ -83,12 +83,44 @@ describe('frames', () => {
     ['length below 8', Uint8Array.from([...le32(7), 1, 0, 0, 0])],
     ['length past the end', encodeFrame('k', { kind: 'text', value: 'v' }).subarray(0, 10)],
     ['bad checksum', (() => { const f = encodeFrame('k', { kind: 'text', value: 'v' }); f[f.length - 1] ^= 1; return f; })()],
-    ['key running past the frame', handFrame([1, 40, ...ascii('k')])],
-    ['unknown key type', handFrame([2, 1, ...ascii('k'), 0])],
-    ['text length not matching', handFrame([1, 1, ...ascii('k'), 4, ...le32(5), ...ascii('ab')])],
-    ['no key at all', handFrame([])],
-  ])('rejects a frame with %s', (_name, bytes) => {
+  ])('ends reading at a frame with %s', (_name, bytes) => {
+    const after = encodeFrame('later', { kind: 'text', value: 'x' });
     expect(decodeFrame(bytes, 0)).toBeNull();
+    const scan = scanFrames(concatBytes(bytes, after));
+    expect(scan).toMatchObject({ frames: [], unknown: [], validLength: 0, damaged: true });
+  });
+
+  // A checksum that matches means the frame is whole: only its layout is new to this client.
+  it.each<[string, Uint8Array]>([
+    ['a key running past the frame', handFrame([1, 40, ...ascii('k')])],
+    ['an unknown key type', handFrame([2, 1, ...ascii('k'), 0])],
+    ['a key that is not UTF-8', handFrame([1, 2, 0xc3, 0x28, 0])],
+    ['no key at all', handFrame([])],
+  ])('keeps a checked frame with %s as unknown and reads on', (_name, bytes) => {
+    const before = encodeFrame('first', { kind: 'text', value: 'a' });
+    const after = encodeFrame('later', { kind: 'text', value: 'b' });
+    const scan = scanFrames(concatBytes(before, bytes, after));
+    expect(scan.frames.map((f) => f.key)).toEqual(['first', 'later']);
+    expect(scan.unknown).toEqual([{ offset: before.length, length: bytes.length }]);
+    expect(scan).toMatchObject({ validLength: before.length + bytes.length + after.length, damaged: false });
+  });
+
+  it.each<[string, number[], number, number[]]>([
+    ['a text whose length field does not match', [4, ...le32(5), ...ascii('ab')], 4, [...le32(5), ...ascii('ab')]],
+    ['an integer of 3 bytes', [1, 1, 2, 3], 1, [1, 2, 3]],
+    ['an empty value with data', [0, 9], 0, [9]],
+    ['a boolean of 2 bytes', [3, 1, 1], 3, [1, 1]],
+  ])('keeps %s byte for byte as a value of its key and reads on', (_name, value, type, data) => {
+    const odd = handFrame([1, 1, ...ascii('k'), ...value]);
+    const after = encodeFrame('later', { kind: 'text', value: 'b' });
+    const scan = scanFrames(concatBytes(odd, after));
+    expect(scan.frames.map((f) => [f.key, f.value])).toEqual([
+      ['k', { kind: 'other', type, data: Uint8Array.from(data) }],
+      ['later', { kind: 'text', value: 'b' }],
+    ]);
+    expect(scan.damaged).toBe(false);
+    // Written back, the value gives the very same frame.
+    expect([...encodeFrame('k', scan.frames[0].value)]).toEqual([...odd]);
   });
 
   it('writes frames one after another into a shared buffer as they would be written alone', () => {
@@ -120,7 +152,7 @@ describe('scanFrames', () => {
     expect(scan.frames.map((f) => f.key)).toEqual(['a']);
     expect(scan).toMatchObject({ validLength: a.length, damaged: true });
     expect(scanFrames(concatBytes(a, b))).toMatchObject({ validLength: a.length + b.length, damaged: false });
-    expect(scanFrames(new Uint8Array(0))).toEqual({ frames: [], validLength: 0, damaged: false });
+    expect(scanFrames(new Uint8Array(0))).toEqual({ frames: [], unknown: [], validLength: 0, damaged: false });
   });
 });
 

@@ -23,6 +23,8 @@ export interface Frame {
 
 export interface FrameScan {
   frames: Frame[];
+  /** Checked frames whose key layout is not understood, kept as they are. */
+  unknown: { offset: number; length: number }[];
   /** Bytes up to the end of the last good frame. */
   validLength: number;
   /** True when bytes follow the last good frame. */
@@ -317,9 +319,15 @@ function valueWellFormed(bytes: Uint8Array, start: number, end: number): boolean
   }
 }
 
-/** Decodes the value part of a frame that `scanFrameIndex` accepted. */
+/**
+ * Decodes the value part of a frame that `scanFrameIndex` accepted. A value
+ * whose bytes do not have its type's layout, or text that is not UTF-8, is
+ * kept byte for byte like a type this client does not know.
+ */
 export function decodeValueAt(bytes: Uint8Array, start: number, end: number): BoxValue {
   const type = bytes[start];
+  const opaque = (): BoxValue => ({ kind: 'other', type, data: bytes.slice(start + 1, end) });
+  if (!valueWellFormed(bytes, start, end)) return opaque();
   switch (type) {
     case TYPE_NOTHING:
       return { kind: 'nothing' };
@@ -332,45 +340,48 @@ export function decodeValueAt(bytes: Uint8Array, start: number, end: number): Bo
       return { kind: 'bool', value: bytes[start + 1] !== 0 };
     case TYPE_TEXT: {
       const text = decodeUtf8(bytes, start + 5, end);
-      if (text !== undefined) return { kind: 'text', value: text };
-      return { kind: 'other', type, data: bytes.slice(start + 1, end) };
+      return text !== undefined ? { kind: 'text', value: text } : opaque();
     }
     default:
-      return { kind: 'other', type, data: bytes.slice(start + 1, end) };
+      return opaque();
   }
 }
 
-/** Called for each good frame; the value is bytes [valueStart, offset + length - 4), empty for a deletion. */
-export type FrameVisitor = (key: BoxKey, offset: number, length: number, valueStart: number) => void;
+/**
+ * Called for each good frame; the value is bytes [valueStart, offset + length - 4),
+ * empty for a deletion. `key` is undefined for a frame whose checksum is right
+ * but whose key this client cannot read: it is kept as it is and reading goes on.
+ */
+export type FrameVisitor = (key: BoxKey | undefined, offset: number, length: number, valueStart: number) => void;
 
-/** Checks one frame at offset and hands it to visit; false when it is incomplete, too short, fails its checksum or is malformed. */
+/** The key of a checked frame body, or undefined when its layout is not understood. */
+function readKey(bytes: Uint8Array, pos: number, bodyEnd: number): { key: BoxKey; end: number } | undefined {
+  if (pos >= bodyEnd) return undefined;
+  const keyType = bytes[pos++];
+  if (keyType === KEY_INT) {
+    if (pos + 4 > bodyEnd) return undefined;
+    return { key: getU32(bytes, pos), end: pos + 4 };
+  }
+  if (keyType !== KEY_TEXT || pos + 1 > bodyEnd) return undefined;
+  const keyLength = bytes[pos++];
+  if (pos + keyLength > bodyEnd) return undefined;
+  const text = decodeUtf8(bytes, pos, pos + keyLength);
+  return text === undefined ? undefined : { key: text, end: pos + keyLength };
+}
+
+/**
+ * Checks one frame at offset and hands it to visit; false when it is
+ * incomplete, too short or fails its checksum, the only faults that end reading.
+ */
 function visitFrame(bytes: Uint8Array, offset: number, visit: FrameVisitor): boolean {
   if (bytes.length - offset < 4) return false;
   const length = getU32(bytes, offset);
   if (length < MIN_FRAME || length > bytes.length - offset) return false;
   const bodyEnd = offset + length - 4;
   if (getU32(bytes, bodyEnd) !== crc32(bytes, offset, bodyEnd)) return false;
-  let pos = offset + 4;
-  if (pos >= bodyEnd) return false;
-  const keyType = bytes[pos++];
-  let key: BoxKey;
-  if (keyType === KEY_INT) {
-    if (pos + 4 > bodyEnd) return false;
-    key = getU32(bytes, pos);
-    pos += 4;
-  } else if (keyType === KEY_TEXT) {
-    if (pos + 1 > bodyEnd) return false;
-    const keyLength = bytes[pos++];
-    if (pos + keyLength > bodyEnd) return false;
-    const text = decodeUtf8(bytes, pos, pos + keyLength);
-    if (text === undefined) return false;
-    key = text;
-    pos += keyLength;
-  } else {
-    return false;
-  }
-  if (pos < bodyEnd && !valueWellFormed(bytes, pos, bodyEnd)) return false;
-  visit(key, offset, length, pos);
+  const read = readKey(bytes, offset + 4, bodyEnd);
+  if (read === undefined) visit(undefined, offset, length, bodyEnd);
+  else visit(read.key, offset, length, read.end);
   return true;
 }
 
@@ -392,22 +403,33 @@ function toFrame(bytes: Uint8Array, key: BoxKey, offset: number, length: number,
   return { key, value, offset, length };
 }
 
-/** Reads one frame at offset; null when it is incomplete, too short, fails its checksum or is malformed. */
-export function decodeFrame(bytes: Uint8Array, offset: number): Frame | null {
-  let frame: Frame | null = null;
+/** How reading a frame at an offset went. */
+export type FrameRead = { kind: 'frame'; frame: Frame } | { kind: 'unknown'; length: number } | { kind: 'bad' };
+
+/** Reads one frame at offset: a frame, a checked frame with a key layout not understood, or a bad one that ends reading. */
+export function readFrame(bytes: Uint8Array, offset: number): FrameRead {
+  let read: FrameRead = { kind: 'bad' };
   visitFrame(bytes, offset, (key, at, length, valueStart) => {
-    frame = toFrame(bytes, key, at, length, valueStart);
+    read = key === undefined ? { kind: 'unknown', length } : { kind: 'frame', frame: toFrame(bytes, key, at, length, valueStart) };
   });
-  return frame;
+  return read;
+}
+
+/** Reads one frame at offset; null when it is bad or its key cannot be read. */
+export function decodeFrame(bytes: Uint8Array, offset: number): Frame | null {
+  const read = readFrame(bytes, offset);
+  return read.kind === 'frame' ? read.frame : null;
 }
 
 /** Reads frames from the start until the first bad one. */
 export function scanFrames(bytes: Uint8Array): FrameScan {
   const frames: Frame[] = [];
+  const unknown: { offset: number; length: number }[] = [];
   const { validLength, damaged } = scanFrameIndex(bytes, (key, offset, length, valueStart) => {
-    frames.push(toFrame(bytes, key, offset, length, valueStart));
+    if (key === undefined) unknown.push({ offset, length });
+    else frames.push(toFrame(bytes, key, offset, length, valueStart));
   });
-  return { frames, validLength, damaged };
+  return { frames, unknown, validLength, damaged };
 }
 
 /** Index identity: the integer key 1 and the text key "1" are different keys. */
