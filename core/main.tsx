@@ -1,5 +1,5 @@
 import type { Theme } from '@react-navigation/native';
-import React from 'react';
+import type React from 'react';
 import { ControllerSet } from './controllers/Controllers';
 import { buildValues, isDiagnosticBuild } from './buildConfig';
 import { debugLog, silenceDebugLog } from './debugLog';

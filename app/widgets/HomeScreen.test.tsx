@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { ControllerSet, ControllersProvider } from '../../core/controllers/Controllers';
 import { Profile } from '../../core/models/Profile';
 import { setCurrentUser } from '../../core/models/users/currentUser';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { ControllerSet, ControllersProvider } from '../../../core/controllers/Controllers';
 import { setDebugLog } from '../../../core/debugLog';

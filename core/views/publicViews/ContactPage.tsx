@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { openUrl } from '../../platform/urlLauncher';
 import { theme } from '../res/CustomTheme';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
 import { LanguageDB } from '../../db/LanguageDB';
 import { setDebugLog } from '../../debugLog';
@@ -105,7 +105,7 @@ describe('CalenderView', () => {
   test('nothing yet shows the progress indicator; empty shows the empty text', () => {
     const { general, wrap } = setup(undefined);
     const view = render(wrap(<CalenderView />));
-    expect(screen.queryByTestId('progress-dots') ?? screen.queryByTestId('progress-ios')).toBeTruthy();
+    expect(screen.getByTestId('progress-dots') ?? screen.getByTestId('progress-ios')).toBeTruthy();
     view.unmount();
     general.calenderYears = [];
     render(wrap(<CalenderView />));

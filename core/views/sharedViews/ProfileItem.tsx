@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../../settings';
 import { theme } from '../res/CustomTheme';

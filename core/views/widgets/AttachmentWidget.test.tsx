@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 import { setDebugLog } from '../../debugLog';
 import { Attachment } from '../../models/Attachment';
 import { urlLauncher, type UrlOpener } from '../../platform/urlLauncher';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '../../settings';

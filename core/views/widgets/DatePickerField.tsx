@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { startAligned } from '../res/direction';
 

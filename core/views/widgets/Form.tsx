@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 /** A field's check: a message when the value is not acceptable, else nothing. */
 export type Validator = (value: string) => string | null | undefined;

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, Pressable, type ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { openUrl } from '../../platform/urlLauncher';

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { preferences as devicePreferences, type Preferences } from '../../platform/preferences';
 import { storeLookup, type StoreLookup, type StoreRelease } from '../../platform/storeLookup';

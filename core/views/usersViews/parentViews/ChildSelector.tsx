@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import type { ParentController } from '../../../controllers/ParentController';
 import { useField } from '../../../controllers/DataController';
 import type { Child } from '../../../models/users/Child';
