@@ -7,7 +7,7 @@ import { ControllerSet, ControllersProvider } from '../core/controllers/Controll
 import { LanguageDB } from '../core/db/LanguageDB';
 import { setDebugLog, debugLogPrinting } from '../core/debugLog';
 import { NavigatorKey, type RootParamList } from '../core/navigatorKey';
-import { addRoutes, Routes, type RouteTable } from '../core/routes';
+import { addRoutes, Routes, type RouteName, type RouteNameWithoutArgs, type RouteTable } from '../core/routes';
 import { installFakeFetch } from '../core/testing/fakeFetch';
 import { pushNamed } from '../core/views/res/uiHelpers';
 import { DialogHost, dialogStack } from '../core/views/widgets/DialogHost';
@@ -54,7 +54,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const names = [...fullTable().keys()];
+// Every name in the table is a route name of the typed table.
+const names = [...fullTable().keys()] as RouteName[];
 
 // The first opening of a lazy screen compiles its module graph.
 jest.setTimeout(30000);
@@ -63,7 +64,7 @@ describe('route table screens', () => {
   it('hold every shell name that has a screen, with the shell screens in place of the core ones', () => {
     const table = fullTable();
     const shell = new Map(shellRoutes());
-    for (const [name, screenOfShell] of shell) expect(table.get(name)).toBe(screenOfShell);
+    for (const [name, row] of shell) expect(table.get(name)?.screen).toBe(row.screen);
     expect(names.length).toBeGreaterThan(shell.size);
   });
 
@@ -79,8 +80,8 @@ describe('route table screens', () => {
             <NavigationContainer ref={NavigatorKey.instance.navigation}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name="/" component={Start} />
-                {[...table.entries()].map(([n, s]) => (
-                  <Stack.Screen key={n} name={n} component={s} />
+                {[...table.entries()].map(([n, row]) => (
+                  <Stack.Screen key={n} name={n} component={row.screen} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
@@ -89,7 +90,7 @@ describe('route table screens', () => {
         </Boundary>,
       );
       await screen.findByText('start');
-      act(() => pushNamed(name));
+      act(() => pushNamed(name as RouteNameWithoutArgs));
       expect(NavigatorKey.instance.navigation.getCurrentRoute()?.name).toBe(name);
       // Lazy screens draw nothing until loaded; a loaded screen always shows some text
       // (its title, an empty state or a form).

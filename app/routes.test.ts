@@ -1,17 +1,20 @@
 import { shellRouteNames, shellRoutes } from './routes';
 import { HomeView } from './views/publicViews/HomeView';
-import { addRoutes, coreRouteNames, routeEntries, Routes, type RouteScreen } from '../core/routes';
+import { eagerRoute, type RouteEntry } from '../core/routeDef';
+import { addRoutes, coreRouteNames, routeEntries, Routes, type RouteRow, type RouteTable } from '../core/routes';
 
-const screen = (name: string): RouteScreen => {
+const entry = (name: string): RouteEntry => {
   const s = () => null;
   s.displayName = name;
-  return s;
+  return eagerRoute(s);
 };
+
+const row = (name: string): RouteRow => routeEntries([name], { [name]: entry(name) })[0][1];
 
 describe('route table', () => {
   it('is a new map on every read', () => {
     const a = Routes.routes;
-    a.set('extra', screen('extra'));
+    a.set('extra', row('extra'));
     expect(Routes.routes).not.toBe(a);
     expect(Routes.routes.has('extra')).toBe(false);
   });
@@ -20,24 +23,34 @@ describe('route table', () => {
     expect(coreRouteNames).toHaveLength(36);
     expect(coreRouteNames[0]).toBe('eGate_view');
     expect(coreRouteNames[coreRouteNames.length - 1]).toBe('student_achievements_and_notes_view');
-    const built = { inbox_view: screen('Inbox'), eGate_view: screen('Egate') };
+    const built = { inbox_view: entry('Inbox'), eGate_view: entry('Egate') };
     expect(routeEntries(coreRouteNames, built).map(([n]) => n)).toEqual(['eGate_view', 'inbox_view']);
     const table = Routes.routes;
-    expect([...table.keys()].every((n) => (coreRouteNames as readonly string[]).includes(n))).toBe(true);
+    const listed = [...coreRouteNames] as string[];
+    // The listed names come first, in their order; the detail pages follow them.
+    const listedInTable = [...table.keys()].filter((n) => listed.includes(n));
+    expect(listedInTable.map((n) => listed.indexOf(n))).toEqual([...listedInTable.map((n) => listed.indexOf(n))].sort((x, y) => x - y));
+    expect([...table.keys()].slice(0, listedInTable.length)).toEqual(listedInTable);
+  });
+
+  it('gives each row a path (the route name when the entry names none) and who may open it', () => {
+    const [[, named]] = routeEntries(['inbox_view'], { inbox_view: eagerRoute(() => null, { path: 'mail', access: 'anyone' }) });
+    expect(named).toMatchObject({ path: 'mail', access: 'anyone' });
+    expect(row('eGate_view')).toMatchObject({ path: 'eGate_view', access: 'signedIn' });
   });
 
   it('lets a shell entry replace a core screen in its place and adds new names at the end', () => {
-    const coreContact = screen('core contact');
-    const shellContact = screen('shell contact');
-    const table = new Map<string, RouteScreen>([
-      ['eGate_view', screen('egate')],
+    const coreContact = row('core contact');
+    const shellContact = row('shell contact');
+    const table: RouteTable = new Map([
+      ['eGate_view', row('egate')],
       ['contact_us_view', coreContact],
-      ['children_certificates_view', screen('core certificates')],
+      ['children_certificates_view', row('core certificates')],
     ]);
-    const shellCertificates = screen('shell certificates');
-    const activities = screen('activities');
+    const shellCertificates = row('shell certificates');
+    const activities = row('activities');
     addRoutes(table, [
-      ['home_view', screen('home')],
+      ['home_view', row('home')],
       ['activities_registration_view', activities],
       ['contact_us_view', shellContact],
       ['activities_registration_view', activities],
@@ -58,8 +71,16 @@ describe('route table', () => {
     expect(shellRouteNames).toHaveLength(17);
     expect(shellRouteNames.filter((n) => n === 'activities_registration_view')).toHaveLength(2);
     const entries = shellRoutes();
-    expect(entries[0]).toEqual(['home_view', HomeView]);
+    expect(entries[0][0]).toBe('home_view');
+    expect(entries[0][1].screen).toBe(HomeView);
     const order = entries.map(([n]) => shellRouteNames.indexOf(n as never));
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('keeps the shell contact page in place of the core one in the full table', () => {
+    const table = addRoutes(Routes.routes, shellRoutes());
+    const shellContact = shellRoutes().find(([n]) => n === 'contact_us_view')?.[1];
+    expect(table.get('contact_us_view')?.screen).toBe(shellContact?.screen);
+    expect([...table.keys()].indexOf('contact_us_view')).toBe([...Routes.routes.keys()].indexOf('contact_us_view'));
   });
 });

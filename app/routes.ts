@@ -1,11 +1,7 @@
-import { routeEntries, type RouteScreen } from '../core/routes';
-import { ContactUsView } from './views/publicViews/ContactUsView';
-import { HomeView } from './views/publicViews/HomeView';
-import { LoginView } from './views/publicViews/LoginView';
-import { EmployeeHomeView } from './views/usersHomeViews/EmployeeHomeView';
-import { ParentHomeView } from './views/usersHomeViews/ParentHomeView';
-import { StudentHomeView } from './views/usersHomeViews/StudentHomeView';
-import { TeacherHomeView } from './views/usersHomeViews/TeacherHomeView';
+import type { ArgsOf, TitleArg } from '../core/routeDef';
+import { routeEntries, type CoreRouteArgs, type RouteRow } from '../core/routes';
+import { shellPublicRoutes } from './views/publicViews/routes';
+import { roleHomeRoutes } from './views/usersHomeViews/routes';
 
 /** The shell's route names in the order they are added ("activities_registration_view" twice, as listed). */
 export const shellRouteNames = [
@@ -30,18 +26,41 @@ export const shellRouteNames = [
 
 export type ShellRouteName = (typeof shellRouteNames)[number];
 
-// The shell's screens, added here as each is built.
-const shellScreens: Partial<Record<ShellRouteName, RouteScreen>> = {
-  home_view: HomeView,
-  contact_us_view: ContactUsView,
-  teacher_home_view: TeacherHomeView,
-  login_view: LoginView,
-  student_home_view: StudentHomeView,
-  employee_home_view: EmployeeHomeView,
-  parent_home_view: ParentHomeView,
+// Each area declares its entries next to its screens; one line per area.
+const shellEntries = {
+  ...shellPublicRoutes,
+  ...roleHomeRoutes,
 };
 
-/** The shell's route entries, in the order they are added to the core table. */
-export function shellRoutes(): [string, RouteScreen][] {
-  return routeEntries(shellRouteNames, shellScreens);
+type ShellEntries = typeof shellEntries;
+
+// An entry under a name the list does not hold fails here (a misspelt name).
+type UnlistedShellNames = Exclude<keyof ShellEntries, ShellRouteName>;
+const everyShellEntryListed: [UnlistedShellNames] extends [never] ? true : UnlistedShellNames = true;
+void everyShellEntryListed;
+
+/** The argument each shell route takes; a name still without a screen takes a tile's text. */
+export type ShellRouteArgs = {
+  [N in ShellRouteName]: N extends keyof ShellEntries ? ArgsOf<ShellEntries[N]> : TitleArg;
+};
+
+// A shell screen that replaces a core one takes the same argument.
+type Replaced = Extract<ShellRouteName, keyof CoreRouteArgs>;
+type MismatchedReplacement = {
+  [N in Replaced]: [ShellRouteArgs[N]] extends [CoreRouteArgs[N]] ? ([CoreRouteArgs[N]] extends [ShellRouteArgs[N]] ? never : N) : N;
+}[Replaced];
+const replacementsAgree: [MismatchedReplacement] extends [never] ? true : MismatchedReplacement = true;
+void replacementsAgree;
+
+type ShellOnlyRouteArgs = Omit<ShellRouteArgs, keyof CoreRouteArgs>;
+
+declare module '../core/routes' {
+  // The shell's names join the one table `pushNamed` and the tiles are typed by.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgs extends ShellOnlyRouteArgs {}
+}
+
+/** The shell's route rows, in the order they are added to the core table. */
+export function shellRoutes(): [string, RouteRow][] {
+  return routeEntries(shellRouteNames, shellEntries);
 }

@@ -2,7 +2,7 @@ import { debugLogError } from './debugLog';
 import { NavigatorKey } from './navigatorKey';
 import { localNotificationsAdapter, type LocalNotificationsAdapter } from './platform/localNotifications';
 import { pushAdapter, type PushMessage } from './platform/push';
-import { Routes } from './routes';
+import { isCoreRouteName, Routes, type NotificationRouteName } from './routes';
 import { Settings } from './settings';
 import { pushNamed } from './views/res/uiHelpers';
 
@@ -102,8 +102,8 @@ export class NotificationService {
     if (NotificationService.pendingMessage === message) NotificationService.pendingMessage = undefined;
     if (typeof value !== 'string' || value.trim() === '') return;
     // Only the core table: names the shell adds, or anything else, are ignored quietly.
-    if (!Routes.routes.has(value)) return;
-    pushNamed(value);
+    if (!isCoreRouteName(value) || !Routes.routes.has(value)) return;
+    pushNamed(value as NotificationRouteName);
   }
 
   private async onForegroundMessage(message: PushMessage): Promise<void> {

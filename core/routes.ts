@@ -1,8 +1,8 @@
-import { lazyScreen, type RouteScreen } from './routeDef';
-import { employeeRoutes } from './views/usersViews/employeeViews/routes';
+import { type ArgsOf, type RouteAccess, type RouteEntry, type RouteScreen, type TitleArg, lazyScreen } from './routeDef';
+import { publicRoutes } from './views/publicViews/routes';
+import { sharedRoutes } from './views/sharedViews/routes';
 
 export { lazyScreen, type RouteScreen };
-export type RouteTable = Map<string, RouteScreen>;
 
 /** The core route names, in table order. */
 export const coreRouteNames = [
@@ -46,29 +46,72 @@ export const coreRouteNames = [
 
 export type CoreRouteName = (typeof coreRouteNames)[number];
 
-// The screen of each core route, added here as each screen is built; a name
-// without a screen stays out of the table until then.
-const coreScreens: Partial<Record<CoreRouteName, RouteScreen>> = {
-  news_and_events_view: lazyScreen(() => import('./views/publicViews/NewsAndEventsView'), 'NewsAndEventsView'),
-  event_details_view: lazyScreen(() => import('./views/publicViews/EventDetailsView'), 'EventDetailsRouteView'),
-  contact_us_view: lazyScreen(() => import('./views/publicViews/ContactUsView'), 'ContactUsView'),
-  calender_view: lazyScreen(() => import('./views/publicViews/NewCalenderView'), 'NewCalenderView'),
-  old_calender_view: lazyScreen(() => import('./views/publicViews/CalenderView'), 'CalenderView'),
-  inbox_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxView'),
-  inbox_as_school_message_view: lazyScreen(() => import('./views/sharedViews/inbox/InboxView'), 'InboxAsSchoolMessageView'),
-  school_messages_view: lazyScreen(() => import('./views/sharedViews/schoolMessages/SchoolMessagesView'), 'SchoolMessagesView'),
-  settings_view: lazyScreen(() => import('./views/publicViews/SettingsView'), 'SettingsView'),
-  forget_password_view: lazyScreen(() => import('./views/publicViews/ForgetPasswordView'), 'ForgetPasswordView'),
-  profile_view: lazyScreen(() => import('./views/sharedViews/ProfileView'), 'ProfileView'),
-  ...Object.fromEntries(Object.entries(employeeRoutes).map(([name, entry]) => [name, entry.screen])),
+/**
+ * Pages that were once opened only from another screen with their record; as
+ * named routes with an id they have a web address and survive a reload. After
+ * the core names, in this order.
+ */
+export const coreDetailRouteNames = [] as const;
+
+export type CoreDetailRouteName = (typeof coreDetailRouteNames)[number];
+
+// Each area declares its entries next to its screens; one line per area, still lazy.
+// A name without a screen stays out of the table until its area adds it.
+const coreEntries = {
+  ...publicRoutes,
+  ...sharedRoutes,
 };
 
-/** The entries for `names` in order, for those with a screen built so far. */
-export function routeEntries<N extends string>(names: readonly N[], screens: Partial<Record<N, RouteScreen>>): [string, RouteScreen][] {
-  const out: [string, RouteScreen][] = [];
+type CoreEntries = typeof coreEntries;
+type KnownCoreName = CoreRouteName | CoreDetailRouteName;
+
+// An entry under a name the lists do not hold fails here (a misspelt name).
+type UnlistedCoreNames = Exclude<keyof CoreEntries, KnownCoreName>;
+const everyCoreEntryListed: [UnlistedCoreNames] extends [never] ? true : UnlistedCoreNames = true;
+void everyCoreEntryListed;
+
+/** The argument each core route takes; a name still without a screen takes a tile's text. */
+export type CoreRouteArgs = {
+  [N in KnownCoreName]: N extends keyof CoreEntries ? ArgsOf<CoreEntries[N]> : TitleArg;
+};
+
+/**
+ * The argument of every route name the app knows. The core's names are here;
+ * the shell adds its own by merging into this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs extends CoreRouteArgs {}
+
+export type RouteName = keyof RouteArgs & string;
+
+/** The names whose argument may be left out. */
+export type RouteNameWithoutArgs = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
+
+/** The names a tile can open: they take the tile's text. */
+export type TileRouteName = { [N in RouteName]: TitleArg extends RouteArgs[N] ? N : never }[RouteName];
+
+/** The core names a push message may open: listed core routes that need no argument. */
+export type NotificationRouteName = Extract<CoreRouteName, RouteNameWithoutArgs>;
+
+/** One row of the table the root builds its screens from. */
+export interface RouteRow {
+  readonly screen: RouteScreen;
+  readonly path: string;
+  readonly access: RouteAccess;
+}
+
+export type RouteTable = Map<string, RouteRow>;
+
+function rowOf(name: string, entry: RouteEntry<any>): RouteRow {
+  return { screen: entry.screen, path: entry.path ?? name, access: entry.access ?? 'signedIn' };
+}
+
+/** The rows for `names` in order, for those with an entry built so far. */
+export function routeEntries(names: readonly string[], entries: Partial<Record<string, RouteEntry<any>>>): [string, RouteRow][] {
+  const out: [string, RouteRow][] = [];
   for (const name of names) {
-    const screen = screens[name];
-    if (screen) out.push([name, screen]);
+    const entry = entries[name];
+    if (entry) out.push([name, rowOf(name, entry)]);
   }
   return out;
 }
@@ -76,12 +119,17 @@ export function routeEntries<N extends string>(names: readonly N[], screens: Par
 export class Routes {
   /** A new map on every read, so the shell can add to it freely. */
   static get routes(): RouteTable {
-    return new Map(routeEntries(coreRouteNames, coreScreens));
+    return new Map(routeEntries([...coreRouteNames, ...coreDetailRouteNames], coreEntries));
   }
 }
 
-/** Adds entries in order; a name already present keeps its place and takes the new screen. */
-export function addRoutes(table: RouteTable, entries: [string, RouteScreen][]): RouteTable {
-  for (const [name, screen] of entries) table.set(name, screen);
+/** Adds rows in order; a name already present keeps its place and takes the new row. */
+export function addRoutes(table: RouteTable, entries: [string, RouteRow][]): RouteTable {
+  for (const [name, row] of entries) table.set(name, row);
   return table;
+}
+
+/** True when `name` is one of the core route names (the set a push message may name). */
+export function isCoreRouteName(name: string): name is CoreRouteName {
+  return (coreRouteNames as readonly string[]).includes(name);
 }

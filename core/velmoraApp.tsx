@@ -53,8 +53,8 @@ function AppTree(props: { config: VelmoraAppConfig }) {
       >
         <Stack.Navigator initialRouteName={catalogueRequested() ? catalogueRoute : '/'} screenOptions={{ headerShown: false, title }}>
           <Stack.Screen name="/" component={Start} />
-          {[...config.routes.entries()].map(([name, screen]) => (
-            <Stack.Screen key={name} name={name} component={screen} />
+          {[...config.routes.entries()].map(([name, row]) => (
+            <Stack.Screen key={name} name={name} component={row.screen} />
           ))}
           <Stack.Screen name={pushedScreenRoute} component={PushedScreen} />
           {catalogueEnabled() ? <Stack.Screen name={catalogueRoute} component={Catalogue} /> : null}

@@ -17,8 +17,13 @@ function Home() {
 }
 
 function Details() {
-  const args = useRouteArgs<{ title: string }>();
-  return <Text>details {args?.title ?? 'none'}</Text>;
+  const args = useRouteArgs<{ id: string }>();
+  return <Text>details {args?.id ?? 'none'}</Text>;
+}
+
+function Titled() {
+  const args = useRouteArgs<string>();
+  return <Text>titled {typeof args === 'string' ? args : 'none'}</Text>;
 }
 
 const navigationRef = NavigatorKey.instance.navigation;
@@ -29,7 +34,8 @@ function App() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/" component={Home} />
-          <Stack.Screen name="details_view" component={Details} />
+          <Stack.Screen name="event_details_view" component={Details} />
+          <Stack.Screen name="news_and_events_view" component={Titled} />
           <Stack.Screen name={pushedScreenRoute} component={PushedScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -50,7 +56,7 @@ afterEach(() => {
 describe('navigation helpers', () => {
   it('pop closes the topmost dialog before the page below it', async () => {
     render(<App />);
-    act(() => pushNamed('details_view', { title: 'Maths' }));
+    act(() => pushNamed('event_details_view', { id: 'Maths' }));
     expect(await screen.findByText('details Maths')).toBeTruthy();
     act(() => void alert('first'));
     act(() => void startLoading());
@@ -59,11 +65,11 @@ describe('navigation helpers', () => {
     act(() => pop());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(screen.getByText('first')).toBeTruthy();
-    expect(currentRoute()).toBe('details_view');
+    expect(currentRoute()).toBe('event_details_view');
 
     act(() => pop());
     expect(screen.queryByText('first')).toBeNull();
-    expect(currentRoute()).toBe('details_view');
+    expect(currentRoute()).toBe('event_details_view');
 
     act(() => pop());
     expect(currentRoute()).toBe('/');
@@ -82,12 +88,23 @@ describe('navigation helpers', () => {
 
   it('pushNamed opens a new page each time, with or without an argument', async () => {
     render(<App />);
-    act(() => pushNamed('details_view'));
+    act(() => pushNamed('event_details_view'));
     expect(await screen.findByText('details none')).toBeTruthy();
-    act(() => pushNamed('details_view', { title: 'Art' }));
+    act(() => pushNamed('event_details_view', { id: 'Art' }));
     expect(await screen.findByText('details Art')).toBeTruthy();
     const state = NavigatorKey.instance.navigation.getRootState();
-    expect(state?.routes.map((r) => r.name)).toEqual(['/', 'details_view', 'details_view']);
+    expect(state?.routes.map((r) => r.name)).toEqual(['/', 'event_details_view', 'event_details_view']);
+  });
+
+  it.each([
+    ['a text', 'News', 'titled News', { title: 'News' }],
+    ['an empty text', '', 'titled ', { title: '' }],
+    ['nothing', undefined, 'titled none', undefined],
+  ])('pushNamed hands %s over as plain route params, as a web address would', async (_, arg, shown, params) => {
+    render(<App />);
+    act(() => pushNamed('news_and_events_view', arg));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(NavigatorKey.instance.navigation.getCurrentRoute()?.params).toEqual(params);
   });
 });
 

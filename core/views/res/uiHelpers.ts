@@ -17,6 +17,8 @@ import {
 } from '../widgets/Dialogs';
 import { dialogStack, type DialogOptions } from '../widgets/DialogHost';
 import type { FormKey } from '../widgets/Form';
+import type { RouteArgs, RouteName } from '../../routes';
+import { routeParams } from './routeParams';
 import { pushedScreenRoute, screenRegistry, type PushableScreen } from './screenRegistry';
 
 export type { DialogAction } from '../widgets/Dialogs';
@@ -32,12 +34,18 @@ export function push(screen: PushableScreen): void {
   nav.dispatch(StackActions.push(pushedScreenRoute, { screenId: screenRegistry.put(element) }));
 }
 
-/** Opens a route of the table by name; `args` reaches the screen through `useRouteArgs`. */
-export function pushNamed(routeName: string, args?: unknown): void {
+/** What `pushNamed` takes after the name: the route's argument, optional where the route allows none. */
+export type PushNamedArgs<N extends RouteName> = undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]];
+
+/**
+ * Opens a route of the table by name; `args` reaches the screen through
+ * `useRouteArgs`. The argument goes into the route's params as it is (a text
+ * as its title), so the page's web address carries it.
+ */
+export function pushNamed<N extends RouteName>(routeName: N, ...args: PushNamedArgs<N>): void {
   const nav = navigation();
   if (!nav.isReady()) return;
-  const params = args === undefined ? undefined : { argsId: screenRegistry.put(args) };
-  nav.dispatch(StackActions.push(routeName, params));
+  nav.dispatch(StackActions.push(routeName, routeParams(args[0])));
 }
 
 /** Closes the topmost dialog, or, when none is open, the topmost page. */

@@ -1,13 +1,14 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+import type { TileRouteName } from '../../routes';
 import { openTileRoute } from './tileNavigation';
 
 export type TileIcon = React.ComponentType<SvgProps>;
 
 export interface CategoryWidgetProps {
   /** The route the tile opens by name; its text goes along as the route's argument. */
-  route?: string;
+  route?: TileRouteName;
   icon: TileIcon;
   text: string;
   /** Replaces opening the route (the logout tile). */

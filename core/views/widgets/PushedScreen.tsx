@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { screenRegistry, type NamedRouteParams, type PushedScreenParams } from '../res/screenRegistry';
+import type React from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { routeArgsOf } from '../res/routeParams';
+import { screenRegistry, type PushedScreenParams } from '../res/screenRegistry';
 
 /** The page of the internal route: shows the element handed to `push`. */
 export function PushedScreen() {
@@ -11,11 +13,11 @@ export function PushedScreen() {
   return element ?? null;
 }
 
-/** The argument handed to `pushNamed` for the calling screen, or undefined. */
+/**
+ * The argument handed to `pushNamed` for the calling screen, or undefined:
+ * the text or the record of ids the route's params (or its web address) carry.
+ */
 export function useRouteArgs<T = unknown>(): T | undefined {
-  const route = useRoute();
-  const id = (route.params as Partial<NamedRouteParams> | undefined)?.argsId;
-  const [args] = useState(() => screenRegistry.get(id) as T | undefined);
-  useEffect(() => () => screenRegistry.release(id), [id]);
-  return args;
+  const params = useRoute().params;
+  return useMemo(() => routeArgsOf(params) as T | undefined, [params]);
 }

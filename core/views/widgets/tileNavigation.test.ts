@@ -1,12 +1,11 @@
 import { NavigatorKey } from '../../navigatorKey';
-import { screenRegistry } from '../res/screenRegistry';
 import { openTileRoute } from './tileNavigation';
 
 type Nav = typeof NavigatorKey.instance.navigation;
 
 function fakeNavigation(ready: boolean, routeNames: string[]) {
   const nav = NavigatorKey.instance.navigation as Nav;
-  const dispatched: { type: string; payload?: { name: string; params?: { argsId: number } } }[] = [];
+  const dispatched: { type: string; payload?: { name: string; params?: { title?: string } } }[] = [];
   jest.spyOn(nav, 'isReady').mockReturnValue(ready);
   jest.spyOn(nav, 'getRootState').mockReturnValue({ routeNames } as unknown as ReturnType<Nav['getRootState']>);
   jest.spyOn(nav, 'dispatch').mockImplementation((action) => void dispatched.push(action as (typeof dispatched)[number]));
@@ -21,7 +20,7 @@ describe('a tile tap', () => {
     openTileRoute('inbox_view', 'Inbox');
     expect(dispatched).toHaveLength(1);
     expect(dispatched[0].payload?.name).toBe('inbox_view');
-    expect(screenRegistry.get(dispatched[0].payload?.params?.argsId)).toBe('Inbox');
+    expect(dispatched[0].payload?.params).toEqual({ title: 'Inbox' });
   });
 
   it.each([
