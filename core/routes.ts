@@ -1,6 +1,7 @@
-import { type ArgsOf, type RouteAccess, type RouteEntry, type RouteScreen, type TitleArg, lazyScreen } from './routeDef';
+import { type ArgsOf, type RouteAccess, type RouteEntry, type RouteScreen, type TitleArg, lazyScreen, withAccess } from './routeDef';
 import { publicRoutes } from './views/publicViews/routes';
 import { sharedRoutes } from './views/sharedViews/routes';
+import { employeeRoutes } from './views/usersViews/employeeViews/routes';
 
 export { lazyScreen, type RouteScreen };
 
@@ -60,6 +61,7 @@ export type CoreDetailRouteName = (typeof coreDetailRouteNames)[number];
 const coreEntries = {
   ...publicRoutes,
   ...sharedRoutes,
+  ...withAccess(['employee', 'teacher'], employeeRoutes),
 };
 
 type CoreEntries = typeof coreEntries;
