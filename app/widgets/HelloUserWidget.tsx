@@ -12,10 +12,10 @@ export function firstName(name: string | undefined): string {
 
 /** "Hi" and the signed-in user's first name, redrawn when the profile arrives. */
 export function HelloUserWidget() {
-  const general = useWatch(useControllers().general);
+  const name = useWatch(useControllers().general, (general) => general.profile?.name);
   return (
     <Text style={styles.greeting} testID="hello_user">
-      {`${Settings.language.hiUsername} ${firstName(general.profile?.name)}`}
+      {`${Settings.language.hiUsername} ${firstName(name)}`}
     </Text>
   );
 }

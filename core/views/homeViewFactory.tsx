@@ -65,7 +65,7 @@ function Splash() {
 /** The start screen: the logo while signing in, then the guest home or the home of the user's role. */
 export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHomes }) {
   const controllers = useControllers();
-  const auth = useWatch(controllers.auth);
+  const signingIn = useWatch(controllers.auth, (auth) => auth.isLoading);
   const user = useCurrentUser();
   // With stored credentials the first frame is already the splash, not a flash of the guest home.
   const [starting, setStarting] = useState(() => getCurrentUser() === undefined && AuthController.getUserName() !== undefined);
@@ -86,7 +86,7 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
     };
   }, [controllers]);
 
-  if (auth.isLoading || starting) return <Splash />;
+  if (signingIn || starting) return <Splash />;
   return <Home user={user} guestHome={props.guestHome} homes={props.homes} />;
 }
 

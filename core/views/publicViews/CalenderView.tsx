@@ -1,46 +1,50 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../controllers/ChangeNotifier';
 import { useControllers } from '../../controllers/Controllers';
+import { useField } from '../../controllers/DataController';
 import { Settings } from '../../settings';
 import { theme } from '../res/CustomTheme';
 import { CalenderMonthWidget } from '../widgets/CalenderMonthWidget';
-import { CustomProgressIndicator } from '../widgets/CustomProgressIndicator';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
-import { NoItemsWidget } from '../widgets/NoItemsWidget';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { useRouteArgs } from '../widgets/PushedScreen';
 
-/** The older list screen: shows the calendar as the controller holds it, the last year first. */
+/**
+ * The older list screen: shows the calendar as the controller holds it, the
+ * last year first; fetches it only when nothing is held (opened by its address).
+ */
 export function CalenderView() {
-  const general = useWatch(useControllers().general);
+  const general = useControllers().general;
+  const [years, state] = useField(general, 'calenderYears');
   const args = useRouteArgs<unknown>();
   const texts = Settings.language;
   const title = typeof args === 'string' && args.length > 0 ? args : texts.calendar;
-  const years = general.calenderYears;
+  useEffect(() => {
+    if (general.calenderYears === undefined) void general.getCalender();
+  }, [general]);
 
-  let body: React.ReactNode;
-  if (years === undefined) body = <CustomProgressIndicator />;
-  else if (years.length === 0) body = <NoItemsWidget message={texts.noCalender} />;
-  else {
-    body = (
-      <FlatList
-        testID="calender-years"
-        data={[...years].reverse()}
-        keyExtractor={(year, i) => `${i}:${year.year}`}
-        renderItem={({ item: year }) => (
-          <View>
-            <View style={styles.header}>
-              <Text style={styles.year}>{year.year}</Text>
+  const body = (
+    <LoadStateView state={state} value={years} emptyText={texts.noCalender} onRetry={() => void general.getCalender()}>
+      {(held) => (
+        <FlatList
+          testID="calender-years"
+          data={[...held].reverse()}
+          keyExtractor={(year, i) => `${i}:${year.year}`}
+          renderItem={({ item: year }) => (
+            <View>
+              <View style={styles.header}>
+                <Text style={styles.year}>{year.year}</Text>
+              </View>
+              {year.months.map((month, i) => (
+                <CalenderMonthWidget key={i} month={month} />
+              ))}
             </View>
-            {year.months.map((month, i) => (
-              <CalenderMonthWidget key={i} month={month} />
-            ))}
-          </View>
-        )}
-      />
-    );
-  }
+          )}
+        />
+      )}
+    </LoadStateView>
+  );
   return (
     <CustomScaffold appBar={<MainAppBar title={title} />} testID="old-calender-view">
       {body}

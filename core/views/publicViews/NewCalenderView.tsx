@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
-import { useWatch } from '../../controllers/ChangeNotifier';
 import { useControllers } from '../../controllers/Controllers';
+import { useField } from '../../controllers/DataController';
 import { dayKey, MeetingDataSource } from '../../models/calendar/MeetingDataSource';
 import type { Meeting } from '../../models/calendar/Meeting';
 import { Settings } from '../../settings';
@@ -11,6 +12,7 @@ import { alert } from '../res/uiHelpers';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { DirectionalChevron } from '../widgets/DirectionalChevron';
 import { MainAppBar } from '../widgets/MainAppBar';
+import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { applyCalendarLocale } from './calendarLocale';
 
@@ -48,7 +50,8 @@ export function markedDatesOf(source: MeetingDataSource, selected: string | unde
 }
 
 export function NewCalenderView() {
-  const general = useWatch(useControllers().general);
+  const general = useControllers().general;
+  const [years, state] = useField(general, 'calenderYears');
   const texts = Settings.language;
   const english = Settings.isEnglish;
   const [selected, setSelected] = useState<string>();
@@ -57,12 +60,12 @@ export function NewCalenderView() {
     void general.getCalender();
   }, [general]);
 
-  const years = general.calenderYears;
   const source = useMemo(() => MeetingDataSource.fromYears(years ?? []), [years]);
   applyCalendarLocale(texts, english);
 
   let body: React.ReactNode;
-  if (years === undefined) body = <LoadingTiles />;
+  if (state === 'failed') body = <LoadFailedWidget onRetry={() => void general.getCalender()} />;
+  else if (years === undefined) body = <LoadingTiles />;
   else if (years.length === 0) body = <NoItemsWidget message={texts.noCalender} />;
   else {
     const entries = selected ? source.entriesOn(selected) : [];

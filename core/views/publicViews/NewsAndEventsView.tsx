@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useWatch } from '../../controllers/ChangeNotifier';
 import { useControllers } from '../../controllers/Controllers';
+import { useField } from '../../controllers/DataController';
 import type { Event } from '../../models/Event';
 import { Settings } from '../../settings';
 import { push } from '../res/uiHelpers';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { MiniNewsCard } from '../widgets/MiniNewsCard';
-import { NoItemsWidget } from '../widgets/NoItemsWidget';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { useRouteArgs } from '../widgets/PushedScreen';
 import { SingleNewsCard } from '../widgets/SingleNewsCard';
 import { EventDetailsView } from './EventDetailsView';
@@ -53,7 +53,8 @@ export function NewsList(props: { events: readonly Event[]; onOpen: (event: Even
 }
 
 export function NewsAndEventsView() {
-  const general = useWatch(useControllers().general);
+  const general = useControllers().general;
+  const [events, state] = useField(general, 'events');
   const args = useRouteArgs<unknown>();
   const texts = Settings.language;
   const title = typeof args === 'string' && args.length > 0 ? args : texts.newsAndEvents;
@@ -62,11 +63,11 @@ export function NewsAndEventsView() {
     void general.getEvents();
   }, [general]);
 
-  const events = general.events;
-  let body: React.ReactNode;
-  if (events === undefined) body = <LoadingTiles />;
-  else if (events.length === 0) body = <NoItemsWidget message={texts.noNewsAndEvents} />;
-  else body = <NewsList events={events} onOpen={(event) => push(<EventDetailsView event={event} />)} />;
+  const body = (
+    <LoadStateView state={state} value={events} emptyText={texts.noNewsAndEvents} loading={<LoadingTiles />} onRetry={() => void general.getEvents()}>
+      {(items) => <NewsList events={items} onOpen={(event) => push(<EventDetailsView event={event} />)} />}
+    </LoadStateView>
+  );
 
   return (
     <CustomScaffold appBar={<MainAppBar title={title} />} testID="news-and-events-view">

@@ -34,6 +34,10 @@ export const screenRegistry = {
   get size(): number {
     return entries.size;
   },
+  /** For tests: back to a fresh process. */
+  clear(): void {
+    entries.clear();
+  },
 };
 
 export type PushableScreen = React.ReactElement | React.ComponentType<object>;

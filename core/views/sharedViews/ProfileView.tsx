@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useWatch } from '../../controllers/ChangeNotifier';
 import { useControllers } from '../../controllers/Controllers';
+import { useField } from '../../controllers/DataController';
 import { AuthController } from '../../controllers/AuthController';
 import type { GeneralController } from '../../controllers/GeneralController';
 import { Settings } from '../../settings';
@@ -13,6 +13,7 @@ import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { CustomTextField } from '../widgets/CustomTextField';
 import { Form, useFormKey, type FormKey } from '../widgets/Form';
+import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { MailIcon, PhoneIcon } from '../widgets/LineIcons';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { TextHolder } from '../widgets/TextHolder';
@@ -85,14 +86,15 @@ function PasswordFields(props: { general: GeneralController }) {
   );
 }
 
-/** The signed-in user's contact rows and the change-password form. */
+/** The signed-in user's contact rows and the change-password form; a failed fetch shows "Try again" in the rows' place. */
 export function ProfileView() {
-  const general = useWatch(useControllers().general);
+  const general = useControllers().general;
+  const [held, state] = useField(general, 'profile');
+  const profile = state === 'loaded' ? held : undefined;
   const texts = Settings.language;
   useEffect(() => {
     void general.getProfile();
   }, [general]);
-  const profile = general.profile;
   const rows: [React.ReactNode, string, string][] = profile
     ? [
         [<PersonIcon key="i" {...profileIconProps} />, profile.name, 'profile_name'],
@@ -102,12 +104,13 @@ export function ProfileView() {
     : [];
   return (
     <CustomScaffold appBar={<MainAppBar title={texts.profile} />}>
-      {profile === undefined ? (
+      {state === 'loading' ? (
         <CustomProgressIndicator />
       ) : (
         <CustomRoundedContainer>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="profile_page">
             <View style={{ height: 30 }} />
+            {state === 'failed' ? <LoadFailedWidget onRetry={() => void general.getProfile()} /> : null}
             {rows
               .filter(([, text]) => text !== '')
               .map(([icon, text, id]) => (

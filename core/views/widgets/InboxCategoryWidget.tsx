@@ -8,8 +8,7 @@ import { CategoryWidget } from './CategoryWidget';
 
 /** The inbox tile, with the unread count in a red circle at its top start corner. */
 export function InboxCategoryWidget() {
-  const general = useWatch(useControllers().general);
-  const count = general.mailBoxCount;
+  const count = useWatch(useControllers().general, (general) => general.mailBoxCount);
   const badge =
     Settings.showInboxCount && count > 0 ? (
       <View style={styles.circle} testID="inbox_count" accessibilityLabel={String(count)} pointerEvents="none">

@@ -18,8 +18,9 @@ export interface InboxEmailWidgetProps {
 
 /** One mail in a list: avatar, sender, subject, preview and date (bold while unread). */
 export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidgetProps) {
+  const general = useControllers().general;
   // Watched so the entry turns to "read" the moment it is opened.
-  const general = useWatch(useControllers().general);
+  useWatch(general, () => mail.visited);
   const align = startAlign();
   const open = () => {
     general.openMail(mail);

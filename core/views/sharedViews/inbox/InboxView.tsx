@@ -1,27 +1,27 @@
 import React, { useEffect } from 'react';
 import { Pressable } from 'react-native';
-import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useControllers } from '../../../controllers/Controllers';
+import { useField } from '../../../controllers/DataController';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
 import { push } from '../../res/uiHelpers';
 import { CustomListView } from '../../widgets/CustomListView';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
-import { NoItemsWidget } from '../../widgets/NoItemsWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { ListPlaceholders } from '../ListPlaceholders';
 import { SearchIcon } from '../mailIcons';
 import { DismissibleInboxWidget } from './DismissibleInboxWidget';
 import { InboxSearchView } from './InboxSearchView';
 
 function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean }) {
-  const general = useWatch(useControllers().general);
+  const general = useControllers().general;
+  const [inbox, state] = useField(general, 'inbox');
   useEffect(() => {
     if (props.fetch) void general.getInbox();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const inbox = general.inbox;
   const search = (
     <Pressable
       key="search"
@@ -35,18 +35,18 @@ function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean
     </Pressable>
   );
 
-  let body: React.ReactNode;
-  if (inbox === undefined) body = <ListPlaceholders />;
-  else if (inbox.length === 0) body = <NoItemsWidget message={props.emptyText} />;
-  else
-    body = (
-      <CustomListView<Inbox>
-        testID="inbox-list"
-        data={inbox}
-        keyExtractor={(mail) => mail.id}
-        renderItem={({ item, index }) => <DismissibleInboxWidget mail={item} position={index} />}
-      />
-    );
+  const body = (
+    <LoadStateView state={state} value={inbox} emptyText={props.emptyText} loading={<ListPlaceholders />} onRetry={() => void general.getInbox()}>
+      {(mails) => (
+        <CustomListView<Inbox>
+          testID="inbox-list"
+          data={mails}
+          keyExtractor={(mail) => mail.id}
+          renderItem={({ item, index }) => <DismissibleInboxWidget mail={item} position={index} />}
+        />
+      )}
+    </LoadStateView>
+  );
   return <CustomScaffold appBar={<MainAppBar title={props.title} actions={[search]} />}>{body}</CustomScaffold>;
 }
 
