@@ -9,6 +9,7 @@ import { theme } from '../../../core/views/res/CustomTheme';
 import { login } from '../../../core/views/res/uiHelpers';
 import { CustomTextField } from '../../../core/views/widgets/CustomTextField';
 import { Form, useFormKey, type Validator } from '../../../core/views/widgets/Form';
+import { SubmitForm } from '../../../core/views/widgets/SubmitForm';
 import { useTextHolder } from '../../../core/views/widgets/TextHolder';
 import { PadlockIcon, PersonIcon } from '../../widgets/LoginIcons';
 import { WideButton } from '../../widgets/WideButton';
@@ -39,6 +40,7 @@ export function LoginView() {
   const password = useTextHolder();
   const required: Validator = (value) => (value.trim() === '' ? t.thisFieldIsRequired : undefined);
   const logoWidth = (width - 60) / 2;
+  const submit = () => void login(formKey, username.text, password.text);
 
   return (
     <View style={[styles.root, { direction: t.textDirection }]} testID="login_view">
@@ -52,20 +54,32 @@ export function LoginView() {
           <Text style={styles.subtitle}>{t.signInToContinue}</Text>
         </View>
         <View style={styles.panel}>
-          <Form formKey={formKey}>
-            <CustomTextField label={t.userName} icon={<PersonIcon />} validator={required} holder={username} testID="username" />
-            <CustomTextField
-              label={t.password}
-              icon={<PadlockIcon />}
-              validator={required}
-              holder={password}
-              obscured
-              testID="password"
-            />
-          </Form>
-          <View style={styles.button}>
-            <WideButton label={t.login} width={width * 0.85} onPress={() => void login(formKey, username.text, password.text)} />
-          </View>
+          <SubmitForm onSubmit={submit} testID="login_form">
+            <Form formKey={formKey}>
+              <CustomTextField
+                label={t.userName}
+                icon={<PersonIcon />}
+                validator={required}
+                holder={username}
+                autofill="username"
+                onSubmit={submit}
+                testID="username"
+              />
+              <CustomTextField
+                label={t.password}
+                icon={<PadlockIcon />}
+                validator={required}
+                holder={password}
+                obscured
+                autofill="current-password"
+                onSubmit={submit}
+                testID="password"
+              />
+            </Form>
+            <View style={styles.button}>
+              <WideButton label={t.login} width={width * 0.85} onPress={submit} />
+            </View>
+          </SubmitForm>
         </View>
       </ScrollView>
       {keyboardShown ? null : (

@@ -90,9 +90,16 @@ describe('GeneralParser.parseInbox', () => {
 describe('list entry helpers', () => {
   it.each<[string, string]>([
     ['a&nbsp;b;c', 'abc'],
-    ['<p>Hello</p>\n<b>world</b>', ' Hello  world '],
+    ['<p>Hello</p>\n<b>world</b>', 'Hello world'],
     ['line1\nline2', 'line1line2'],
-    ['<img src="x" onerror="alert(1)">', ' '],
+    ['<img src="x" onerror="alert(1)">', ''],
+    // Only what a reader sees: no script or style text, blanks made one.
+    ['<p>Hi</p><script>window.__mailScriptRan = true\nalert("script")</script><p>there</p>', 'Hi there'],
+    ['<STYLE type="text/css">p { color: red }</STYLE>Dear   parents,\t\r\n  the trip', 'Dear parents, the trip'],
+    ['<head><title>Mail</title></head><body>Body text</body>', 'Body text'],
+    ['before<!-- a <b>hidden</b> note -->after', 'before after'],
+    // An unclosed script hides the rest rather than showing code.
+    ['Visible<script>never shown', 'Visible'],
   ])('previews %p as %p', (body, want) => {
     expect(bodyPreview(body)).toBe(want);
   });

@@ -69,9 +69,21 @@ export function isEnglishText(text: string): boolean {
   return LATIN_LETTER.test(text);
 }
 
-/** The two-line preview under the subject: tags become spaces, entities' leftovers and line breaks go. */
+/**
+ * The two-line preview under the subject: only the text a reader sees. Scripts,
+ * styles, the head and comments go whole; tags become spaces, entities'
+ * leftovers and line breaks go, and runs of blanks are one.
+ */
 export function bodyPreview(body: string): string {
-  return body.replace(/<[^>]*>/g, ' ').replaceAll('&nbsp', '').replaceAll(';', '').replaceAll('\n', '');
+  return body
+    .replace(/<!--[\s\S]*?(-->|$)/g, ' ')
+    .replace(/<(script|style|head|template|noscript|title)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replaceAll('&nbsp', '')
+    .replaceAll(';', '')
+    .replaceAll('\n', '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The avatar shows the first two characters of the sender's name (the whole name when shorter). */

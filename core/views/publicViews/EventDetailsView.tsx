@@ -34,7 +34,7 @@ export function EventDetailsView(props: { event?: Event }) {
           <NetworkPicture uri={event.image} width={width} height={height * 0.4} radius={15} testID="event-picture" />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={Settings.language.back}
             onPress={() => pop()}
             hitSlop={10}
             style={styles.back}

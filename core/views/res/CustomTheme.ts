@@ -99,3 +99,15 @@ export class CustomTheme {
 
 /** The theme every control draws with (the light one is the only one ever shown). */
 export const theme = CustomTheme.lightTheme;
+
+/**
+ * Named colours of single controls. Every text colour here reads at 4.5:1 or
+ * more on white (grey #757575 is the lightest that does).
+ */
+export const tones = Object.freeze({
+  /** Secondary text: read dates, weekday names, captions (6.2:1 on white). */
+  mutedText: '#616161',
+  /** The mailbox's delete button. */
+  mailDeleteIcon: '#616161',
+  mailDeletePressed: '#EEEEEE',
+});

@@ -83,7 +83,7 @@ export async function whileLoading<T>(work: () => Promise<T>): Promise<T> {
 export function alert(message?: string | null): Promise<void> {
   return new Promise((resolve) => {
     let id = 0;
-    const ok: DialogAction = { label: Settings.language.ok, action: () => dialogStack.close(id) };
+    const ok: DialogAction = { label: Settings.language.ok, action: () => dialogStack.close(id), isDefault: true };
     const Alert = Platform.OS === 'ios' ? CupertinoAlert : MaterialAlert;
     id = dialogStack.show(React.createElement(Alert, { message: message ?? '', actions: [ok] }), {
       onClose: resolve,
@@ -113,7 +113,7 @@ export function exitAppDialog(): Promise<boolean> {
     let chosen = false;
     let id = 0;
     const actions: DialogAction[] = [
-      { label: texts.cancel, action: () => dialogStack.close(id) },
+      { label: texts.cancel, action: () => dialogStack.close(id), isDefault: true },
       {
         label: texts.exit,
         action: () => {

@@ -68,9 +68,23 @@ function PasswordFields(props: { general: GeneralController }) {
   return (
     <Form formKey={formKey}>
       <View key={generation}>
-        <CustomTextField label={texts.currentPassword} obscured validator={required} holder={form.current} testID="current_password" />
-        <CustomTextField label={texts.newPassword} obscured validator={required} holder={form.next} testID="new_password" />
-        <CustomTextField label={texts.retypePassword} obscured validator={repeatedCheck} holder={form.repeated} testID="retype_password" />
+        <CustomTextField
+          label={texts.currentPassword}
+          obscured
+          validator={required}
+          holder={form.current}
+          autofill="current-password"
+          testID="current_password"
+        />
+        <CustomTextField label={texts.newPassword} obscured validator={required} holder={form.next} autofill="new-password" testID="new_password" />
+        <CustomTextField
+          label={texts.retypePassword}
+          obscured
+          validator={repeatedCheck}
+          holder={form.repeated}
+          autofill="new-password"
+          testID="retype_password"
+        />
       </View>
       <View style={styles.saveRow}>
         <Pressable

@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import type React from 'react';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { startAligned } from '../res/direction';
 import { useFormField, type Validator } from './Form';
 import type { TextHolder } from './TextHolder';
@@ -14,6 +15,21 @@ export interface CustomTextFieldProps {
   /** The screen's holder of the text; the field starts from it and keeps it up to date. */
   holder?: TextHolder;
   testID?: string;
+  /** What the browser or the device may fill in (and offer to save). */
+  autofill?: Autofill;
+  /** The keyboard's return key; on web the enclosing `SubmitForm` takes Enter instead. */
+  onSubmit?: () => void;
+}
+
+export type Autofill = 'username' | 'current-password' | 'new-password';
+
+/** The platforms spell the same hint differently. */
+function autofillProps(kind: Autofill | undefined): Partial<TextInputProps> {
+  if (!kind) return {};
+  if (Platform.OS === 'web') return { autoComplete: kind };
+  if (kind === 'username') return { autoComplete: 'username', textContentType: 'username' };
+  if (kind === 'current-password') return { autoComplete: 'password', textContentType: 'password' };
+  return { autoComplete: 'password-new', textContentType: 'newPassword' };
 }
 
 /** A labelled form field; its check runs when the enclosing form is validated. */
@@ -37,6 +53,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
           keyboardType="default"
           autoCapitalize="none"
           autoCorrect={false}
+          {...autofillProps(props.autofill)}
+          onSubmitEditing={Platform.OS === 'web' ? undefined : props.onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={(value) => {

@@ -1,14 +1,18 @@
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier, useWatch } from '../../controllers/ChangeNotifier';
 import { Settings } from '../../settings';
 import { directionProps } from './CustomScaffold';
+import { useDialogFocus, useInertBehind } from './dialogFocus';
 
 export interface DialogOptions {
   /** A tap on the dimmed area outside closes the dialog. */
   barrierDismissible?: boolean;
   /** The system back button closes the dialog; when false the button is swallowed. */
   backDismissible?: boolean;
+  /** Escape on a keyboard closes the dialog; by default as a tap outside does. */
+  escapeDismissible?: boolean;
   /** Called once the dialog has left the stack, however it was closed. */
   onClose?: () => void;
   /** Centred (alerts) or along the bottom edge (pop-ups). */
@@ -21,6 +25,7 @@ export interface DialogEntry {
   readonly content: React.ReactNode;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly escapeDismissible: boolean;
   readonly onClose?: () => void;
   readonly placement: 'center' | 'bottom';
   readonly testID?: string;
@@ -43,11 +48,13 @@ export class DialogStack extends ChangeNotifier {
   }
 
   show(content: React.ReactNode, options: DialogOptions = {}): number {
+    const barrierDismissible = options.barrierDismissible ?? true;
     const entry: DialogEntry = {
       id: this.nextId++,
       content,
-      barrierDismissible: options.barrierDismissible ?? true,
+      barrierDismissible,
       backDismissible: options.backDismissible ?? true,
+      escapeDismissible: options.escapeDismissible ?? barrierDismissible,
       onClose: options.onClose,
       placement: options.placement ?? 'center',
       testID: options.testID,
@@ -91,10 +98,47 @@ export class DialogStack extends ChangeNotifier {
 
 export const dialogStack = new DialogStack();
 
+/** One dialog over the pages (and over the dialogs below it). */
+function DialogLayer(props: { entry: DialogEntry; stack: DialogStack; isTop: boolean }) {
+  const { entry, stack, isTop } = props;
+  const layer = useRef<View>(null);
+  useDialogFocus(layer, isTop, entry.escapeDismissible ? () => stack.close(entry.id) : undefined);
+  // The dialogs sit outside every page, so they take the direction themselves (and `dir` on web, for start/end).
+  const { style: directionStyle, ...dirProps } = directionProps(Settings.language.textDirection);
+  return (
+    <View
+      ref={layer}
+      {...dirProps}
+      style={[StyleSheet.absoluteFill, styles.layer, directionStyle]}
+      testID={entry.testID}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        // The dimmed area is no control: screen readers and Tab pass it by.
+        focusable={false}
+        accessible={false}
+        testID="dialog-barrier"
+        onPress={() => {
+          if (entry.barrierDismissible) stack.close(entry.id);
+        }}
+      />
+      <View style={entry.placement === 'bottom' ? styles.bottom : styles.content} pointerEvents="box-none">
+        {entry.content}
+      </View>
+    </View>
+  );
+}
+
 /** Mounted once at the root, above the navigation stack. */
 export function DialogHost(props: { stack?: DialogStack }) {
   const stack = useWatch(props.stack ?? dialogStack);
   const open = !stack.isEmpty;
+  const host = useRef<View>(null);
+  useInertBehind(host, open);
 
   useEffect(() => {
     if (!open) return;
@@ -106,24 +150,11 @@ export function DialogHost(props: { stack?: DialogStack }) {
   useEffect(() => () => stack.clear(), [stack]);
 
   if (!open) return null;
-  // The dialogs sit outside every page, so they take the direction themselves (and `dir` on web, for start/end).
-  const { style: directionStyle, ...dirProps } = directionProps(Settings.language.textDirection);
+  const dialogs = stack.dialogs;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {stack.dialogs.map((entry) => (
-        <View key={entry.id} {...dirProps} style={[StyleSheet.absoluteFill, styles.layer, directionStyle]} testID={entry.testID}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            accessibilityLabel="dialog barrier"
-            testID="dialog-barrier"
-            onPress={() => {
-              if (entry.barrierDismissible) stack.close(entry.id);
-            }}
-          />
-          <View style={entry.placement === 'bottom' ? styles.bottom : styles.content} pointerEvents="box-none">
-            {entry.content}
-          </View>
-        </View>
+    <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {dialogs.map((entry, i) => (
+        <DialogLayer key={entry.id} entry={entry} stack={stack} isTop={i === dialogs.length - 1} />
       ))}
     </View>
   );

@@ -1,14 +1,17 @@
-import React from 'react';
+import type React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { animationAsset } from '../res/animations';
 import { theme } from '../res/CustomTheme';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
+import { defaultActionProps } from './dialogFocus';
 import { LottieAnimation } from './lottie/LottieAnimation';
 
 /** One button of a platform dialog. */
 export interface DialogAction {
   readonly label: string;
   readonly action: () => void;
+  /** The button that takes the focus and that Enter runs. */
+  readonly isDefault?: boolean;
 }
 
 /** A flat text button (Material dialogs). */
@@ -17,6 +20,7 @@ export function AndroidDialog(props: DialogAction) {
     <Pressable
       accessibilityRole="button"
       onPress={props.action}
+      {...defaultActionProps(props.isDefault)}
       style={({ pressed }) => [styles.flatButton, pressed && styles.flatPressed]}
     >
       <Text style={styles.flatLabel}>{props.label}</Text>
@@ -30,6 +34,7 @@ export function IosDialog(props: DialogAction) {
     <Pressable
       accessibilityRole="button"
       onPress={props.action}
+      {...defaultActionProps(props.isDefault)}
       style={({ pressed }) => [styles.iosButton, { opacity: pressed ? 0.4 : 1 }]}
     >
       <Text style={styles.iosLabel}>{props.label}</Text>
@@ -47,7 +52,7 @@ export function MaterialAlert(props: { message?: string | null; actions: readonl
       </View>
       <View style={styles.materialActions}>
         {props.actions.map((a, i) => (
-          <AndroidDialog key={i} label={a.label} action={a.action} />
+          <AndroidDialog key={i} label={a.label} action={a.action} isDefault={a.isDefault} />
         ))}
       </View>
     </View>
@@ -63,7 +68,7 @@ export function CupertinoAlert(props: { message?: string | null; actions: readon
       <View style={styles.iosActions}>
         {props.actions.map((a, i) => (
           <View key={i} style={[styles.iosActionCell, i > 0 && styles.iosDivider]}>
-            <IosDialog label={a.label} action={a.action} />
+            <IosDialog label={a.label} action={a.action} isDefault={a.isDefault} />
           </View>
         ))}
       </View>

@@ -2,6 +2,7 @@ import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigatorKey } from '../../navigatorKey';
 import { theme } from '../res/CustomTheme';
+import { Settings } from '../../settings';
 import { pop } from '../res/uiHelpers';
 import { DirectionalChevron } from './DirectionalChevron';
 
@@ -30,7 +31,7 @@ export function MainAppBar(props: MainAppBarProps) {
   const leading =
     props.leading ??
     (back ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()} hitSlop={8} style={styles.icon}>
+      <Pressable accessibilityRole="button" accessibilityLabel={Settings.language.back} onPress={() => pop()} hitSlop={8} style={styles.icon}>
         <DirectionalChevron color={theme.appBar.iconColor} />
       </Pressable>
     ) : null);
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
   },
   side: { minWidth: 56, height: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   actions: { justifyContent: 'flex-end' },
-  icon: { padding: 8 },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', ...theme.appBar.title },
 });

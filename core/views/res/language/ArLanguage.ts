@@ -135,6 +135,14 @@ export class ArLanguage implements Language {
   readonly year = 'السنة';
   readonly yearly = 'سنوي';
   readonly youAreNotRegisteredForThisSemester = 'أنت غير مسجل في هذا الفصل الدراسي، يرجى التواصل مع المدرسة';
+  readonly back = 'رجوع';
+  readonly delete = 'حذف';
+  readonly nextMonth = 'الشهر التالي';
+  readonly noResults = 'لا توجد نتائج';
+  readonly previousMonth = 'الشهر السابق';
+  readonly today = 'اليوم';
+  readonly youHaveEntriesForThisDay = 'لديك مواعيد في هذا اليوم';
+  readonly languageCode = 'ar';
   readonly textDirection: TextDirection = 'rtl';
   readonly monthsList: readonly string[] = Object.freeze(['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['مؤشر الكتلة الى الورن', 'معلومات الطالب', 'التاريخ الصحي', 'المطاعيم']);

@@ -135,6 +135,14 @@ export class EnLanguage implements Language {
   readonly year = 'year';
   readonly yearly = 'YEARLY';
   readonly youAreNotRegisteredForThisSemester = 'you are not registered for this semester please contact the school';
+  readonly back = 'Back';
+  readonly delete = 'Delete';
+  readonly nextMonth = 'Next month';
+  readonly noResults = 'No results';
+  readonly previousMonth = 'Previous month';
+  readonly today = 'today';
+  readonly youHaveEntriesForThisDay = 'You have entries for this day';
+  readonly languageCode = 'en';
   readonly textDirection: TextDirection = 'ltr';
   readonly monthsList: readonly string[] = Object.freeze(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['BMI Chart', 'Student Info', 'Health History', 'Vaccines']);

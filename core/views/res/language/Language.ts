@@ -127,6 +127,19 @@ export interface Language {
   readonly year: string;
   readonly yearly: string;
   readonly youAreNotRegisteredForThisSemester: string;
+  // Spoken labels and late additions.
+  /** Spoken name of the bar's back arrow. */
+  readonly back: string;
+  /** The mailbox's delete action and swipe strip. */
+  readonly delete: string;
+  readonly nextMonth: string;
+  /** A search that matched nothing. */
+  readonly noResults: string;
+  readonly previousMonth: string;
+  readonly today: string;
+  readonly youHaveEntriesForThisDay: string;
+  /** The language's code for documents ("en", "ar"). */
+  readonly languageCode: string;
   readonly textDirection: TextDirection;
   /** The twelve month names, January first. */
   readonly monthsList: readonly string[];

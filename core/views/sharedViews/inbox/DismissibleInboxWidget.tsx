@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import type { Inbox } from '../../../models/inbox/Inbox';
+import { Settings } from '../../../settings';
+import { theme, tones } from '../../res/CustomTheme';
 import { DeleteIcon } from '../mailIcons';
 import { deleteAfterSwipe } from './deleteAfterSwipe';
 import { InboxEmailWidget } from './InboxEmailWidget';
@@ -14,13 +16,17 @@ function DeleteStrip(props: { align: 'flex-start' | 'flex-end' }) {
     <View style={[StyleSheet.absoluteFill, styles.strip, { justifyContent: props.align }]}>
       <View style={styles.stripContent}>
         <DeleteIcon />
-        <Text style={styles.stripText}>Delete</Text>
+        <Text style={styles.stripText}>{Settings.language.delete}</Text>
       </View>
     </View>
   );
 }
 
-/** A mailbox entry that a horizontal swipe either way takes out, asking to confirm the delete. */
+/**
+ * A mailbox entry that a horizontal swipe either way takes out, asking to
+ * confirm the delete. The delete button at its end does the same for a
+ * keyboard or a screen reader, and for anyone who does not know the swipe.
+ */
 export function DismissibleInboxWidget(props: { mail: Inbox; position: number }) {
   const general = useControllers().general;
   const { width } = useWindowDimensions();
@@ -57,8 +63,19 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
   return (
     <View style={styles.wrap} testID={`dismissible-${props.mail.id}`}>
       {revealed ? <DeleteStrip align={revealed} /> : null}
-      <Animated.View style={{ transform: [{ translateX: dx }] }} {...responder.panHandlers}>
-        <InboxEmailWidget mail={props.mail} position={props.position} isEnglish={props.mail.isEnglish} />
+      <Animated.View style={[styles.row, { transform: [{ translateX: dx }] }]} {...responder.panHandlers}>
+        <View style={styles.mail}>
+          <InboxEmailWidget mail={props.mail} position={props.position} isEnglish={props.mail.isEnglish} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${Settings.language.delete}: ${props.mail.subject}`}
+          testID={`delete-mail-${props.mail.id}`}
+          onPress={() => deleteAfterSwipe(general, latestRef.current.position, latestRef.current.mail)}
+          style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
+        >
+          <DeleteIcon size={22} color={tones.mailDeleteIcon} />
+        </Pressable>
       </Animated.View>
     </View>
   );
@@ -66,6 +83,10 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
 
 const styles = StyleSheet.create({
   wrap: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.page },
+  mail: { flex: 1, minWidth: 0 },
+  deleteButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, marginEnd: 4 },
+  deletePressed: { backgroundColor: tones.mailDeletePressed },
   // Physical sides: the strip shows on the side the entry moved away from, in either language.
   strip: { direction: 'ltr', backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   stripContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },

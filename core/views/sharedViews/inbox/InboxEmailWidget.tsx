@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useControllers } from '../../../controllers/Controllers';
 import { avatarText, bodyPreview, type Inbox } from '../../../models/inbox/Inbox';
+import { tones } from '../../res/CustomTheme';
 import { push } from '../../res/uiHelpers';
 import { avatarColor } from './avatarPalette';
 import { EmailDetailsView } from './EmailDetailsView';
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   subject: { fontSize: 14, color: '#444444' },
   preview: { fontSize: 13, color: '#757575' },
   dateUnread: { fontWeight: 'bold', color: '#000000', fontSize: 12 },
-  dateRead: { fontWeight: 'normal', color: '#9E9E9E', fontSize: 12 },
+  dateRead: { fontWeight: 'normal', color: tones.mutedText, fontSize: 12 },
 });

@@ -6,10 +6,11 @@ import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { pop } from '../../res/uiHelpers';
 import { theme } from '../../res/CustomTheme';
 import { DirectionalChevron } from '../../widgets/DirectionalChevron';
+import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { SearchIcon } from '../mailIcons';
 import { InboxEmailWidget } from './InboxEmailWidget';
 
-/** Searches the mailbox list it was given; results always open left to right. */
+/** Searches the mailbox list it was given; results always open left to right. A search that matches nothing says so. */
 export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) {
   // Nothing before the first keystroke; an emptied field matches everything.
   const [results, setResults] = useState<Inbox[] | undefined>(undefined);
@@ -19,6 +20,7 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
       <TextInput
         autoFocus
         testID="inbox-search-field"
+        accessibilityLabel={Settings.language.search}
         style={styles.input}
         placeholder={Settings.language.search}
         placeholderTextColor="#9E9E9E"
@@ -30,7 +32,7 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
   // The bar's title is the search field itself.
   const bar = (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()} hitSlop={8} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel={Settings.language.back} onPress={() => pop()} hitSlop={8} style={styles.back}>
         <DirectionalChevron color={theme.appBar.iconColor} />
       </Pressable>
       {field}
@@ -38,7 +40,9 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
   );
   return (
     <CustomScaffold appBar={bar} testID="inbox-search-view">
-      {results ? (
+      {results?.length === 0 ? (
+        <NoItemsWidget message={Settings.language.noResults} />
+      ) : results ? (
         <FlatList
           testID="inbox-search-results"
           data={results}

@@ -109,15 +109,37 @@ describe('deleting after a swipe', () => {
     expect(deleteEmail.mock.calls).toEqual([[0, 'z']]);
   });
 
-  it('closing the dialog another way leaves the mail out and sends nothing', () => {
-    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b')]);
+  it.each<['a tap outside' | 'the back button', () => void]>([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back button', () => act(() => void dialogStack.handleBack())],
+  ])('closing the dialog by %s counts as cancel: the mail goes back to its place', (_how, close) => {
+    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b'), mail('c')]);
     render(wrap(<></>));
     act(() => {
-      deleteAfterSwipe(general, 0, general.inbox![0]);
+      deleteAfterSwipe(general, 1, general.inbox![1]);
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(general.inbox!.map((m) => m.id)).toEqual(['b']);
+    close();
+    expect(general.inbox!.map((m) => m.id)).toEqual(['a', 'b', 'c']);
     expect(deleteEmail).not.toHaveBeenCalled();
+    expect(dialogStack.isEmpty).toBe(true);
+  });
+
+  it('each entry has a delete button that asks the same question, for the mail it belongs to', () => {
+    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b', 'Trip'), mail('c')]);
+    render(wrap(<InboxAsSchoolMessageView />));
+    const button = screen.getByTestId('delete-mail-b');
+    expect(button.props.accessibilityLabel).toBe('Delete: Trip');
+    fireEvent.press(button);
+    expect(general.inbox!.map((m) => m.id)).toEqual(['a', 'c']);
+    fireEvent.press(screen.getByText('continue'));
+    expect(deleteEmail.mock.calls).toEqual([[1, 'b']]);
+  });
+
+  it('the Arabic interface names the delete action in Arabic', () => {
+    language = 'ar';
+    const { wrap } = setup([mail('a', 'رحلة')]);
+    render(wrap(<InboxAsSchoolMessageView />));
+    expect(screen.getByTestId('delete-mail-a').props.accessibilityLabel).toBe('حذف: رحلة');
   });
 });
 
@@ -131,6 +153,29 @@ describe('InboxSearchView', () => {
     expect(screen.getAllByTestId(/^mail-(\d+|x)$/)).toHaveLength(10);
     fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'nobody');
     expect(screen.getAllByTestId(/^mail-(\d+|x)$/).map((n) => n.props.testID)).toEqual(['mail-x']);
+  });
+
+  it.each<['en' | 'ar', string]>([
+    ['en', 'No results'],
+    ['ar', 'لا توجد نتائج'],
+  ])('a search that matches nothing says so (%s), and a match clears it', (code, text) => {
+    language = code;
+    const mails = [mail('1', 'Trip', 'Office')];
+    const { wrap } = setup(mails);
+    render(wrap(<InboxSearchView mails={mails} />));
+    expect(screen.queryByText(text)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'zzz');
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'tri');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByTestId('mail-1')).toBeTruthy();
+  });
+
+  it('a mailbox that was never loaded finds nothing for any search', () => {
+    const { wrap } = setup(undefined);
+    render(wrap(<InboxSearchView mails={undefined} />));
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), '');
+    expect(screen.getByText('No results')).toBeTruthy();
   });
 });
 

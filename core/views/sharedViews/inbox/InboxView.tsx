@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { Inbox } from '../../../models/inbox/Inbox';
@@ -28,7 +28,7 @@ function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean
       accessibilityRole="button"
       accessibilityLabel={Settings.language.search}
       testID="inbox-search"
-      hitSlop={8}
+      style={styles.search}
       onPress={() => push(<InboxSearchView mails={general.inbox} />)}
     >
       <SearchIcon />
@@ -61,3 +61,7 @@ export function InboxAsSchoolMessageView() {
   const texts = Settings.language;
   return <MailboxScreen title={texts.schoolMessages} emptyText={texts.noMessages} fetch={false} />;
 }
+
+const styles = StyleSheet.create({
+  search: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
