@@ -13,6 +13,7 @@ import { pushAdapter, type PushMessage } from './platform/push';
 import type { RouteScreen, RouteTable } from './routes';
 import { Settings } from './settings';
 import type { RoleHomes } from './views/homeViewFactory';
+import { installSessionRenewal } from './views/res/sessionEnded';
 import { VelmoraApp } from './velmoraApp';
 
 type RootListener = (root: React.ReactElement) => void;
@@ -105,6 +106,7 @@ export class Main {
     void controllers.auth;
     void controllers.employee;
     NavigatorKey.instance.controllers = controllers;
+    installSessionRenewal();
     RootHolder.set(
       <VelmoraApp controllers={controllers} config={{ lightTheme, darkTheme, routes, guestHome, homes }} />,
     );

@@ -3,6 +3,7 @@
 // pick a result shape; everything on the wire follows from here.
 import { debugLog, debugLogError } from '../debugLog';
 import { decodeJson, encodeOrdered } from '../models/json';
+import { Session } from '../session';
 import { Settings } from '../settings';
 import { Endpoints } from './endpoints';
 
@@ -156,6 +157,20 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
 type Mode = 'text' | 'raw' | 'ok' | 'none';
 
 async function exchange(errorLine: string, build: () => Call, mode: Mode): Promise<RawResponse | undefined> {
+  const first = await attempt(errorLine, build, mode);
+  if (first?.refusedToken === undefined) return first?.raw;
+  // The server ended the session: sign in again once (shared with every other
+  // refused request) and send this one once more; a second refusal stands.
+  if (!(await Session.renewAfterRefusal(first.refusedToken))) return first.raw;
+  return (await attempt(errorLine, build, mode))?.raw;
+}
+
+/** One request on the wire. `refusedToken`: the token of an authorised request that was answered 401. */
+async function attempt(
+  errorLine: string,
+  build: () => Call,
+  mode: Mode,
+): Promise<{ raw: RawResponse; refusedToken?: string } | undefined> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -176,6 +191,7 @@ async function exchange(errorLine: string, build: () => Call, mode: Mode): Promi
       }, ms);
     });
     const init: RequestInit = { method: call.method, signal: abort.signal };
+    const sentToken = call.headers === 'authorized' ? Session.userToken : undefined;
     const headers = headersFor(call);
     if (headers) init.headers = headers;
     if (body !== undefined) init.body = body;
@@ -184,11 +200,12 @@ async function exchange(errorLine: string, build: () => Call, mode: Mode): Promi
     const ok = response.status === 200;
     if (!ok) debugLog(response.statusText || String(response.status));
     if (ok && call.logOk === 'status') debugLog('200');
+    const refusedToken = response.status === 401 ? sentToken : undefined;
     const needBody = mode === 'raw' || (ok && (mode === 'text' || call.logOk === 'body'));
-    if (!needBody) return { status: response.status, body: '' };
+    if (!needBody) return { raw: { status: response.status, body: '' }, refusedToken };
     const text = decodeUtf8(await Promise.race([response.arrayBuffer(), expired]));
     if (ok && call.logOk === 'body') debugLog(text);
-    return { status: response.status, body: text };
+    return { raw: { status: response.status, body: text }, refusedToken };
   } catch (error) {
     debugLogError(errorLine, error);
     return undefined;

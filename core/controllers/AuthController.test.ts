@@ -79,11 +79,16 @@ describe('setUserRole', () => {
 
 describe('login', () => {
   const texts = () => Settings.language;
+  const signedIn = { Token: 'tok-in-error', Roles: [{ UserID: 15, RoleID: 3 }], Name: 'Amal' };
 
   it.each<[string, FakeAnswer | 'fail', string | undefined]>([
     ['500', loginAnswer('', 500), 'somethingWentWrong'],
     ['401', loginAnswer('', 401), 'invalidUsernameOrPassword'],
     ['406', loginAnswer('', 406), 'youAreNotRegisteredForThisSemester'],
+    // The status decides, never a token in the body of a refusal.
+    ['500 carrying a token', loginAnswer(signedIn, 500), 'somethingWentWrong'],
+    ['401 carrying a token', loginAnswer(signedIn, 401), 'invalidUsernameOrPassword'],
+    ['406 carrying a token', loginAnswer(signedIn, 406), 'youAreNotRegisteredForThisSemester'],
     ['200 without a token', loginAnswer({ Roles: [] }), 'invalidUsernameOrPassword'],
     ['200 with an empty token', loginAnswer({ Token: '', Roles: [] }), 'invalidUsernameOrPassword'],
     ['200 with a body that is not JSON', loginAnswer('<html>oops</html>'), 'somethingWentWrong'],

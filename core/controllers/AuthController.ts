@@ -3,12 +3,13 @@ import { GeneralApi } from '../api/GeneralApi';
 import { TokenDB } from '../db/TokenDB';
 import { UserDB } from '../db/UserDB';
 import { debugLogError } from '../debugLog';
-import { asObject, decodeJson, takeText } from '../models/json';
+import type { RawResponse } from '../api/http';
+import { asObject, decodeJson, takeText, type JsonObject } from '../models/json';
 import { getCurrentUser, setCurrentUser } from '../models/users/currentUser';
 import { RoleCode, type Role } from '../models/users/Role';
 import { Employee, Parent, Student, Teacher } from '../models/users/User';
 import { NavigatorKey } from '../navigatorKey';
-import { Session } from '../session';
+import { Session, type RenewOutcome } from '../session';
 import { Settings } from '../settings';
 import { DataController } from './DataController';
 import type { ControllerSet } from './Controllers';
@@ -73,23 +74,36 @@ export class AuthController extends DataController {
     }
   }
 
+  /**
+   * What a sign-in answer says, by its status first: a 500, 401 or 406 never
+   * signs in, whatever its body carries. Throws for a body that is not the
+   * expected JSON.
+   */
+  private static readLoginAnswer(response: RawResponse): { token: string; answer: JsonObject } | { refusal: 'error' | 'refused'; msg: string } {
+    const texts = Settings.language;
+    switch (response.status) {
+      case 500:
+        return { refusal: 'error', msg: texts.somethingWentWrong };
+      case 401:
+        return { refusal: 'refused', msg: texts.invalidUsernameOrPassword };
+      case 406:
+        return { refusal: 'refused', msg: texts.youAreNotRegisteredForThisSemester };
+    }
+    const answer = asObject(decodeJson(response.body));
+    const token = takeText(answer, 'Token');
+    if (token === undefined || token === '') return { refusal: 'refused', msg: texts.invalidUsernameOrPassword };
+    return { token, answer };
+  }
+
   private static async runLogin(username: string, password: string): Promise<LoginResult> {
     const texts = Settings.language;
     const result: LoginResult = { authorized: false, msg: undefined };
     try {
       const response = await AuthApi.login(username, password, Settings.pushToken);
       if (response === undefined) throw new Error('no response from the server');
-      switch (response.status) {
-        case 500:
-          return { ...result, msg: texts.somethingWentWrong };
-        case 401:
-          return { ...result, msg: texts.invalidUsernameOrPassword };
-        case 406:
-          return { ...result, msg: texts.youAreNotRegisteredForThisSemester };
-      }
-      const answer = asObject(decodeJson(response.body));
-      const token = takeText(answer, 'Token');
-      if (token === undefined || token === '') return { ...result, msg: texts.invalidUsernameOrPassword };
+      const read = AuthController.readLoginAnswer(response);
+      if ('refusal' in read) return { ...result, msg: read.msg };
+      const { token, answer } = read;
 
       // Stored as typed; only the request trims.
       AuthController.saveUserInfo(username, password);
@@ -105,6 +119,31 @@ export class AuthController extends DataController {
     } catch (error) {
       debugLogError('AuthController login error:', error);
       return { authorized: false, msg: texts.somethingWentWrong };
+    }
+  }
+
+  /**
+   * After the server refused the session's token: signs in again with the
+   * stored credentials, quietly (no splash, the screens stay), and keeps the
+   * new token. 'refused' when the server turned the credentials down (or
+   * there are none), 'unreachable' when it could not say (no answer, 500,
+   * an unreadable answer).
+   */
+  static async renewSession(): Promise<RenewOutcome> {
+    try {
+      const username = AuthController.getUserName();
+      if (username === undefined) return 'refused';
+      const password = (await AuthController.getUserPassword()) ?? '';
+      const response = await AuthApi.login(username, password, Settings.pushToken);
+      if (response === undefined) return 'unreachable';
+      const read = AuthController.readLoginAnswer(response);
+      if ('refusal' in read) return read.refusal === 'refused' ? 'refused' : 'unreachable';
+      Session.rememberToken(read.token, true);
+      TokenDB.saveUserToken(read.token);
+      return 'renewed';
+    } catch (error) {
+      debugLogError('AuthController autoLogin error:', error);
+      return 'unreachable';
     }
   }
 

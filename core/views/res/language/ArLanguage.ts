@@ -111,6 +111,7 @@ export class ArLanguage implements Language {
   readonly selectYearAndStudent = 'يرجى اختيار السنة الدراسية والطالب';
   readonly semester = 'فصلي';
   readonly serviceNotAvailableNow = 'الخدمة غير متوفرة حالياً';
+  readonly sessionEnded = 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.';
   readonly settings = 'الإعدادات';
   readonly signInToContinue = 'سجّل الدخول للمتابعة';
   readonly somethingWentWrong = 'حدث خطأ، يرجى اعادة المحاولة';

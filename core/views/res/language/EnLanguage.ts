@@ -111,6 +111,7 @@ export class EnLanguage implements Language {
   readonly selectYearAndStudent = 'please select the year and the student';
   readonly semester = 'SEMESTER';
   readonly serviceNotAvailableNow = 'Service is not available';
+  readonly sessionEnded = 'Your session has ended. Please sign in again.';
   readonly settings = 'Settings';
   readonly signInToContinue = 'Sign in to continue';
   readonly somethingWentWrong = 'Something went wrong, please try again';

@@ -103,6 +103,8 @@ export interface Language {
   readonly selectYearAndStudent: string;
   readonly semester: string;
   readonly serviceNotAvailableNow: string;
+  /** The server ended the session and signing in again failed: the user is on the guest home. */
+  readonly sessionEnded: string;
   readonly settings: string;
   readonly signInToContinue: string;
   readonly somethingWentWrong: string;
