@@ -9,10 +9,14 @@ export interface TabItem {
   label: string;
 }
 
-/** The bottom bar: icon tabs on the primary colour, the selected one marked by a white line on top. */
+/**
+ * The bottom bar: icon tabs on the primary colour, the selected one marked by
+ * a white line on top. A tab list of tabs with their selected state, for
+ * screen readers on devices and on web.
+ */
 export function CustomTabBar(props: { tabs: readonly TabItem[]; selected: number; onChange: (index: number) => void }) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" testID="tab_bar">
       {props.tabs.map((tab, index) => {
         const Icon = tab.icon;
         const selected = index === props.selected;
@@ -21,9 +25,11 @@ export function CustomTabBar(props: { tabs: readonly TabItem[]; selected: number
             key={index}
             style={styles.tab}
             onPress={() => props.onChange(index)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            // react-native-web reads only the aria form of the state.
+            aria-selected={selected}
           >
             <View style={[styles.marker, selected && styles.markerOn]} testID={selected ? 'tab_marker' : undefined} />
             <Icon width={26} height={26} />

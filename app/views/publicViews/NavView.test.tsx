@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -54,19 +54,21 @@ const visiblePage = () =>
 describe('bottom bar', () => {
   it('has four labelled tabs and starts on the home', () => {
     renderNav();
-    for (const name of ['Home', 'Profile', 'Contact Us', 'Settings']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
-    }
+    const bar = screen.getByTestId('tab_bar');
+    expect(bar.props.accessibilityRole).toBe('tablist');
+    expect(within(bar).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Profile', 'Contact Us', 'Settings']);
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(3);
     expect(visiblePage()).toEqual([0]);
   });
 
   it('shows the tapped page and keeps every page alive', () => {
     renderNav();
     fireEvent.press(screen.getByTestId('home_counter'));
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     expect(visiblePage()).toEqual([3]);
-    expect(screen.getByRole('button', { name: 'Settings' }).props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getByRole('tab', { name: 'Settings' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(visiblePage()).toEqual([0]);
     expect(screen.getByText('taps 1')).toBeTruthy();
   });
@@ -77,7 +79,7 @@ describe('exit confirmation', () => {
     const { ParentHomeView } = jest.requireActual('../usersHomeViews/ParentHomeView');
     renderNav(ParentHomeView);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     act(() => pressBack());
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('cancel')));

@@ -11,7 +11,7 @@ export function InboxCategoryWidget() {
   const count = useWatch(useControllers().general, (general) => general.mailBoxCount);
   const badge =
     Settings.showInboxCount && count > 0 ? (
-      <View style={styles.circle} testID="inbox_count" accessibilityLabel={String(count)} pointerEvents="none">
+      <View style={styles.circle} testID="inbox_count" accessibilityLabel={Settings.language.unreadCount(count)} pointerEvents="none">
         <Text style={styles.count}>{count}</Text>
       </View>
     ) : null;

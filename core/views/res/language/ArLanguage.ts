@@ -145,6 +145,13 @@ export class ArLanguage implements Language {
   readonly youHaveEntriesForThisDay = 'لديك مواعيد في هذا اليوم';
   readonly languageCode = 'ar';
   readonly textDirection: TextDirection = 'rtl';
+
+  unreadCount(count: number): string {
+    if (count === 1) return 'رسالة واحدة غير مقروءة';
+    if (count === 2) return 'رسالتان غير مقروءتين';
+    if (count >= 3 && count <= 10) return `${count} رسائل غير مقروءة`;
+    return `${count} رسالة غير مقروءة`;
+  }
   readonly monthsList: readonly string[] = Object.freeze(['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['مؤشر الكتلة الى الورن', 'معلومات الطالب', 'التاريخ الصحي', 'المطاعيم']);
 }

@@ -145,6 +145,10 @@ export class EnLanguage implements Language {
   readonly youHaveEntriesForThisDay = 'You have entries for this day';
   readonly languageCode = 'en';
   readonly textDirection: TextDirection = 'ltr';
+
+  unreadCount(count: number): string {
+    return `${count} unread`;
+  }
   readonly monthsList: readonly string[] = Object.freeze(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['BMI Chart', 'Student Info', 'Health History', 'Vaccines']);
 }

@@ -123,6 +123,8 @@ export interface Language {
   readonly treatmentText: string;
   readonly types: string;
   readonly userName: string;
+  /** What the inbox badge's number means, for screen readers. */
+  unreadCount(count: number): string;
   readonly viewWeeklyPlan: string;
   readonly weeklyPlan: string;
   readonly weight: string;
