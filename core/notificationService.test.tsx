@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ControllerSet, ControllersProvider } from './controllers/Controllers';
 import { setDebugLog } from './debugLog';
@@ -10,6 +10,7 @@ import { setPushAdapter, type PushMessage } from './platform/push';
 import { Settings } from './settings';
 import { FakeLocalNotifications } from './testing/FakeLocalNotifications';
 import { FakePush } from './testing/FakePush';
+import { settled } from './testing/settled';
 import { HomeViewFactory } from './views/homeViewFactory';
 
 const mockOpened: string[] = [];
@@ -79,10 +80,9 @@ describe('foreground messages', () => {
     expect(NotificationService.pendingMessage).toBe(arrived);
 
     local.tap();
-    await act(async () => {});
-    expect(mockOpened).toEqual(['inbox_view']);
+    await waitFor(() => expect(mockOpened).toEqual(['inbox_view']));
     local.tap();
-    await act(async () => {});
+    await settled();
     expect(mockOpened).toEqual(['inbox_view']);
   });
 
@@ -102,8 +102,7 @@ describe('foreground messages', () => {
     await push.deliver(message('settings_view', { id: 'b' }));
     expect(new Set(local.shown.map((n) => n.id)).size).toBe(2);
     local.tap();
-    await act(async () => {});
-    expect(mockOpened).toEqual(['settings_view']);
+    await waitFor(() => expect(mockOpened).toEqual(['settings_view']));
   });
 
   it('a failing notification facility is logged and does not break the next message', async () => {
@@ -182,7 +181,7 @@ describe('start', () => {
         <HomeViewFactory guestHome={Stub} homes={{ teacher: Stub, student: Stub, parent: Stub, employee: Stub }} />
       </ControllersProvider>,
     );
-    await act(async () => {});
+    await settled();
     expect(push.subscriptions).toEqual(subscriptions);
   });
 });

@@ -115,6 +115,6 @@ describe('greeting', () => {
     const controllers = new ControllerSet();
     controllers.general.profile = new Profile(name, '', '');
     renderHome(ParentHomeView, controllers);
-    expect(screen.getByTestId('hello_user').props.children).toBe(greeting);
+    expect(screen.getByTestId('hello_user')).toHaveTextContent(greeting, { normalizer: (s) => s });
   });
 });

@@ -164,7 +164,7 @@ describe('the mailbox list', () => {
     const controller = new GeneralController();
     controller.inbox = [mail('a', true)];
     controller.removeFromInboxAt(0);
-    controller.deleteEmail(0, 'a');
+    void controller.deleteEmail(0, 'a');
     await settle();
     expect(controller.inbox).toEqual([]);
     const request = fetchFake.last();

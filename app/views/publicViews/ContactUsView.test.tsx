@@ -25,7 +25,7 @@ test('each text opens its own kind of link; the number shows without "tel://"', 
   render(<ContactUsView />);
   expect(screen.getByText('Contact Us')).toBeTruthy();
   const phone = screen.getByTestId('contact-phone');
-  expect(phone.props.children).toBe('+97142345678');
+  expect(phone).toHaveTextContent('+97142345678', { normalizer: (s) => s });
   fireEvent.press(phone);
   fireEvent.press(screen.getByTestId('contact-email'));
   fireEvent.press(screen.getByTestId('contact-location'));
@@ -35,7 +35,7 @@ test('each text opens its own kind of link; the number shows without "tel://"', 
   expect(opened[1]).toBe('mailto:info@orvane-school.example');
   expect(opened[2]).toMatch(/^https:\/\/www\.openstreetmap\.org\//);
   expect(opened[3]).toBe('https://www.orvane-school.example');
-  expect(screen.getByTestId('contact-email').props.children).toBe(' info@orvane-school.example');
+  expect(screen.getByTestId('contact-email')).toHaveTextContent(' info@orvane-school.example', { normalizer: (s) => s });
 });
 
 test('the social buttons open their pages', async () => {

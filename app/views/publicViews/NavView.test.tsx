@@ -6,6 +6,7 @@ import { ControllerSet, ControllersProvider } from '../../../core/controllers/Co
 import { setDebugLog } from '../../../core/debugLog';
 import { DialogHost } from '../../../core/views/widgets/DialogHost';
 import { NavView } from './NavView';
+import { settled } from '../../../core/testing/settled';
 
 jest.mock('../../../core/db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en', saveLanguage: () => {} } }));
 jest.mock('../../../core/views/sharedViews/ProfileView', () => ({ ProfileView: () => 'profile page' }));
@@ -82,7 +83,8 @@ describe('exit confirmation', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     act(() => pressBack());
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('cancel')));
+    fireEvent.press(screen.getByText('cancel'));
+    await settled();
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(visiblePage()).toEqual([1]);
     expect(exitApp).not.toHaveBeenCalled();
@@ -93,7 +95,8 @@ describe('exit confirmation', () => {
     renderNav(ParentHomeView);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     act(() => pressBack());
-    await act(async () => fireEvent.press(screen.getByText('Exit')));
+    fireEvent.press(screen.getByText('Exit'));
+    await settled();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

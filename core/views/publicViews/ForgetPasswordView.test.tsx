@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { ForgetPasswordView } from './ForgetPasswordView';
+import { settled } from '../../testing/settled';
 
 const store: { language?: string } = {};
 jest.mock('../../db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => store.language, saveLanguage: () => {} } }));
@@ -18,7 +19,8 @@ describe('forgotten password', () => {
     try {
       render(<ForgetPasswordView />);
       if (phone) fireEvent.changeText(screen.getByTestId('phone_number'), phone);
-      await act(async () => fireEvent.press(screen.getByTestId('forget_password_submit')));
+      fireEvent.press(screen.getByTestId('forget_password_submit'));
+      await settled();
       if (message) expect(screen.getByText(message)).toBeTruthy();
       else expect(screen.queryByText('this field is required')).toBeNull();
       expect(fake.requests).toHaveLength(0);

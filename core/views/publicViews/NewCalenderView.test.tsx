@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
 import { LanguageDB } from '../../db/LanguageDB';
@@ -7,6 +7,7 @@ import { CalenderItem } from '../../models/calendar/CalenderItem';
 import { CalenderMonth } from '../../models/calendar/CalenderMonth';
 import { CalenderYear } from '../../models/calendar/CalenderYear';
 import { MeetingDataSource } from '../../models/calendar/MeetingDataSource';
+import { shownTexts } from '../../testing/shownTexts';
 import { alert } from '../res/uiHelpers';
 import { CalenderView } from './CalenderView';
 import { markedDatesOf, NewCalenderView } from './NewCalenderView';
@@ -56,7 +57,7 @@ describe('NewCalenderView', () => {
   test('fetches as a guest and marks every day of a multi-day item', async () => {
     const { getCalender, wrap } = setup(years());
     render(wrap(<NewCalenderView />));
-    await act(async () => {});
+    expect(await screen.findByTestId(`month-calendar.day_${key(11)}`)).toBeTruthy();
     expect(getCalender).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Calendar')).toBeTruthy();
     const marks = markedDatesOf(MeetingDataSource.fromYears(years()), undefined);
@@ -67,8 +68,7 @@ describe('NewCalenderView', () => {
   test('a day with entries alerts its first entry and lists them; an empty day does nothing', async () => {
     const { wrap } = setup(years());
     render(wrap(<NewCalenderView />));
-    await act(async () => {});
-    fireEvent.press(screen.getByTestId(`month-calendar.day_${key(11)}`));
+    fireEvent.press(await screen.findByTestId(`month-calendar.day_${key(11)}`));
     expect(alert).toHaveBeenCalledWith('Mid-term break');
     expect(screen.getByText(`${text(10)} - ${text(12)}`)).toBeTruthy();
     jest.mocked(alert).mockClear();
@@ -83,8 +83,7 @@ describe('NewCalenderView', () => {
     jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
     const { wrap } = setup([]);
     render(wrap(<NewCalenderView />));
-    await act(async () => {});
-    expect(screen.getByText(empty)).toBeTruthy();
+    expect(await screen.findByText(empty)).toBeTruthy();
   });
 });
 
@@ -94,8 +93,9 @@ describe('CalenderView', () => {
     general.calenderYears = years();
     render(wrap(<CalenderView />));
     expect(getCalender).not.toHaveBeenCalled();
-    const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string');
-    const order = texts.map((t) => t.props.children).filter((c) => ['First', 'Second', 'Mid-term break', 'Science fair'].includes(c));
+    const order = shownTexts(screen.UNSAFE_root).filter(
+      (c) => typeof c === 'string' && ['First', 'Second', 'Mid-term break', 'Science fair'].includes(c),
+    );
     expect(order.filter((c, i) => order.indexOf(c) === i)).toEqual(['Second', 'First', 'Science fair', 'Mid-term break']);
     expect(screen.getByText(`${text(10)} - ${text(12)}`)).toBeTruthy();
     expect(screen.getByText(text(20))).toBeTruthy();
@@ -105,7 +105,7 @@ describe('CalenderView', () => {
   test('nothing yet shows the progress indicator; empty shows the empty text', () => {
     const { general, wrap } = setup(undefined);
     const view = render(wrap(<CalenderView />));
-    expect(screen.getByTestId('progress-dots') ?? screen.getByTestId('progress-ios')).toBeTruthy();
+    expect([...screen.queryAllByTestId('progress-dots'), ...screen.queryAllByTestId('progress-ios')]).toHaveLength(1);
     view.unmount();
     general.calenderYears = [];
     render(wrap(<CalenderView />));

@@ -17,6 +17,7 @@ import { Settings } from '../../settings';
 import { captureLog, installFakeFetch, type Responder } from '../../testing/fakeFetch';
 import { logout, pushNamed } from './uiHelpers';
 import { memoryBoxes as store } from '../../testing/memoryBoxes';
+import { settled } from '../../testing/settled';
 
 jest.mock('../../db/UserDB', () => jest.requireActual('../../testing/memoryBoxes').userDbModule);
 jest.mock('../../db/TokenDB', () => jest.requireActual('../../testing/memoryBoxes').tokenDbModule);
@@ -97,7 +98,7 @@ describe('logout', () => {
     const state = NavigatorKey.instance.navigation.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['home_view']);
 
-    await act(async () => {});
+    await settled();
     const [request] = fake.requests;
     expect(fake.requests).toHaveLength(1);
     expect(request.url).toBe(`${BASE}/Default/Logout`);

@@ -9,6 +9,7 @@ import { captureLog, installFakeFetch, type Responder } from '../../testing/fake
 import { DialogHost, dialogStack } from '../widgets/DialogHost';
 import { ProfileView, toastColors } from './ProfileView';
 import { memoryBoxes as store } from '../../testing/memoryBoxes';
+import { settled } from '../../testing/settled';
 
 jest.mock('../../db/UserDB', () => jest.requireActual('../../testing/memoryBoxes').userDbModule);
 jest.mock('../../db/LanguageDB', () => jest.requireActual('../../testing/memoryBoxes').languageDbModule);
@@ -56,9 +57,8 @@ function type(testID: string, text: string) {
 }
 
 async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('save_password'));
-  });
+  fireEvent.press(screen.getByTestId('save_password'));
+  await settled();
 }
 
 const passwordRequests = () => fake.requests.filter((r) => r.url.endsWith('/ChangePassword'));

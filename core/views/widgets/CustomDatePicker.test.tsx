@@ -6,6 +6,7 @@ import { CustomDatePicker } from './CustomDatePicker';
 import { firstSelectableDate, lastSelectableDate, writeDate } from './datePickerText';
 import { DialogHost, dialogStack } from './DialogHost';
 import { TextHolder } from './TextHolder';
+import { settled } from '../../testing/settled';
 
 function holders() {
   return { day: new TextHolder(), month: new TextHolder(), year: new TextHolder() };
@@ -112,11 +113,14 @@ describe('CustomDatePicker on iOS', () => {
     fireEvent.press(screen.getByTestId('date-picker'));
     const wheel = screen.UNSAFE_getByType(DateTimePicker);
     expect(wheel.props.display).toBe('spinner');
-    act(() => wheel.props.onValueChange?.({ type: 'set' }, new Date(2024, 2, 5)));
+    act(() => {
+      wheel.props.onValueChange?.({ type: 'set' }, new Date(2024, 2, 5));
+    });
     expect(screen.getByText('05/03/2024')).toBeTruthy();
     expect(action).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    fireEvent.press(screen.getByText('Ok'));
+    await settled();
     expect(screen.queryByTestId('ios-date-popup')).toBeNull();
     expect(action).toHaveBeenCalledWith('05/03/2024');
     expect(dialogStack.isEmpty).toBe(true);

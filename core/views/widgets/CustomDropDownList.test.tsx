@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Text } from 'react-native';
+import { shownTexts } from '../../testing/shownTexts';
 import { CustomDropDownList } from './CustomDropDownList';
 import { DialogHost, dialogStack } from './DialogHost';
 import { Form, FormKey } from './Form';
@@ -16,7 +17,7 @@ const years = [new Year('2023-2024'), new Year('2024-2025'), new Year('2025-2026
 
 function shownText(): string {
   const field = screen.getByTestId('field');
-  const texts = field.findAll((n) => n.type === Text).map((n) => n.props.children);
+  const texts = shownTexts(field);
   return texts[texts.length - 2] ?? '';
 }
 
@@ -45,7 +46,7 @@ describe('CustomDropDownList', () => {
     expect(shownText()).toBe('Select Year');
     fireEvent.press(screen.getByTestId('field'));
     expect(screen.getByTestId('drop-down-dialog')).toBeTruthy();
-    expect(screen.getByTestId('drop-down-choices').findAll((n) => n.type === Text).map((n) => n.props.children)).toEqual(
+    expect(shownTexts(screen.getByTestId('drop-down-choices'))).toEqual(
       years.map(String),
     );
     fireEvent.press(screen.getByText('2024-2025'));

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { LanguageDB } from '../../db/LanguageDB';
+import { shownTexts } from '../../testing/shownTexts';
 import { MainAppBar } from './MainAppBar';
 
 afterEach(() => jest.restoreAllMocks());
@@ -11,7 +12,7 @@ describe('MainAppBar', () => {
     render(<MainAppBar />);
     const bar = screen.getByTestId('main-app-bar');
     expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ height: 50, backgroundColor: '#002E6D' });
-    expect(screen.UNSAFE_getAllByType(Text).map((t) => t.props.children)).toEqual(['']);
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(['']);
   });
 
   it('centres the title in white bold 18 and puts the actions at the end', () => {
@@ -22,8 +23,7 @@ describe('MainAppBar', () => {
       fontSize: 18,
       textAlign: 'center',
     });
-    const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
-    expect(texts).toEqual(['Inbox', 'A']);
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(['Inbox', 'A']);
   });
 
   it.each<[string | undefined, string]>([

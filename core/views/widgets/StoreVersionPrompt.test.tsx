@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import type { Preferences } from '../../platform/preferences';
 import type { StoreLookup } from '../../platform/storeLookup';
 import { storePromptIntervalSeconds, storePromptPreferenceKey } from '../../storeVersion';
 import { StoreVersionPrompt } from './StoreVersionPrompt';
+import { settled } from '../../testing/settled';
 
 const STORE_URL = 'https://store.example/app';
 
@@ -30,7 +31,7 @@ async function show(f: ReturnType<typeof fakes>, language = 'en-US') {
       <Text>start screen</Text>
     </StoreVersionPrompt>,
   );
-  await act(async () => {});
+  await settled();
 }
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -53,7 +54,7 @@ describe('store-version prompt', () => {
     const f = fakes('2.0.0');
     await show(f);
     fireEvent.press(screen.getByText('UPDATE NOW'));
-    await act(async () => {});
+    await settled();
     expect(f.opened).toEqual([STORE_URL]);
     expect(screen.queryByText('Update App?')).toBeNull();
   });
