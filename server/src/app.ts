@@ -6,7 +6,10 @@ import { join, resolve } from 'node:path';
 import type { Db } from './db';
 import { Faults } from './faults';
 import type { Ctx } from './http';
+import { childrenRoutes } from './children/routes';
 import { employeeRoutes } from './employee/routes';
+import { homeworkCalendarRoutes } from './homeworkCalendar/routes';
+import { reportCardsRoutes } from './reportCards/routes';
 import { mailboxRoutes } from './mailbox/routes';
 import { newsRoutes } from './news/routes';
 import { generalRoutes } from './routes/general';
@@ -28,7 +31,7 @@ const serverDir = resolve(__dirname, '..');
 const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, homeworkCalendarRoutes, reportCardsRoutes];
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Duplicate slashes are part of the client's paths ("/api//Default/..."): keep them.

@@ -1,7 +1,10 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { childrenSchema } from './children/schema';
 import { employeeSchema } from './employee/schema';
+import { homeworkCalendarSchema } from './homeworkCalendar/schema';
+import { reportCardsSchema } from './reportCards/schema';
 import { mailboxSchema } from './mailbox/schema';
 import { newsSchema } from './news/schema';
 
@@ -76,6 +79,9 @@ export const schemaModules: string[] = [
   ...mailboxSchema,
   ...newsSchema,
   ...employeeSchema,
+  ...childrenSchema,
+  ...homeworkCalendarSchema,
+  ...reportCardsSchema,
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,6 +1,9 @@
 import { resetSchema, type Db } from '../db';
 import { seedCore } from './core';
+import { seedChildren } from '../children/seedChildren';
 import { seedEmployee } from '../employee/seedEmployee';
+import { seedHomeworkCalendar } from '../homeworkCalendar/seedHomeworkCalendar';
+import { seedReportCards } from '../reportCards/seedReportCards';
 import { seedMailbox, seedSchoolMessages } from '../mailbox/seedMailbox';
 import { seedCalendar, seedNews } from '../news/seedNews';
 
@@ -13,7 +16,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, (db) => seedHomeworkCalendar(db), seedReportCards];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {

@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { openDatabase, type Db } from '../db';
+import { reseed } from '../seed/seedAll';
+
+const PASSWORD = 'test-pass';
+let db: Db;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  db = openDatabase(':memory:');
+});
+
+beforeEach(async () => {
+  reseed(db, PASSWORD);
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+});
+
+afterEach(() => app.close());
+
+async function tokenFor(username: string): Promise<string> {
+  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
+  return response.json().Token as string;
+}
+
+
+const get = (url: string, token?: string) =>
+  app.inject({ method: 'GET', url, headers: { host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+
+// As the client builds it: user, start, bare language, group.
+const month = (user: number, group: string, lang = 'en') =>
+  `/api//Default/getMonthlyCalendar?UserID=${user}&start=2025-03-15%2009:30:12.123&lang=${lang}&groupId=${group}`;
+
+type EventJson = Record<string, unknown> & { id: number; start: string; title: string };
+
+describe('homework calendar', () => {
+  test.each([
+    ['a parent, own child by registration id', 'parent.khalid', 84001, '4', 200],
+    ['a parent, own child in last year', 'parent.khalid', 74002, '4', 200],
+    ['a parent, another family', 'parent.huda', 84001, '4', 403],
+    ['a parent naming a child by student id', 'parent.khalid', 4001, '4', 403],
+    ['a student, themself', 'student.omar', 4001, '2', 200],
+    ['a student, another', 'student.sara', 4001, '2', 403],
+    ['a student with the parent group', 'student.omar', 84001, '4', 403],
+    ['a parent with the student group', 'parent.khalid', 4001, '2', 403],
+  ])('%s', async (_, user, id, group, status) => {
+    const response = await get(month(id, group), await tokenFor(user));
+    expect(response.statusCode).toBe(status);
+    if (status === 403) expect(response.body).toBe('');
+  });
+
+  test('the wire shape, with HTML descriptions, several months and one start not in month/day/year', async () => {
+    const events = (await get(month(4001, '2'), await tokenFor('student.omar'))).json() as EventJson[];
+    expect(Object.keys(events[0])).toEqual([
+      'id', 'type', 'title', 'description', 'start', 'end', 'editable', 'allday', 'color',
+      'TeacherName', 'ClassName', 'TypeName', 'Link', 'TeacherID', 'Isformative',
+    ]);
+    const placed = events.filter((e) => /^\d{1,2}\/\d{1,2}\/\d{4} /.test(e.start));
+    expect(events.length - placed.length).toBe(1);
+    expect(new Set(placed.map((e) => e.start.split('/')[0])).size).toBeGreaterThanOrEqual(3);
+    expect(events.some((e) => String(e.description).includes('<'))).toBe(true);
+    // Two items on one day.
+    const days = placed.map((e) => e.start);
+    expect(days.length).toBeGreaterThan(new Set(days).size);
+  });
+
+  test('Arabic texts with lang=ar; a parent sees the same items as the student', async () => {
+    const student = (await get(month(4001, '2', 'ar'), await tokenFor('student.omar'))).json() as EventJson[];
+    const parent = (await get(month(84001, '4', 'ar'), await tokenFor('parent.khalid'))).json() as EventJson[];
+    expect(parent.map((e) => e.id)).toEqual(student.map((e) => e.id));
+    expect(student[0].title).toBe('الكسور، التمارين ١-١٠');
+    expect(student[0].TeacherName).toBe('رانيا حداد');
+  });
+
+  test('a child without items gets an empty month', async () => {
+    expect((await get(month(84003, '4'), await tokenFor('parent.khalid'))).json()).toEqual([]);
+  });
+
+  test('the files of an item: full addresses, an empty one kept; another family is refused', async () => {
+    const khalid = await tokenFor('parent.khalid');
+    const events = (await get(month(84001, '4'), khalid)).json() as EventJson[];
+    const withFiles = [];
+    for (const e of events) {
+      const files = (await get(`/api//Default/GetMonthlyCalendarDetails?HomeworkID=${e.id}`, khalid)).json() as { Title: string; URL: string }[];
+      if (files.length) withFiles.push(files);
+    }
+    const all = withFiles.flat();
+    expect(all).toContainEqual({ Title: 'Worksheet', URL: 'http://school.test:8080/files/news/science_week.png' });
+    expect(all.some((f) => f.URL === '')).toBe(true);
+    const picture = await get('/files/news/science_week.png');
+    expect(picture.statusCode).toBe(200);
+
+    const refused = await get(`/api//Default/GetMonthlyCalendarDetails?HomeworkID=${events[0].id}`, await tokenFor('parent.huda'));
+    expect(refused.statusCode).toBe(403);
+    expect(refused.body).toBe('');
+  });
+
+  test.each(['getMonthlyCalender', 'getMonthlyCalenderItemAttachments'])('the fault switch takes %s', async (name) => {
+    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: `${name}:garbage` } });
+    const token = await tokenFor('student.omar');
+    const url = name === 'getMonthlyCalender' ? month(4001, '2') : '/api//Default/GetMonthlyCalendarDetails?HomeworkID=1';
+    const response = await get(url, token);
+    expect(() => JSON.parse(response.body)).toThrow();
+  });
+});
