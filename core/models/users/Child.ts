@@ -12,9 +12,7 @@ export class Child {
 
   static fromJson(json: unknown): Child {
     const object = asObject(json, 'child');
-    // Sent by the server and checked like the name, but not kept.
-    takeText(object, 'SchoolDivisionID');
-    takeText(object, 'SectionID');
+    // The server also sends "SchoolDivisionID" and "SectionID"; nothing here needs them.
     return new Child(
       toText(object, 'StudentID'),
       toText(object, 'StudentRegistrationID'),
