@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
-import { Text } from 'react-native';
 import { shownTexts } from '../../testing/shownTexts';
 import { CustomDropDownList } from './CustomDropDownList';
 import { DialogHost, dialogStack } from './DialogHost';
