@@ -203,6 +203,21 @@ export class Box {
     return done;
   }
 
+  /**
+   * Rewrites the file with only the live frames, after the writes queued so
+   * far, so that no superseded or deleted value stays in it (logout: no
+   * earlier token or user name may be left readable on the device).
+   */
+  compactNow(): Promise<void> {
+    this.assertOpen();
+    const done = this.pending.then(async () => {
+      if (this.broken !== undefined) throw this.broken;
+      if (this.diskFrames > this.disk.size + this.unknown.length) await this.compact();
+    });
+    this.pending = done.catch(() => {});
+    return done;
+  }
+
   /** Resolves when every write queued so far has reached the file (or failed). */
   flush(): Promise<void> {
     return this.pending;

@@ -35,10 +35,13 @@ export class TokenDB {
     );
   }
 
-  /** Logout keeps the key with an empty value. */
+  /** Logout keeps the key with an empty value; the file keeps no earlier token. */
   static clearUserToken(): void {
     backgroundWrite(
-      () => requireBox(TokenDB.box, BOX).put(KEY, { kind: 'nothing' }),
+      () => {
+        const box = requireBox(TokenDB.box, BOX);
+        return Promise.all([box.put(KEY, { kind: 'nothing' }), box.compactNow()]);
+      },
       (error) => debugLogError('UserDB clearUserToken ERROR:', error),
     );
   }

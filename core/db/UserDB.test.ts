@@ -1,10 +1,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { setCredentialStore } from '../platform/credentialStore';
-import { boxFolderPerTest, lockedBackend } from '../testing/boxTesting';
+import { holdProcessLock, type BoxFileBackend } from '../platform/boxFiles';
+import { nodeBoxBackend } from '../platform/boxFilesNode';
+import { createRecordBoxBackend } from '../platform/boxFilesWeb';
+import { boxFolderPerTest, concatBytes, lockedBackend } from '../testing/boxTesting';
 import { CredentialStoreFake } from '../testing/credentialStoreFake';
 import { BoxStore } from './BoxStore';
-import { scanFrames } from './boxFormat';
+import { encodeFrame, scanFrames } from './boxFormat';
 import { TokenDB } from './TokenDB';
 import { UserDB } from './UserDB';
 
@@ -54,6 +57,57 @@ describe('UserDB', () => {
     expect(UserDB.getUserUsername()).toBeUndefined();
     const tokenFrames = scanFrames(new Uint8Array(fs.readFileSync(path.join(box.dir, 'tokendb.box')))).frames;
     expect(tokenFrames.at(-1)).toMatchObject({ key: 'token', value: { kind: 'nothing' } });
+    expect(box.lines).toEqual([]);
+  });
+
+  it.each<[string, () => { backend: BoxFileBackend; bytes: (file: string) => Promise<Uint8Array | undefined> }]>([
+    [
+      'device files',
+      () => ({
+        backend: nodeBoxBackend,
+        bytes: async (file) => {
+          const at = path.join(box.dir, file);
+          return fs.existsSync(at) ? new Uint8Array(fs.readFileSync(at)) : undefined;
+        },
+      }),
+    ],
+    [
+      'the browser\'s records',
+      () => {
+        const records = new Map<string, Uint8Array>();
+        const backend = createRecordBoxBackend(
+          { get: async (p) => records.get(p), put: async (p, b) => void records.set(p, b.slice()), delete: async (p) => void records.delete(p) },
+          async (p) => holdProcessLock(`records:${p}`),
+        );
+        return { backend, bytes: async (file) => records.get(backend.join(box.dir, file)) };
+      },
+    ],
+  ])('after logout no earlier token or user name is left in the bytes of %s', async (_name, make) => {
+    const { backend, bytes } = make();
+    await box.restart(backend);
+    // Two sessions, each with its token and name.
+    for (const [name, token] of [['first.parent', 'tok-FIRST-SECRET'], ['second.parent', 'tok-SECOND-SECRET']]) {
+      UserDB.saveUserUsername(name);
+      TokenDB.saveUserToken(token);
+    }
+    TokenDB.clearUserToken();
+    UserDB.clearUserInfo();
+    await (await BoxStore.openBox('tokenDb')).flush();
+    await (await BoxStore.openBox('userDb')).flush();
+    const token = (await bytes('tokendb.box'))!;
+    const user = (await bytes('userdb.box'))!;
+    const seen = Buffer.from(concatBytes(token, user)).toString('latin1');
+    expect(seen).not.toMatch(/SECRET|parent/);
+    // The same format: one frame of the empty token, and an empty user box.
+    expect([...token]).toEqual([...encodeFrame('token', { kind: 'nothing' })]);
+    expect(user.length).toBe(0);
+    expect(await bytes('tokendb.boxc')).toBeUndefined();
+    await box.restart(backend);
+    expect(TokenDB.getUserToken()).toBeUndefined();
+    expect(UserDB.getUserUsername()).toBeUndefined();
+    // The boxes go on as before.
+    UserDB.saveUserUsername('third');
+    expect(UserDB.getUserUsername()).toBe('third');
     expect(box.lines).toEqual([]);
   });
 

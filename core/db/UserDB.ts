@@ -60,7 +60,11 @@ export class UserDB {
     const failed = (error: unknown) => debugLogError('UserDB clearUserInfo ERROR:', error);
     // The password goes even when the user box is unusable: logout must not leave it behind.
     backgroundWrite(() => UserDB.inTurn(() => credentialStore().delete(PASSWORD)), failed);
-    backgroundWrite(() => requireBox(UserDB.box, BOX).clear(), failed);
+    // Compacted at once: no earlier user name may stay in the file.
+    backgroundWrite(() => {
+      const box = requireBox(UserDB.box, BOX);
+      return Promise.all([box.clear(), box.compactNow()]);
+    }, failed);
   }
 
   private static inTurn<T>(run: () => Promise<T>): Promise<T> {
