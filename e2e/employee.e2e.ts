@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { demoForFile, openPage, screenshot } from './harness';
+
+const PASSWORD = 'orvane-demo';
+const demo = demoForFile();
+const contexts: BrowserContext[] = [];
+
+beforeEach(async () => {
+  await demo.server.reset();
+});
+
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+const monthsEn = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const monthsAr = ['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول'];
+
+type Day = { date: string; In: string; Out: string };
+
+/** The server's own answer, through a separate session. */
+async function serverGet<T>(username: string, path: string): Promise<T> {
+  const login = await fetch(`${demo.server.url}/api//mobile/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
+  });
+  const { Token } = (await login.json()) as { Token: string };
+  return (await (await fetch(`${demo.server.url}/api/${path}`, { headers: { authorization: `Bearer ${Token}` } })).json()) as T;
+}
+
+async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[]; asked: string[] }> {
+  const watched = await openPage(demo.browser, 'about:blank');
+  contexts.push(watched.page.context());
+  const { page } = watched;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/Default\/(Attendance|SalarySlip)\?/.test(request.url())) asked.push(request.url().replace(/^.*\/api\//, '/'));
+  });
+  await page.goto(demo.server.url);
+  if (arabic) {
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('language_ar').click();
+    await page.waitForTimeout(300);
+    await page.goto(demo.server.url);
+  }
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  // Only what happens on the staff screens counts here.
+  watched.errors.length = 0;
+  return { ...watched, asked };
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function choose(page: Page, selector: 'year-selector' | 'month-selector', text: string) {
+  await visible(page, selector).click();
+  await page.locator('[data-testid="drop-down-dialog"]').getByText(text, { exact: true }).click();
+  await page.waitForTimeout(200);
+}
+
+async function search(page: Page) {
+  await visible(page, 'search').click();
+  // The loading dialog closes on every answer.
+  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForTimeout(200);
+}
+
+const now = new Date();
+const thisYear = String(now.getFullYear());
+
+test('time attendance in English: untouched selectors ask for this month; a chosen month shows its days with "-" for a missing punch', async () => {
+  const { page, errors, asked } = await signIn('employee.mona');
+  await page.getByText('Attendance Report', { exact: true }).click();
+  await visible(page, 'attendance-report').waitFor();
+  assert.ok(await visible(page, 'main-app-bar').getByText('Time Attendance', { exact: true }).isVisible());
+  // The hints show the current year and month; nothing below the form before a search.
+  assert.equal(await visible(page, 'year-selector').innerText().then((t) => t.includes(thisYear)), true);
+  assert.ok((await visible(page, 'month-selector').innerText()).includes(monthsEn[now.getMonth()]));
+  assert.equal(await visible(page, 'attendance-table').count(), 0);
+  await screenshot(page, 'employee-attendance-form-en');
+
+  await search(page);
+  assert.deepEqual(asked, [`//Default/Attendance?lang=en&Month=${now.getMonth() + 1}&Year=${thisYear}`]);
+
+  // A month with a forgotten clock-out, found through the server.
+  const years = [0, 1, 2, 3, 4].map((b) => now.getFullYear() - b);
+  let found: { year: number; month: number; day: Day } | undefined;
+  for (const year of years.slice(0, 2)) {
+    for (let month = 12; month >= 1 && !found; month--) {
+      const days = await serverGet<Day[]>('employee.mona', `/Default/Attendance?lang=en&Month=${month}&Year=${year}`);
+      const day = days.find((d) => d.Out === '12:00:00 AM' && d.In !== '12:00:00 AM');
+      if (day) found = { year, month, day };
+    }
+    if (found) break;
+  }
+  assert.ok(found, 'the seed has a day without a clock-out');
+  await choose(page, 'year-selector', String(found.year));
+  await choose(page, 'month-selector', monthsEn[found.month - 1]);
+  await search(page);
+  assert.equal(asked.at(-1), `//Default/Attendance?lang=en&Month=${found.month}&Year=${found.year}`);
+  const table = visible(page, 'attendance-table');
+  await table.waitFor();
+  for (const heading of ['Date', 'In', 'Out']) assert.ok(await table.getByText(heading, { exact: true }).isVisible());
+  const row = page.locator('[data-testid="attendance-day"]:visible').filter({ hasText: found.day.date });
+  assert.equal(await row.count(), 1);
+  assert.match(await row.innerText(), new RegExp(`${found.day.date}\\s+${found.day.In}\\s+-`));
+  assert.ok(!(await table.innerText()).includes('12:00:00 AM'));
+  await screenshot(page, 'employee-attendance-month-en');
+
+  // Reopened, the screen still shows the last month until the next search.
+  await page.locator('[aria-label="Back"]:visible').last().click();
+  await page.getByText('Attendance Report', { exact: true }).click();
+  await visible(page, 'attendance-table').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('salary slip in Arabic for a teacher: month names in Arabic, the lines of the chosen month, and "not available" for this month', async () => {
+  const { page, errors, asked } = await signIn('teacher.rania', true);
+  await page.getByText('قسيمة الراتب', { exact: true }).click();
+  await visible(page, 'salary-slip').waitFor();
+  assert.ok((await visible(page, 'month-selector').innerText()).includes(monthsAr[now.getMonth()]));
+  await search(page);
+  assert.deepEqual(asked, [`//Default/SalarySlip?lang=ar&Month=${now.getMonth() + 1}&Year=${thisYear}`]);
+  await page.getByText('الخدمة غير متوفرة حالياً', { exact: true }).waitFor();
+  await screenshot(page, 'employee-salary-empty-ar');
+
+  await visible(page, 'month-selector').click();
+  const dialog = page.locator('[data-testid="drop-down-dialog"]');
+  for (const name of monthsAr) assert.equal(await dialog.getByText(name, { exact: true }).count(), 1);
+  await dialog.getByText(monthsAr[11], { exact: true }).click();
+  await visible(page, 'year-selector').click();
+  const yearDialog = page.locator('[data-testid="drop-down-dialog"]');
+  assert.deepEqual(
+    (await yearDialog.innerText()).split(/\s+/).filter(Boolean),
+    [0, 1, 2, 3, 4].map((b) => String(now.getFullYear() - b)),
+  );
+  const lastYear = String(now.getFullYear() - 1);
+  await yearDialog.getByText(lastYear, { exact: true }).click();
+  await search(page);
+  assert.equal(asked.at(-1), `//Default/SalarySlip?lang=ar&Month=12&Year=${lastYear}`);
+  const lines = page.locator('[data-testid="salary-item"]:visible');
+  await lines.first().waitFor();
+  assert.equal(await lines.count(), 5);
+  assert.match(await lines.first().innerText(), /الراتب الأساسي\s+1380/);
+  assert.match(await lines.last().innerText(), /صافي الراتب/);
+  // In Arabic the label sits on the right, the amount on the left.
+  const first = lines.first();
+  const [label, amount] = [await first.getByText('الراتب الأساسي').boundingBox(), await first.getByText('1380', { exact: true }).boundingBox()];
+  assert.ok(label && amount && label.x > amount.x);
+  await screenshot(page, 'employee-salary-month-ar');
+  assert.deepEqual(errors, []);
+});
+
+test('salary slip in English and time attendance in Arabic, from the employee and teacher homes', async () => {
+  const en = await signIn('employee.fadi');
+  await en.page.getByText('Salary Slip', { exact: true }).click();
+  await visible(en.page, 'salary-slip').waitFor();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await choose(en.page, 'year-selector', String(lastMonth.getFullYear()));
+  await choose(en.page, 'month-selector', monthsEn[lastMonth.getMonth()]);
+  await search(en.page);
+  const lines = en.page.locator('[data-testid="salary-item"]:visible');
+  await lines.first().waitFor();
+  assert.match(await lines.first().innerText(), /Basic salary\s+1100/);
+  assert.match(await lines.nth(1).innerText(), /Housing allowance\s+240\.75/);
+  await screenshot(en.page, 'employee-salary-month-en');
+
+  const ar = await signIn('teacher.samer', true);
+  await ar.page.getByText('تقرير الدوام', { exact: true }).click();
+  await visible(ar.page, 'attendance-report').waitFor();
+  await choose(ar.page, 'month-selector', monthsAr[lastMonth.getMonth()]);
+  await choose(ar.page, 'year-selector', String(lastMonth.getFullYear()));
+  await search(ar.page);
+  assert.equal(ar.asked.at(-1), `//Default/Attendance?lang=ar&Month=${lastMonth.getMonth() + 1}&Year=${lastMonth.getFullYear()}`);
+  const table = visible(ar.page, 'attendance-table');
+  await table.waitFor();
+  for (const heading of ['التاريخ', 'دخول', 'خروج']) assert.ok(await table.getByText(heading, { exact: true }).isVisible());
+  assert.ok((await ar.page.locator('[data-testid="attendance-day"]:visible').count()) >= 15);
+  await screenshot(ar.page, 'employee-attendance-month-ar');
+  assert.deepEqual([...en.errors, ...ar.errors], []);
+});
+
+test('a failing server shows "Try again", never an endless indicator or an open loading dialog; trying again after it recovers shows the month', async () => {
+  const { page } = await signIn('employee.mona');
+  await page.getByText('Attendance Report', { exact: true }).click();
+  await visible(page, 'attendance-report').waitFor();
+  for (const fault of ['500', 'garbage', 'types']) {
+    await demo.server.faults({ getAttendanceReport: fault });
+    await search(page);
+    await visible(page, 'load-failed').waitFor();
+    assert.equal(await page.locator('[data-testid="attendance-table"]:visible').count(), 0, fault);
+  }
+  await screenshot(page, 'employee-attendance-failed-en');
+  await demo.server.faults({});
+  await visible(page, 'try-again').click();
+  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 10000 });
+  await visible(page, 'attendance-table').waitFor();
+
+  await demo.server.faults({ salarySlip: 'slow=1500' });
+  await page.locator('[aria-label="Back"]:visible').last().click();
+  await page.getByText('Salary Slip', { exact: true }).click();
+  await visible(page, 'salary-slip').waitFor();
+  await visible(page, 'search').click();
+  await page.locator('[data-testid="loading"]').waitFor();
+  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Service is not available', { exact: true }).waitFor();
+});
