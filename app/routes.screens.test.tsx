@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { ControllerSet, ControllersProvider } from '../core/controllers/Controllers';
+import { shownTexts } from '../core/testing/shownTexts';
 import { LanguageDB } from '../core/db/LanguageDB';
 import { setDebugLog, debugLogPrinting } from '../core/debugLog';
 import { NavigatorKey, type RootParamList } from '../core/navigatorKey';
@@ -95,8 +96,7 @@ describe('route table screens', () => {
       // Lazy screens draw nothing until loaded; a loaded screen always shows some text
       // (its title, an empty state or a form).
       await waitFor(() => {
-        const texts = screen.UNSAFE_queryAllByType(Text).filter((t) => t.props.children !== 'start');
-        expect(texts.length).toBeGreaterThan(0);
+        expect(shownTexts(screen.UNSAFE_root).filter((t) => t !== 'start').length).toBeGreaterThan(0);
       }, { timeout: 10000 });
       // Let the failing requests come back and the screen settle.
       await act(async () => {

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 import { LanguageDB } from '../../db/LanguageDB';
+import { settled } from '../../testing/settled';
+import { shownTexts } from '../../testing/shownTexts';
 import { NavigatorKey, type RootParamList } from '../../navigatorKey';
 import { DialogHost, dialogStack } from '../widgets/DialogHost';
 import { PushedScreen, useRouteArgs } from '../widgets/PushedScreen';
@@ -149,9 +151,9 @@ describe('dialogs', () => {
         done = true;
       });
     });
-    const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
-    expect(texts).toEqual(['', 'Ok']);
-    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(['', 'Ok']);
+    fireEvent.press(screen.getByText('Ok'));
+    await settled();
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(done).toBe(true);
   });
@@ -161,7 +163,8 @@ describe('dialogs', () => {
     render(<DialogHost />);
     act(() => void alert('رسالة'));
     expect(screen.getByText('حسنا')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settled();
     expect(screen.queryByText('رسالة')).toBeNull();
   });
 
@@ -187,7 +190,7 @@ describe('dialogs', () => {
     ]);
     expect(screen.queryByText('Delete?')).toBeNull();
     act(() => void showDialog(dialog));
-    expect(screen.UNSAFE_getAllByType(Text).map((t) => t.props.children)).toEqual(['Delete?', 'one', 'two']);
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(['Delete?', 'one', 'two']);
     fireEvent.press(screen.getByText('two'));
     fireEvent.press(screen.getByText('one'));
     expect(ran).toEqual(['two', 'one']);
