@@ -1,9 +1,11 @@
+import { spawn, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 import { boxDirPerTest } from '../core/testing/boxTesting';
 import { Box } from '../core/db/Box';
-import { holdProcessLock } from '../core/platform/boxFiles';
+import { BoxLockedError, holdProcessLock } from '../core/platform/boxFiles';
+import { boxLockWait, nodeBoxBackend } from '../core/platform/boxFilesNode';
 import { createRecordBoxBackend } from '../core/platform/boxFilesWeb';
 import { dumpBox, runBoxTool } from './box';
 
@@ -115,4 +117,72 @@ describe('box tool', () => {
     expect(fs.existsSync(path.join(temp.dir, 'missing.box'))).toBe(false);
     spy.mockRestore();
   });
+});
+
+describe('the box tool beside other processes', () => {
+  const root = path.resolve(__dirname, '..');
+  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+
+  function runTool(...args: string[]): Promise<{ code: number | null; err: string }> {
+    return new Promise((resolve) => {
+      const child = spawn(tsx, [path.join(root, 'scripts', 'box.ts'), ...args], { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+      let err = '';
+      child.stderr.on('data', (d) => (err += String(d)));
+      child.on('close', (code) => resolve({ code, err }));
+    });
+  }
+
+  it('four concurrent puts on one file: every write that reports success is in the file, and the file is whole', async () => {
+    const file = path.join(temp.dir, 'userdb.box');
+    const keys = ['a', 'b', 'c', 'd'];
+    const runs = await Promise.all(keys.map((k) => runTool('put', file, k, `value of ${k} `.repeat(20))));
+    const dump = JSON.parse((await tool('dump', file)).out[0]);
+    expect(dump.damaged).toBe(false);
+    const stored = new Map(dump.entries.map((e: { key: string; value: string }) => [e.key, e.value]));
+    runs.forEach((run, i) => {
+      // A failure must say so; a success must have landed.
+      if (run.code === 0) expect(stored.get(keys[i])).toBe(`value of ${keys[i]} `.repeat(20));
+      else expect(run.err).toMatch(/locked by another process/);
+    });
+    expect(runs.filter((r) => r.code === 0).length).toBe(4);
+    expect(fs.existsSync(path.join(temp.dir, 'userdb.lock'))).toBe(false);
+  }, 60000);
+
+  it('waits for a box another process holds, fails clearly when it is not let go, and takes over the lock of a process that ended', async () => {
+    const lock = path.join(temp.dir, 'tokendb.lock');
+    const holder = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 30000)']);
+    const saved = { ...boxLockWait };
+    try {
+      fs.writeFileSync(lock, String(holder.pid));
+      boxLockWait.timeoutMs = 300;
+      const started = Date.now();
+      const refused = Box.open('tokenDb', temp.dir, nodeBoxBackend);
+      await expect(refused).rejects.toBeInstanceOf(BoxLockedError);
+      await expect(refused).rejects.toThrow(`locked by another process (pid ${holder.pid})`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      expect(fs.readFileSync(lock, 'utf8')).toBe(String(holder.pid));
+
+      // Let go while the next one waits: it gets the box.
+      boxLockWait.timeoutMs = 5000;
+      const waiting = Box.open('tokenDb', temp.dir, nodeBoxBackend);
+      setTimeout(() => fs.rmSync(lock), 200);
+      const box = await waiting;
+      expect(fs.readFileSync(lock, 'utf8')).toBe(String(process.pid));
+      await box.close();
+      expect(fs.existsSync(lock)).toBe(false);
+    } finally {
+      holder.kill();
+      Object.assign(boxLockWait, saved);
+    }
+
+    // The pid of a process that has ended, and an empty lock file of an older store: both are stale.
+    const ended = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
+    for (const stale of [ended, '']) {
+      fs.writeFileSync(lock, stale);
+      const box = await Box.open('tokenDb', temp.dir, nodeBoxBackend);
+      await box.put('token', { kind: 'text', value: 'x' });
+      await box.close();
+    }
+    expect(fs.existsSync(lock)).toBe(false);
+  }, 30000);
 });

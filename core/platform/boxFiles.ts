@@ -33,14 +33,14 @@ export interface BoxFileBackend {
 }
 
 export class BoxLockedError extends Error {
-  constructor(path: string) {
-    super(`Box is locked by another user: ${path}`);
+  constructor(path: string, owner?: number) {
+    super(owner === undefined ? `Box is locked by another user: ${path}` : `Box is locked by another process (pid ${owner}): ${path}`);
     this.name = 'BoxLockedError';
   }
 }
 
-// Locks held by this process; the device runs one app process, and Node has no
-// file-lock call, so exclusion within the process is what these backends give.
+// Locks held by this process; a backend adds what its platform gives between
+// processes (Node: the lock file created exclusively, with the holder's pid).
 const held = new Set<string>();
 
 export function holdProcessLock(path: string): BoxFileLock {

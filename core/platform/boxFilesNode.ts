@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { holdProcessLock, type BoxFileBackend, type BoxFileHandle } from './boxFiles';
+import { BoxLockedError, holdProcessLock, type BoxFileBackend, type BoxFileHandle, type BoxFileLock } from './boxFiles';
 
 // Node `fs` backend: tests, the box tool and the benchmark.
 
@@ -81,13 +81,100 @@ export const nodeBoxBackend: BoxFileBackend = {
     fs.rmSync(file, { force: true });
   },
   async lock(file) {
-    const lock = holdProcessLock(path.resolve(file));
-    try {
-      fs.closeSync(fs.openSync(file, 'a'));
-    } catch (error) {
-      await lock.release();
-      throw error;
-    }
-    return lock;
+    return lockFileExclusively(path.resolve(file));
   },
 };
+
+/** How long a second process waits for a box another one holds, and how often it looks again. */
+export const boxLockWait = { timeoutMs: 10000, pollMs: 25 };
+
+function ownerOf(file: string): number | undefined {
+  try {
+    const pid = Number.parseInt(fs.readFileSync(file, 'utf8'), 10);
+    return Number.isInteger(pid) && pid > 0 ? pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+// Created whole, with the holder's pid in it: a file written aside and linked
+// into place, which fails when the lock file exists (as O_EXCL would), so no
+// one ever sees a lock without its owner.
+function tryCreate(file: string): boolean {
+  const aside = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(aside, String(process.pid), { flag: 'wx' });
+  try {
+    fs.linkSync(aside, file);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  } finally {
+    fs.rmSync(aside, { force: true });
+  }
+}
+
+// A lock whose process has ended (or an empty one left by an older store) is
+// moved aside first, so that of two processes clearing it only one succeeds;
+// a live lock moved aside by mistake is put back.
+function clearStale(file: string): void {
+  const owner = ownerOf(file);
+  if (owner !== undefined && (owner === process.pid || isRunning(owner))) return;
+  const aside = `${file}.stale.${process.pid}`;
+  try {
+    fs.renameSync(file, aside);
+  } catch {
+    return;
+  }
+  const moved = ownerOf(aside);
+  if (moved !== owner && moved !== undefined && isRunning(moved)) {
+    try {
+      fs.linkSync(aside, file);
+    } catch {
+      // Someone took the lock meanwhile; theirs stands.
+    }
+  }
+  fs.rmSync(aside, { force: true });
+}
+
+/**
+ * The box's lock file, held by this process until released: created
+ * exclusively with the pid inside, removed on release. Another process waits
+ * for it (bounded, then a clear error); a lock of a process that is no longer
+ * running is taken over.
+ */
+export async function lockFileExclusively(file: string): Promise<BoxFileLock> {
+  const inProcess = holdProcessLock(file);
+  try {
+    const deadline = Date.now() + boxLockWait.timeoutMs;
+    while (!tryCreate(file)) {
+      clearStale(file);
+      if (tryCreate(file)) break;
+      if (Date.now() >= deadline) throw new BoxLockedError(file, ownerOf(file));
+      await new Promise((resolve) => setTimeout(resolve, boxLockWait.pollMs));
+    }
+  } catch (error) {
+    await inProcess.release();
+    throw error;
+  }
+  let released = false;
+  return {
+    async release() {
+      if (released) return;
+      released = true;
+      if (ownerOf(file) === process.pid) fs.rmSync(file, { force: true });
+      await inProcess.release();
+    },
+  };
+}

@@ -77,17 +77,23 @@ export const deviceBoxBackend: BoxFileBackend = {
     const file = new File(uri);
     if (file.exists) file.delete();
   },
+  // The app runs as one process on a device: a lock file left behind belongs
+  // to an earlier launch that was ended, and is taken over. Within the process
+  // the lock is exclusive; the file is created exclusively and removed on release.
   async lock(uri) {
     const lock = holdProcessLock(uri);
     try {
       const file = new File(uri);
-      if (!file.exists) file.create({ intermediates: true });
-      // Kept open for writing while the box is open.
-      const handle = file.open(FileMode.Append);
+      if (file.exists) file.delete();
+      file.create({ intermediates: true });
+      file.write(launchId);
       return {
         async release() {
-          handle.close();
-          await lock.release();
+          try {
+            if (file.exists) file.delete();
+          } finally {
+            await lock.release();
+          }
         },
       };
     } catch (error) {
@@ -96,6 +102,9 @@ export const deviceBoxBackend: BoxFileBackend = {
     }
   },
 };
+
+// Written into the lock file, so that a look at it tells whose it is.
+const launchId = `app ${Date.now().toString(36)}`;
 
 export function platformBoxBackend(): BoxFileBackend {
   return deviceBoxBackend;
