@@ -8,6 +8,7 @@ import { lazyScreen, type RouteScreen, type RouteTable } from './routes';
 import { schoolText } from './school';
 import { Settings } from './settings';
 import { HomeViewFactory, type RoleHomes } from './views/homeViewFactory';
+import { useDocumentLanguage } from './views/res/documentLanguage';
 import { catalogueEnabled, catalogueRequested, catalogueRoute } from './views/catalogueRoute';
 import { pushedScreenRoute } from './views/res/screenRegistry';
 import { DialogHost } from './views/widgets/DialogHost';
@@ -42,6 +43,7 @@ function AppTree(props: { config: VelmoraAppConfig }) {
   const title = schoolText(Settings.school);
   const Start = useCallback(() => <StartScreen config={config} />, [config]);
   const direction = Settings.language.textDirection;
+  useDocumentLanguage(Settings.language);
   return (
     <View style={styles.root}>
       <NavigationContainer

@@ -135,6 +135,8 @@ describe('parseCalender', () => {
     ['a caption that is a number', calendar({ Year: 2023, Months: [month([], { MonthAndYear: 10 })] })],
     ['"Visit" as text', calendar({ Year: 2023, Months: [month([item({ Visit: 'no' })])] })],
     ['"Date" as a number', calendar({ Year: 2023, Months: [month([], { Date: 1 })] })],
+    ['a "Count" with a fraction', calendar({ Year: 2023, Months: [month([], { Count: 2.5 })] })],
+    ['a "Count" as text', calendar({ Year: 2023, Months: [month([], { Count: '2' })] })],
     ['an object instead of the array', JSON.stringify({ Year: 2023, Months: [] })],
     ['garbage', 'Internal Server Error'],
   ])('%s empties the whole calendar', (_name, text) => {

@@ -1,4 +1,4 @@
-import { asObject, takeList, takeText, type JsonObject } from '../json';
+import { asObject, takeInt, takeList, takeText, type JsonObject } from '../json';
 import { CalenderItem } from './CalenderItem';
 
 export class CalenderMonth {
@@ -10,7 +10,9 @@ export class CalenderMonth {
 
   static fromJson(json: unknown): CalenderMonth {
     const object = asObject(json, 'calendar month');
-    takeText(object, 'Date'); // read for its type, not kept
+    // Read for their types, not kept.
+    takeText(object, 'Date');
+    takeInt(object, 'Count');
     return new CalenderMonth(takeText(object, 'MonthAndYear'), takeList(object, 'Items').map(CalenderItem.fromJson));
   }
 

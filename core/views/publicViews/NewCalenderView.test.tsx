@@ -85,6 +85,36 @@ describe('NewCalenderView', () => {
     render(wrap(<NewCalenderView />));
     expect(await screen.findByText(empty)).toBeTruthy();
   });
+
+  test("opens with today's entries listed, and lists them again when the user swipes back to this month", async () => {
+    const today = now.getDate();
+    const { wrap } = setup([new CalenderYear('Y', [new CalenderMonth('M', [new CalenderItem(text(today), undefined, undefined, 'Open day')])])]);
+    render(wrap(<NewCalenderView />));
+    expect(await screen.findByText('Open day')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('calendar-next-month'));
+    const next = new Date(yyyy, now.getMonth() + 1, 15);
+    const nextKey = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`;
+    fireEvent.press(screen.getByTestId(`month-calendar.day_${nextKey}`));
+    expect(screen.queryByText('Open day')).toBeNull();
+    fireEvent.press(screen.getByTestId('calendar-previous-month'));
+    expect(screen.getByText('Open day')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', 'Previous month', 'Next month', 'You have entries for this day', 'selected'],
+    ['ar', 'الشهر السابق', 'الشهر التالي', 'لديك مواعيد في هذا اليوم', 'محدد'],
+  ])('in %s the month arrows and the marked days are named in the interface language', async (code, previous, next, entries, selected) => {
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+    const { wrap } = setup(years());
+    render(wrap(<NewCalenderView />));
+    expect((await screen.findByTestId('calendar-previous-month')).props.accessibilityLabel).toBe(previous);
+    expect(screen.getByTestId('calendar-next-month').props.accessibilityLabel).toBe(next);
+    const marks = markedDatesOf(MeetingDataSource.fromYears(years()), key(11));
+    expect(marks[key(20)].accessibilityLabel).toBe(entries);
+    expect(marks[key(11)].accessibilityLabel).toBe(`${selected} ${entries}`);
+    expect(markedDatesOf(MeetingDataSource.fromYears([]), key(3))[key(3)].accessibilityLabel).toBe(selected);
+  });
 });
 
 describe('CalenderView', () => {

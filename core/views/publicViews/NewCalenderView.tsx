@@ -7,14 +7,16 @@ import { useField } from '../../controllers/DataController';
 import { dayKey, MeetingDataSource } from '../../models/calendar/MeetingDataSource';
 import type { Meeting } from '../../models/calendar/Meeting';
 import { Settings } from '../../settings';
-import { theme } from '../res/CustomTheme';
+import { theme, tones } from '../res/CustomTheme';
+import { startAligned } from '../res/direction';
+import type { Language } from '../res/language/Language';
 import { alert } from '../res/uiHelpers';
 import { CustomScaffold } from '../widgets/CustomScaffold';
-import { DirectionalChevron } from '../widgets/DirectionalChevron';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { applyCalendarLocale } from './calendarLocale';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 
 function LoadingTiles() {
   return (
@@ -39,22 +41,57 @@ function rangeText(meeting: Meeting): string {
   return from === to ? from : `${from} - ${to}`;
 }
 
-/** Which days carry a dot, in the calendar component's form; the chosen day is highlighted too. */
-export function markedDatesOf(source: MeetingDataSource, selected: string | undefined) {
-  const marks: Record<string, { marked?: boolean; dotColor?: string; selected?: boolean; selectedColor?: string }> = {};
+interface DayMark {
+  marked?: boolean;
+  dotColor?: string;
+  selected?: boolean;
+  selectedColor?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * Which days carry a dot, in the calendar component's form; the chosen day is
+ * highlighted too. Each marked day says so aloud in the interface's language.
+ */
+export function markedDatesOf(source: MeetingDataSource, selected: string | undefined, texts: Language = Settings.language) {
+  const marks: Record<string, DayMark> = {};
   for (const day of source.markedDays) {
-    marks[day] = { marked: true, dotColor: source.entriesOn(day)[0].background };
+    marks[day] = { marked: true, dotColor: source.entriesOn(day)[0].background, accessibilityLabel: texts.youHaveEntriesForThisDay };
   }
-  if (selected) marks[selected] = { ...marks[selected], selected: true, selectedColor: theme.colors.primary };
+  if (selected) {
+    const mark = marks[selected];
+    const spoken = mark?.accessibilityLabel ? `${texts.selectedDay} ${mark.accessibilityLabel}` : texts.selectedDay;
+    marks[selected] = { ...mark, selected: true, selectedColor: theme.colors.primary, accessibilityLabel: spoken };
+  }
   return marks;
 }
+
+/**
+ * Days are 44-point targets; the weekday names take the same width so the
+ * columns line up. The component reads these whole styles by their names.
+ */
+const calendarSizes = {
+  'stylesheet.day.basic': {
+    container: { alignSelf: 'stretch', alignItems: 'center' },
+    base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    today: { backgroundColor: theme.colors.secondary, borderRadius: 22 },
+    selected: { backgroundColor: theme.colors.primary, borderRadius: 22 },
+  },
+  'stylesheet.calendar.header': {
+    dayHeader: { marginTop: 2, marginBottom: 7, width: 44, textAlign: 'center', fontSize: 11, color: tones.mutedText },
+  },
+} as object;
+
+/** The month of a day key ("2024-05-07" → "2024-05"). */
+const monthOf = (key: string) => key.slice(0, 7);
 
 export function NewCalenderView() {
   const general = useControllers().general;
   const [years, state] = useField(general, 'calenderYears');
   const texts = Settings.language;
   const english = Settings.isEnglish;
-  const [selected, setSelected] = useState<string>();
+  // Today's entries are listed at once; the month shown at first always holds today.
+  const [selected, setSelected] = useState<string | undefined>(() => dayKey(new Date()));
 
   useEffect(() => {
     void general.getCalender();
@@ -81,26 +118,31 @@ export function NewCalenderView() {
           key={english ? 'en' : 'ar'}
           testID="month-calendar"
           current={dayKey(new Date())}
-          markedDates={markedDatesOf(source, selected)}
+          markedDates={markedDatesOf(source, selected, texts)}
           onDayPress={onDayPress}
+          onMonthChange={(month: DateData) => {
+            const today = dayKey(new Date());
+            if (monthOf(month.dateString) === monthOf(today)) setSelected(today);
+          }}
+          customHeader={CalendarMonthHeader}
           hideExtraDays={false}
           showSixWeeks
           enableSwipeMonths
           firstDay={0}
-          // The header row follows the layout direction, so its arrows must too.
-          renderArrow={(side) => (
-            <DirectionalChevron
-              size={20}
-              color={theme.colors.primary}
-              direction={side === 'left' ? texts.textDirection : texts.textDirection === 'rtl' ? 'ltr' : 'rtl'}
-            />
-          )}
           theme={{
-            todayTextColor: theme.colors.secondary,
+            // Today's amber is a disc under navy text: amber text on white is unreadable (1.9:1).
+            todayTextColor: theme.colors.primary,
+            todayBackgroundColor: theme.colors.secondary,
+            textSectionTitleColor: tones.mutedText,
+            textDisabledColor: tones.mutedText,
+            textInactiveColor: tones.mutedText,
+            dayTextColor: theme.colors.text,
             arrowColor: theme.colors.primary,
             monthTextColor: theme.colors.primary,
             textMonthFontWeight: 'bold',
             textDayHeaderFontSize: 11,
+            weekVerticalMargin: 1,
+            ...calendarSizes,
           }}
         />
         <FlatList
@@ -112,8 +154,8 @@ export function NewCalenderView() {
             <View style={styles.entry}>
               <View style={[styles.bar, { backgroundColor: item.background }]} />
               <View style={styles.fill}>
-                <Text style={styles.entryTitle}>{item.eventName}</Text>
-                <Text style={styles.entryDate}>{rangeText(item)}</Text>
+                <Text style={[styles.entryTitle, startAligned()]}>{item.eventName}</Text>
+                <Text style={[styles.entryDate, startAligned()]}>{rangeText(item)}</Text>
               </View>
             </View>
           )}
@@ -138,5 +180,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#D5DCE6' },
   bar: { width: 4, alignSelf: 'stretch', borderRadius: 2, marginEnd: 12 },
   entryTitle: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  entryDate: { fontSize: 13, color: '#757575', marginTop: 2 },
+  entryDate: { fontSize: 13, color: tones.mutedText, marginTop: 2 },
 });

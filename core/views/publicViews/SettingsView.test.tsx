@@ -11,6 +11,7 @@ import { NavigatorKey } from '../../navigatorKey';
 import { Session } from '../../session';
 import { Settings } from '../../settings';
 import { installFakeFetch, type Responder } from '../../testing/fakeFetch';
+import { DialogHost, dialogStack } from '../widgets/DialogHost';
 import { settingsTexts, SettingsView } from './SettingsView';
 
 const store: { language?: string } = {};
@@ -53,6 +54,7 @@ function show() {
   render(
     <ControllersProvider controllers={controllers}>
       <SettingsView />
+      <DialogHost />
     </ControllersProvider>,
   );
 }
@@ -138,5 +140,27 @@ describe('switching', () => {
     expect(store.language).toBe('ar');
     expect(controllers.general.profile).toEqual(Profile.empty());
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('while the profile request runs', () => {
+  it('the loading dialog shows and further taps are ignored, so the language is saved and the app restarts once', async () => {
+    store.language = 'en';
+    let answer: (a: { body: string }) => void = () => {};
+    serve((r) => (r.url.includes('/profile') ? new Promise((resolve) => (answer = resolve)) : { body: '' }));
+    show();
+    fireEvent.press(screen.getByText('العربية'));
+    await act(async () => {});
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('العربية'));
+    fireEvent.press(screen.getByText('English'));
+    await act(async () => {});
+    expect(paths()).toEqual(['/Default/profile?lang=ar']);
+    expect(toast).not.toHaveBeenCalled();
+    await act(async () => answer({ body: profileAnswer('ar') }));
+    await act(async () => {});
+    expect(dialogStack.isEmpty).toBe(true);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(store.language).toBe('ar');
   });
 });

@@ -6,7 +6,7 @@ import { NavigatorKey } from '../../navigatorKey';
 import { Settings } from '../../settings';
 import { ArLanguage } from '../res/language/ArLanguage';
 import { EnLanguage } from '../res/language/EnLanguage';
-import { showToast } from '../res/uiHelpers';
+import { showToast, whileLoading } from '../res/uiHelpers';
 import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
@@ -22,18 +22,28 @@ export const settingsTexts = {
   alreadyArabic: 'اللغة المستخدمة هي اللغة العربية',
 } as const;
 
+let switching = false;
+
 /**
  * Stores the chosen language and rebuilds every screen in it. The controllers,
- * the signed-in user and the token live above the restart and stay.
+ * the signed-in user and the token live above the restart and stay. While the
+ * profile is fetched the loading dialog shows, and further taps are ignored
+ * (a second one would save and restart twice).
  */
 export async function switchLanguage(general: GeneralController, code: 'en' | 'ar'): Promise<void> {
+  if (switching) return;
   const english = code === 'en';
   if (Settings.isEnglish === english) {
     showToast(english ? settingsTexts.alreadyEnglish : settingsTexts.alreadyArabic);
     return;
   }
-  Settings.language = english ? EnLanguage.instance : ArLanguage.instance;
-  await general.changeLanguage();
+  switching = true;
+  try {
+    Settings.language = english ? EnLanguage.instance : ArLanguage.instance;
+    await whileLoading(() => general.changeLanguage());
+  } finally {
+    switching = false;
+  }
   NavigatorKey.instance.restart();
 }
 

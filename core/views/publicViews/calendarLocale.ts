@@ -7,6 +7,8 @@ const AR_DAYS_SHORT = ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', '
 /** Points the month calendar at the current table's language; month names come from the table. */
 export function applyCalendarLocale(texts: Language, english: boolean): void {
   if (english) {
+    // The default locale is the component's English one; only its spoken "today" comes from the table.
+    LocaleConfig.locales[''] = { ...LocaleConfig.locales[''], today: texts.today };
     LocaleConfig.defaultLocale = '';
     return;
   }
@@ -15,7 +17,7 @@ export function applyCalendarLocale(texts: Language, english: boolean): void {
     monthNamesShort: [...texts.monthsList],
     dayNames: AR_DAYS,
     dayNamesShort: AR_DAYS_SHORT,
-    today: 'اليوم',
+    today: texts.today,
   };
   LocaleConfig.defaultLocale = 'ar';
 }

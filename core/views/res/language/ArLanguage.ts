@@ -141,6 +141,15 @@ export class ArLanguage implements Language {
   readonly nextMonth = 'الشهر التالي';
   readonly noResults = 'لا توجد نتائج';
   readonly previousMonth = 'الشهر السابق';
+  readonly selectedDay = 'محدد';
+  readonly today = 'اليوم';
+  readonly youHaveEntriesForThisDay = 'لديك مواعيد في هذا اليوم';
+  readonly languageCode = 'ar';
+  readonly back = 'رجوع';
+  readonly delete = 'حذف';
+  readonly nextMonth = 'الشهر التالي';
+  readonly noResults = 'لا توجد نتائج';
+  readonly previousMonth = 'الشهر السابق';
   readonly today = 'اليوم';
   readonly youHaveEntriesForThisDay = 'لديك مواعيد في هذا اليوم';
   readonly languageCode = 'ar';

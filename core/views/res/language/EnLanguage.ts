@@ -141,6 +141,15 @@ export class EnLanguage implements Language {
   readonly nextMonth = 'Next month';
   readonly noResults = 'No results';
   readonly previousMonth = 'Previous month';
+  readonly selectedDay = 'selected';
+  readonly today = 'today';
+  readonly youHaveEntriesForThisDay = 'You have entries for this day';
+  readonly languageCode = 'en';
+  readonly back = 'Back';
+  readonly delete = 'Delete';
+  readonly nextMonth = 'Next month';
+  readonly noResults = 'No results';
+  readonly previousMonth = 'Previous month';
   readonly today = 'today';
   readonly youHaveEntriesForThisDay = 'You have entries for this day';
   readonly languageCode = 'en';

@@ -140,6 +140,21 @@ export interface Language {
   /** A search that matched nothing. */
   readonly noResults: string;
   readonly previousMonth: string;
+  /** Spoken with the calendar's chosen day. */
+  readonly selectedDay: string;
+  readonly today: string;
+  readonly youHaveEntriesForThisDay: string;
+  /** The language's code for documents ("en", "ar"). */
+  readonly languageCode: string;
+  // Spoken labels and late additions.
+  /** Spoken name of the bar's back arrow. */
+  readonly back: string;
+  /** The mailbox's delete action and swipe strip. */
+  readonly delete: string;
+  readonly nextMonth: string;
+  /** A search that matched nothing. */
+  readonly noResults: string;
+  readonly previousMonth: string;
   readonly today: string;
   readonly youHaveEntriesForThisDay: string;
   /** The language's code for documents ("en", "ar"). */
