@@ -213,7 +213,7 @@ test('the hostile mail runs nothing and opens nothing', async () => {
   assert.deepEqual(errors.filter((e) => !/does-not-exist|404/.test(e)), []);
 });
 
-test('empty and failed mailbox and messages show their empty texts', async () => {
+test('an empty mailbox shows its empty text; a failed mailbox and unreadable messages show the failure', async () => {
   // An account without mail.
   const fadi = await signIn('employee.fadi');
   await inboxTile(fadi.page).click();
@@ -226,11 +226,13 @@ test('empty and failed mailbox and messages show their empty texts', async () =>
   });
   const { page } = await signIn('parent.khalid');
   await inboxTile(page).click();
-  await page.getByText("you don't have emails yet").waitFor();
+  await page.locator('[data-testid="load-failed"]:visible').waitFor();
+  assert.equal(await page.getByText("you don't have emails yet").count(), 0);
   await screenshot(page, 'mailbox-failed-en');
   await back(page);
   await page.getByText('Messages', { exact: true }).first().click();
-  await page.getByText("you don't have messages yet").waitFor();
+  await page.locator('[data-testid="load-failed"]:visible').waitFor();
+  assert.equal(await page.getByText("you don't have messages yet").count(), 0);
   await screenshot(page, 'messages-failed-en');
 });
 

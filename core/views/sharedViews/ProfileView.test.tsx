@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
+import { ControllerSet } from '../../controllers/Controllers';
 import { setDebugLog } from '../../debugLog';
-import { Session } from '../../session';
 import { Settings } from '../../settings';
 import { captureLog, installFakeFetch, type Responder } from '../../testing/fakeFetch';
-import { DialogHost, dialogStack } from '../widgets/DialogHost';
+import { renderWithControllers, resetProcessState } from '../../testing/renderWithControllers';
 import { ProfileView, toastColors } from './ProfileView';
 import { memoryBoxes as store } from '../../testing/memoryBoxes';
 import { settled } from '../../testing/settled';
@@ -23,7 +22,6 @@ let passwordAnswer: ReturnType<Responder>;
 
 beforeEach(() => {
   Settings.apiBaseUrl = BASE;
-  Session.reset();
   log = captureLog(setDebugLog);
   store.username = 'parent1 ';
   store.password = 'old-pass';
@@ -35,19 +33,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  fake.restore();
   toast.mockRestore();
-  act(() => dialogStack.clear());
+  resetProcessState();
 });
 
 async function show() {
   const controllers = new ControllerSet();
-  render(
-    <ControllersProvider controllers={controllers}>
-      <ProfileView />
-      <DialogHost />
-    </ControllersProvider>,
-  );
+  renderWithControllers(<ProfileView />, { controllers, dialogs: true });
   await screen.findByText(Settings.language.changePassword);
   return controllers;
 }
@@ -69,11 +61,7 @@ describe('contact rows', () => {
     let answer: (a: { body: string }) => void = () => {};
     fake.restore();
     fake = installFakeFetch(() => new Promise((resolve) => (answer = resolve)));
-    render(
-      <ControllersProvider controllers={new ControllerSet()}>
-        <ProfileView />
-      </ControllersProvider>,
-    );
+    renderWithControllers(<ProfileView />);
     expect(screen.UNSAFE_queryByProps({ accessibilityRole: 'progressbar' })).toBeTruthy();
     expect(screen.queryByText(Settings.language.changePassword)).toBeNull();
     await act(async () => answer({ body: profileBody }));
@@ -93,11 +81,12 @@ describe('contact rows', () => {
     expect(screen.getByTestId('save_password')).toBeTruthy();
   });
 
-  it('still offers the form after the profile request failed', async () => {
+  it('still offers the form after the profile request failed, with Try again in the rows\' place', async () => {
     fake.restore();
     fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error' }));
     await show();
     expect(screen.queryByTestId('profile_name')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.getByTestId('current_password')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { useControllers } from '../../../controllers/Controllers';
 import { avatarText, bodyPreview, type Inbox } from '../../../models/inbox/Inbox';
 import { tones } from '../../res/CustomTheme';
 import { push } from '../../res/uiHelpers';
-import { avatarColor } from './avatarPalette';
+import { avatarColor, avatarTextColor } from './avatarPalette';
 import { EmailDetailsView } from './EmailDetailsView';
 import { startAlign } from '../textAlign';
 
@@ -35,7 +35,7 @@ export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidget
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.avatar, { backgroundColor: avatarColor(position) }]} testID="mail-avatar">
-        <Text style={styles.avatarText}>{avatarText(mail.senderName)}</Text>
+        <Text style={[styles.avatarText, { color: avatarTextColor(position) }]}>{avatarText(mail.senderName)}</Text>
       </View>
       <View style={styles.middle}>
         <Text style={[styles.sender, align]} numberOfLines={1}>

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
-import { ControllerSet, ControllersProvider } from '../../../controllers/Controllers';
-import { LanguageDB } from '../../../db/LanguageDB';
-import { setDebugLog } from '../../../debugLog';
+import { ControllerSet } from '../../../controllers/Controllers';
 import { Inbox } from '../../../models/inbox/Inbox';
-import { DialogHost, dialogStack } from '../../widgets/DialogHost';
+import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { dialogStack } from '../../widgets/DialogHost';
 import { deleteAfterSwipe } from './deleteAfterSwipe';
 import { EmailDetailsView } from './EmailDetailsView';
 import { InboxAsSchoolMessageView, InboxView } from './InboxView';
@@ -24,30 +23,23 @@ function setup(inbox: Inbox[] | undefined, answer?: Inbox[]) {
     return general.inbox;
   });
   const deleteEmail = jest.spyOn(general, 'deleteEmail').mockResolvedValue(true);
-  const wrap = (node: React.ReactElement) => (
-    <ControllersProvider controllers={controllers}>
-      {node}
-      <DialogHost />
-    </ControllersProvider>
-  );
-  return { general, getInbox, deleteEmail, wrap };
+  const show = (node: React.ReactElement) => renderWithControllers(node, { controllers, dialogs: true, language });
+  return { general, getInbox, deleteEmail, show };
 }
 
 let language: 'en' | 'ar' = 'en';
 beforeEach(() => {
-  setDebugLog(() => {});
   language = 'en';
-  jest.spyOn(LanguageDB, 'getLanguage').mockImplementation(() => language);
 });
 afterEach(() => {
-  act(() => dialogStack.clear());
+  resetProcessState();
   jest.restoreAllMocks();
 });
 
 describe('InboxView', () => {
   it('fetches on opening and lists the mails', async () => {
-    const { getInbox, wrap } = setup(undefined, [mail('1'), mail('2')]);
-    render(wrap(<InboxView />));
+    const { getInbox, show } = setup(undefined, [mail('1'), mail('2')]);
+    show(<InboxView />);
     expect(getInbox).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('mail-1')).toBeTruthy();
     expect(screen.getByText('Inbox')).toBeTruthy();
@@ -58,23 +50,23 @@ describe('InboxView', () => {
     ['ar', 'لا توجد لديك رسائل بريد بعد', 'rtl'],
   ])('shows the empty text in %s', async (code, text, direction) => {
     language = code;
-    const { wrap } = setup(undefined, []);
-    render(wrap(<InboxView />));
+    const { show } = setup(undefined, []);
+    show(<InboxView />);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('scaffold')).toHaveStyle({ direction });
   });
 
   it('shows placeholders while nothing is loaded; the school-message variant does not fetch', () => {
-    const { getInbox, wrap } = setup(undefined);
-    render(wrap(<InboxAsSchoolMessageView />));
+    const { getInbox, show } = setup(undefined);
+    show(<InboxAsSchoolMessageView />);
     expect(getInbox).not.toHaveBeenCalled();
     expect(screen.getByTestId('list-placeholders')).toBeTruthy();
     expect(screen.getByText('School Messages')).toBeTruthy();
   });
 
   it('the school-message variant shows its own empty text', () => {
-    const { wrap } = setup([]);
-    render(wrap(<InboxAsSchoolMessageView />));
+    const { show } = setup([]);
+    show(<InboxAsSchoolMessageView />);
     expect(screen.getByText("you don't have messages yet")).toBeTruthy();
   });
 });
@@ -84,8 +76,8 @@ describe('deleting after a swipe', () => {
     ['continue', ['a', 'c'], 1],
     ['cancel', ['a', 'b', 'c'], 0],
   ])('%s', (choice, left, deletes) => {
-    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b'), mail('c')]);
-    render(wrap(<></>));
+    const { general, deleteEmail, show } = setup([mail('a'), mail('b'), mail('c')]);
+    show(<></>);
     act(() => {
       deleteAfterSwipe(general, 1, general.inbox![1]);
     });
@@ -99,8 +91,8 @@ describe('deleting after a swipe', () => {
   });
 
   it('the last mail: continue empties the list and sends one delete with its id', () => {
-    const { general, deleteEmail, wrap } = setup([mail('z')]);
-    render(wrap(<></>));
+    const { general, deleteEmail, show } = setup([mail('z')]);
+    show(<></>);
     act(() => {
       deleteAfterSwipe(general, 0, general.inbox![0]);
     });
@@ -113,8 +105,8 @@ describe('deleting after a swipe', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['the back button', () => act(() => void dialogStack.handleBack())],
   ])('closing the dialog by %s counts as cancel: the mail goes back to its place', (_how, close) => {
-    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b'), mail('c')]);
-    render(wrap(<></>));
+    const { general, deleteEmail, show } = setup([mail('a'), mail('b'), mail('c')]);
+    show(<></>);
     act(() => {
       deleteAfterSwipe(general, 1, general.inbox![1]);
     });
@@ -125,8 +117,8 @@ describe('deleting after a swipe', () => {
   });
 
   it('each entry has a delete button that asks the same question, for the mail it belongs to', () => {
-    const { general, deleteEmail, wrap } = setup([mail('a'), mail('b', 'Trip'), mail('c')]);
-    render(wrap(<InboxAsSchoolMessageView />));
+    const { general, deleteEmail, show } = setup([mail('a'), mail('b', 'Trip'), mail('c')]);
+    show(<InboxAsSchoolMessageView />);
     const button = screen.getByTestId('delete-mail-b');
     expect(button.props.accessibilityLabel).toBe('Delete: Trip');
     fireEvent.press(button);
@@ -137,8 +129,8 @@ describe('deleting after a swipe', () => {
 
   it('the Arabic interface names the delete action in Arabic', () => {
     language = 'ar';
-    const { wrap } = setup([mail('a', 'رحلة')]);
-    render(wrap(<InboxAsSchoolMessageView />));
+    const { show } = setup([mail('a', 'رحلة')]);
+    show(<InboxAsSchoolMessageView />);
     expect(screen.getByTestId('delete-mail-a').props.accessibilityLabel).toBe('حذف: رحلة');
   });
 });
@@ -146,8 +138,8 @@ describe('deleting after a swipe', () => {
 describe('InboxSearchView', () => {
   it('shows nothing before typing, then at most 10 matches by subject or sender', () => {
     const mails = [...Array.from({ length: 25 }, (_, i) => mail(String(i), `Notice ${i}`, 'AB desk')), mail('x', 'Other', 'Nobody')];
-    const { wrap } = setup(mails);
-    render(wrap(<InboxSearchView mails={mails} />));
+    const { show } = setup(mails);
+    show(<InboxSearchView mails={mails} />);
     expect(screen.queryByTestId('inbox-search-results')).toBeNull();
     fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'ab');
     expect(screen.getAllByTestId(/^mail-(\d+|x)$/)).toHaveLength(10);
@@ -161,8 +153,8 @@ describe('InboxSearchView', () => {
   ])('a search that matches nothing says so (%s), and a match clears it', (code, text) => {
     language = code;
     const mails = [mail('1', 'Trip', 'Office')];
-    const { wrap } = setup(mails);
-    render(wrap(<InboxSearchView mails={mails} />));
+    const { show } = setup(mails);
+    show(<InboxSearchView mails={mails} />);
     expect(screen.queryByText(text)).toBeNull();
     fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'zzz');
     expect(screen.getByText(text)).toBeTruthy();
@@ -172,8 +164,8 @@ describe('InboxSearchView', () => {
   });
 
   it('a mailbox that was never loaded finds nothing for any search', () => {
-    const { wrap } = setup(undefined);
-    render(wrap(<InboxSearchView mails={undefined} />));
+    const { show } = setup(undefined);
+    show(<InboxSearchView mails={undefined} />);
     fireEvent.changeText(screen.getByTestId('inbox-search-field'), '');
     expect(screen.getByText('No results')).toBeTruthy();
   });
@@ -184,8 +176,8 @@ describe('EmailDetailsView', () => {
     [true, 'ltr'],
     [false, 'rtl'],
   ])('isEnglish %p lays out %s', (isEnglish, direction) => {
-    const { wrap } = setup([]);
-    render(wrap(<EmailDetailsView mail={mail('1', 'رحلة')} isEnglish={isEnglish} />));
+    const { show } = setup([]);
+    show(<EmailDetailsView mail={mail('1', 'رحلة')} isEnglish={isEnglish} />);
     expect(screen.getByTestId('email-details')).toHaveStyle({ direction });
     expect(screen.getByText('رحلة')).toBeTruthy();
   });
@@ -194,10 +186,10 @@ describe('EmailDetailsView', () => {
 describe('opening from the list', () => {
   it('an unread mail turns read at once', async () => {
     const unread = mail('5');
-    const { general, wrap } = setup([unread]);
+    const { general, show } = setup([unread]);
     const markSeen = jest.spyOn(general, 'markInboxEmailAsSeen').mockImplementation(() => {});
     general.mailBoxCount = 2;
-    render(wrap(<InboxAsSchoolMessageView />));
+    show(<InboxAsSchoolMessageView />);
     expect(screen.getByTestId('date-unread')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mail-5'));
     expect(unread.visited).toBe(true);
