@@ -2,6 +2,8 @@ import type { ArgsOf, TitleArg } from '../core/routeDef';
 import { routeEntries, type CoreRouteArgs, type RouteRow } from '../core/routes';
 import { shellPublicRoutes } from './views/publicViews/routes';
 import { roleHomeRoutes } from './views/usersHomeViews/routes';
+import { shellParentRoutes } from './views/usersViews/parentViews/routes';
+import { shellStudentRoutes } from './views/usersViews/studentViews/routes';
 
 /** The shell's route names in the order they are added ("activities_registration_view" twice, as listed). */
 export const shellRouteNames = [
@@ -30,6 +32,8 @@ export type ShellRouteName = (typeof shellRouteNames)[number];
 const shellEntries = {
   ...shellPublicRoutes,
   ...roleHomeRoutes,
+  ...shellParentRoutes,
+  ...shellStudentRoutes,
 };
 
 type ShellEntries = typeof shellEntries;

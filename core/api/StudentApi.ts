@@ -1,8 +1,8 @@
 import { debugLog } from '../debugLog';
+import type { CertificateType } from '../models/certificates/CertificateType';
 import { LANG, q, textOp, type QueryItem } from './http';
 
-/** The report-card types the server renders. */
-export type CertificateType = '1' | '2' | '3';
+export type { CertificateType };
 
 /** Requests of the student screens; parent screens send them with a child's id. */
 export class StudentApi {

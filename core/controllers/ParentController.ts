@@ -1,5 +1,6 @@
 import { ParentApi } from '../api/ParentApi';
-import { StudentApi, type CertificateType } from '../api/StudentApi';
+import { StudentApi } from '../api/StudentApi';
+import type { CertificateType } from '../models/certificates/CertificateType';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
 import type { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
 import type { Child } from '../models/users/Child';

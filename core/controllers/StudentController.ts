@@ -1,4 +1,5 @@
-import { StudentApi, type CertificateType } from '../api/StudentApi';
+import { StudentApi } from '../api/StudentApi';
+import type { CertificateType } from '../models/certificates/CertificateType';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
 import type { Exam } from '../models/certificates/Exam';
 import type { StudentSubject } from '../models/subjects/StudentSubject';

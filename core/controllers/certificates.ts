@@ -1,4 +1,5 @@
-import { StudentApi, type CertificateType } from '../api/StudentApi';
+import { StudentApi } from '../api/StudentApi';
+import type { CertificateType } from '../models/certificates/CertificateType';
 import { asObject, decodeJson, valueText } from '../models/json';
 import { StudentParser } from './jsonParser/StudentParser';
 

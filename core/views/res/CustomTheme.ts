@@ -216,4 +216,8 @@ export const tones = Object.freeze({
   /** The mailbox's delete button. */
   mailDeleteIcon: '#616161',
   mailDeletePressed: '#EEEEEE',
+  /** Thin rules between rows and sections. */
+  divider: '#BDBDBD',
+  /** A day's homework entries in the month (the entries' own green). */
+  homeworkEntry: '#0F8644',
 });

@@ -21,11 +21,14 @@ export function childFor(slot: Child | undefined, children: readonly Child[] | u
 }
 
 export interface ChildSelectorProps {
-  children: readonly Child[];
+  /** The parent's children, as the controller holds them. */
+  items: readonly Child[];
   /** Start with the first child's name in the field (that alone picks nobody). */
   showFirst?: boolean;
   /** Refuse the form while nothing was picked. */
   required?: boolean;
+  /** The screen's own slot, when a pick may be ignored: the check then asks the slot, not the field's text. */
+  picked?: Child | null;
   onPick: (child: Child) => void;
   /** The label's text; the core table's "Select a Student" by default (the shell passes its own). */
   label?: string;
@@ -39,10 +42,10 @@ export function ChildSelector(props: ChildSelectorProps) {
   const requiredText = props.requiredText ?? texts.thisFieldIsRequired;
   return (
     <CustomDropDownList
-      items={props.children}
+      items={props.items}
       label={props.label ?? texts.selectStudent}
       showFirst={props.showFirst}
-      validator={props.required ? (value) => (value ? undefined : requiredText) : undefined}
+      validator={props.required ? (value) => (('picked' in props ? props.picked : value) ? undefined : requiredText) : undefined}
       onChange={props.onPick}
       testID={props.testID ?? 'child-selector'}
     />

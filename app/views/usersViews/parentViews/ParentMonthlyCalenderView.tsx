@@ -1,0 +1,68 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useControllers } from '../../../../core/controllers/Controllers';
+import { useField } from '../../../../core/controllers/DataController';
+import type { Child } from '../../../../core/models/users/Child';
+import { ListPlaceholders } from '../../../../core/views/sharedViews/ListPlaceholders';
+import { whileLoading } from '../../../../core/views/res/uiHelpers';
+import { ChildSelector, useChildSlot } from '../../../../core/views/usersViews/parentViews/ChildSelector';
+import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
+import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
+import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
+import { ShellSettings } from '../../res/ShellSettings';
+import { MonthCalendar } from '../studentViews/MonthCalendar';
+
+/** The homework month of one child at a time; the first child's at first. */
+export function ParentMonthlyCalenderView() {
+  const parent = useControllers().parent;
+  const [children, childrenState] = useField(parent, 'children');
+  const [events, eventsState] = useField(parent, 'monthlyCalenderEvents');
+  const [picked, setPicked] = useChildSlot();
+  const t = ShellSettings.language;
+
+  useEffect(() => {
+    void parent.getMonthlyCalender();
+  }, [parent]);
+
+  const load = () => parent.getMonthlyCalender(picked?.studentRegistrationID);
+  const pick = async (child: Child) => {
+    setPicked(child);
+    await whileLoading(() => parent.getMonthlyCalender(child.studentRegistrationID));
+  };
+
+  return (
+    <CustomScaffold appBar={<MainAppBar title={t.monthlyCalender} />} direction={t.textDirection} testID="parent-monthly-calender">
+      <LoadStateView
+        state={childrenState}
+        value={children}
+        onRetry={() => void load()}
+        emptyText={t.noChildren}
+        loading={
+          <View style={styles.placeholders}>
+            <ListPlaceholders count={16} />
+          </View>
+        }
+      >
+        {(list) => (
+          <View style={styles.body}>
+            <View style={styles.gap} />
+            <ChildSelector items={list} showFirst onPick={(child) => void pick(child)} label={t.selectStudent} />
+            <View style={styles.gap} />
+            <View style={styles.month}>
+              <LoadStateView state={eventsState} value={events} onRetry={() => void load()}>
+                {(month) => <MonthCalendar events={month} hours={1} />}
+              </LoadStateView>
+            </View>
+          </View>
+        )}
+      </LoadStateView>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholders: { flex: 1 },
+  body: { flex: 1 },
+  gap: { height: 15 },
+  month: { flex: 1, paddingHorizontal: 15, paddingVertical: 4 },
+});

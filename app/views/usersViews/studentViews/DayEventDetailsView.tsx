@@ -1,0 +1,50 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { startText } from '../../../../core/controllers/monthlyCalenderLoad';
+import { Settings } from '../../../../core/settings';
+import { theme, tones } from '../../../../core/views/res/CustomTheme';
+import { showToast } from '../../../../core/views/res/uiHelpers';
+import { AttachmentWidget } from '../../../../core/views/widgets/AttachmentWidget';
+import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
+import { HtmlContent } from '../../../../core/views/widgets/HtmlContent';
+import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
+import type { Meeting } from './Meeting';
+
+/** An item's details: title, date, teacher and class, the description as HTML and its files. Always left to right. */
+export function DayEventDetailsView(props: { meeting: Meeting }) {
+  const { width } = useWindowDimensions();
+  const m = props.meeting;
+  return (
+    <CustomScaffold appBar={<MainAppBar />} direction="ltr" testID="day-event-details">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.title, { width: width * 0.75 }]}>{m.eventName}</Text>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.meta}>{startText(m.from).slice(0, 11)}</Text>
+          <Text style={styles.meta}>{m.teacherName ?? ''}</Text>
+          <Text style={styles.meta}>{m.className ?? ''}</Text>
+        </View>
+        <View style={styles.thick} />
+        <HtmlContent
+          html={m.description ?? ''}
+          baseUrl={Settings.apiBaseUrl}
+          width={width - 30}
+          onImageError={() => showToast('invalid image')}
+          testID="day-event-description"
+        />
+        {m.attachments.map((a, i) => (
+          <AttachmentWidget key={`${i}:${a.url}`} attachment={a} />
+        ))}
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+  title: { ...theme.text.bodyLarge, fontSize: 18, fontWeight: 'bold', textAlign: 'left' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: tones.divider, marginVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
+  meta: { color: tones.mutedText, fontSize: 14 },
+  thick: { height: 4, backgroundColor: tones.divider, marginTop: 15, marginBottom: 10 },
+});

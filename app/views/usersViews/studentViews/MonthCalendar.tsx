@@ -1,0 +1,73 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import type { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
+import { Settings } from '../../../../core/settings';
+import { applyCalendarLocale } from '../../../../core/views/publicViews/calendarLocale';
+import { theme, tones } from '../../../../core/views/res/CustomTheme';
+import { push } from '../../../../core/views/res/uiHelpers';
+import { DirectionalChevron } from '../../../../core/views/widgets/DirectionalChevron';
+import { dayKey, MeetingDataSource } from './MeetingDataSource';
+import { MonthlyCalenderDetails } from './MonthlyCalenderDetails';
+import { DayEventDetailsView } from './DayEventDetailsView';
+import { MonthlyCalenderEventWidget } from './MonthlyCalenderEventWidget';
+
+/**
+ * The month of homework entries with a dot per entry (3 a day at most) and the
+ * chosen day's entries under it. Tapping a day with entries opens its list.
+ */
+export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; hours: 1 | 2 }) {
+  const texts = Settings.language;
+  const english = Settings.isEnglish;
+  const [selected, setSelected] = useState<string>();
+  // Rebuilt from the events on every change: the entries never outlive the answer they came from.
+  const source = useMemo(() => MeetingDataSource.fromEvents(props.events, props.hours), [props.events, props.hours]);
+  applyCalendarLocale(texts, english);
+  const onDayPress = (day: DateData) => {
+    setSelected(day.dateString);
+    const entries = source.entriesOn(day.dateString);
+    if (entries.length > 0) push(<MonthlyCalenderDetails meetings={entries} />);
+  };
+  const agenda = selected ? source.entriesOn(selected) : [];
+  return (
+    <View style={styles.fill}>
+      <Calendar
+        key={english ? 'en' : 'ar'}
+        testID="homework-month"
+        current={dayKey(new Date())}
+        markingType="multi-dot"
+        markedDates={source.markedDates(selected, theme.colors.primary)}
+        onDayPress={onDayPress}
+        hideExtraDays
+        showSixWeeks
+        enableSwipeMonths
+        renderArrow={(side) => (
+          <DirectionalChevron
+            size={20}
+            color={theme.colors.primary}
+            direction={side === 'left' ? texts.textDirection : texts.textDirection === 'rtl' ? 'ltr' : 'rtl'}
+          />
+        )}
+        theme={{
+          todayTextColor: theme.colors.secondary,
+          arrowColor: theme.colors.primary,
+          monthTextColor: theme.colors.primary,
+          textSectionTitleColor: tones.mutedText,
+          textMonthFontWeight: 'bold',
+          textDayHeaderFontSize: 11,
+        }}
+      />
+      <FlatList
+        style={styles.fill}
+        testID="homework-agenda"
+        data={agenda}
+        keyExtractor={(m, i) => `${i}:${m.eventName}`}
+        renderItem={({ item }) => <MonthlyCalenderEventWidget meeting={item} onPress={() => push(<DayEventDetailsView meeting={item} />)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import type React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useControllers } from '../../../../core/controllers/Controllers';
+import { useField } from '../../../../core/controllers/DataController';
+import type { Year } from '../../../../core/models/Year';
+import { NetworkImagesListView } from '../../../../core/views/publicViews/NetworkImagesListView';
+import { alert, push } from '../../../../core/views/res/uiHelpers';
+import { Form, type FormKey } from '../../../../core/views/widgets/Form';
+import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
+import { MainButton } from '../../../../core/views/widgets/MainButton';
+import { ShellSettings } from '../../res/ShellSettings';
+
+/** A report's language as the language selector lists it. */
+export class CertificateLanguage {
+  constructor(
+    readonly code: 'en' | 'ar',
+    private readonly name: string,
+  ) {}
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** The two report languages, the interface language first. */
+export function certificateLanguages(): CertificateLanguage[] {
+  const t = ShellSettings.language;
+  const arabic = new CertificateLanguage('ar', t.arabic);
+  const english = new CertificateLanguage('en', t.english);
+  return ShellSettings.isEnglish ? [english, arabic] : [arabic, english];
+}
+
+/** "this field is required" while nothing is picked; checks the picked value, not the field's text. */
+export function required(picked: unknown): () => string | undefined {
+  return () => (picked === undefined ? ShellSettings.language.thisFieldIsRequired : undefined);
+}
+
+/** Opens the report's pages, or says there are none. */
+export async function showPages(pages: string[] | undefined): Promise<void> {
+  if (pages && pages.length > 0) push(<NetworkImagesListView urls={pages} />);
+  else await alert(ShellSettings.language.noDataAvailable);
+}
+
+/**
+ * A report form's frame: the indicator until the years are in (Try again when
+ * they failed), then the fields and the search button.
+ */
+export function CertificateFormFrame(props: { formKey: FormKey; onSearch: () => void; children: (years: Year[]) => React.ReactNode; testID: string }) {
+  const general = useControllers().general;
+  const [years, state] = useField(general, 'years');
+  return (
+    <LoadStateView state={state} value={years} onRetry={() => void general.getEducationalYears()}>
+      {(list) => (
+        <ScrollView contentContainerStyle={styles.form} testID={props.testID}>
+          <Form formKey={props.formKey}>{props.children(list)}</Form>
+          <View style={styles.gap} />
+          <MainButton label={ShellSettings.language.search} onPress={props.onSearch} testID="search" />
+        </ScrollView>
+      )}
+    </LoadStateView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingVertical: 20 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,55 @@
+import type React from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../res/CustomTheme';
+import { Settings } from '../../settings';
+import type { TextDirection } from '../res/language/Language';
+import { CustomScaffold } from './CustomScaffold';
+import { MainAppBar } from './MainAppBar';
+
+export interface ScreenTab {
+  key: string;
+  label: string;
+  content: React.ReactNode;
+}
+
+/**
+ * A titled page with tabs under its bar. Every tab stays mounted, so each
+ * keeps its own selections while another is shown.
+ */
+export function TabbedScreen(props: { title: string; tabs: readonly ScreenTab[]; direction?: TextDirection; testID?: string }) {
+  const [current, setCurrent] = useState(0);
+  const direction = props.direction ?? Settings.language.textDirection;
+  return (
+    <CustomScaffold appBar={<MainAppBar title={props.title} />} direction={direction} testID={props.testID}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {props.tabs.map((tab, i) => (
+          <Pressable
+            key={tab.key}
+            testID={`tab-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === current }}
+            onPress={() => setCurrent(i)}
+            style={[styles.tab, i === current && styles.current]}
+          >
+            <Text style={styles.label}>{tab.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {props.tabs.map((tab, i) => (
+        <View key={tab.key} style={i === current ? styles.page : styles.hidden} testID={`tab-page-${tab.key}`}>
+          {tab.content}
+        </View>
+      ))}
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: theme.appBar.background },
+  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderColor: theme.appBar.background },
+  current: { borderColor: theme.colors.secondary },
+  label: { color: theme.tabBar.labelColor, fontSize: 14, fontWeight: 'bold' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});
