@@ -24,11 +24,13 @@ const message = {
 const answer = (...items: unknown[]) => JSON.stringify({ Items: items });
 
 describe('GeneralParser.parsvAvorovMessages', () => {
-  it('keeps the title and the publishing date, in order', () => {
-    const list = GeneralParser.parsvAvorovMessages(answer(message, { ...message, Title: 'رحلة', PublishingDate: 20240105 }));
+  it('keeps the title, the publishing date, the description and the picture, in order', () => {
+    const list = GeneralParser.parsvAvorovMessages(
+      answer(message, { ...message, Title: 'رحلة', PublishingDate: 20240105, Description: null, Image: null }),
+    );
     expect(list.map((m) => m.toJson())).toEqual([
-      { PublishingDate: '2024-01-02', Title: 'Sports day' },
-      { PublishingDate: '20240105', Title: 'رحلة' },
+      { PublishingDate: '2024-01-02', Title: 'Sports day', Description: 'd', Image: 'http://s/i.jpg' },
+      { PublishingDate: '20240105', Title: 'رحلة', Description: '', Image: '' },
     ]);
   });
 

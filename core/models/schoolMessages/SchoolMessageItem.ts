@@ -17,24 +17,31 @@ function textOrNumber(object: JsonObject, key: string): string | undefined {
   throw new SchoolMessageReadError(`"${key}" is neither a text nor a number`);
 }
 
-/** An announcement of the school; the client keeps only what the list and the detail page show. */
+/**
+ * An announcement of the school; the client keeps what the list and the detail
+ * page show: the title and date, and the description (HTML) and picture the
+ * detail page shows below them.
+ */
 export class SchoolMessageItem {
   constructor(
     readonly publishingDate: string,
     readonly title: string,
+    readonly description: string = '',
+    readonly image: string = '',
   ) {}
 
-  /** Checks every field of the message, in the server's order, and keeps two of them. Throws when one is wrong. */
+  /** Checks every field of the message, in the server's order, and keeps four of them. Throws when one is wrong. */
   static fromJson(json: unknown): SchoolMessageItem {
     const object = asObject(json, 'message');
     const attachments = takeList(object, 'Attachments');
-    for (const key of ['Image', 'Category', 'CreatingDate', 'ID', 'RoleID', 'Url']) textOrNumber(object, key);
+    const image = textOrNumber(object, 'Image');
+    for (const key of ['Category', 'CreatingDate', 'ID', 'RoleID', 'Url']) textOrNumber(object, key);
     const publishingDate = textOrNumber(object, 'PublishingDate');
     Attachment.listFromJson(attachments);
-    textOrNumber(object, 'Description');
+    const description = textOrNumber(object, 'Description');
     const title = textOrNumber(object, 'Title');
     takeBool(object, 'Visit');
-    return new SchoolMessageItem(publishingDate ?? '', title ?? '');
+    return new SchoolMessageItem(publishingDate ?? '', title ?? '', description ?? '', image ?? '');
   }
 
   /** Every message must be readable: one bad message makes the whole list unreadable. */
@@ -43,6 +50,6 @@ export class SchoolMessageItem {
   }
 
   toJson(): JsonObject {
-    return { PublishingDate: this.publishingDate, Title: this.title };
+    return { PublishingDate: this.publishingDate, Title: this.title, Description: this.description, Image: this.image };
   }
 }
