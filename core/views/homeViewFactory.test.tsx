@@ -1,12 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { ControllerSet, ControllersProvider } from '../controllers/Controllers';
-import { setDebugLog } from '../debugLog';
+import { ControllerSet } from '../controllers/Controllers';
 import { NavigatorKey } from '../navigatorKey';
-import { Session } from '../session';
 import { Settings } from '../settings';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../testing/renderWithControllers';
 import { HomeViewFactory } from './homeViewFactory';
 
 
@@ -41,22 +40,16 @@ function start(loginAnswer: FakeAnswer | 'fail') {
   fake = installFakeFetch((request) => (request.url.endsWith('/mobile/login') ? loginAnswer : { status: 200, body: '{}' }));
   const controllers = new ControllerSet();
   NavigatorKey.instance.controllers = controllers;
-  render(
-    <ControllersProvider controllers={controllers}>
-      <HomeViewFactory guestHome={screenNamed('guest home')} homes={homes} />
-    </ControllersProvider>,
-  );
+  renderWithControllers(<HomeViewFactory guestHome={screenNamed('guest home')} homes={homes} />, { controllers });
 }
 
 beforeEach(() => {
-  Session.reset();
   delete stored.username;
   delete stored.password;
   Settings.apiBaseUrl = 'https://school.test/api/';
-  setDebugLog(() => {});
 });
 
-afterEach(() => fake.restore());
+afterEach(resetProcessState);
 
 const loginOk = (roleId: string): FakeAnswer => ({
   status: 200,

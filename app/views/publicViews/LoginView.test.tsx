@@ -1,12 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ControllerSet } from '../../../core/controllers/Controllers';
-import { setDebugLog } from '../../../core/debugLog';
 import { NavigatorKey } from '../../../core/navigatorKey';
-import { Session } from '../../../core/session';
 import { Settings } from '../../../core/settings';
 import { installFakeFetch, type FakeAnswer } from '../../../core/testing/fakeFetch';
-import { DialogHost } from '../../../core/views/widgets/DialogHost';
+import { renderWithControllers, resetProcessState } from '../../../core/testing/renderWithControllers';
 import { LoginView } from './LoginView';
 
 
@@ -24,13 +22,9 @@ let fake: ReturnType<typeof installFakeFetch>;
 
 function renderLogin(answer: FakeAnswer = { status: 401, body: '' }) {
   fake = installFakeFetch((request) => (request.url.endsWith('/mobile/login') ? answer : { status: 200, body: '{}' }));
-  NavigatorKey.instance.controllers = new ControllerSet();
-  render(
-    <>
-      <LoginView />
-      <DialogHost />
-    </>,
-  );
+  const controllers = new ControllerSet();
+  NavigatorKey.instance.controllers = controllers;
+  renderWithControllers(<LoginView />, { controllers, dialogs: true });
 }
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(field), text);
@@ -38,13 +32,11 @@ const press = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }
 const loginRequests = () => fake.requests.filter((r) => r.url.endsWith('/mobile/login'));
 
 beforeEach(() => {
-  Session.reset();
   for (const key of Object.keys(saved)) delete saved[key];
   Settings.apiBaseUrl = 'https://school.test/api/';
-  setDebugLog(() => {});
 });
 
-afterEach(() => fake.restore());
+afterEach(resetProcessState);
 
 describe('login screen', () => {
   it('shows its texts and the bottom strip while no keyboard is up', () => {

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { ControllerSet, ControllersProvider } from '../../../core/controllers/Controllers';
-import { setDebugLog } from '../../../core/debugLog';
-import { DialogHost } from '../../../core/views/widgets/DialogHost';
+import { renderWithControllers, resetProcessState } from '../../../core/testing/renderWithControllers';
 import { NavView } from './NavView';
 import { settled } from '../../../core/testing/settled';
 
@@ -30,7 +28,6 @@ function pressBack() {
 }
 
 beforeEach(() => {
-  setDebugLog(() => {});
   backHandlers.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.push(handler);
@@ -38,15 +35,13 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetProcessState();
+  jest.restoreAllMocks();
+});
 
 function renderNav(home: React.ComponentType = CountingHome) {
-  render(
-    <ControllersProvider controllers={new ControllerSet()}>
-      <NavView home={home} />
-      <DialogHost />
-    </ControllersProvider>,
-  );
+  renderWithControllers(<NavView home={home} />, { dialogs: true });
 }
 
 const visiblePage = () =>

@@ -15,6 +15,7 @@ import { NavigatorKey, type RootParamList } from '../../navigatorKey';
 import { Session } from '../../session';
 import { Settings } from '../../settings';
 import { captureLog, installFakeFetch, type Responder } from '../../testing/fakeFetch';
+import { resetProcessState } from '../../testing/renderWithControllers';
 import { logout, pushNamed } from './uiHelpers';
 import { memoryBoxes as store } from '../../testing/memoryBoxes';
 import { settled } from '../../testing/settled';
@@ -49,7 +50,6 @@ let controllers: ControllerSet;
 function signIn(responder: Responder) {
   Settings.apiBaseUrl = BASE;
   Settings.pushToken = 'push-42';
-  Session.reset();
   fake = installFakeFetch(responder);
   Object.assign(store, { username: 'teacher1', password: 'secret-1', token: 'tok-9' });
   Session.rememberToken('tok-9');
@@ -66,11 +66,7 @@ function signIn(responder: Responder) {
   general.mailBoxCount = 4;
 }
 
-afterEach(() => {
-  fake.restore();
-  Settings.pushToken = 'noToken';
-  setCurrentUser(undefined);
-});
+afterEach(resetProcessState);
 
 describe('logout', () => {
   it.each<[string, Responder]>([
@@ -83,8 +79,13 @@ describe('logout', () => {
     act(() => pushNamed('inbox_view'));
     expect(await screen.findByText('inbox')).toBeTruthy();
 
+    const ended = [controllers.general, controllers.parent, controllers.teacher, controllers.student, controllers.auth, controllers.employee].map((c) =>
+      jest.spyOn(c, 'endSession'),
+    );
     act(() => logout());
 
+    // Every controller drops what answers later for the session that ended.
+    expect(ended.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
     expect(store).toEqual({ token: '' });
     expect(getCurrentUser()).toBeUndefined();
     const general = controllers.general;
