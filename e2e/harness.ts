@@ -1,12 +1,12 @@
 // Shared pieces of the browser tests: the demo server on a free port with a
 // fresh database, and Debian's chromium driven by playwright-core.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { after, afterEach, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -36,13 +36,44 @@ async function freePort(): Promise<number> {
 
 export interface DemoServer {
   url: string;
+  /** Ends the server and waits for its process to exit (killed when it does not end in time). */
   stop(): Promise<void>;
   /** Sets the fault switch: operation name → fault ("500", "garbage", "types", "slow=ms"); {} clears it. */
   faults(wanted: Record<string, string>): Promise<void>;
+  /** Re-seeds: every session ends, passwords, faults and sign-in counts are back to the start. */
   reset(): Promise<void>;
+  /** Any admin route (its path after /__admin/) with a JSON body; answers its JSON, throws on another status than 200. */
+  admin(route: string, body?: unknown): Promise<unknown>;
+  /** The server ends the account's sessions: its next authorised request answers 401. */
+  endSessions(username: string): Promise<void>;
+  /** The password changed elsewhere: the account's sessions end and the old password no longer signs in. */
+  setPassword(username: string, password: string): Promise<void>;
+  /** Forgets failed sign-ins, so a test's deliberate failures do not throttle the next test. */
+  clearThrottle(): Promise<void>;
+}
+
+/** The admin routes answer only requests that carry this header (no web page can send it). */
+export const ADMIN_HEADERS = { 'x-demo-admin': '1', 'content-type': 'application/json' };
+
+/** Waits for the process to exit; after `ms` it is killed and waited for again. */
+async function ended(child: ChildProcess, ms: number): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const timer = setTimeout(() => child.kill('SIGKILL'), ms);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** The web build the server will serve (DIST_DIR, else dist/). */
+export function distDir(env: Record<string, string | undefined> = process.env): string {
+  return path.resolve(root, env.DIST_DIR || 'dist');
 }
 
 export async function startServer(env: Record<string, string> = {}): Promise<DemoServer> {
+  const dist = distDir({ ...process.env, ...env });
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`no web build in ${dist}: build it first with \`npm run web:build\` (or set DIST_DIR to a build)`);
+  }
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orvane-e2e-'));
   const child: ChildProcess = spawn(
@@ -54,36 +85,46 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dem
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));
   const url = `http://localhost:${port}`;
-  const deadline = Date.now() + 60000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`demo server exited:\n${output}`);
-    try {
-      const res = await fetch(`${url}/`);
-      if (res.status === 200) break;
-    } catch {
-      // not listening yet
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await ended(child, 5000);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const deadline = Date.now() + 60000;
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`demo server exited:\n${output}`);
+      try {
+        const res = await fetch(`${url}/`);
+        if (res.status === 200) break;
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline) throw new Error(`demo server did not start within 60 s:\n${output}`);
+      await new Promise((r) => setTimeout(r, 200));
     }
-    if (Date.now() > deadline) throw new Error(`demo server did not start:\n${output}`);
-    await new Promise((r) => setTimeout(r, 200));
+  } catch (error) {
+    // A failed start leaves no server behind.
+    await stop();
+    throw error;
   }
-  const admin = async (route: string, body: unknown) => {
-    const res = await fetch(`${url}/__admin/${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (res.status !== 200) throw new Error(`admin ${route}: ${res.status}`);
+  const admin = async (route: string, body: unknown = {}) => {
+    const res = await fetch(`${url}/__admin/${route}`, { method: 'POST', headers: ADMIN_HEADERS, body: JSON.stringify(body) });
+    if (res.status !== 200) throw new Error(`admin ${route}: ${res.status} ${await res.text()}`);
+    return res.json() as Promise<unknown>;
+  };
+  const post = async (route: string, body?: unknown) => {
+    await admin(route, body);
   };
   return {
     url,
-    async stop() {
-      child.kill('SIGTERM');
-      await new Promise((r) => setTimeout(r, 100));
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-    faults: (wanted) =>
-      admin('faults', { faults: Object.entries(wanted).map(([name, kind]) => `${name}:${kind}`).join(',') }),
-    reset: () => admin('reset', {}),
+    stop,
+    admin,
+    faults: (wanted) => post('faults', { faults: Object.entries(wanted).map(([name, kind]) => `${name}:${kind}`).join(',') }),
+    reset: () => post('reset'),
+    endSessions: (username) => post('sessions/end', { username }),
+    setPassword: (username, password) => post('password', { username, password }),
+    clearThrottle: () => post('throttle/clear'),
   };
 }
 
@@ -108,8 +149,24 @@ export interface WatchedPage {
   errors: string[];
 }
 
+const openContexts = new Set<BrowserContext>();
+
+/** Closes every browser context opened by openPage that is still open. */
+export async function closeOpenPages(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+}
+
+/** In a test file: every page a test opened is closed after it, whether it passed or not. */
+export function closePagesAfterEachTest(): void {
+  afterEach(closeOpenPages);
+}
+
 export async function openPage(browser: Browser, url: string): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -135,6 +192,7 @@ export function demoForFile(env: Record<string, string> = {}): { readonly server
     server = await startServer(env);
     browser = await launchBrowser();
   });
+  closePagesAfterEachTest();
   after(async () => {
     await browser?.close();
     await server?.stop();

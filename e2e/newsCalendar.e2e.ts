@@ -66,8 +66,7 @@ const mm = String(now.getMonth() + 1).padStart(2, '0');
 const dayKey = (d: number) => `${now.getFullYear()}-${mm}-${String(d).padStart(2, '0')}`;
 
 async function emptyAdmin(tables: string[]) {
-  const res = await fetch(`${server.url}/__admin/empty`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tables }) });
-  assert.equal(res.status, 200);
+  await server.admin('empty', { tables });
 }
 
 test('news as a guest: the large card first, small cards after, details with pictures and attachments', async () => {
@@ -176,12 +175,7 @@ for (const [name, prepare] of [
   [
     'failed',
     async () => {
-      const res = await fetch(`${server.url}/__admin/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ faults: 'getEvents:500,getCalender:garbage' }),
-      });
-      assert.equal(res.status, 200);
+      await server.faults({ getEvents: '500', getCalender: 'garbage' });
     },
   ],
 ] as const) {

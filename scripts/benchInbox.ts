@@ -11,12 +11,7 @@ const SMALL = 20;
 const runs = Number(process.argv[2] ?? 5);
 
 async function fill(server: DemoServer, username: string, count: number) {
-  const res = await fetch(`${server.url}/__admin/mailbox`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, count, unread: 3 }),
-  });
-  if (res.status !== 200) throw new Error(`filling ${username}: ${res.status}`);
+  await server.admin('mailbox', { username, count, unread: 3 });
 }
 
 /** What the server really holds for the user, so that the ratio compares what it claims to. */
@@ -71,8 +66,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main() {
   const server = await startServer();
-  const browser = await launchBrowser();
+  let browser: Browser | undefined;
   try {
+    browser = await launchBrowser();
     await fill(server, 'parent.huda', BIG);
     await fill(server, 'parent.khalid', SMALL);
     for (const [user, want] of [['parent.huda', BIG], ['parent.khalid', SMALL]] as const) {
@@ -92,7 +88,8 @@ async function main() {
     console.log(`mailbox first render, median of ${runs} (ms): ${SMALL} mails ${s} [${small.join(', ')}]; ${BIG} mails ${b} [${big.join(', ')}]`);
     console.log(`ratio ${BIG}/${SMALL}: ${(b / s).toFixed(2)}x (aim: within 1.5x)`);
   } finally {
-    await browser.close();
+    // The server is waited for, so a failed run leaves none behind.
+    await browser?.close();
     await server.stop();
   }
 }

@@ -7,6 +7,7 @@ import { hasSchema, openDatabase, schemaTables, type Db } from './db';
 import { Faults, mangleTypes } from './faults';
 import { demoAccounts } from './seed/core';
 import { reseed } from './seed/seedAll';
+import { adminHeaders } from './admin';
 
 const PASSWORD = 'test-pass';
 let db: Db;
@@ -161,9 +162,9 @@ describe('account functions', () => {
   });
 
   it.each([
-    ['a wrong current password', 'wrong', 'newpass', 'en', { success: false, msg: 'The current password is incorrect' }],
+    ['a wrong current password', 'wrong', 'new-password-1', 'en', { success: false, msg: 'The current password is incorrect' }],
     ['an empty new password', PASSWORD, '  ', 'ar', { success: false, msg: 'يجب ألا تكون كلمة المرور الجديدة فارغة' }],
-    ['a good change', PASSWORD, 'newpass', 'ar', { success: true, msg: 'تم تغيير كلمة المرور بنجاح' }],
+    ['a good change', PASSWORD, 'new-password-1', 'ar', { success: true, msg: 'تم تغيير كلمة المرور بنجاح' }],
   ])('change of password: %s', async (_name, current, next, lang, expected) => {
     const token = await tokenFor('student.sara');
     const response = await post('/api//Default/ChangePassword', { CurrentPassword: current, NewPassword: next, lang }, token);
@@ -245,32 +246,32 @@ describe('fault switch', () => {
     app = await buildServer({ db, demoPassword: PASSWORD, faults: 'getEducationalYears:500' });
     expect((await get('/api//guest/EducationalYears?lang=en')).statusCode).toBe(500);
 
-    const set = await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'getEducationalYears:garbage' } });
+    const set = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getEducationalYears:garbage' } });
     expect(set.json()).toEqual({ faults: 'getEducationalYears:garbage' });
     const garbage = await get('/api//guest/EducationalYears?lang=en');
     expect(garbage.statusCode).toBe(200);
     expect(() => JSON.parse(garbage.body)).toThrow();
 
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'getEducationalYears:types' } });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getEducationalYears:types' } });
     expect((await get('/api//guest/EducationalYears?lang=en')).json()[0]).toEqual({ ID: '8', Value: 11 });
 
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'getEducationalYears:slow=60' } });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getEducationalYears:slow=60' } });
     const started = Date.now();
     expect((await get('/api//guest/EducationalYears?lang=en')).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(55);
 
-    expect((await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'x:boom' } })).statusCode).toBe(400);
+    expect((await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'x:boom' } })).statusCode).toBe(400);
   });
 
   it('admin routes answer only this machine', async () => {
-    const remote = await app.inject({ method: 'POST', url: '/__admin/reset', remoteAddress: '10.1.2.3' });
+    const remote = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset', remoteAddress: '10.1.2.3' });
     expect(remote.statusCode).toBe(403);
   });
 
   it('reset re-seeds: sessions end and changed passwords return to the demo one', async () => {
     const token = await tokenFor('student.sara');
-    await post('/api//Default/ChangePassword', { CurrentPassword: PASSWORD, NewPassword: 'changed', lang: 'en' }, token);
-    expect((await app.inject({ method: 'POST', url: '/__admin/reset' })).json()).toEqual({ reset: true });
+    await post('/api//Default/ChangePassword', { CurrentPassword: PASSWORD, NewPassword: 'changed-pass', lang: 'en' }, token);
+    expect((await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset' })).json()).toEqual({ reset: true });
     expect((await get('/api//Default/profile?lang=en', token)).statusCode).toBe(401);
     expect((await login('student.sara')).statusCode).toBe(200);
   });

@@ -3,11 +3,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Db } from './db';
+import { registerAddresses } from './addresses';
+import { coreAdminRoutes } from './admin';
+import { openDatabase, type Db } from './db';
 import { Faults } from './faults';
 import type { Ctx } from './http';
+import { registerSecurity, staysInside } from './security';
+import { defaultSessionPolicy, type SessionPolicy } from './sessions';
+import { defaultThrottlePolicy, type ThrottlePolicy } from './throttle';
 import { childrenRoutes } from './children/routes';
 import { employeeRoutes } from './employee/routes';
+import { webPushRoutes } from './webPush/routes';
 import { homeworkCalendarRoutes } from './homeworkCalendar/routes';
 import { reportCardsRoutes } from './reportCards/routes';
 import { mailboxRoutes } from './mailbox/routes';
@@ -25,45 +31,54 @@ export interface ServerOptions {
   filesDir?: string;
   webDir?: string;
   logger?: boolean;
+  /** e.g. "https://school.example.org": every full address in an answer starts with it. */
+  publicOrigin?: string;
+  /** Host names accepted from the Host header for full addresses; default: this machine's names and addresses. */
+  hosts?: string[];
+  sessions?: Partial<SessionPolicy>;
+  throttle?: Partial<ThrottlePolicy>;
 }
 
 const serverDir = resolve(__dirname, '..');
-const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, homeworkCalendarRoutes, reportCardsRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, homeworkCalendarRoutes, reportCardsRoutes, webPushRoutes];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The fault switch, which knows every operation name a route registered. */
+    faults: Faults;
+  }
+}
+
+/** Every operation name the fault switch takes, from the routes themselves. */
+export async function faultNames(): Promise<string[]> {
+  const app = await buildServer({ db: openDatabase(':memory:'), demoPassword: 'unused', distDir: '/nonexistent' });
+  const names = app.faults.names();
+  await app.close();
+  return names;
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Duplicate slashes are part of the client's paths ("/api//Default/..."): keep them.
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false } });
   const faults = new Faults();
-  if (options.faults) faults.replace(options.faults);
-  const ctx: Ctx = { db: options.db, faults };
+  const ctx: Ctx = {
+    db: options.db,
+    faults,
+    sessions: { ...defaultSessionPolicy, ...options.sessions },
+    throttle: { ...defaultThrottlePolicy, ...options.throttle },
+  };
+  app.decorate('faults', faults);
+  registerAddresses(app, { publicOrigin: options.publicOrigin, hosts: options.hosts });
+  await registerSecurity(app);
 
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
   for (const register of routeModules) register(app, ctx);
 
-  // Admin routes for tests: only from this machine.
-  app.register(async (admin) => {
-    admin.addHook('onRequest', async (request, reply) => {
-      if (!LOCAL.has(request.ip)) return reply.code(403).send({ error: 'local only' });
-    });
-    admin.get('/__admin/faults', async () => ({ faults: faults.toText() }));
-    admin.post('/__admin/faults', async (request, reply) => {
-      const body = request.body as { faults?: unknown } | undefined;
-      try {
-        faults.replace(typeof body?.faults === 'string' ? body.faults : '');
-      } catch (error) {
-        return reply.code(400).send({ error: (error as Error).message });
-      }
-      return { faults: faults.toText() };
-    });
-    admin.post('/__admin/reset', async () => {
-      reseed(options.db, options.demoPassword);
-      faults.clear();
-      return { reset: true };
-    });
-  });
+  coreAdminRoutes(app, ctx, () => reseed(options.db, options.demoPassword));
+  // Known only once every route has named itself.
+  if (options.faults) faults.replace(options.faults);
 
   const filesDir = options.filesDir ?? join(serverDir, 'files');
   const webDir = options.webDir ?? join(serverDir, 'web');
@@ -71,7 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   let decorated = false;
   const serve = async (root: string, prefix: string) => {
     if (!existsSync(root)) return;
-    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index: ['index.html'] });
+    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index: ['index.html'], allowedPath: staysInside });
     decorated = true;
   };
   await serve(filesDir, '/files/');

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { childrenSchema } from './children/schema';
 import { employeeSchema } from './employee/schema';
@@ -7,6 +7,7 @@ import { homeworkCalendarSchema } from './homeworkCalendar/schema';
 import { reportCardsSchema } from './reportCards/schema';
 import { mailboxSchema } from './mailbox/schema';
 import { newsSchema } from './news/schema';
+import { throttleSchema } from './throttle';
 
 export type Db = Database.Database;
 
@@ -40,7 +41,9 @@ export const schemaModules: string[] = [
      token_hash TEXT PRIMARY KEY,
      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
      device_id TEXT NOT NULL DEFAULT '',
-     created_at TEXT NOT NULL DEFAULT (datetime('now'))
+     created_at TEXT NOT NULL DEFAULT (datetime('now')),
+     -- milliseconds since 1970 of the last request; an idle session ends
+     last_seen INTEGER NOT NULL DEFAULT 0
    )`,
   `CREATE TABLE educational_years (
      id INTEGER PRIMARY KEY,
@@ -78,6 +81,7 @@ export const schemaModules: string[] = [
    )`,
   ...mailboxSchema,
   ...newsSchema,
+  ...throttleSchema,
   ...employeeSchema,
   ...childrenSchema,
   ...homeworkCalendarSchema,
@@ -85,7 +89,12 @@ export const schemaModules: string[] = [
 ];
 
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    // Created readable by its owner only (it holds password hashes); SQLite gives its -wal and -shm files the same mode.
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -104,7 +113,16 @@ export function schemaTables(): string[] {
  */
 export function hasSchema(db: Db): boolean {
   const present = new Set(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]);
-  return schemaTables().every((table) => present.has(table));
+  if (!schemaTables().every((table) => present.has(table))) return false;
+  // A table made before a column was added counts as missing too.
+  const wanted = new Database(':memory:');
+  try {
+    for (const statement of schemaModules) wanted.exec(statement);
+    const columns = (d: Db, table: string) => (d.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]).join(',');
+    return schemaTables().every((table) => columns(db, table) === columns(wanted, table));
+  } finally {
+    wanted.close();
+  }
 }
 
 /** Drops every table and creates the schema afresh. */

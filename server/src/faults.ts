@@ -5,6 +5,17 @@ export type Fault = { kind: '500' } | { kind: 'garbage' } | { kind: 'types' } | 
 
 export class Faults {
   private faults = new Map<string, Fault>();
+  private known = new Set<string>();
+
+  /** Each route names itself here, so a misspelt fault name is refused instead of switching nothing. */
+  know(name: string): void {
+    this.known.add(name);
+  }
+
+  /** The operation names a fault can be set for, in the order their routes were registered. */
+  names(): string[] {
+    return [...this.known];
+  }
 
   /** "getProfile:500,getEducationalYears:garbage,getSemesters:types,login:slow=3000" */
   static parse(text: string): Map<string, Fault> {
@@ -24,7 +35,10 @@ export class Faults {
   }
 
   replace(text: string): void {
-    this.faults = Faults.parse(text);
+    const next = Faults.parse(text);
+    const unknown = [...next.keys()].filter((name) => this.known.size > 0 && !this.known.has(name));
+    if (unknown.length) throw new Error(`no operation named ${unknown.join(', ')} (npm run server -- --list-faults)`);
+    this.faults = next;
   }
 
   clear(): void {

@@ -1,7 +1,11 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { mangleTypes, type Faults } from './faults';
+import { liveSession, type SessionPolicy } from './sessions';
+import type { ThrottlePolicy } from './throttle';
+
+export { fileUrl, publicOrigin } from './addresses';
+export { newToken, tokenHash } from './sessions';
 
 export type Lang = 'ar' | 'en';
 
@@ -19,33 +23,24 @@ export interface Account {
 export interface Ctx {
   db: Db;
   faults: Faults;
+  sessions: SessionPolicy;
+  throttle: ThrottlePolicy;
 }
 
 /** A handler's answer: a JSON value (status 200) or an explicit status. */
-export type Answer = unknown | { status: number; json?: unknown };
-const isStatus = (a: unknown): a is { status: number; json?: unknown } =>
+export type Answer = unknown | { status: number; json?: unknown; headers?: Record<string, string> };
+const isStatus = (a: unknown): a is { status: number; json?: unknown; headers?: Record<string, string> } =>
   !!a && typeof a === 'object' && !Array.isArray(a) && 'status' in a && typeof (a as { status: unknown }).status === 'number';
 
 export function langOf(value: unknown): Lang {
   return value === 'ar' ? 'ar' : 'en';
 }
 
-export function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
-
-export function newToken(): string {
-  return randomBytes(32).toString('base64url');
-}
-
 /** The account of a live session, from "Authorization: Bearer <token>". */
-export function sessionAccount(db: Db, request: FastifyRequest): Account | undefined {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match) return undefined;
-  return db
-    .prepare('SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?')
-    .get(tokenHash(match[1])) as Account | undefined;
+export function sessionAccount(ctx: Ctx, request: FastifyRequest): Account | undefined {
+  const session = liveSession(ctx.db, ctx.sessions, request);
+  if (!session) return undefined;
+  return ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(session.accountId) as Account | undefined;
 }
 
 interface RouteOptions<Auth extends boolean> {
@@ -65,6 +60,7 @@ function send(reply: FastifyReply, status: number, json: unknown) {
 }
 
 export function route<Auth extends boolean>(app: FastifyInstance, ctx: Ctx, options: RouteOptions<Auth>): void {
+  ctx.faults.know(options.name);
   app.route({
     method: options.method,
     url: options.url,
@@ -76,11 +72,12 @@ export function route<Auth extends boolean>(app: FastifyInstance, ctx: Ctx, opti
 
       let account: Account | undefined;
       if (options.auth) {
-        account = sessionAccount(ctx.db, request);
+        account = sessionAccount(ctx, request);
         if (!account) return reply.code(401).send();
       }
       const answer = await options.handler(request, account as Auth extends true ? Account : undefined);
       const [status, json] = isStatus(answer) ? [answer.status, answer.json] : [200, answer];
+      if (isStatus(answer) && answer.headers) void reply.headers(answer.headers);
       if (json === undefined) return reply.code(status).send();
       return send(reply, status, status === 200 && fault?.kind === 'types' ? mangleTypes(json) : json);
     },

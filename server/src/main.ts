@@ -1,14 +1,20 @@
 import { join, resolve } from 'node:path';
-import { buildServer } from './app';
+import { machineHosts } from './addresses';
+import { buildServer, faultNames } from './app';
 import { hasSchema, openDatabase } from './db';
 import { demoAccounts } from './seed/core';
 import { reseed } from './seed/seedAll';
+import { sessionPolicyFromEnv } from './sessions';
 
 // A demo server: every seeded account shares one demo password, which can be
 // chosen with DEMO_PASSWORD before seeding.
 const DEFAULT_DEMO_PASSWORD = 'orvane-demo';
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--list-faults')) {
+    for (const name of await faultNames()) console.log(name);
+    return;
+  }
   const port = Number(process.env.PORT ?? 8080);
   const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const dbFile = process.env.DB_FILE ?? join(resolve(__dirname, '..'), 'data', 'school.db');
@@ -17,7 +23,17 @@ async function main(): Promise<void> {
     reseed(db, demoPassword);
     console.log(`Seeded ${dbFile}`);
   }
-  const app = await buildServer({ db, demoPassword, distDir: process.env.DIST_DIR || undefined, faults: process.env.FAULTS, logger: process.env.LOG === '1' });
+  const app = await buildServer({
+    db,
+    demoPassword,
+    distDir: process.env.DIST_DIR || undefined,
+    faults: process.env.FAULTS,
+    logger: process.env.LOG === '1',
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    // Names besides this machine's own that may appear in addresses, e.g. a tunnel's.
+    hosts: process.env.ALLOWED_HOSTS ? [...machineHosts(), ...process.env.ALLOWED_HOSTS.split(',')] : undefined,
+    sessions: sessionPolicyFromEnv(process.env),
+  });
   await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
   console.log(`http://localhost:${port}`);
   console.log(`Demo accounts (password "${demoPassword}", unless the database was seeded with another):`);

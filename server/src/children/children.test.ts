@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { reseed } from '../seed/seedAll';
+import { adminHeaders } from '../admin';
 
 const PASSWORD = 'test-pass';
 let db: Db;
@@ -13,7 +14,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
 });
 
 afterEach(() => app.close());
@@ -58,7 +59,7 @@ describe('children of a parent', () => {
   });
 
   test('the fault switch answers 500 for getChildren', async () => {
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'getChildren:500' } });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getChildren:500' } });
     expect((await get('/api//Default/Childrens?lang=en', await tokenFor('parent.khalid'))).statusCode).toBe(500);
   });
 });

@@ -3,6 +3,7 @@ import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { reseed } from '../seed/seedAll';
 import { seededMonths } from './seedEmployee';
+import { adminHeaders } from '../admin';
 
 const PASSWORD = 'test-pass';
 let db: Db;
@@ -130,7 +131,7 @@ describe('rights, errors and the fault switch', () => {
     ['salarySlip:garbage', 'SalarySlip', 200],
   ])('fault %s', async (fault, path, status) => {
     const token = await tokenFor('employee.mona');
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: fault }, remoteAddress: '127.0.0.1' });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: fault }, remoteAddress: '127.0.0.1' });
     const response = await get(`/api//Default/${path}${query('en', lastMonth)}`, token);
     expect(response.statusCode).toBe(status);
     if (status === 200) expect(response.body).toMatch(/^</);
@@ -138,7 +139,7 @@ describe('rights, errors and the fault switch', () => {
 
   test('wrong types: amounts become texts and notes numbers', async () => {
     const token = await tokenFor('employee.mona');
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'salarySlip:types' }, remoteAddress: '127.0.0.1' });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'salarySlip:types' }, remoteAddress: '127.0.0.1' });
     const [line] = (await get(`/api//Default/SalarySlip${query('en', lastMonth)}`, token)).json() as { Amount: unknown; Note: unknown }[];
     expect(typeof line.Amount).toBe('string');
     expect(typeof line.Note).toBe('number');

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { reseed } from '../seed/seedAll';
+import { adminHeaders } from '../admin';
 
 const PASSWORD = 'test-pass';
 let db: Db;
@@ -13,7 +14,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
 });
 
 afterEach(() => app.close());
@@ -96,7 +97,7 @@ describe('homework calendar', () => {
   });
 
   test.each(['getMonthlyCalender', 'getMonthlyCalenderItemAttachments'])('the fault switch takes %s', async (name) => {
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: `${name}:garbage` } });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:garbage` } });
     const token = await tokenFor('student.omar');
     const url = name === 'getMonthlyCalender' ? month(4001, '2') : '/api//Default/GetMonthlyCalendarDetails?HomeworkID=1';
     const response = await get(url, token);

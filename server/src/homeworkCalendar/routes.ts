@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { langOf, route, type Ctx } from '../http';
+import { langOf, publicOrigin, route, type Ctx } from '../http';
 import { hasRole, idOf, visibleStudent } from '../children/access';
 
 const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
@@ -32,9 +32,8 @@ interface FileRow {
   path: string;
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
+// Never the Host header as it came: only a name this server answers to.
+const origin = (request: FastifyRequest): string => publicOrigin(request);
 
 /** The homework calendar of one student and the files of each item. */
 export function homeworkCalendarRoutes(app: FastifyInstance, ctx: Ctx): void {

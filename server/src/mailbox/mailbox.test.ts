@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { reseed } from '../seed/seedAll';
+import { adminHeaders } from '../admin';
 
 const PASSWORD = 'test-pass';
 let db: Db;
@@ -13,7 +14,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
 });
 
 afterEach(() => app.close());
@@ -112,14 +113,14 @@ describe('mailbox', () => {
 
   it('the fault switch reaches the mailbox', async () => {
     const token = await tokenFor('parent.khalid');
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'getInbox:500,getSchoolMessages:garbage' } });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getInbox:500,getSchoolMessages:garbage' } });
     expect((await get('/api//Default/mailbox?lang=en', token)).statusCode).toBe(500);
     const garbage = (await get('/api//Default/SchoolMessges?lang=en', token)).body;
     expect(() => JSON.parse(garbage)).toThrow();
   });
 
   it('the admin route fills a mailbox for benchmarks', async () => {
-    const response = await app.inject({ method: 'POST', url: '/__admin/mailbox', payload: { username: 'parent.huda', count: 300, unread: 7 } });
+    const response = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/mailbox', payload: { username: 'parent.huda', count: 300, unread: 7 } });
     expect(response.statusCode).toBe(200);
     const token = await tokenFor('parent.huda');
     expect(await mailbox(token)).toHaveLength(300);

@@ -1,8 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyOf, langOf, route, type Ctx } from '../http';
+import type { FastifyInstance } from 'fastify';
+import { adminRoute } from '../admin';
+import { bodyOf, fileUrl, langOf, route, type Ctx } from '../http';
 import { insertMails, mailsFor } from './seedMailbox';
-
-const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 interface MailRow {
   id: number;
@@ -29,19 +28,6 @@ interface MessageRow {
   url: string;
   created_at: string;
   published_at: string;
-}
-
-/** This server's own address as the client reached it, for full file addresses. */
-function origin(request: FastifyRequest): string {
-  const host = request.headers.host ?? 'localhost';
-  return `${request.protocol}://${host}`;
-}
-
-/** A stored path under /files/ becomes a full address; a stored full address (any scheme) is sent as it is. */
-function fileUrl(request: FastifyRequest, path: string): string {
-  if (path === '') return '';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  return `${origin(request)}/files/${path}`;
 }
 
 /** The mail id of a write: a number or its text, else nothing. */
@@ -152,17 +138,20 @@ export function mailboxRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // For tests and benchmarks: give an account a mailbox of `count` generated mails (replacing its own).
-  app.post('/__admin/mailbox', async (request, reply) => {
-    if (!LOCAL.has(request.ip)) return reply.code(403).send({ error: 'local only' });
-    const body = bodyOf(request);
-    const count = typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 0 && body.count <= 20000 ? body.count : undefined;
-    const unread = typeof body.unread === 'number' && Number.isInteger(body.unread) && body.unread >= 0 ? body.unread : 0;
-    const accountId = db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(String(body.username ?? '')) as number | undefined;
-    if (count === undefined || accountId === undefined) return reply.code(400).send({ error: 'username and count (0..20000) please' });
-    db.transaction(() => {
-      db.prepare('DELETE FROM mails WHERE account_id = ?').run(accountId);
-      insertMails(db, accountId, mailsFor(count, Math.min(unread, count), false));
-    })();
-    return { count };
+  adminRoute(app, {
+    method: 'POST',
+    url: '/__admin/mailbox',
+    handler: (request, reply) => {
+      const body = bodyOf(request);
+      const count = typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 0 && body.count <= 20000 ? body.count : undefined;
+      const unread = typeof body.unread === 'number' && Number.isInteger(body.unread) && body.unread >= 0 ? body.unread : 0;
+      const accountId = db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(String(body.username ?? '')) as number | undefined;
+      if (count === undefined || accountId === undefined) return reply.code(400).send({ error: 'username and count (0..20000) please' });
+      db.transaction(() => {
+        db.prepare('DELETE FROM mails WHERE account_id = ?').run(accountId);
+        insertMails(db, accountId, mailsFor(count, Math.min(unread, count), false));
+      })();
+      return { count };
+    },
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { reseed } from '../seed/seedAll';
+import { adminHeaders } from '../admin';
 
 const PASSWORD = 'test-pass';
 let db: Db;
@@ -13,7 +14,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
 });
 
 afterEach(() => app.close());
@@ -93,20 +94,20 @@ describe('fault switch and empty tables', () => {
     ['getEvents', '/api//guest/news?lang=en'],
     ['getCalender', '/api//guest/Calender?lang=en'],
   ])('%s answers 500 or garbage on request', async (name, url) => {
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: `${name}:500` }, remoteAddress: '127.0.0.1' });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:500` }, remoteAddress: '127.0.0.1' });
     expect((await get(url)).statusCode).toBe(500);
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: `${name}:garbage` }, remoteAddress: '127.0.0.1' });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:garbage` }, remoteAddress: '127.0.0.1' });
     const garbage = (await get(url)).body;
     expect(() => JSON.parse(garbage)).toThrow();
   });
 
   test('the admin switch empties news and calendar until a reset, from this machine only', async () => {
-    const far = await app.inject({ method: 'POST', url: '/__admin/empty', payload: { tables: ['news'] }, remoteAddress: '10.1.2.3' });
+    const far = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/empty', payload: { tables: ['news'] }, remoteAddress: '10.1.2.3' });
     expect(far.statusCode).toBe(403);
-    await app.inject({ method: 'POST', url: '/__admin/empty', payload: { tables: ['news', 'calendar'] }, remoteAddress: '127.0.0.1' });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/empty', payload: { tables: ['news', 'calendar'] }, remoteAddress: '127.0.0.1' });
     expect((await get('/api//guest/news?lang=en')).json()).toEqual({ Items: [] });
     expect((await get('/api//guest/Calender?lang=en')).json()).toEqual([]);
-    await app.inject({ method: 'POST', url: '/__admin/reset', payload: {}, remoteAddress: '127.0.0.1' });
+    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset', payload: {}, remoteAddress: '127.0.0.1' });
     expect(((await get('/api//guest/news?lang=en')).json().Items as Item[]).length).toBeGreaterThan(0);
   });
 });

@@ -1,20 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
-import { bodyOf, langOf, route, type Ctx, type Lang } from '../http';
+import { adminRoute } from '../admin';
+import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx, type Lang } from '../http';
 import { monthCaption } from './seedNews';
 
-const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const filesDir = resolve(__dirname, '..', '..', 'files');
-
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
-
-function fileUrl(request: FastifyRequest, path: string): string {
-  if (path === '') return '';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  return `${origin(request)}/files/${path}`;
-}
 
 const queryLang = (request: FastifyRequest) => langOf((request.query as Record<string, unknown> | undefined)?.lang);
 
@@ -62,7 +52,7 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
       const lang: Lang = queryLang(request);
       const rows = db.prepare('SELECT * FROM news ORDER BY position').all() as NewsRow[];
       const attachments = db.prepare('SELECT * FROM news_attachments WHERE news_id = ? ORDER BY position');
-      const here = origin(request);
+      const here = publicOrigin(request);
       return {
         Items: rows.map((row) => ({
           Id: row.id,
@@ -145,12 +135,15 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
   }
 
   // For tests: empty the news or the calendar (a reset brings them back).
-  app.post('/__admin/empty', async (request, reply) => {
-    if (!LOCAL.has(request.ip)) return reply.code(403).send({ error: 'local only' });
-    const body = bodyOf(request);
-    const tables = Array.isArray(body.tables) ? body.tables : [];
-    if (tables.includes('news')) db.prepare('DELETE FROM news').run();
-    if (tables.includes('calendar')) db.prepare('DELETE FROM calendar_items').run();
-    return { emptied: tables.filter((t) => t === 'news' || t === 'calendar') };
+  adminRoute(app, {
+    method: 'POST',
+    url: '/__admin/empty',
+    handler: (request) => {
+      const body = bodyOf(request);
+      const tables = Array.isArray(body.tables) ? body.tables : [];
+      if (tables.includes('news')) db.prepare('DELETE FROM news').run();
+      if (tables.includes('calendar')) db.prepare('DELETE FROM calendar_items').run();
+      return { emptied: tables.filter((t) => t === 'news' || t === 'calendar') };
+    },
   });
 }

@@ -13,7 +13,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
 });
 
 afterEach(() => app.close());

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { langOf, route, type Account, type Ctx } from '../http';
+import { langOf, publicOrigin, route, type Account, type Ctx } from '../http';
 import { enrolmentOf, idOf, visibleStudent, type StudentRow } from '../children/access';
 import { pageCount, pdfLines, renderPage, renderPdf, type ReportData } from './render';
 
@@ -32,9 +32,8 @@ interface RenderRow {
   data: string;
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
+// Never the Host header as it came: only a name this server answers to.
+const origin = (request: FastifyRequest): string => publicOrigin(request);
 
 /** Exams per grade, the school's report-card pictures and the library's single document. */
 export function reportCardsRoutes(app: FastifyInstance, ctx: Ctx): void {

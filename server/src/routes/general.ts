@@ -1,12 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../passwords';
-import { bodyOf, langOf, newToken, route, text, tokenHash, type Account, type Ctx, type Lang } from '../http';
+import { bodyOf, langOf, route, text, type Account, type Ctx, type Lang } from '../http';
+import { bearerToken, endOtherSessions, endSession, openSession, tokenHash } from '../sessions';
+import { recordFailure, recordSuccess, signInWait } from '../throttle';
 
 const messages = {
   passwordChanged: { en: 'Your password has been changed', ar: 'تم تغيير كلمة المرور بنجاح' },
   wrongPassword: { en: 'The current password is incorrect', ar: 'كلمة المرور الحالية غير صحيحة' },
   emptyPassword: { en: 'The new password must not be empty', ar: 'يجب ألا تكون كلمة المرور الجديدة فارغة' },
+  shortPassword: { en: 'The new password must have at least 8 characters', ar: 'يجب أن تتكون كلمة المرور الجديدة من 8 أحرف على الأقل' },
+  longPassword: { en: 'The new password must have at most 128 characters', ar: 'يجب ألا تزيد كلمة المرور الجديدة على 128 حرفًا' },
 } as const;
+
+/** Lengths of the free texts a caller sends; longer ones are refused before any work is done on them. */
+export const limits = { username: 100, password: 128, deviceId: 512, minPassword: 8 } as const;
+const length = (value: string) => [...value].length;
 
 // Compared against when the user name is unknown, so timing does not tell which names exist.
 const DUMMY_HASH = hashPassword('not-a-password');
@@ -17,6 +25,7 @@ const queryLang = (query: unknown) => langOf((query as Record<string, unknown> |
 /** Sign-in, the common data and the account functions every role shares. */
 export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const inFlight = new Set<string>();
 
   route(app, ctx, {
     method: 'POST',
@@ -25,15 +34,29 @@ export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
     auth: false,
     handler: async (request) => {
       const body = bodyOf(request);
-      const account = db.prepare('SELECT * FROM accounts WHERE username = ?').get(text(body.username)) as Account | undefined;
+      const username = text(body.username);
+      const password = text(body.password);
+      const deviceId = text(body.DeviceID);
+      if (length(deviceId) > limits.deviceId) return { status: 400 };
+      const nameKey = username.trim().toLowerCase().slice(0, limits.username);
+      // One check at a time per name, so parallel guesses cannot all slip in before the first failure counts.
+      const wait = inFlight.has(nameKey) ? 1000 : signInWait(db, ctx.throttle, nameKey, request.ip);
+      // No body: the client shows its calm failure message for an answer it cannot read.
+      if (wait > 0) return { status: 429, headers: { 'retry-after': String(Math.ceil(wait / 1000)) } };
+      const fits = length(username) <= limits.username && length(password) <= limits.password;
+      const account = fits ? (db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as Account | undefined) : undefined;
       const stored = account ? (db.prepare('SELECT password_hash FROM accounts WHERE id = ?').pluck().get(account.id) as string) : DUMMY_HASH;
-      const ok = await verifyPassword(text(body.password), stored);
-      if (!account || !ok) return { status: 401 };
+      inFlight.add(nameKey);
+      const ok = await verifyPassword(fits ? password : '', stored).finally(() => inFlight.delete(nameKey));
+      if (!account || !ok) {
+        recordFailure(db, ctx.throttle, nameKey, request.ip);
+        return { status: 401 };
+      }
+      recordSuccess(db, nameKey);
       if (!account.registered) return { status: 406 };
       const lang = body.lang === 'ar' || body.lang === 'en' ? body.lang : (account.language as Lang);
       if (lang !== account.language) db.prepare('UPDATE accounts SET language = ? WHERE id = ?').run(lang, account.id);
-      const token = newToken();
-      db.prepare('INSERT INTO sessions (token_hash, account_id, device_id) VALUES (?, ?, ?)').run(tokenHash(token), account.id, text(body.DeviceID));
+      const token = openSession(db, ctx.sessions, account.id, deviceId);
       const roles = db
         .prepare('SELECT user_id AS UserID, CAST(role_code AS INTEGER) AS RoleID FROM account_roles WHERE account_id = ? ORDER BY position')
         .all(account.id);
@@ -47,8 +70,7 @@ export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
     name: 'logout',
     auth: true,
     handler: (request) => {
-      const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
-      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+      endSession(db, tokenHash(bearerToken(request) ?? ''));
       return { success: true };
     },
   });
@@ -135,7 +157,13 @@ export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!(await verifyPassword(text(body.CurrentPassword), stored))) return { success: false, msg: messages.wrongPassword[lang] };
       const next = text(body.NewPassword);
       if (next.trim() === '') return { success: false, msg: messages.emptyPassword[lang] };
-      db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(next), account.id);
+      if (length(next) < limits.minPassword) return { success: false, msg: messages.shortPassword[lang] };
+      if (length(next) > limits.password) return { success: false, msg: messages.longPassword[lang] };
+      db.transaction(() => {
+        db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(next), account.id);
+        // Whoever knew the old password is signed out everywhere else.
+        endOtherSessions(db, account.id, tokenHash(bearerToken(request) ?? ''));
+      })();
       return { success: true, msg: messages.passwordChanged[lang] };
     },
   });
