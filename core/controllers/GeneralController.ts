@@ -148,6 +148,14 @@ export class GeneralController extends DataController {
     return Settings.appBadgeEnabled ? badgeAdapter().setCount(count) : badgeAdapter().clear();
   }
 
+  /** On logout: a signed-out device shows nobody's unread count, in the app or on its icon. */
+  forgetMailBoxCount(): void {
+    const changed = this.mailBoxCount !== 0;
+    this.mailBoxCount = 0;
+    void badgeAdapter().clear();
+    if (changed) this.notifyListeners();
+  }
+
   decreaseMailBoxCount(): number {
     if (this.mailBoxCount > 0) {
       this.mailBoxCount -= 1;

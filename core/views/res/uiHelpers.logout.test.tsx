@@ -16,6 +16,8 @@ import { Session } from '../../session';
 import { Settings } from '../../settings';
 import { captureLog, installFakeFetch, type Responder } from '../../testing/fakeFetch';
 import { resetProcessState } from '../../testing/renderWithControllers';
+import { FakeBadge } from '../../platform/badgeFake';
+import { setBadgeAdapter } from '../../platform/badge';
 import { logout, pushNamed } from './uiHelpers';
 import { memoryBoxes as store } from '../../testing/memoryBoxes';
 import { settled } from '../../testing/settled';
@@ -74,6 +76,9 @@ describe('logout', () => {
     ['there is no network', () => 'fail'],
   ])('signs out locally at once when %s and leaves only the guest home', async (_name, responder) => {
     signIn(responder);
+    const badge = new FakeBadge();
+    setBadgeAdapter(badge);
+    await badge.setCount(4);
     const log = captureLog(setDebugLog);
     render(<App />);
     act(() => pushNamed('inbox_view'));
@@ -93,7 +98,9 @@ describe('logout', () => {
     // What the next screens still use stays until it is replaced.
     expect(general.semesters).toHaveLength(1);
     expect(general.currentSemesterID).toBe(3);
-    expect(general.mailBoxCount).toBe(4);
+    // Nobody's unread count stays on a signed-out device, in the app or on its icon.
+    expect(general.mailBoxCount).toBe(0);
+    expect(badge.shown).toBeUndefined();
 
     expect(await screen.findByText('guest home')).toBeTruthy();
     const state = NavigatorKey.instance.navigation.getRootState();

@@ -175,6 +175,7 @@ export function logout(): void {
   const controllers = NavigatorKey.instance.controllers;
   controllers?.general.logout();
   controllers?.endSessions();
+  controllers?.general.forgetMailBoxCount();
   setCurrentUser(undefined);
   // Nothing of the role may stay below the guest home.
   const nav = navigation();
