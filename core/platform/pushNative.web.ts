@@ -1,8 +1,20 @@
+import { webPushEventsUrl, webPushTicket } from '../api/webPush';
+import { Session } from '../session';
 import type { PushAdapter } from './push';
+import { WebPushChannel } from './webPushChannel';
 
-// Browsers get no device token and no messages here; start-up falls back to "noToken".
+// Browsers get no device token ("noToken" at sign-in); the demo school sends
+// to a signed-in page over an event stream of its own origin instead.
+const channel = new WebPushChannel({
+  signedInToken: () => (Session.currentUser === undefined ? '' : Session.userToken),
+  ticket: webPushTicket,
+  eventsUrl: webPushEventsUrl,
+  open: (url) => new EventSource(url),
+});
+
 export const nativePush: PushAdapter = {
   async initialize() {},
+  // The page never asks on its own; a browser notification shows only where the user already allowed it.
   async requestPermission() {
     return undefined;
   },
@@ -10,9 +22,11 @@ export const nativePush: PushAdapter = {
     throw new Error('push is not available on web');
   },
   setBackgroundMessageHandler() {},
-  onMessage() {
-    return () => {};
+  onMessage(handler) {
+    if (typeof EventSource === 'undefined') return () => {};
+    return channel.subscribe(handler);
   },
+  // A tap on the page's own notification is a tap on a local notification.
   onMessageOpenedApp() {
     return () => {};
   },

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { inPageNotificationType } from '../../platform/inPageNotification';
 import { toastType } from '../res/uiHelpers';
+import { InPageNotification } from './InPageNotification';
 
 const config: ToastConfig = {
   [toastType]: ({ text1, props }) => (
@@ -9,6 +11,7 @@ const config: ToastConfig = {
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
+  [inPageNotificationType]: ({ text1, text2, onPress }) => <InPageNotification title={text1} body={text2} onPress={onPress} />,
 };
 
 /** The toast layer, mounted once at the root. */
