@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import CalendarHeader, { type CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 import { Settings } from '../../settings';
 import { theme } from '../res/CustomTheme';
-import { DirectionalChevron } from '../widgets/DirectionalChevron';
+import { DirectionalChevron } from './DirectionalChevron';
 
 /**
  * The month calendar's header with month arrows that have spoken names in the
