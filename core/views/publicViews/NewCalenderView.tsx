@@ -7,7 +7,7 @@ import { useField } from '../../controllers/DataController';
 import { dayKey, MeetingDataSource } from '../../models/calendar/MeetingDataSource';
 import type { Meeting } from '../../models/calendar/Meeting';
 import { Settings } from '../../settings';
-import { palette, theme, tones } from '../res/CustomTheme';
+import { theme, tones } from '../res/CustomTheme';
 import { startAligned } from '../res/direction';
 import type { Language } from '../res/language/Language';
 import { alert } from '../res/uiHelpers';
@@ -17,7 +17,6 @@ import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { applyCalendarLocale } from './calendarLocale';
 import { CalendarMonthHeader } from '../widgets/CalendarMonthHeader';
-import { Gap } from '../widgets/Gap';
 
 function LoadingTiles() {
   return (
@@ -26,8 +25,8 @@ function LoadingTiles() {
         <View key={i} style={styles.tile}>
           <View style={styles.round} />
           <View style={styles.lines}>
-            <View style={[styles.line, styles.lineLong]} />
-            <View style={[styles.line, styles.lineShort]} />
+            <View style={[styles.line, { width: '70%' }]} />
+            <View style={[styles.line, { width: '40%' }]} />
           </View>
         </View>
       ))}
@@ -114,7 +113,7 @@ export function NewCalenderView() {
     };
     body = (
       <View style={styles.fill}>
-        <Gap size="lg" />
+        <View style={{ height: 15 }} />
         <Calendar
           key={english ? 'en' : 'ar'}
           testID="month-calendar"
@@ -175,13 +174,11 @@ export function NewCalenderView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.skeleton },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E6EAF0' },
   lines: { flex: 1, marginStart: 16 },
-  line: { height: 12, borderRadius: 6, backgroundColor: palette.skeletonLine, marginVertical: 5 },
-  lineLong: { width: '70%' },
-  lineShort: { width: '40%' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.cardBorder },
+  line: { height: 12, borderRadius: 6, backgroundColor: '#EEF1F5', marginVertical: 5 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#D5DCE6' },
   bar: { width: 4, alignSelf: 'stretch', borderRadius: 2, marginEnd: 12 },
-  entryTitle: { fontSize: 16, fontWeight: '600', color: palette.textOnPage },
+  entryTitle: { fontSize: 16, fontWeight: '600', color: '#000000' },
   entryDate: { fontSize: 13, color: tones.mutedText, marginTop: 2 },
 });
