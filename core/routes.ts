@@ -52,7 +52,13 @@ export type CoreRouteName = (typeof coreRouteNames)[number];
  * named routes with an id they have a web address and survive a reload. After
  * the core names, in this order.
  */
-export const coreDetailRouteNames = [] as const;
+export const coreDetailRouteNames = [
+  'email_details_view',
+  'inbox_search_view',
+  'school_message_details_view',
+  'picture_view',
+  'pdf_view',
+] as const;
 
 export type CoreDetailRouteName = (typeof coreDetailRouteNames)[number];
 

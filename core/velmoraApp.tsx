@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
+import { DeepLinks } from './deepLinks';
 import { StyleSheet, View } from 'react-native';
 import { ControllersProvider, type ControllerSet } from './controllers/Controllers';
 import { NavigatorKey, type RootParamList } from './navigatorKey';
@@ -13,6 +14,7 @@ import { catalogueEnabled, catalogueRequested, catalogueRoute } from './views/ca
 import { pushedScreenRoute } from './views/res/screenRegistry';
 import { DialogHost } from './views/widgets/DialogHost';
 import { PushedScreen } from './views/widgets/PushedScreen';
+import { guardedScreenLayout } from './views/widgets/screenLayout';
 import { ToastHost } from './views/widgets/ToastHost';
 import { StoreVersionPrompt } from './views/widgets/StoreVersionPrompt';
 
@@ -37,9 +39,22 @@ function StartScreen(props: { config: VelmoraAppConfig }) {
   );
 }
 
+/** The web addresses of the tree's pages and the layout around each page; made once per tree. */
+function makeLinks(routes: RouteTable, restarted: boolean) {
+  const catalogue = catalogueEnabled();
+  const deepLinks = new DeepLinks(routes, {
+    // A restart (the language switch) starts on the start screen, as on a device.
+    ignoreAddress: restarted,
+    extraScreens: catalogue ? { [catalogueRoute]: 'catalogue' } : {},
+    extraAccess: catalogue ? { [catalogueRoute]: 'anyone' } : {},
+  });
+  return { catalogue, linking: deepLinks.linking(), screenLayout: guardedScreenLayout(deepLinks) };
+}
+
 /** Everything below the controllers; a restart remounts it from the start screen. */
-function AppTree(props: { config: VelmoraAppConfig }) {
+function AppTree(props: { config: VelmoraAppConfig; restarted: boolean }) {
   const { config } = props;
+  const [links] = useState(() => makeLinks(config.routes, props.restarted));
   const title = schoolText(Settings.school);
   const Start = useCallback(() => <StartScreen config={config} />, [config]);
   const direction = Settings.language.textDirection;
@@ -48,18 +63,21 @@ function AppTree(props: { config: VelmoraAppConfig }) {
     <View style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
+        linking={links.linking}
         // Theme mode is fixed to light; the dark theme is configured but never shown.
         theme={config.lightTheme ?? DefaultTheme}
         direction={direction}
         documentTitle={{ formatter: () => title }}
       >
-        <Stack.Navigator initialRouteName={catalogueRequested() ? catalogueRoute : '/'} screenOptions={{ headerShown: false, title }}>
+        <Stack.Navigator initialRouteName={catalogueRequested() ? catalogueRoute : '/'} screenOptions={{ headerShown: false, title }}
+          screenLayout={links.screenLayout}
+        >
           <Stack.Screen name="/" component={Start} />
           {[...config.routes.entries()].map(([name, row]) => (
             <Stack.Screen key={name} name={name} component={row.screen} />
           ))}
           <Stack.Screen name={pushedScreenRoute} component={PushedScreen} />
-          {catalogueEnabled() ? <Stack.Screen name={catalogueRoute} component={Catalogue} /> : null}
+          {links.catalogue ? <Stack.Screen name={catalogueRoute} component={Catalogue} /> : null}
         </Stack.Navigator>
       </NavigationContainer>
       {/* Dialogs sit above every page; a pop closes them first. */}
@@ -76,7 +94,7 @@ export function VelmoraApp(props: { controllers: ControllerSet; config: VelmoraA
   }, []);
   return (
     <ControllersProvider controllers={props.controllers}>
-      <AppTree key={generation} config={props.config} />
+      <AppTree key={generation} restarted={generation > 0} config={props.config} />
     </ControllersProvider>
   );
 }

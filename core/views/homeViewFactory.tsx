@@ -5,6 +5,7 @@ import { AuthController } from '../controllers/AuthController';
 import { useWatch } from '../controllers/ChangeNotifier';
 import { useControllers, type ControllerSet } from '../controllers/Controllers';
 import { debugLogError } from '../debugLog';
+import { DeepLinks } from '../deepLinks';
 import { getCurrentUser } from '../models/users/currentUser';
 import { Employee, Parent, Student, Teacher, type User } from '../models/users/User';
 import { NotificationService } from '../notificationService';
@@ -12,6 +13,7 @@ import type { RouteScreen } from '../routes';
 import { Settings } from '../settings';
 import { CustomProgressIndicator } from './widgets/CustomProgressIndicator';
 import { useCurrentUser } from './widgets/useCurrentUser';
+import { palette } from './res/CustomTheme';
 
 export interface RoleHomes {
   teacher: RouteScreen;
@@ -75,7 +77,10 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
     let live = true;
     // After the first frame has been drawn.
     const leaveSplash = () => {
-      if (live) setStarting(false);
+      if (!live) return;
+      setStarting(false);
+      // Who is signed in is known: the page the web address named may open now.
+      DeepLinks.instance?.decided(getCurrentUser());
     };
     const frame = requestAnimationFrame(() => {
       void homeLoginStep(controllers, leaveSplash).finally(leaveSplash);
@@ -91,7 +96,7 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  splash: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 30 },
   indicator: { height: 50, alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Event } from '../../models/Event';
+import type { Event } from '../../models/Event';
 import { Settings } from '../../settings';
 import { pop } from '../res/uiHelpers';
 import { AttachmentWidget } from '../widgets/AttachmentWidget';
@@ -10,7 +10,6 @@ import { HtmlContent } from '../widgets/HtmlContent';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { NetworkPicture } from '../widgets/NetworkPicture';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
-import { useRouteArgs } from '../widgets/PushedScreen';
 import { newsBlue } from '../widgets/SingleNewsCard';
 import { prepareDescription } from './newsHtml';
 
@@ -69,9 +68,3 @@ const styles = StyleSheet.create({
   date: { fontSize: 15, color: newsBlue, alignSelf: 'flex-start' },
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
 });
-
-/** The route "event_details_view": shows the item handed over by name, if any. */
-export function EventDetailsRouteView() {
-  const args = useRouteArgs<unknown>();
-  return <EventDetailsView event={args instanceof Event ? args : undefined} />;
-}

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type React from 'react';
 import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
 import { LanguageDB } from '../../db/LanguageDB';
 import { setDebugLog } from '../../debugLog';
 import { Attachment } from '../../models/Attachment';
 import { Event } from '../../models/Event';
 import { Settings } from '../../settings';
-import { push } from '../res/uiHelpers';
-import { EventDetailsRouteView, EventDetailsView } from './EventDetailsView';
+import { pushNamed } from '../res/uiHelpers';
+import { eventKey, EventDetailsRouteView } from './EventDetailsRouteView';
+import { EventDetailsView } from './EventDetailsView';
 import { NewsAndEventsView } from './NewsAndEventsView';
 
 jest.mock('../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 let mockArgs: unknown;
 jest.mock('../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
-jest.mock('../res/uiHelpers', () => ({ ...jest.requireActual('../res/uiHelpers'), push: jest.fn() }));
+jest.mock('../res/uiHelpers', () => ({ ...jest.requireActual('../res/uiHelpers'), pushNamed: jest.fn() }));
 
 const event = (n: number, extra: Partial<Record<'description' | 'image', string>> = {}) =>
   new Event(
@@ -46,7 +46,7 @@ beforeEach(() => {
   setDebugLog(() => {});
   mockArgs = undefined;
   jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  jest.mocked(push).mockClear();
+  jest.mocked(pushNamed).mockClear();
   Settings.apiBaseUrl = 'http://school.test/api/';
 });
 afterEach(() => jest.restoreAllMocks());
@@ -81,9 +81,9 @@ describe('NewsAndEventsView', () => {
     render(ui);
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('News 2'));
-    const pushed = jest.mocked(push).mock.calls[0][0] as React.ReactElement<{ event: Event }>;
-    expect(pushed.type).toBe(EventDetailsView);
-    expect(pushed.props.event.title).toBe('News 2');
+    // By the item's key, so its page has an address that finds it again.
+    expect(pushNamed).toHaveBeenCalledWith('event_details_view', { id: eventKey(event(2)) });
+    expect(eventKey(event(2))).not.toBe(eventKey(event(1)));
   });
 
   test.each([
@@ -127,14 +127,29 @@ describe('EventDetailsView', () => {
     ['a text', 'not an event'],
   ])('opened by name with %s: a calm empty state', (_name, args) => {
     mockArgs = args;
-    render(<EventDetailsRouteView />);
+    render(
+      <ControllersProvider controllers={new ControllerSet()}>
+        <EventDetailsRouteView />
+      </ControllersProvider>,
+    );
     expect(screen.getByTestId('event-details-empty')).toBeTruthy();
     expect(screen.getByText('No news yet')).toBeTruthy();
   });
 
-  test('opened by name with an item: shows it', () => {
-    mockArgs = event(4);
-    render(<EventDetailsRouteView />);
-    expect(screen.getByText('News 4')).toBeTruthy();
+  test('opened by the key of an item: fetches the news (as after a reload) and shows that item', async () => {
+    mockArgs = { id: eventKey(event(4)) };
+    const controllers = new ControllerSet();
+    const getEvents = jest.spyOn(controllers.general, 'getEvents').mockImplementation(async () => {
+      controllers.general.events = [event(3), event(4)];
+      controllers.general.notifyListeners();
+      return controllers.general.events;
+    });
+    render(
+      <ControllersProvider controllers={controllers}>
+        <EventDetailsRouteView />
+      </ControllersProvider>,
+    );
+    expect(await screen.findByText('News 4')).toBeTruthy();
+    expect(getEvents).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,14 +4,16 @@ import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
 import type { Event } from '../../models/Event';
 import { Settings } from '../../settings';
-import { push } from '../res/uiHelpers';
+import { pushNamed } from '../res/uiHelpers';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { MiniNewsCard } from '../widgets/MiniNewsCard';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { useRouteArgs } from '../widgets/PushedScreen';
 import { SingleNewsCard } from '../widgets/SingleNewsCard';
-import { EventDetailsView } from './EventDetailsView';
+import { eventKey } from './EventDetailsRouteView';
+import { palette } from '../res/CustomTheme';
+import { Gap } from '../widgets/Gap';
 
 function LoadingTiles() {
   const { width } = useWindowDimensions();
@@ -19,10 +21,10 @@ function LoadingTiles() {
     <View testID="news-loading" accessibilityRole="progressbar">
       {Array.from({ length: 6 }, (_, i) => (
         <View key={i} style={styles.tile}>
-          <View style={[styles.block, { width: width / 4, height: 80 }]} />
+          <View style={[styles.block, { width: width / 4 }]} />
           <View style={styles.lines}>
-            <View style={[styles.line, { width: '80%' }]} />
-            <View style={[styles.line, { width: '55%' }]} />
+            <View style={[styles.line, styles.lineLong]} />
+            <View style={[styles.line, styles.lineShort]} />
           </View>
         </View>
       ))}
@@ -40,7 +42,7 @@ export function NewsList(props: { events: readonly Event[]; onOpen: (event: Even
       data={entries}
       keyExtractor={(i) => String(i)}
       renderItem={({ item: i }) => {
-        if (i === 0) return <View style={{ height: 20 }} />;
+        if (i === 0) return <Gap size="xl" />;
         const event = events[i - 1];
         return i === 1 ? (
           <SingleNewsCard event={event} onPress={() => onOpen(event)} />
@@ -65,7 +67,7 @@ export function NewsAndEventsView() {
 
   const body = (
     <LoadStateView state={state} value={events} emptyText={texts.noNewsAndEvents} loading={<LoadingTiles />} onRetry={() => void general.getEvents()}>
-      {(items) => <NewsList events={items} onOpen={(event) => push(<EventDetailsView event={event} />)} />}
+      {(items) => <NewsList events={items} onOpen={(event) => pushNamed('event_details_view', { id: eventKey(event) })} />}
     </LoadStateView>
   );
 
@@ -78,7 +80,9 @@ export function NewsAndEventsView() {
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  block: { backgroundColor: '#E6EAF0', borderRadius: 8 },
+  block: { backgroundColor: palette.skeleton, borderRadius: 8, height: 80 },
   lines: { flex: 1, marginStart: 16 },
-  line: { height: 12, borderRadius: 6, backgroundColor: '#EEF1F5', marginVertical: 6 },
+  line: { height: 12, borderRadius: 6, backgroundColor: palette.skeletonLine, marginVertical: 6 },
+  lineLong: { width: '80%' },
+  lineShort: { width: '55%' },
 });

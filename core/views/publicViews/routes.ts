@@ -1,9 +1,10 @@
 import { lazyRoute } from '../../routeDef';
+import type { DocumentRouteArgs } from './DocumentRouteViews';
 
 /** The screens a guest sees too; a tile's text comes along as their title. */
 export const publicRoutes = {
   news_and_events_view: lazyRoute(() => import('./NewsAndEventsView'), 'NewsAndEventsView', { path: 'news', access: 'anyone' }),
-  event_details_view: lazyRoute<{ id: string } | undefined>(() => import('./EventDetailsView'), 'EventDetailsRouteView', {
+  event_details_view: lazyRoute<{ id: string } | undefined>(() => import('./EventDetailsRouteView'), 'EventDetailsRouteView', {
     path: 'news/item/:id?',
     access: 'anyone',
   }),
@@ -15,4 +16,6 @@ export const publicRoutes = {
     path: 'forgot-password',
     access: 'anyone',
   }),
+  picture_view: lazyRoute<DocumentRouteArgs>(() => import('./DocumentRouteViews'), 'PictureRouteView', { path: 'picture', access: 'anyone' }),
+  pdf_view: lazyRoute<DocumentRouteArgs>(() => import('./DocumentRouteViews'), 'PdfRouteView', { path: 'document', access: 'anyone' }),
 };

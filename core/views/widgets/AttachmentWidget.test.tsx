@@ -1,17 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type React from 'react';
 import { setDebugLog } from '../../debugLog';
 import { Attachment } from '../../models/Attachment';
 import { urlLauncher, type UrlOpener } from '../../platform/urlLauncher';
-import { NetworkImageView } from '../publicViews/NetworkImageView';
-import { alert, push } from '../res/uiHelpers';
+import { alert, pushNamed } from '../res/uiHelpers';
 import Toast from 'react-native-toast-message';
 import { AttachmentWidget, openAttachment } from './AttachmentWidget';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../res/uiHelpers', () => ({
   alert: jest.fn(() => Promise.resolve()),
-  push: jest.fn(),
+  pushNamed: jest.fn(),
 }));
 
 const CANT_OPEN = 'An error occurred while opening the file';
@@ -36,7 +34,7 @@ beforeEach(() => {
   };
   urlLauncher.opener = spy;
   jest.mocked(alert).mockClear();
-  jest.mocked(push).mockClear();
+  jest.mocked(pushNamed).mockClear();
   jest.mocked(Toast.hide).mockClear();
 });
 
@@ -49,7 +47,7 @@ describe('the four rules of a tap', () => {
     await openAttachment(url);
     expect(alert).toHaveBeenCalledWith(CANT_OPEN);
     expect(opened).toEqual([]);
-    expect(push).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
     // Both sit mid-screen: a pending toast must not cover the message.
     expect(jest.mocked(Toast.hide).mock.invocationCallOrder[0] ?? Infinity).toBeLessThan(jest.mocked(alert).mock.invocationCallOrder[0]);
   });
@@ -57,7 +55,7 @@ describe('the four rules of a tap', () => {
   test('".pdf" leaves the app through the platform handler', async () => {
     await openAttachment('https://school.test/files/plan.pdf');
     expect(opened).toEqual(['https://school.test/files/plan.pdf']);
-    expect(push).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 
   test.each(['https://school.test/a.jpg', 'https://school.test/a.jpeg', 'http://school.test/a.png'])(
@@ -65,9 +63,8 @@ describe('the four rules of a tap', () => {
     async (url) => {
       await openAttachment(url);
       expect(opened).toEqual([]);
-      const pushed = jest.mocked(push).mock.calls[0][0] as React.ReactElement<{ url: string }>;
-      expect(pushed.type).toBe(NetworkImageView);
-      expect(pushed.props.url).toBe(url);
+      // By its address, so the picture page has one of its own.
+      expect(pushNamed).toHaveBeenCalledWith('picture_view', { url });
     },
   );
 
@@ -76,7 +73,7 @@ describe('the four rules of a tap', () => {
     async (url) => {
       await openAttachment(url);
       expect(opened).toEqual([url]);
-      expect(push).not.toHaveBeenCalled();
+      expect(pushNamed).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     },
   );
@@ -101,7 +98,7 @@ describe('the four rules of a tap', () => {
     async (url) => {
       await openAttachment(url);
       expect(opened).toEqual([]);
-      expect(push).not.toHaveBeenCalled();
+      expect(pushNamed).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     },
   );

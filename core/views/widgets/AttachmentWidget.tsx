@@ -5,8 +5,8 @@ import { debugLogError } from '../../debugLog';
 import type { Attachment } from '../../models/Attachment';
 import { launchUrl } from '../../platform/urlLauncher';
 import { Settings } from '../../settings';
-import { NetworkImageView } from '../publicViews/NetworkImageView';
-import { alert, push } from '../res/uiHelpers';
+import { alert, pushNamed } from '../res/uiHelpers';
+import { palette, theme } from '../res/CustomTheme';
 
 const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png'];
 
@@ -32,7 +32,7 @@ export async function openAttachment(url: string | undefined | null): Promise<vo
   }
   if (PICTURE_ENDINGS.some((ending) => url.endsWith(ending))) {
     // Only web pictures open inside the app; anything else is refused quietly.
-    if (/^https?:\/\//i.test(url)) push(<NetworkImageView url={url} />);
+    if (/^https?:\/\//i.test(url)) pushNamed('picture_view', { url });
     return;
   }
   // A refused address (javascript:, file:, a bare path) is dropped quietly, like any other from server content.
@@ -63,8 +63,8 @@ export function AttachmentWidget(props: { attachment: Attachment }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#000000', marginEnd: 6 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: palette.black, marginEnd: 6 },
   button: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 4 },
-  pressed: { backgroundColor: 'rgba(0,46,109,0.08)' },
-  title: { fontSize: 14, color: '#002E6D' },
+  pressed: { backgroundColor: palette.pressedTint },
+  title: { fontSize: 14, color: theme.colors.primary },
 });

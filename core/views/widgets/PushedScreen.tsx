@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import type React from 'react';
 import { useEffect, useMemo, useState } from 'react';
+import { leaveForHome } from '../../deepLinks';
 import { routeArgsOf } from '../res/routeParams';
 import { screenRegistry, type PushedScreenParams } from '../res/screenRegistry';
 
@@ -10,6 +11,10 @@ export function PushedScreen() {
   // Read once: the page keeps its element even after the registry lets it go.
   const [element] = useState(() => screenRegistry.get(id) as React.ReactElement | undefined);
   useEffect(() => () => screenRegistry.release(id), [id]);
+  // Elements live in memory only: a page of one that is gone (an old history entry) leaves for the home.
+  useEffect(() => {
+    if (!element) leaveForHome();
+  }, [element]);
   return element ?? null;
 }
 

@@ -35,6 +35,8 @@ export interface Language {
   readonly contactUs: string;
   readonly continueAction: string;
   readonly couldNotLoad: string;
+  /** A page opened by its address whose record is no longer there. */
+  readonly itemNotFound: string;
   readonly currentPassword: string;
   readonly date: string;
   readonly day: string;

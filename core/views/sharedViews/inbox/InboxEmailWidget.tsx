@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useControllers } from '../../../controllers/Controllers';
 import { avatarText, bodyPreview, type Inbox } from '../../../models/inbox/Inbox';
-import { tones } from '../../res/CustomTheme';
-import { push } from '../../res/uiHelpers';
+import { palette, tones } from '../../res/CustomTheme';
+import { pushNamed } from '../../res/uiHelpers';
 import { avatarColor, avatarTextColor } from './avatarPalette';
-import { EmailDetailsView } from './EmailDetailsView';
 import { startAlign } from '../textAlign';
 
 export interface InboxEmailWidgetProps {
@@ -25,7 +24,8 @@ export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidget
   const align = startAlign();
   const open = () => {
     general.openMail(mail);
-    push(<EmailDetailsView mail={mail} isEnglish={isEnglish} />);
+    // Opened from the search, a mail is laid out left to right whatever its script.
+    pushNamed('email_details_view', isEnglish && !mail.isEnglish ? { id: mail.id, layout: 'ltr' } : { id: mail.id });
   };
   return (
     <Pressable
@@ -56,14 +56,14 @@ export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidget
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },
-  pressed: { backgroundColor: '#F2F2F2' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.white },
+  pressed: { backgroundColor: palette.pressed },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: '#FFFFFF', fontSize: 16 },
+  avatarText: { color: palette.textOnDark, fontSize: 16 },
   middle: { flex: 1, marginHorizontal: 16 },
-  sender: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  subject: { fontSize: 14, color: '#444444' },
-  preview: { fontSize: 13, color: '#757575' },
-  dateUnread: { fontWeight: 'bold', color: '#000000', fontSize: 12 },
+  sender: { fontWeight: 'bold', fontSize: 16, color: palette.textOnPage },
+  subject: { fontSize: 14, color: palette.secondaryText },
+  preview: { fontSize: 13, color: palette.mutedText },
+  dateUnread: { fontWeight: 'bold', color: palette.textOnPage, fontSize: 12 },
   dateRead: { fontWeight: 'normal', color: tones.mutedText, fontSize: 12 },
 });

@@ -4,7 +4,7 @@ import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
-import { push } from '../../res/uiHelpers';
+import { pushNamed } from '../../res/uiHelpers';
 import { CustomListView } from '../../widgets/CustomListView';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
@@ -12,7 +12,6 @@ import { LoadStateView } from '../../widgets/LoadStateView';
 import { ListPlaceholders } from '../ListPlaceholders';
 import { SearchIcon } from '../mailIcons';
 import { DismissibleInboxWidget } from './DismissibleInboxWidget';
-import { InboxSearchView } from './InboxSearchView';
 
 function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean }) {
   const general = useControllers().general;
@@ -29,7 +28,7 @@ function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean
       accessibilityLabel={Settings.language.search}
       testID="inbox-search"
       style={styles.search}
-      onPress={() => push(<InboxSearchView mails={general.inbox} />)}
+      onPress={() => pushNamed('inbox_search_view')}
     >
       <SearchIcon />
     </Pressable>

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SchoolMessageItem } from '../../../models/schoolMessages/SchoolMessageItem';
 import { Settings } from '../../../settings';
-import { theme } from '../../res/CustomTheme';
-import { push } from '../../res/uiHelpers';
+import { palette, theme } from '../../res/CustomTheme';
+import { pushNamed } from '../../res/uiHelpers';
 import { ForwardArrow, MessageIcon } from '../mailIcons';
-import { MessageDetailsView } from './MessageDetailsView';
+import { messageKey } from './MessageDetailsRouteView';
 import { startAlign } from '../textAlign';
 
 /** One school message in the list: icon, title (3 lines at most), date and an arrow toward the end. */
@@ -17,7 +17,7 @@ export function SchoolMessageWidget(props: { message: SchoolMessageItem }) {
     <Pressable
       accessibilityRole="button"
       testID="school-message"
-      onPress={() => push(<MessageDetailsView message={message} />)}
+      onPress={() => pushNamed('school_message_details_view', { id: messageKey(message) })}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <MessageIcon color={theme.colors.secondary} />
@@ -33,9 +33,9 @@ export function SchoolMessageWidget(props: { message: SchoolMessageItem }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
-  pressed: { backgroundColor: '#F2F2F2' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
+  pressed: { backgroundColor: palette.pressed },
   middle: { flex: 1, marginHorizontal: 16 },
-  title: { fontSize: 16, color: '#000000' },
-  date: { fontSize: 13, color: '#757575', marginTop: 4 },
+  title: { fontSize: 16, color: palette.textOnPage },
+  date: { fontSize: 13, color: palette.mutedText, marginTop: 4 },
 });

@@ -1,0 +1,23 @@
+import React from 'react';
+import { useControllers } from '../../../controllers/Controllers';
+import { useField } from '../../../controllers/DataController';
+import type { Inbox } from '../../../models/inbox/Inbox';
+import { useRouteArgs } from '../../widgets/PushedScreen';
+import { RecordPage } from '../../widgets/RecordPage';
+import { EmailDetailsView } from './EmailDetailsView';
+
+/** The mail's route argument: its id, and "ltr" when opened from the search (which always lays out left to right). */
+export type EmailRouteArgs = { id: string; layout?: 'ltr' };
+
+/** The route "email_details_view": the mail with the id, found in the mailbox (fetched after a reload). */
+export function EmailDetailsRouteView() {
+  const args = useRouteArgs<Partial<EmailRouteArgs>>();
+  const general = useControllers().general;
+  const [inbox, state] = useField(general, 'inbox');
+  const id = typeof args === 'object' ? args.id : undefined;
+  return (
+    <RecordPage list={inbox} state={state} fetch={() => void general.getInbox()} find={(list: readonly Inbox[]) => list.find((m) => m.id === id)}>
+      {(mail) => <EmailDetailsView mail={mail} isEnglish={args?.layout === 'ltr' || mail.isEnglish} />}
+    </RecordPage>
+  );
+}

@@ -1,0 +1,19 @@
+import React, { useEffect } from 'react';
+import { useControllers } from '../../../controllers/Controllers';
+import { useField } from '../../../controllers/DataController';
+import { ScreenFailed } from '../../widgets/lazyScreen';
+import { InboxSearchView } from './InboxSearchView';
+
+/**
+ * The route "inbox_search_view": searches the mailbox the controller holds,
+ * fetching it after a reload; a mailbox that could not be fetched offers "Try again".
+ */
+export function InboxSearchRouteView() {
+  const general = useControllers().general;
+  const [inbox, state] = useField(general, 'inbox');
+  useEffect(() => {
+    if (general.inbox === undefined) void general.getInbox();
+  }, [general]);
+  if (state === 'failed') return <ScreenFailed onRetry={() => void general.getInbox()} />;
+  return <InboxSearchView mails={inbox} />;
+}

@@ -1,0 +1,31 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type React from 'react';
+import { useEffect } from 'react';
+import { leaveForHome, mayOpen, type DeepLinks } from '../../deepLinks';
+import { ScreenBoundary } from './lazyScreen';
+import { useCurrentUser } from './useCurrentUser';
+
+/**
+ * Keeps a page to the users it is for: after logout, or back to a page of
+ * another role, the user lands on the home instead of seeing it.
+ */
+function ScreenGuard(props: { name: string; links: DeepLinks; children: React.ReactElement }) {
+  const user = useCurrentUser();
+  const access = props.links.accessOf(props.name);
+  const allowed = access === undefined || mayOpen(access, user);
+  useEffect(() => {
+    if (!allowed) leaveForHome();
+  }, [allowed]);
+  return allowed ? props.children : null;
+}
+
+/** Every page of the stack inside its guard and its error boundary, so a failing screen never blanks the app. */
+export function guardedScreenLayout(links: DeepLinks) {
+  return function ScreenLayout(props: { route: RouteProp<ParamListBase>; children: React.ReactElement }) {
+    return (
+      <ScreenGuard name={props.route.name} links={links}>
+        <ScreenBoundary name={props.route.name}>{props.children}</ScreenBoundary>
+      </ScreenGuard>
+    );
+  };
+}
