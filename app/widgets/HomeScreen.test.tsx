@@ -1,11 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import type React from 'react';
-import { ControllerSet, ControllersProvider } from '../../core/controllers/Controllers';
+import { ControllerSet } from '../../core/controllers/Controllers';
 import { Profile } from '../../core/models/Profile';
 import { setCurrentUser } from '../../core/models/users/currentUser';
 import { Role } from '../../core/models/users/Role';
 import { Parent } from '../../core/models/users/User';
-import { Session } from '../../core/session';
+import { renderWithControllers, resetProcessState } from '../../core/testing/renderWithControllers';
 import { HomeView } from '../views/publicViews/HomeView';
 import { EmployeeHomeView } from '../views/usersHomeViews/EmployeeHomeView';
 import { ParentHomeView } from '../views/usersHomeViews/ParentHomeView';
@@ -15,11 +15,7 @@ import { TeacherHomeView } from '../views/usersHomeViews/TeacherHomeView';
 jest.mock('../../core/db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en', saveLanguage: () => {} } }));
 
 function renderHome(Home: React.ComponentType, controllers = new ControllerSet()) {
-  return render(
-    <ControllersProvider controllers={controllers}>
-      <Home />
-    </ControllersProvider>,
-  );
+  return renderWithControllers(<Home />, { controllers });
 }
 
 /** The tiles' texts in reading order, two per row. */
@@ -31,7 +27,7 @@ function tileRows(): string[][] {
   );
 }
 
-beforeEach(() => Session.reset());
+afterEach(resetProcessState);
 
 describe('home tiles, in order, two per row', () => {
   it.each<[string, React.ComponentType, string[][]]>([

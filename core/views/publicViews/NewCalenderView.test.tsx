@@ -1,12 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
-import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
-import { LanguageDB } from '../../db/LanguageDB';
-import { setDebugLog } from '../../debugLog';
+import { ControllerSet } from '../../controllers/Controllers';
 import { CalenderItem } from '../../models/calendar/CalenderItem';
 import { CalenderMonth } from '../../models/calendar/CalenderMonth';
 import { CalenderYear } from '../../models/calendar/CalenderYear';
 import { MeetingDataSource } from '../../models/calendar/MeetingDataSource';
+import { renderWithControllers, resetProcessState } from '../../testing/renderWithControllers';
 import { shownTexts } from '../../testing/shownTexts';
 import { alert } from '../res/uiHelpers';
 import { CalenderView } from './CalenderView';
@@ -34,29 +33,30 @@ const years = () => [
   new CalenderYear('Second', [new CalenderMonth('Month B', [new CalenderItem('someday', undefined, undefined, 'Undated')])]),
 ];
 
-function setup(answer: CalenderYear[] | undefined) {
+function setup(answer: CalenderYear[] | undefined, language: 'en' | 'ar' = 'en') {
   const controllers = new ControllerSet();
   const general = controllers.general;
   const getCalender = jest.spyOn(general, 'getCalender').mockImplementation(async () => {
     general.calenderYears = answer;
     general.notifyListeners();
   });
-  const wrap = (node: React.ReactElement) => <ControllersProvider controllers={controllers}>{node}</ControllersProvider>;
-  return { general, getCalender, wrap };
+  const show = (node: React.ReactElement) => renderWithControllers(node, { controllers, language });
+  return { general, getCalender, show };
 }
 
 beforeEach(() => {
-  setDebugLog(() => {});
   mockArgs = undefined;
-  jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
   jest.mocked(alert).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetProcessState();
+  jest.restoreAllMocks();
+});
 
 describe('NewCalenderView', () => {
   test('fetches as a guest and marks every day of a multi-day item', async () => {
-    const { getCalender, wrap } = setup(years());
-    render(wrap(<NewCalenderView />));
+    const { getCalender, show } = setup(years());
+    show(<NewCalenderView />);
     expect(await screen.findByTestId(`month-calendar.day_${key(11)}`)).toBeTruthy();
     expect(getCalender).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Calendar')).toBeTruthy();
@@ -66,8 +66,8 @@ describe('NewCalenderView', () => {
   });
 
   test('a day with entries alerts its first entry and lists them; an empty day does nothing', async () => {
-    const { wrap } = setup(years());
-    render(wrap(<NewCalenderView />));
+    const { show } = setup(years());
+    show(<NewCalenderView />);
     fireEvent.press(await screen.findByTestId(`month-calendar.day_${key(11)}`));
     expect(alert).toHaveBeenCalledWith('Mid-term break');
     expect(screen.getByText(`${text(10)} - ${text(12)}`)).toBeTruthy();
@@ -80,16 +80,15 @@ describe('NewCalenderView', () => {
     ['en', 'No calendar for now'],
     ['ar', 'لا يوجد تقويم حالياً'],
   ])('an empty calendar in %s shows its empty text', async (code, empty) => {
-    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
-    const { wrap } = setup([]);
-    render(wrap(<NewCalenderView />));
+    const { show } = setup([], code as 'en' | 'ar');
+    show(<NewCalenderView />);
     expect(await screen.findByText(empty)).toBeTruthy();
   });
 
   test("opens with today's entries listed, and lists them again when the user swipes back to this month", async () => {
     const today = now.getDate();
-    const { wrap } = setup([new CalenderYear('Y', [new CalenderMonth('M', [new CalenderItem(text(today), undefined, undefined, 'Open day')])])]);
-    render(wrap(<NewCalenderView />));
+    const { show } = setup([new CalenderYear('Y', [new CalenderMonth('M', [new CalenderItem(text(today), undefined, undefined, 'Open day')])])]);
+    show(<NewCalenderView />);
     expect(await screen.findByText('Open day')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('calendar-next-month'));
@@ -105,9 +104,8 @@ describe('NewCalenderView', () => {
     ['en', 'Previous month', 'Next month', 'You have entries for this day', 'selected'],
     ['ar', 'الشهر السابق', 'الشهر التالي', 'لديك مواعيد في هذا اليوم', 'محدد'],
   ])('in %s the month arrows and the marked days are named in the interface language', async (code, previous, next, entries, selected) => {
-    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
-    const { wrap } = setup(years());
-    render(wrap(<NewCalenderView />));
+    const { show } = setup(years(), code as 'en' | 'ar');
+    show(<NewCalenderView />);
     expect((await screen.findByTestId('calendar-previous-month')).props.accessibilityLabel).toBe(previous);
     expect(screen.getByTestId('calendar-next-month').props.accessibilityLabel).toBe(next);
     const marks = markedDatesOf(MeetingDataSource.fromYears(years()), key(11));
@@ -119,9 +117,9 @@ describe('NewCalenderView', () => {
 
 describe('CalenderView', () => {
   test('the last year comes first, and within a month the last item first, with its date line', () => {
-    const { general, getCalender, wrap } = setup(undefined);
+    const { general, getCalender, show } = setup(undefined);
     general.calenderYears = years();
-    render(wrap(<CalenderView />));
+    show(<CalenderView />);
     expect(getCalender).not.toHaveBeenCalled();
     const order = shownTexts(screen.UNSAFE_root).filter(
       (c) => typeof c === 'string' && ['First', 'Second', 'Mid-term break', 'Science fair'].includes(c),
@@ -133,12 +131,12 @@ describe('CalenderView', () => {
   });
 
   test('nothing yet shows the progress indicator; empty shows the empty text', () => {
-    const { general, wrap } = setup(undefined);
-    const view = render(wrap(<CalenderView />));
+    const { general, show } = setup(undefined);
+    const view = show(<CalenderView />);
     expect([...screen.queryAllByTestId('progress-dots'), ...screen.queryAllByTestId('progress-ios')]).toHaveLength(1);
     view.unmount();
     general.calenderYears = [];
-    render(wrap(<CalenderView />));
+    show(<CalenderView />);
     expect(screen.getByText('No calendar for now')).toBeTruthy();
   });
 });

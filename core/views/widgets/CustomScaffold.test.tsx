@@ -4,12 +4,13 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { LanguageDB } from '../../db/LanguageDB';
 import { School } from '../../school';
 import { Settings } from '../../settings';
+import { resetProcessState } from '../../testing/renderWithControllers';
 import { CustomRoundedContainer } from './CustomRoundedContainer';
 import { CustomScaffold } from './CustomScaffold';
 
 afterEach(() => {
   jest.restoreAllMocks();
-  Settings.school = School.orvane;
+  resetProcessState();
 });
 
 describe('CustomScaffold', () => {
