@@ -2,6 +2,7 @@
 //   npm run push -- --to parent.khalid --title "New mail" --body "Open your inbox" --navigation inbox_view
 // The server is http://127.0.0.1:$PORT (8080 unless set), or --server URL; it must run on this machine.
 import { parseArgs } from 'node:util';
+import { adminHeaders } from '../server/src/admin';
 
 export interface PushArgs {
   server: string;
@@ -36,7 +37,7 @@ export function readArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): 
 export async function sendPush(args: PushArgs): Promise<number> {
   const response = await fetch(`${args.server}/__admin/push`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-demo-admin': '1' },
+    headers: { 'content-type': 'application/json', ...adminHeaders },
     body: JSON.stringify({ to: args.to, title: args.title, body: args.body, ...(args.navigation === undefined ? {} : { navigation: args.navigation }) }),
   });
   const answer = (await response.json().catch(() => ({}))) as { delivered?: number; error?: string };

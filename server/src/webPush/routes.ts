@@ -1,16 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { adminRoute } from '../admin';
 import { bodyOf, route, text, tokenHash, type Ctx } from '../http';
 import { PushHub } from './hub';
-
-// Test and demo senders only: from this machine, with a header no web page can add without a preflight.
-const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-export const ADMIN_HEADER = 'x-demo-admin';
-
-async function adminOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!LOCAL.has(request.ip)) await reply.code(403).send({ error: 'local only' });
-  else if (request.headers[ADMIN_HEADER] !== '1') await reply.code(403).send({ error: `the ${ADMIN_HEADER} header is required` });
-}
 
 function bearerHash(request: FastifyRequest): string | undefined {
   const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
@@ -46,22 +38,21 @@ export function webPushRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const accountOf = (username: string) => db.prepare('SELECT id FROM accounts WHERE username = ?').pluck().get(username) as number | undefined;
 
-  app.route({
+  // The sender, for tests and demos: behind the admin guard (this machine, a header no page can add).
+  adminRoute(app, {
     method: 'GET',
     url: '/__admin/push',
-    onRequest: adminOnly,
-    handler: async (request, reply) => {
+    handler: (request, reply) => {
       const accountId = accountOf(text((request.query as Record<string, unknown>).to));
       if (accountId === undefined) return reply.code(404).send({ error: 'no such user' });
       return { streams: hub.openStreams(accountId) };
     },
   });
 
-  app.route({
+  adminRoute(app, {
     method: 'POST',
     url: '/__admin/push',
-    onRequest: adminOnly,
-    handler: async (request, reply) => {
+    handler: (request, reply) => {
       const body = bodyOf(request);
       const accountId = accountOf(text(body.to));
       if (accountId === undefined) return reply.code(404).send({ error: 'no such user' });
