@@ -12,6 +12,7 @@ import { NavigatorKey } from '../navigatorKey';
 import { badgeAdapter, setBadgeAdapter } from '../platform/badge';
 import { localNotificationsAdapter, setLocalNotificationsAdapter } from '../platform/localNotifications';
 import { pushAdapter, setPushAdapter } from '../platform/push';
+import { urlLauncher } from '../platform/urlLauncher';
 import { Session } from '../session';
 import { Settings } from '../settings';
 import { screenRegistry } from '../views/res/screenRegistry';
@@ -25,6 +26,7 @@ const initialFetch = transport.fetch;
 const initialBadge = badgeAdapter();
 const initialPush = pushAdapter();
 const initialLocalNotifications = localNotificationsAdapter();
+const initialUrlOpener = urlLauncher.opener;
 
 let languageSpy: jest.SpyInstance | undefined;
 let testLanguage: string | undefined;
@@ -37,7 +39,7 @@ export function setTestLanguage(code: 'en' | 'ar'): void {
 
 /**
  * Back to a fresh process: nobody signed in, no token, the settings, the
- * transport and the platform adapters as they started, the in-memory boxes
+ * transport, the platform adapters and the link opener as they started, the in-memory boxes
  * empty, no language chosen, no pushed screens and no dialogs; the debug log quiet.
  */
 export function resetProcessState(): void {
@@ -50,6 +52,7 @@ export function resetProcessState(): void {
   setBadgeAdapter(initialBadge);
   setPushAdapter(initialPush);
   setLocalNotificationsAdapter(initialLocalNotifications);
+  urlLauncher.opener = initialUrlOpener;
   clearMemoryBoxes();
   languageSpy?.mockRestore();
   languageSpy = undefined;

@@ -1,21 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LanguageDB } from '../../../core/db/LanguageDB';
-import { setDebugLog } from '../../../core/debugLog';
 import { urlLauncher } from '../../../core/platform/urlLauncher';
+import { resetProcessState, setTestLanguage } from '../../../core/testing/renderWithControllers';
 import { ContactUsView } from './ContactUsView';
 
-const original = urlLauncher.opener;
 let opened: string[];
 
 beforeEach(() => {
-  setDebugLog(() => {});
   opened = [];
   urlLauncher.opener = { open: async (url) => void opened.push(url), isNoHandlerError: () => false };
 });
 
 afterEach(() => {
-  urlLauncher.opener = original;
+  resetProcessState();
   jest.restoreAllMocks();
 });
 
@@ -47,7 +44,7 @@ test('the social buttons open their pages', async () => {
 });
 
 test('Arabic: the shell title and right-to-left layout', () => {
-  jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('ar');
+  setTestLanguage('ar');
   render(<ContactUsView />);
   expect(screen.getByText('اتصل بنا')).toBeTruthy();
   expect(screen.getByTestId('scaffold')).toHaveStyle({ direction: 'rtl' });

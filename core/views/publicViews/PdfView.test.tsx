@@ -1,15 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setDebugLog } from '../../debugLog';
 import { urlLauncher } from '../../platform/urlLauncher';
+import { resetProcessState } from '../../testing/renderWithControllers';
 import { NetworkImagesListView } from './NetworkImagesListView';
 import { PdfView } from './PdfView';
 
-const original = urlLauncher.opener;
-beforeEach(() => setDebugLog(() => {}));
-afterEach(() => {
-  urlLauncher.opener = original;
-});
+afterEach(resetProcessState);
 
 test('the PDF page loads the document with certificate checks on and opens it in the browser on request', async () => {
   const opened: string[] = [];
