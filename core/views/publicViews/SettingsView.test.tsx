@@ -12,7 +12,9 @@ import { Session } from '../../session';
 import { Settings } from '../../settings';
 import { installFakeFetch, type Responder } from '../../testing/fakeFetch';
 import { DialogHost, dialogStack } from '../widgets/DialogHost';
+import { DialogHost, dialogStack } from '../widgets/DialogHost';
 import { settingsTexts, SettingsView } from './SettingsView';
+import { settled } from '../../testing/settled';
 
 const store: { language?: string } = {};
 jest.mock('../../db/LanguageDB', () => ({
@@ -140,6 +142,28 @@ describe('switching', () => {
     expect(store.language).toBe('ar');
     expect(controllers.general.profile).toEqual(Profile.empty());
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('while the profile request runs', () => {
+  it('the loading dialog shows and further taps are ignored, so the language is saved and the app restarts once', async () => {
+    store.language = 'en';
+    let answer: (a: { body: string }) => void = () => {};
+    serve((r) => (r.url.includes('/profile') ? new Promise((resolve) => (answer = resolve)) : { body: '' }));
+    show();
+    fireEvent.press(screen.getByText('العربية'));
+    await settled();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('العربية'));
+    fireEvent.press(screen.getByText('English'));
+    await settled();
+    expect(paths()).toEqual(['/Default/profile?lang=ar']);
+    expect(toast).not.toHaveBeenCalled();
+    await act(async () => answer({ body: profileAnswer('ar') }));
+    await settled();
+    expect(dialogStack.isEmpty).toBe(true);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(store.language).toBe('ar');
   });
 });
 

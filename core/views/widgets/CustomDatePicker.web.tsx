@@ -1,32 +1,75 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { dayKey } from '../../models/calendar/MeetingDataSource';
+import { Settings } from '../../settings';
+import { theme, tones } from '../res/CustomTheme';
 import { whileLoading } from '../res/uiHelpers';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import type { CustomDatePickerProps } from './CustomDatePicker';
 import { DatePickerField } from './DatePickerField';
 import { firstSelectableDate, lastSelectableDate, writeDate } from './datePickerText';
+import { dialogStack } from './DialogHost';
+import { AndroidDialog } from './Dialogs';
 
-function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+function fromKey(key: string): Date {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y, m - 1, d);
 }
 
-/** The browser's own date input behind the same field. */
+/** The date dialog: a month to pick a day in, then `cancel` or `ok`. */
+function DateDialog(props: { start: Date; onOk: (date: Date) => void; onCancel: () => void }) {
+  const texts = Settings.language;
+  const [choice, setChoice] = useState(() => dayKey(props.start));
+  return (
+    <View style={styles.dialog} testID="date-dialog">
+      <Calendar
+        testID="date-dialog-calendar"
+        current={choice}
+        minDate={dayKey(firstSelectableDate)}
+        maxDate={dayKey(lastSelectableDate())}
+        markedDates={{ [choice]: { selected: true, selectedColor: theme.colors.primary } }}
+        onDayPress={(day: DateData) => setChoice(day.dateString)}
+        customHeader={CalendarMonthHeader}
+        firstDay={0}
+        theme={{
+          monthTextColor: theme.colors.primary,
+          textMonthFontWeight: 'bold',
+          textSectionTitleColor: tones.mutedText,
+          textInactiveColor: tones.mutedText,
+          dayTextColor: theme.colors.text,
+          todayTextColor: theme.colors.primary,
+          todayBackgroundColor: theme.colors.secondary,
+        }}
+      />
+      <View style={styles.actions}>
+        <AndroidDialog label={texts.cancel} action={props.onCancel} />
+        <AndroidDialog label={texts.ok} action={() => props.onOk(fromKey(choice))} isDefault />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The date field on web, with the devices' rules: the dialog starts at the
+ * selected date; `ok` sets the chosen date (the one shown too), and any other
+ * way of closing it (cancel, a tap outside, Escape) sets today. Every close
+ * then runs the change action under the loading dialog.
+ */
 export function CustomDatePicker(props: CustomDatePickerProps) {
   const [selected, setSelected] = useState(() => new Date());
-  const input = useRef<HTMLInputElement | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   const text = writeDate(selected, props);
 
+  // The holders must hold the date before the screen's first request.
   useEffect(() => {
     writeDate(selected, latest.current);
   }, [selected]);
 
-  const picked = async (value: string) => {
-    const [y, m, d] = value.split('-').map(Number);
-    // An emptied input (the browser's clear button) counts as a cancel: today.
-    const date = y && m && d ? new Date(y, m - 1, d) : new Date();
+  const afterClose = async (date: Date) => {
     setSelected(date);
     const action = latest.current.onChange;
     if (!action) return;
@@ -37,29 +80,25 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   };
 
   const open = () => {
-    const el = input.current;
-    if (!el) return;
-    el.value = isoDay(selected);
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-      el.click();
-    }
+    let picked: Date | undefined;
+    let id = 0;
+    id = dialogStack.show(
+      <DateDialog
+        start={selected}
+        onOk={(date) => {
+          picked = date;
+          dialogStack.close(id);
+        }}
+        onCancel={() => dialogStack.close(id)}
+      />,
+      { onClose: () => void afterClose(picked ?? new Date()), testID: 'date-picker-dialog' },
+    );
   };
 
-  return (
-    <DatePickerField text={text} onPress={open} testID={props.testID}>
-      <input
-        ref={input}
-        type="date"
-        aria-hidden
-        tabIndex={-1}
-        min={isoDay(firstSelectableDate)}
-        max={isoDay(lastSelectableDate())}
-        onChange={(e) => void picked(e.currentTarget.value)}
-        style={{ position: 'absolute', bottom: 0, left: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0 }}
-      />
-    </DatePickerField>
-  );
+  return <DatePickerField text={text} onPress={open} testID={props.testID} />;
 }
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: theme.colors.page, borderRadius: 16, paddingVertical: 8, width: '100%', maxWidth: 360 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, paddingHorizontal: 8 },
+});

@@ -110,7 +110,7 @@ export function ProgressAlertDialog(props: { animation: string; text: string }) 
 }
 
 const styles = StyleSheet.create({
-  flatButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, minWidth: 64, alignItems: 'center' },
+  flatButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   flatPressed: { backgroundColor: 'rgba(0,46,109,0.08)' },
   flatLabel: { color: theme.colors.primary, fontSize: 15, fontWeight: '600' },
   iosButton: { minHeight: 44, minWidth: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },

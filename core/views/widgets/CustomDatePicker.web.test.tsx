@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { LanguageDB } from '../../db/LanguageDB';
+import { CustomDatePicker } from './CustomDatePicker.web';
+import { DialogHost, dialogStack } from './DialogHost';
+import { TextHolder } from './TextHolder';
+import { settled } from '../../testing/settled';
+
+const holders = () => ({ day: new TextHolder(), month: new TextHolder(), year: new TextHolder() });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 5, 20, 9, 30) });
+  jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
+});
+afterEach(() => {
+  act(() => dialogStack.clear());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function show() {
+  const action = jest.fn(async (_text: string) => {});
+  const h = holders();
+  render(
+    <>
+      <CustomDatePicker {...h} onChange={action} />
+      <DialogHost />
+    </>,
+  );
+  return { action, h };
+}
+
+const open = () => fireEvent.press(screen.getByTestId('date-picker'));
+const pick = (key: string) => fireEvent.press(screen.getByTestId(`date-dialog-calendar.day_${key}`));
+
+describe('CustomDatePicker on web', () => {
+  it('ok sets the picked day and runs the action; ok on the day already shown runs it again', async () => {
+    const { action, h } = show();
+    open();
+    pick('2024-06-05');
+    fireEvent.press(screen.getByText('Ok'));
+    await settled();
+    expect(screen.getByText('05/06/2024')).toBeTruthy();
+    expect([h.day.text, h.month.text, h.year.text]).toEqual(['05', '06', '2024']);
+    expect(action.mock.calls).toEqual([['05/06/2024']]);
+
+    // The dialog starts at the selected date; picking nothing new still counts.
+    open();
+    fireEvent.press(screen.getByText('Ok'));
+    await settled();
+    expect(action.mock.calls).toEqual([['05/06/2024'], ['05/06/2024']]);
+    expect(dialogStack.isEmpty).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['cancel', () => fireEvent.press(screen.getByText('cancel'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back button', () => act(() => void dialogStack.handleBack())],
+  ])('%s goes back to today and runs the action with it', async (_how, close) => {
+    const { action } = show();
+    open();
+    pick('2024-06-05');
+    fireEvent.press(screen.getByText('Ok'));
+    await settled();
+    open();
+    pick('2024-06-11');
+    close();
+    await settled();
+    expect(screen.getByText('20/06/2024')).toBeTruthy();
+    expect(action.mock.calls.map((c) => c[0])).toEqual(['05/06/2024', '20/06/2024']);
+  });
+
+  it('shows the loading dialog until the action has finished', async () => {
+    let finish: () => void = () => {};
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <>
+        <CustomDatePicker {...holders()} onChange={action} />
+        <DialogHost />
+      </>,
+    );
+    open();
+    fireEvent.press(screen.getByText('Ok'));
+    await settled();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});
