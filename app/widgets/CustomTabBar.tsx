@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
-import { theme } from '../../core/views/res/CustomTheme';
+import { palette, theme } from '../../core/views/res/CustomTheme';
 
 export interface TabItem {
   icon: React.ComponentType<SvgProps>;
@@ -43,6 +43,6 @@ export function CustomTabBar(props: { tabs: readonly TabItem[]; selected: number
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: theme.colors.primary, height: 58 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  marker: { position: 'absolute', top: 0, start: 0, end: 0, height: 4, backgroundColor: 'transparent' },
-  markerOn: { backgroundColor: '#FFFFFF' },
+  marker: { position: 'absolute', top: 0, start: 0, end: 0, height: 4, backgroundColor: palette.transparent },
+  markerOn: { backgroundColor: palette.white },
 });

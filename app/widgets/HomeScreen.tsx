@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { directionProps } from '../../core/views/widgets/CustomScaffold';
 import { ShellSettings } from '../views/res/ShellSettings';
 import { HomeViewHeader, type HomeViewHeaderProps } from './HomeViewHeader';
@@ -12,8 +12,10 @@ export function HomeScreen(props: HomeViewHeaderProps & { testID: string }) {
   const { testID, ...header } = props;
   const { style, ...dir } = directionProps(ShellSettings.language.textDirection);
   return (
-    <View {...dir} style={[{ flex: 1 }, style]} testID={testID}>
+    <View {...dir} style={[styles.root, style]} testID={testID}>
       <HomeViewHeader {...header} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

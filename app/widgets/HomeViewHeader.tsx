@@ -2,7 +2,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import loginImage from '../../assets/images/login_image.png';
-import { theme } from '../../core/views/res/CustomTheme';
+import { palette, theme } from '../../core/views/res/CustomTheme';
 import { CategoryRows } from '../../core/views/widgets/CategoryRow';
 import { useCurrentUser } from '../../core/views/widgets/useCurrentUser';
 import { HelloUserWidget } from './HelloUserWidget';
@@ -63,14 +63,14 @@ export function HomeViewHeader(props: HomeViewHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   slideshow: { position: 'absolute', top: 0, start: 0, end: 0 },
   sheet: {
     position: 'absolute',
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     borderWidth: 1.5,

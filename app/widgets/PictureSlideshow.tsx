@@ -43,7 +43,7 @@ export function PictureSlideshow(props: { pictures: readonly ImageSourcePropType
         style={StyleSheet.absoluteFill}
       >
         {pictures.map((picture, i) => (
-          <Image key={i} source={picture} resizeMode="cover" style={{ width, height: '100%' }} />
+          <Image key={i} source={picture} resizeMode="cover" style={[styles.picture, { width }]} />
         ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', top: 12, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   current: { backgroundColor: theme.colors.primary },
-  other: { backgroundColor: '#9E9E9E' },
+  picture: { height: '100%' },
+  other: { backgroundColor: theme.colors.surface },
 });

@@ -29,6 +29,7 @@ import { MainButton } from './widgets/MainButton';
 import { NoItemsWidget } from './widgets/NoItemsWidget';
 import { SocialMediaButton } from './widgets/SocialMediaButton';
 import { useTextHolder } from './widgets/TextHolder';
+import { palette, theme } from './res/CustomTheme';
 
 // A developers' page showing every common control and dialog in the current language.
 
@@ -164,7 +165,7 @@ export function CatalogueView() {
             onPress={async () => showToast(String(await exitAppDialog()))}
           />
           <View style={styles.gap} />
-          <MainButton label={texts.submit} testID="cat-toast" onPress={() => showToast(texts.submittedSuccessfully, '#2E7D32')} />
+          <MainButton label={texts.submit} testID="cat-toast" onPress={() => showToast(texts.submittedSuccessfully, palette.success)} />
           <View style={styles.gap} />
           <MainButton label={texts.inbox} testID="cat-push" onPress={() => push(<SamplePage />)} />
           <View style={styles.gap} />
@@ -250,16 +251,16 @@ export function CatalogueView() {
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 60 },
-  section: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#CCCCCC' },
-  sectionTitle: { fontSize: 13, color: '#757575', marginHorizontal: 16, marginBottom: 8 },
+  section: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separator },
+  sectionTitle: { fontSize: 13, color: palette.mutedText, marginHorizontal: 16, marginBottom: 8 },
   gap: { height: 8 },
-  note: { marginHorizontal: 30, color: '#002E6D' },
-  action: { color: '#FFA200', fontSize: 14, paddingHorizontal: 4 },
+  note: { marginHorizontal: 30, color: theme.colors.primary },
+  action: { color: theme.colors.secondary, fontSize: 14, paddingHorizontal: 4 },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   indicator: { height: 80 },
   social: { gap: 20, marginTop: 10 },
-  fieldIcon: { color: '#002E6D', fontSize: 22, fontWeight: 'bold' },
+  fieldIcon: { color: theme.colors.primary, fontSize: 22, fontWeight: 'bold' },
   empty: { height: 320 },
-  list: { height: 260, backgroundColor: '#002E6D' },
-  row: { fontSize: 16, paddingVertical: 10, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  list: { height: 260, backgroundColor: theme.colors.primary },
+  row: { fontSize: 16, paddingVertical: 10, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
 });

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import React from 'react';
 import type { ContactInfo } from '../../../core/views/publicViews/ContactInfo';
 import { barBlue, ContactPage } from '../../../core/views/publicViews/ContactPage';
@@ -6,6 +7,7 @@ import { MainAppBar } from '../../../core/views/widgets/MainAppBar';
 import SchoolLogo from '../../../assets/svgs/school_logo_2.svg';
 import { ShellSettings } from '../res/ShellSettings';
 import { orvaneContact } from '../../settings';
+import { palette } from '../../../core/views/res/CustomTheme';
 
 export function shellContactInfo(): ContactInfo {
   const contact = orvaneContact();
@@ -27,8 +29,8 @@ export function ContactUsView() {
   return (
     <CustomScaffold
       direction={texts.textDirection}
-      backgroundColor="#FFFFFF"
-      appBar={<MainAppBar title={texts.contactUs} titleStyle={{ color: barBlue, fontSize: 20 }} />}
+      backgroundColor={palette.white}
+      appBar={<MainAppBar title={texts.contactUs} titleStyle={styles.title} />}
     >
       <ContactPage
         info={shellContactInfo()}
@@ -40,3 +42,5 @@ export function ContactUsView() {
     </CustomScaffold>
   );
 }
+
+const styles = StyleSheet.create({ title: { color: barBlue, fontSize: 20 } });

@@ -5,7 +5,7 @@ import stripImage from '../../../assets/images/login_appbar_image.png';
 import schoolLogoPng from '../../../assets/images/school_logo_2.png';
 import Radedero from '../../../assets/svgs/radedero.svg';
 import SchoolLogoSvg from '../../../assets/svgs/school_logo_2.svg';
-import { theme } from '../../../core/views/res/CustomTheme';
+import { palette, readableWidth, theme } from '../../../core/views/res/CustomTheme';
 import { login } from '../../../core/views/res/uiHelpers';
 import { CustomTextField } from '../../../core/views/widgets/CustomTextField';
 import { Form, useFormKey, type Validator } from '../../../core/views/widgets/Form';
@@ -39,21 +39,23 @@ export function LoginView() {
   const username = useTextHolder();
   const password = useTextHolder();
   const required: Validator = (value) => (value.trim() === '' ? t.thisFieldIsRequired : undefined);
-  const logoWidth = (width - 60) / 2;
+  // On a wide window the form keeps to a phone-to-tablet column.
+  const column = Math.min(width, readableWidth);
+  const logoWidth = (column - 60) / 2;
   const submit = () => void login(formKey, username.text, password.text);
 
   return (
     <View style={[styles.root, { direction: t.textDirection }]} testID="login_view">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.top, { minHeight: height * 0.38 }]}>
+        <View style={[styles.top, styles.column, { minHeight: height * 0.38 }]}>
           <View style={styles.logos}>
             <SchoolLogoSvg width={logoWidth} height={80} />
-            <Image source={schoolLogoPng} style={{ width: logoWidth, height: 80 }} resizeMode="contain" />
+            <Image source={schoolLogoPng} style={[styles.logoPicture, { width: logoWidth }]} resizeMode="contain" />
           </View>
           <Text style={styles.hello}>{t.helloUser}</Text>
           <Text style={styles.subtitle}>{t.signInToContinue}</Text>
         </View>
-        <View style={styles.panel}>
+        <View style={[styles.panel, styles.column]}>
           <SubmitForm onSubmit={submit} testID="login_form">
             <Form formKey={formKey}>
               <CustomTextField
@@ -77,14 +79,14 @@ export function LoginView() {
               />
             </Form>
             <View style={styles.button}>
-              <WideButton label={t.login} width={width * 0.85} onPress={submit} />
+              <WideButton label={t.login} width={column * 0.85} onPress={submit} />
             </View>
           </SubmitForm>
         </View>
       </ScrollView>
       {keyboardShown ? null : (
-        <View style={[styles.strip, { paddingBottom: (insets?.bottom ?? 0) > 0 ? 15 : 0 }]} testID="login_strip">
-          <Image source={stripImage} style={{ width, height: 10 }} resizeMode="stretch" />
+        <View style={[styles.strip, (insets?.bottom ?? 0) > 0 && styles.stripInset]} testID="login_strip">
+          <Image source={stripImage} style={[styles.stripImage, { width }]} resizeMode="stretch" />
           <View style={styles.stripGap} />
           <Radedero width="60%" height={18} />
         </View>
@@ -98,12 +100,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.primary },
   scroll: { flexGrow: 1 },
   top: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 30, paddingBottom: 20 },
+  column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   logos: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginBottom: 16 },
-  hello: { fontSize: 32, fontWeight: 'bold', color: '#FFFFFF' },
-  subtitle: { fontSize: 16, color: '#FFFFFF', marginTop: 6 },
+  logoPicture: { height: 80 },
+  hello: { fontSize: 32, fontWeight: 'bold', color: palette.textOnDark },
+  subtitle: { fontSize: 16, color: palette.textOnDark, marginTop: 6 },
   panel: {
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     borderWidth: 1.5,
@@ -113,6 +117,8 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
   },
   button: { alignItems: 'center', marginTop: 25 },
-  strip: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  strip: { backgroundColor: palette.white, alignItems: 'center' },
+  stripInset: { paddingBottom: 15 },
+  stripImage: { height: 10 },
   stripGap: { height: 10 },
 });

@@ -14,6 +14,7 @@ import { ProfileView } from '../../../core/views/sharedViews/ProfileView';
 import { CustomTabBar, type TabItem } from '../../widgets/CustomTabBar';
 import { ShellSettings } from '../res/ShellSettings';
 import { ContactUsView } from './ContactUsView';
+import { palette } from '../../../core/views/res/CustomTheme';
 
 // The bar shows icons only; this names the home tab for screen readers.
 const homeLabel = () => (ShellSettings.isEnglish ? 'Home' : 'الرئيسية');
@@ -67,8 +68,8 @@ export function withNavView(home: React.ComponentType): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   pages: { flex: 1 },
   hidden: { display: 'none' },
-  strip: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 4 },
+  strip: { backgroundColor: palette.white, alignItems: 'center', paddingTop: 4 },
 });

@@ -1,15 +1,16 @@
 import type React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { openUrl } from '../../platform/urlLauncher';
-import { theme } from '../res/CustomTheme';
+import { palette, theme } from '../res/CustomTheme';
 import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
 import { GlobeIcon, LocationPinIcon, MailIcon, PhoneIcon } from '../widgets/LineIcons';
 import { SocialMediaButton } from '../widgets/SocialMediaButton';
 import { mailLink, phoneText, type ContactInfo } from './ContactInfo';
+import { Gap } from '../widgets/Gap';
 
-export const linkBlue = '#1976D2';
+export const linkBlue = palette.link;
 /** Blue that stays readable on the navy title bar. */
-export const barBlue = '#64B5F6';
+export const barBlue = palette.linkBar;
 
 export interface ContactPageProps {
   info: ContactInfo;
@@ -26,7 +27,7 @@ function ContactRow(props: { icon: React.ReactNode; text: string; link: string; 
   return (
     <View style={styles.row}>
       {props.icon}
-      <View style={{ width: 10 }} />
+      <Gap size="md" horizontal />
       {/* Only the text reacts to taps; a failing link handler is ignored. */}
       <Text
         style={styles.link}
@@ -49,18 +50,18 @@ export function ContactPage(props: ContactPageProps) {
   return (
     <CustomRoundedContainer>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: 30 }} />
+        <Gap size="xxl" />
         <View style={styles.logo}>{props.logo(height * props.logoShare)}</View>
-        <View style={{ height: 30 }} />
+        <Gap size="xxl" />
         <View style={styles.divider} />
         <ContactRow icon={<LocationPinIcon {...icon} />} text={props.locationLabel} link={info.location} testID="contact-location" />
-        <View style={{ height: 20 }} />
+        <Gap size="xl" />
         <ContactRow icon={<PhoneIcon {...icon} />} text={phoneText(info.phone)} link={info.phone} testID="contact-phone" />
-        <View style={{ height: 20 }} />
+        <Gap size="xl" />
         <ContactRow icon={<MailIcon {...icon} />} text={` ${info.email}`} link={mailLink(info.email)} testID="contact-email" />
-        <View style={{ height: 20 }} />
+        <Gap size="xl" />
         <ContactRow icon={<GlobeIcon {...icon} />} text={info.website} link={info.website} testID="contact-website" />
-        <View style={{ height: 30 }} />
+        <Gap size="xxl" />
         <View style={[styles.social, props.socialLayout === 'spread' ? styles.spread : styles.centred]}>
           {info.socialPages.map((page) => (
             <SocialMediaButton key={page.link} picture={page.picture} link={page.link} size={page.size} accessibilityLabel={page.label} />
@@ -74,7 +75,7 @@ export function ContactPage(props: ContactPageProps) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   logo: { alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginBottom: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   link: { color: linkBlue, fontSize: 20, flexShrink: 1 },
   social: { flexDirection: 'row', alignItems: 'center', margin: 8 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Settings } from '../../settings';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { ChatPageIcon, PhotosPageIcon } from '../widgets/LineIcons';
@@ -7,13 +7,14 @@ import { MainAppBar } from '../widgets/MainAppBar';
 import { useRouteArgs } from '../widgets/PushedScreen';
 import type { ContactInfo } from './ContactInfo';
 import { barBlue, ContactPage } from './ContactPage';
+import { palette } from '../res/CustomTheme';
 
 function Photos(props: { width?: number | string; height?: number | string }) {
-  return <PhotosPageIcon size={Number(props.width ?? 40)} color="#C13584" />;
+  return <PhotosPageIcon size={Number(props.width ?? 40)} color={palette.photosBrand} />;
 }
 
 function Chat(props: { width?: number | string; height?: number | string }) {
-  return <ChatPageIcon size={Number(props.width ?? 40)} color="#1DA1F2" />;
+  return <ChatPageIcon size={Number(props.width ?? 40)} color={palette.chatBrand} />;
 }
 
 /** The core's own contact data, for a school whose shell brings none. */
@@ -36,7 +37,7 @@ export function ContactUsView() {
   const texts = Settings.language;
   const title = typeof args === 'string' && args.length > 0 ? args : texts.contactUs;
   return (
-    <CustomScaffold appBar={<MainAppBar title={title} titleStyle={{ color: barBlue, fontSize: 20 }} />}>
+    <CustomScaffold appBar={<MainAppBar title={title} titleStyle={styles.title} />}>
       <ContactPage
         info={coreContactInfo}
         logoShare={0.3}
@@ -49,3 +50,5 @@ export function ContactUsView() {
     </CustomScaffold>
   );
 }
+
+const styles = StyleSheet.create({ title: { color: barBlue, fontSize: 20 } });

@@ -12,6 +12,7 @@ import { NetworkPicture } from '../widgets/NetworkPicture';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { newsBlue } from '../widgets/SingleNewsCard';
 import { prepareDescription } from './newsHtml';
+import { palette } from '../res/CustomTheme';
 
 /** One news item in full. Opened by route name without an item, it says there is nothing to show. */
 export function EventDetailsView(props: { event?: Event }) {
@@ -38,7 +39,7 @@ export function EventDetailsView(props: { event?: Event }) {
             hitSlop={10}
             style={styles.back}
           >
-            <DirectionalChevron color="#FFFFFF" size={30} />
+            <DirectionalChevron color={palette.textOnDark} size={30} />
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     start: 12,
     padding: 6,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: palette.imageShade,
   },
   body: { marginHorizontal: 20, marginTop: 30, rowGap: 30 },
   date: { fontSize: 15, color: newsBlue, alignSelf: 'flex-start' },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 24, fontWeight: 'bold', color: palette.textOnPage },
 });

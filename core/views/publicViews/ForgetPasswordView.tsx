@@ -2,13 +2,14 @@ import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import background from '../../../assets/images/background.jpg';
 import { Settings } from '../../settings';
-import { theme } from '../res/CustomTheme';
+import { palette, theme } from '../res/CustomTheme';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { CustomTextField } from '../widgets/CustomTextField';
 import { Form, useFormKey } from '../widgets/Form';
 import { PhoneIcon } from '../widgets/LineIcons';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { useTextHolder } from '../widgets/TextHolder';
+import { Gap } from '../widgets/Gap';
 
 /**
  * The forgotten-password page. Recovery itself is the school office's
@@ -26,7 +27,7 @@ export function ForgetPasswordView() {
         <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
           <Form formKey={formKey}>
             <View style={{ height: height * 0.35 }} />
-            <View style={{ height: 15 }} />
+            <Gap size="lg" />
             {/* The picture is dark: the label and the check's message need a light ground to be read. */}
             <View style={styles.card}>
               <CustomTextField
@@ -37,7 +38,7 @@ export function ForgetPasswordView() {
                 testID="phone_number"
               />
             </View>
-            <View style={{ height: 30 }} />
+            <Gap size="xxl" />
             <Pressable
               accessibilityRole="button"
               onPress={() => formKey.validate()}
@@ -55,7 +56,7 @@ export function ForgetPasswordView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { backgroundColor: 'rgba(255,255,255,0.94)', borderRadius: 15, marginHorizontal: 12, paddingVertical: 10 },
+  card: { backgroundColor: palette.frosted, borderRadius: 15, marginHorizontal: 12, paddingVertical: 10 },
   // Navy on the navy picture would vanish; the accent colour stands out.
   button: { ...theme.button, backgroundColor: theme.colors.secondary, alignItems: 'center', marginHorizontal: 12, marginBottom: 30 },
   pressed: { opacity: 0.85 },

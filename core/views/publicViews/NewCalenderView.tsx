@@ -7,7 +7,7 @@ import { useField } from '../../controllers/DataController';
 import { dayKey, MeetingDataSource } from '../../models/calendar/MeetingDataSource';
 import type { Meeting } from '../../models/calendar/Meeting';
 import { Settings } from '../../settings';
-import { theme, tones } from '../res/CustomTheme';
+import { palette, theme, tones } from '../res/CustomTheme';
 import { startAligned } from '../res/direction';
 import type { Language } from '../res/language/Language';
 import { alert } from '../res/uiHelpers';
@@ -17,6 +17,7 @@ import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { applyCalendarLocale } from './calendarLocale';
 import { CalendarMonthHeader } from '../widgets/CalendarMonthHeader';
+import { Gap } from '../widgets/Gap';
 
 function LoadingTiles() {
   return (
@@ -25,8 +26,8 @@ function LoadingTiles() {
         <View key={i} style={styles.tile}>
           <View style={styles.round} />
           <View style={styles.lines}>
-            <View style={[styles.line, { width: '70%' }]} />
-            <View style={[styles.line, { width: '40%' }]} />
+            <View style={[styles.line, styles.lineLong]} />
+            <View style={[styles.line, styles.lineShort]} />
           </View>
         </View>
       ))}
@@ -113,7 +114,7 @@ export function NewCalenderView() {
     };
     body = (
       <View style={styles.fill}>
-        <View style={{ height: 15 }} />
+        <Gap size="lg" />
         <Calendar
           key={english ? 'en' : 'ar'}
           testID="month-calendar"
@@ -174,11 +175,13 @@ export function NewCalenderView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E6EAF0' },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.skeleton },
   lines: { flex: 1, marginStart: 16 },
-  line: { height: 12, borderRadius: 6, backgroundColor: '#EEF1F5', marginVertical: 5 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#D5DCE6' },
+  line: { height: 12, borderRadius: 6, backgroundColor: palette.skeletonLine, marginVertical: 5 },
+  lineLong: { width: '70%' },
+  lineShort: { width: '40%' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.cardBorder },
   bar: { width: 4, alignSelf: 'stretch', borderRadius: 2, marginEnd: 12 },
-  entryTitle: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  entryTitle: { fontSize: 16, fontWeight: '600', color: palette.textOnPage },
   entryDate: { fontSize: 13, color: tones.mutedText, marginTop: 2 },
 });

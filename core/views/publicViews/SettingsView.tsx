@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useControllers } from '../../controllers/Controllers';
 import type { GeneralController } from '../../controllers/GeneralController';
 import { NavigatorKey } from '../../navigatorKey';
@@ -11,6 +11,8 @@ import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { MainButton } from '../widgets/MainButton';
+import { palette } from '../res/CustomTheme';
+import { Gap } from '../widgets/Gap';
 
 // Shown in both scripts whatever the current language, so anyone can find their way back.
 export const settingsTexts = {
@@ -54,13 +56,13 @@ export function SettingsView() {
     <CustomScaffold appBar={<MainAppBar title={Settings.language.settings} titleStyle={styles.title} />}>
       <CustomRoundedContainer>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={{ height: 30 }} />
+          <Gap size="xxl" />
           <Text style={styles.prompt}>{settingsTexts.promptEnglish}</Text>
-          <View style={{ height: 10 }} />
+          <Gap size="md" />
           <Text style={styles.prompt}>{settingsTexts.promptArabic}</Text>
-          <View style={{ height: 40 }} />
+          <Gap size="xxxl" />
           <MainButton label={settingsTexts.english} onPress={() => void switchLanguage(general, 'en')} testID="language_en" />
-          <View style={{ height: 15 }} />
+          <Gap size="lg" />
           <MainButton label={settingsTexts.arabic} onPress={() => void switchLanguage(general, 'ar')} testID="language_ar" />
         </ScrollView>
       </CustomRoundedContainer>
@@ -71,5 +73,5 @@ export function SettingsView() {
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18 },
   content: { paddingBottom: 30 },
-  prompt: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#000000' },
+  prompt: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: palette.textOnPage },
 });

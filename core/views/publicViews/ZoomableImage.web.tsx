@@ -27,7 +27,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
       {...({ onWheel } as object)}
     >
       {size ? (
-        <ScrollView horizontal={scale > 1} contentContainerStyle={{ minWidth: '100%' }}>
+        <ScrollView horizontal={scale > 1} contentContainerStyle={styles.wide}>
           <ScrollView>
             <Pressable
               onPress={() => setStep((s) => (s + 1) % SCALES.length)}
@@ -44,5 +44,6 @@ export function ZoomableImage(props: ZoomableImageProps) {
 }
 
 const styles = StyleSheet.create({
+  wide: { minWidth: '100%' },
   fill: { flex: 1 },
 });

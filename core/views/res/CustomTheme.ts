@@ -183,7 +183,7 @@ export const palette = Object.freeze({
 });
 
 /** Gaps and paddings. */
-export const spacing = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 10, lg: 12, xl: 16, xxl: 20, xxxl: 30 });
+export const spacing = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 10, lg: 15, xl: 20, xxl: 30, xxxl: 40 });
 
 /** Text sizes. */
 export const fontSizes = Object.freeze({

@@ -20,6 +20,7 @@ import type { FormKey } from '../widgets/Form';
 import type { RouteArgs, RouteName } from '../../routes';
 import { routeParams } from './routeParams';
 import { pushedScreenRoute, screenRegistry, type PushableScreen } from './screenRegistry';
+import { palette } from './CustomTheme';
 
 export type { DialogAction } from '../widgets/Dialogs';
 export { AndroidDialog, IosDialog } from '../widgets/Dialogs';
@@ -136,7 +137,7 @@ export function exitAppDialog(): Promise<boolean> {
 export const toastType = 'velmora';
 
 /** A short toast in the middle of the screen, white text of size 16. */
-export function showToast(message: string, backgroundColor = '#000000'): void {
+export function showToast(message: string, backgroundColor: string = palette.toast): void {
   Toast.show({
     type: toastType,
     text1: message,

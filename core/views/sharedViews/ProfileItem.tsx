@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../../settings';
-import { theme } from '../res/CustomTheme';
+import { palette, theme } from '../res/CustomTheme';
 
 export interface ProfileItemProps {
   /** Drawn 30 in size in the accent colour; see `profileIconProps`. */
@@ -19,7 +19,7 @@ export function ProfileItem(props: ProfileItemProps) {
       <View style={styles.row}>
         <View style={styles.icon}>{props.icon}</View>
         {/* Aligned with the layout, not by the script: an address in an Arabic page still starts at the right. */}
-        <Text style={[styles.text, { textAlign: Settings.language.textDirection === 'rtl' ? 'right' : 'left' }]} selectable>
+        <Text style={[styles.text, Settings.language.textDirection === 'rtl' ? styles.right : styles.left]} selectable>
           {props.text}
         </Text>
       </View>
@@ -31,6 +31,8 @@ export function ProfileItem(props: ProfileItemProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
-  text: { flex: 1, fontSize: 16, color: '#000000' },
-  divider: { height: 2, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
+  text: { flex: 1, fontSize: 16, color: palette.textOnPage },
+  right: { textAlign: 'right' },
+  left: { textAlign: 'left' },
+  divider: { height: 2, backgroundColor: palette.border, marginHorizontal: 16 },
 });

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useControllers } from '../../controllers/Controllers';
@@ -6,7 +7,7 @@ import { useField } from '../../controllers/DataController';
 import { AuthController } from '../../controllers/AuthController';
 import type { GeneralController } from '../../controllers/GeneralController';
 import { Settings } from '../../settings';
-import { theme } from '../res/CustomTheme';
+import { palette, theme } from '../res/CustomTheme';
 import { showToast, whileLoading } from '../res/uiHelpers';
 import { CustomProgressIndicator } from '../widgets/CustomProgressIndicator';
 import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
@@ -18,8 +19,9 @@ import { MailIcon, PhoneIcon } from '../widgets/LineIcons';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { TextHolder } from '../widgets/TextHolder';
 import { ProfileItem, profileIconProps } from './ProfileItem';
+import { Gap } from '../widgets/Gap';
 
-export const toastColors = { success: '#2E7D32', failure: '#D32F2F' } as const;
+export const toastColors = { success: palette.success, failure: palette.errorText } as const;
 
 function PersonIcon(props: { size: number; color: string }) {
   return (
@@ -123,17 +125,17 @@ export function ProfileView() {
       ) : (
         <CustomRoundedContainer>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="profile_page">
-            <View style={{ height: 30 }} />
+            <Gap size="xxl" />
             {state === 'failed' ? <LoadFailedWidget onRetry={() => void general.getProfile()} /> : null}
             {rows
               .filter(([, text]) => text !== '')
               .map(([icon, text, id]) => (
                 <View key={id} testID={id}>
                   <ProfileItem icon={icon} text={text} />
-                  <View style={{ height: 15 }} />
+                  <Gap size="lg" />
                 </View>
               ))}
-            <View style={{ height: 30 }} />
+            <Gap size="xxl" />
             <Text style={styles.heading} accessibilityRole="header">
               {texts.changePassword}
             </Text>
@@ -148,8 +150,8 @@ export function ProfileView() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  heading: { fontWeight: 'bold', fontSize: 18, color: '#000000', marginHorizontal: 20 },
-  divider: { height: 1, backgroundColor: '#BDBDBD', marginHorizontal: 20, marginVertical: 10 },
+  heading: { fontWeight: 'bold', fontSize: 18, color: palette.textOnPage, marginHorizontal: 20 },
+  divider: { height: 1, backgroundColor: palette.border, marginHorizontal: 20, marginVertical: 10 },
   saveRow: { alignItems: 'center', marginTop: 20 },
   save: { ...theme.button, alignItems: 'center' },
   pressed: { opacity: 0.85 },

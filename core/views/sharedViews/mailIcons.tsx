@@ -1,12 +1,13 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette, theme } from '../res/CustomTheme';
 
 interface IconProps {
   size?: number;
   color?: string;
 }
 
-export function SearchIcon({ size = 24, color = '#FFA200' }: IconProps) {
+export function SearchIcon({ size = 24, color = theme.colors.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2.2} fill="none" />
@@ -15,7 +16,7 @@ export function SearchIcon({ size = 24, color = '#FFA200' }: IconProps) {
   );
 }
 
-export function DeleteIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function DeleteIcon({ size = 24, color = palette.textOnDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 7 H20 M9 7 V4.5 H15 V7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -25,7 +26,7 @@ export function DeleteIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function MessageIcon({ size = 28, color = '#FFA200' }: IconProps) {
+export function MessageIcon({ size = 28, color = theme.colors.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={5} width={18} height={13} rx={2.5} stroke={color} strokeWidth={2} fill="none" />
@@ -35,7 +36,7 @@ export function MessageIcon({ size = 28, color = '#FFA200' }: IconProps) {
 }
 
 /** An arrow toward the end edge: right in English, left in Arabic. */
-export function ForwardArrow({ size = 20, color = '#9E9E9E', rtl }: IconProps & { rtl: boolean }) {
+export function ForwardArrow({ size = 20, color = palette.mutedText, rtl }: IconProps & { rtl: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={rtl ? 'arrow-left' : 'arrow-right'} style={rtl ? { transform: [{ scaleX: -1 }] } : undefined}>
       <Path d="M9 5 L16 12 L9 19" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CalenderMonth } from '../../models/calendar/CalenderMonth';
-import { theme } from '../res/CustomTheme';
+import { palette, theme } from '../res/CustomTheme';
 
 /**
  * The caption's size in the 75-wide circle: its longest word must fit on one
@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E3E7EE',
+    borderColor: palette.cardBorder,
   },
   circle: {
     width: 75,
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 4,
   },
-  caption: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
+  caption: { color: palette.textOnDark, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   items: { flex: 1, marginStart: 14 },
-  title: { fontSize: 15, fontWeight: '600', color: '#000000' },
-  date: { fontSize: 13, color: '#757575', marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFD6E0', marginVertical: 8 },
+  title: { fontSize: 15, fontWeight: '600', color: palette.textOnPage },
+  date: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.cardBorder, marginVertical: 8 },
 });

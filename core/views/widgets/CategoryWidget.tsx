@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle 
 import type { SvgProps } from 'react-native-svg';
 import type { TileRouteName } from '../../routes';
 import { openTileRoute } from './tileNavigation';
+import { palette } from '../res/CustomTheme';
 
 export type TileIcon = React.ComponentType<SvgProps>;
 
@@ -58,13 +59,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#000000',
+    backgroundColor: palette.white,
+    borderColor: palette.outline,
     borderWidth: 0.3,
     borderRadius: 4,
     paddingHorizontal: 6,
   },
   pressed: { opacity: 0.7 },
   gap: { height: 15 },
-  text: { color: '#000000', textAlign: 'center', fontSize: 14 },
+  text: { color: palette.textOnPage, textAlign: 'center', fontSize: 14 },
 });

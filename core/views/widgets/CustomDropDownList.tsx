@@ -5,6 +5,7 @@ import { Settings } from '../../settings';
 import { startAligned } from '../res/direction';
 import { dialogStack } from './DialogHost';
 import { useFormField, type Validator } from './Form';
+import { palette, theme } from '../res/CustomTheme';
 
 /** A record shown by its text form. */
 export interface Listable {
@@ -137,27 +138,27 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 30, marginVertical: 8 },
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: palette.outline,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     minHeight: 52,
     justifyContent: 'center',
   },
-  fieldError: { borderColor: '#D32F2F' },
-  floatingLabel: { fontSize: 12, color: '#616161' },
+  fieldError: { borderColor: palette.errorText },
+  floatingLabel: { fontSize: 12, color: palette.hintText },
   line: { flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, fontSize: 16, color: '#000000' },
-  hint: { color: '#616161' },
-  arrow: { fontSize: 16, color: '#616161', marginStart: 8 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden', width: '100%', maxWidth: 400, maxHeight: 420 },
+  value: { flex: 1, fontSize: 16, color: palette.textOnPage },
+  hint: { color: palette.hintText },
+  arrow: { fontSize: 16, color: palette.hintText, marginStart: 8 },
+  error: { color: palette.errorText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  dialog: { backgroundColor: palette.white, borderRadius: 15, overflow: 'hidden', width: '100%', maxWidth: 400, maxHeight: 420 },
   choices: { maxHeight: 420 },
   scroller: { maxHeight: 420, flexGrow: 0 },
-  row: { paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  rowPressed: { backgroundColor: '#F2F5FA' },
-  rowText: { fontSize: 16, color: '#000000' },
-  thumb: { position: 'absolute', end: 2, width: 5, borderRadius: 20, backgroundColor: '#9E9E9E' },
+  row: { paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  rowPressed: { backgroundColor: palette.pressed },
+  rowText: { fontSize: 16, color: palette.textOnPage },
+  thumb: { position: 'absolute', end: 2, width: 5, borderRadius: 20, backgroundColor: theme.colors.surface },
 });

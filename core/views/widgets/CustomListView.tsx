@@ -1,6 +1,7 @@
 import React from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 import { CustomRoundedContainer } from './CustomRoundedContainer';
+import { Gap } from './Gap';
 
 type Padding = number | { horizontal?: number; vertical?: number; top?: number; bottom?: number };
 
@@ -34,7 +35,7 @@ function paddingStyle(padding: Padding | undefined) {
   };
 }
 
-const gap = <View style={{ height: 10 }} />;
+const gap = <Gap size="md" />;
 
 /** A scrolling list inside the content panel, 10 below its top edge. */
 export function CustomListView<T>(props: CustomListViewProps<T>) {

@@ -2,7 +2,7 @@ import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { School } from '../../school';
 import { Settings } from '../../settings';
-import { theme } from '../res/CustomTheme';
+import { palette, theme } from '../res/CustomTheme';
 
 export function roundedContainerRadius(): number {
   return Settings.school === School.dunmere ? 0 : 40;
@@ -20,5 +20,5 @@ export function CustomRoundedContainer(props: { children?: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, marginTop: 15, backgroundColor: theme.colors.secondary },
-  panel: { flex: 1, marginTop: 15, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { flex: 1, marginTop: 15, backgroundColor: palette.white, overflow: 'hidden' },
 });

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type 
 import { startAligned } from '../res/direction';
 import { useFormField, type Validator } from './Form';
 import type { TextHolder } from './TextHolder';
+import { palette, theme } from '../res/CustomTheme';
 
 export interface CustomTextFieldProps {
   label: string;
@@ -71,20 +72,20 @@ export function CustomTextField(props: CustomTextFieldProps) {
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 20, marginVertical: 5 },
-  label: { color: '#424242', fontSize: 14, marginBottom: 4 },
+  label: { color: palette.secondaryText, fontSize: 14, marginBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.border,
     paddingHorizontal: 7,
   },
-  fieldFocused: { borderColor: '#002E6D' },
-  fieldError: { borderColor: '#D32F2F' },
+  fieldFocused: { borderColor: theme.colors.primary },
+  fieldError: { borderColor: palette.errorText },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: 6 },
   // The field's own border shows focus; the browser's outline would sit inside it.
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#000000', outlineStyle: 'none' } as unknown as TextStyle,
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
+  error: { color: palette.errorText, fontSize: 12, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { startAligned } from '../res/direction';
+import { palette } from '../res/CustomTheme';
 
 /** The look shared by every platform's date field: the whole box reacts to a tap. */
 export function DatePickerField(props: { text: string; onPress: () => void; testID?: string; children?: React.ReactNode }) {
@@ -16,10 +17,10 @@ const styles = StyleSheet.create({
   box: {
     marginHorizontal: 30,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: palette.fieldBorder,
     borderRadius: 15,
     paddingHorizontal: 10,
     paddingVertical: 20,
   },
-  text: { fontSize: 16, color: '#000000' },
+  text: { fontSize: 16, color: palette.textOnPage },
 });

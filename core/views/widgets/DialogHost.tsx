@@ -5,6 +5,7 @@ import { ChangeNotifier, useWatch } from '../../controllers/ChangeNotifier';
 import { Settings } from '../../settings';
 import { directionProps } from './CustomScaffold';
 import { useDialogFocus, useInertBehind } from './dialogFocus';
+import { palette } from '../res/CustomTheme';
 
 export interface DialogOptions {
   /** A tap on the dimmed area outside closes the dialog. */
@@ -162,7 +163,7 @@ export function DialogHost(props: { stack?: DialogStack }) {
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: palette.scrim },
   content: { width: '100%', alignItems: 'center', paddingHorizontal: 40 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { animationAsset } from '../res/animations';
-import { theme } from '../res/CustomTheme';
+import { palette, theme } from '../res/CustomTheme';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { defaultActionProps } from './dialogFocus';
 import { LottieAnimation } from './lottie/LottieAnimation';
@@ -111,12 +111,12 @@ export function ProgressAlertDialog(props: { animation: string; text: string }) 
 
 const styles = StyleSheet.create({
   flatButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  flatPressed: { backgroundColor: 'rgba(0,46,109,0.08)' },
+  flatPressed: { backgroundColor: palette.pressedTint },
   flatLabel: { color: theme.colors.primary, fontSize: 15, fontWeight: '600' },
   iosButton: { minHeight: 44, minWidth: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  iosLabel: { color: '#007AFF', fontSize: 17 },
+  iosLabel: { color: palette.iosAction, fontSize: 17 },
   material: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -127,13 +127,13 @@ const styles = StyleSheet.create({
   },
   // 60 high; a longer message (a server's reason) grows the box rather than running under the buttons.
   messageBox: { minHeight: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  message: { fontSize: 16, color: palette.textOnPage, textAlign: 'center' },
   materialActions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-end', gap: 4 },
-  ios: { backgroundColor: '#F8F8F8', borderRadius: 14, width: 270, paddingTop: 20, alignItems: 'center', overflow: 'hidden' },
-  iosMessage: { fontSize: 15, color: '#000000', textAlign: 'center', paddingHorizontal: 16, paddingBottom: 18 },
-  iosActions: { flexDirection: 'row', alignSelf: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8C8' },
+  ios: { backgroundColor: palette.iosSheet, borderRadius: 14, width: 270, paddingTop: 20, alignItems: 'center', overflow: 'hidden' },
+  iosMessage: { fontSize: 15, color: palette.textOnPage, textAlign: 'center', paddingHorizontal: 16, paddingBottom: 18 },
+  iosActions: { flexDirection: 'row', alignSelf: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
   iosActionCell: { flex: 1 },
-  iosDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: '#C8C8C8' },
+  iosDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: palette.separator },
   warning: {
     width: 56,
     height: 56,

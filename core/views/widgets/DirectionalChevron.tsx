@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { Settings } from '../../settings';
+import { theme } from '../res/CustomTheme';
 
 /** A "back" chevron that points toward the start edge, so it mirrors in right-to-left screens. */
 export function DirectionalChevron(props: { size?: number; color?: string; direction?: 'ltr' | 'rtl' }) {
@@ -14,7 +15,7 @@ export function DirectionalChevron(props: { size?: number; color?: string; direc
       testID={rtl ? 'chevron-rtl' : 'chevron-ltr'}
       style={rtl ? { transform: [{ scaleX: -1 }] } : undefined}
     >
-      <Path d="M15 5 L8 12 L15 19" fill="none" stroke={props.color ?? '#FFA200'} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M15 5 L8 12 L15 19" fill="none" stroke={props.color ?? theme.colors.secondary} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

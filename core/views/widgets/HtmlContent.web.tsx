@@ -4,6 +4,7 @@ import { openUrl } from '../../platform/urlLauncher';
 import type { HtmlContentProps } from './HtmlContent';
 import { previewMarkup } from './htmlPreview';
 import { sanitizeHtml } from './htmlSanitizer';
+import { palette } from '../res/CustomTheme';
 
 export type { HtmlContentProps } from './HtmlContent';
 
@@ -71,7 +72,7 @@ export function HtmlContent(props: HtmlContentProps) {
           fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", sans-serif',
           fontSize: 16,
           lineHeight: 1.5,
-          color: '#000000',
+          color: palette.textOnPage,
           overflowWrap: 'anywhere',
           userSelect: 'text',
           // Inside a pressable card the page would inherit a button's centring.

@@ -5,6 +5,7 @@ import { useWatch } from '../../controllers/ChangeNotifier';
 import { useControllers } from '../../controllers/Controllers';
 import { Settings } from '../../settings';
 import { CategoryWidget } from './CategoryWidget';
+import { palette } from '../res/CustomTheme';
 
 /** The inbox tile, with the unread count in a red circle at its top start corner. */
 export function InboxCategoryWidget() {
@@ -27,9 +28,9 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     paddingHorizontal: 6,
-    backgroundColor: '#FF0000',
+    backgroundColor: palette.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  count: { color: palette.textOnDark, fontWeight: 'bold', fontSize: 18 },
 });

@@ -1,5 +1,6 @@
 import type React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { theme } from '../res/CustomTheme';
 
 // Simple stroked icons for the viewers, the news pages and the contact page.
 export interface LineIconProps {
@@ -17,7 +18,7 @@ function Frame(props: LineIconProps & { children: React.ReactNode; strokeWidth?:
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={props.color ?? '#002E6D'}
+      stroke={props.color ?? theme.colors.primary}
       strokeWidth={props.strokeWidth ?? 2}
       strokeLinecap="round"
       strokeLinejoin="round"

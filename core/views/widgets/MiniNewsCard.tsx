@@ -5,6 +5,8 @@ import { Settings } from '../../settings';
 import { HtmlContent } from './HtmlContent';
 import { NetworkPicture } from './NetworkPicture';
 import { newsBlue } from './SingleNewsCard';
+import { palette } from '../res/CustomTheme';
+import { Gap } from './Gap';
 
 /** A small news row: picture, title, a two-line preview of the description, creating date. */
 export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
@@ -18,7 +20,7 @@ export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
       testID="mini-news-card"
     >
       <NetworkPicture uri={event.image} width={125} height={125} radius={12} />
-      <View style={{ width: 30 }} />
+      <Gap size="xxl" horizontal />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {event.title}
@@ -32,22 +34,22 @@ export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
   );
 }
 
-const previewText = { fontSize: 13, lineHeight: 18, color: '#5B6B82' };
+const previewText = { fontSize: 13, lineHeight: 18, color: palette.previewText };
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D5DCE6',
+    borderColor: palette.cardBorder,
     borderRadius: 16,
     padding: 8,
     marginHorizontal: 12,
     marginBottom: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   column: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'auto' },
+  title: { fontSize: 16, fontWeight: '600', color: palette.textOnPage, textAlign: 'auto' },
   preview: { marginTop: 4 },
   date: { fontSize: 13, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { palette } from '../res/CustomTheme';
 
 export interface NetworkPictureProps {
   uri: string | undefined;
@@ -35,5 +36,5 @@ export function NetworkPicture(props: NetworkPictureProps) {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  placeholder: { backgroundColor: '#E6EAF0' },
+  placeholder: { backgroundColor: palette.skeleton },
 });

@@ -2,8 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { Event } from '../../models/Event';
 import { NetworkPicture } from './NetworkPicture';
+import { palette } from '../res/CustomTheme';
 
-export const newsBlue = '#1976D2';
+export const newsBlue = palette.link;
 
 /** The large card of the first news item: picture, title, publishing date. */
 export function SingleNewsCard(props: { event: Event; onPress: () => void }) {
@@ -28,12 +29,12 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: '#D5DCE6',
+    borderColor: palette.cardBorder,
     borderRadius: 16,
     padding: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     marginBottom: 12,
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginTop: 10 },
+  title: { fontSize: 20, fontWeight: '600', color: palette.textOnPage, marginTop: 10 },
   date: { fontSize: 14, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
 });

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { preferences as devicePreferences, type Preferences } from '../../platform/preferences';
 import { storeLookup, type StoreLookup, type StoreRelease } from '../../platform/storeLookup';
 import { shouldShowStorePrompt, storePromptPreferenceKey, storePromptTexts } from '../../storeVersion';
+import { palette, theme } from '../res/CustomTheme';
 
 function deviceLanguage(): string {
   try {
@@ -60,7 +61,7 @@ export function StoreVersionPrompt(props: {
       {release && texts ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
           <View style={styles.backdrop}>
-            <View testID="store_prompt" style={[styles.box, ios && styles.iosBox, { direction: rtl ? 'rtl' : 'ltr' }]}>
+            <View testID="store_prompt" style={[styles.box, ios && styles.iosBox, rtl ? styles.rtl : styles.ltr]}>
               <Text style={[styles.title, ios && styles.center]}>{texts.title}</Text>
               <Text style={[styles.body, ios && styles.center]}>{texts.message}</Text>
               <Text style={[styles.body, ios && styles.center]}>{texts.question}</Text>
@@ -88,14 +89,16 @@ export function StoreVersionPrompt(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '82%', backgroundColor: '#fff', borderRadius: 4, padding: 20 },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '82%', backgroundColor: palette.white, borderRadius: 4, padding: 20 },
+  rtl: { direction: 'rtl' },
+  ltr: { direction: 'ltr' },
   iosBox: { borderRadius: 14 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: '#000' },
-  body: { fontSize: 15, color: '#333', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: palette.textOnPage },
+  body: { fontSize: 15, color: palette.secondaryText, marginBottom: 8 },
   center: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   iosActions: { justifyContent: 'space-around' },
   button: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  buttonText: { color: '#002E6D', fontWeight: '600' },
+  buttonText: { color: theme.colors.primary, fontWeight: '600' },
 });

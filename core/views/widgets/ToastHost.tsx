@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { inPageNotificationType } from '../../platform/inPageNotification';
 import { toastType } from '../res/uiHelpers';
+import { inPageNotificationType } from '../../platform/inPageNotification';
 import { InPageNotification } from './InPageNotification';
+import { palette } from '../res/CustomTheme';
 
 const config: ToastConfig = {
   [toastType]: ({ text1, props }) => (
-    <View style={[styles.toast, { backgroundColor: (props as { backgroundColor?: string })?.backgroundColor ?? '#000000' }]}>
+    <View style={[styles.toast, { backgroundColor: (props as { backgroundColor?: string })?.backgroundColor ?? palette.black }]}>
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -21,5 +22,5 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   toast: { maxWidth: '85%', borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: palette.textOnDark, fontSize: 16, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useWindowDim
 import { useControllers } from '../../../controllers/Controllers';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
-import { theme, tones } from '../../res/CustomTheme';
+import { palette, theme, tones } from '../../res/CustomTheme';
 import { DeleteIcon } from '../mailIcons';
 import { deleteAfterSwipe } from './deleteAfterSwipe';
 import { InboxEmailWidget } from './InboxEmailWidget';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   deleteButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, marginEnd: 4 },
   deletePressed: { backgroundColor: tones.mailDeletePressed },
   // Physical sides: the strip shows on the side the entry moved away from, in either language.
-  strip: { direction: 'ltr', backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  strip: { direction: 'ltr', backgroundColor: palette.danger, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   stripContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stripText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  stripText: { color: palette.textOnDark, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { showToast } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
 import { HtmlContent } from '../../widgets/HtmlContent';
 import { htmlBaseUrl, invalidImageText, openBodyLink } from './htmlBase';
+import { palette } from '../../res/CustomTheme';
 
 /** The mail's HTML body: links logged and opened through the allow-list, relative addresses on the file server. */
 export function EmailBody(props: { html: string }) {
@@ -17,10 +18,12 @@ export function EmailBody(props: { html: string }) {
       html={props.html}
       baseUrl={htmlBaseUrl()}
       width={width - 32}
-      textStyle={{ fontSize: 15, color: '#000000' }}
+      textStyle={styles.body}
       onLinkPress={openBodyLink}
       onImageError={onImageError}
       testID="mail-body"
     />
   );
 }
+
+const styles = StyleSheet.create({ body: { fontSize: 15, color: palette.textOnPage } });

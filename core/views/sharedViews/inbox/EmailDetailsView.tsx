@@ -6,6 +6,7 @@ import { CustomScaffold, directionProps } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { EmailBody } from './EmailBody';
 import { startAlign } from '../textAlign';
+import { palette } from '../../res/CustomTheme';
 
 /** One mail: subject, sender and date, the HTML body and its attachments, laid out by the subject's script. */
 export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
@@ -37,9 +38,9 @@ export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  subject: { fontWeight: 'bold', fontSize: 18, color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 10 },
+  subject: { fontWeight: 'bold', fontSize: 18, color: palette.textOnPage },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 10 },
   meta: { flexDirection: 'row', justifyContent: 'space-between' },
-  metaText: { fontSize: 12, color: '#9E9E9E' },
+  metaText: { fontSize: 12, color: palette.mutedText },
   gap: { height: 16 },
 });
