@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { EmailDetailsRouteView } from './EmailDetailsRouteView';
+
+let mockArgs: unknown;
+jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
+jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const mailbox = JSON.stringify([
+  { ID: 7, Subject: 'Trip to the museum', Body: '<p>Bring lunch</p>', Visited: true, SenderName: 'Office', CreationDate: '2024-11-02', Attachments: [] },
+  { ID: 8, Subject: 'رحلة', Body: '<p>غداء</p>', Visited: false, SenderName: 'الإدارة', CreationDate: '2024-11-03', Attachments: [] },
+]);
+
+afterEach(() => resetProcessState());
+
+function serve(answers: FakeAnswer[]) {
+  return installFakeFetch((request) => (request.url.includes('mailbox') ? (answers.shift() ?? { status: 200, body: mailbox }) : { status: 200, body: '' }));
+}
+
+describe('a mail opened by its address (after a reload the mailbox is not loaded yet)', () => {
+  it('fetches the mailbox once and shows the mail with that id', async () => {
+    const fetch = serve([]);
+    mockArgs = { id: '8' };
+    renderWithControllers(<EmailDetailsRouteView />, { language: 'en' });
+    expect(await screen.findByText('رحلة')).toBeTruthy();
+    expect(fetch.requests.filter((r) => r.url.includes('mailbox'))).toHaveLength(1);
+    fetch.restore();
+  });
+
+  it('says so when the mailbox could not be fetched, and "Try again" fetches it again', async () => {
+    const fetch = serve([{ status: 500, statusText: 'Internal Server Error' }]);
+    mockArgs = { id: '7' };
+    renderWithControllers(<EmailDetailsRouteView />, { language: 'en' });
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('Trip to the museum')).toBeTruthy();
+    expect(fetch.requests.filter((r) => r.url.includes('mailbox'))).toHaveLength(2);
+    fetch.restore();
+  });
+
+  it.each([
+    ['en', { id: '99' }, 'This item is no longer available.'],
+    ['ar', { id: '99' }, 'لم يعد هذا العنصر متاحًا.'],
+    ['en', 'Inbox', 'This item is no longer available.'],
+  ] as const)('in %s with %j: a mail no longer in the mailbox says it is gone', async (language, args, text) => {
+    const fetch = serve([]);
+    mockArgs = args;
+    renderWithControllers(<EmailDetailsRouteView />, { language });
+    expect(await screen.findByText(text)).toBeTruthy();
+    fetch.restore();
+  });
+
+  it('takes the mail from the mailbox already loaded, without a request', async () => {
+    const fetch = serve([]);
+    mockArgs = { id: '7', layout: 'ltr' };
+    const { controllers } = renderWithControllers(<></>, { language: 'en' });
+    await controllers.general.getInbox();
+    const before = fetch.requests.length;
+    renderWithControllers(<EmailDetailsRouteView />, { controllers, language: 'en' });
+    expect(await screen.findByText('Trip to the museum')).toBeTruthy();
+    expect(fetch.requests).toHaveLength(before);
+    fetch.restore();
+  });
+});
