@@ -82,6 +82,30 @@ for (const arabic of [false, true]) {
   });
 }
 
+for (const arabic of [false, true]) {
+  test(`${arabic ? 'Arabic' : 'English'}: news, the calendar and the profile say they could not load, never that they are empty`, async () => {
+    // The profile page is fetched with the home (the bar keeps its pages alive), so the fault comes first.
+    await setFaults({ getEvents: '500', getCalender: 'garbage', getProfile: '500' });
+    const page = await signIn('parent.khalid', arabic);
+    const lang = arabic ? 'ar' : 'en';
+    await page.getByText(arabic ? 'الأخبار والفعاليات' : 'News & Events', { exact: true }).first().click();
+    await visible(page, 'load-failed').waitFor();
+    await screenshot(page, `load-failed-news-${lang}`);
+    await page.locator('[aria-label="back" i]:visible, [aria-label="رجوع"]:visible').last().click();
+    await page.getByText(arabic ? 'التقويم' : 'Calendar', { exact: true }).first().click();
+    await visible(page, 'load-failed').waitFor();
+    await screenshot(page, `load-failed-calendar-${lang}`);
+    await setFaults({});
+    await visible(page, 'try-again').click();
+    await visible(page, 'month-calendar').waitFor();
+    await page.locator('[aria-label="back" i]:visible, [aria-label="رجوع"]:visible').last().click();
+    await page.getByRole('tab', { name: arabic ? 'الملف الشخصي' : 'Profile' }).click();
+    await visible(page, 'load-failed').waitFor();
+    await visible(page, 'current_password').waitFor();
+    await screenshot(page, `load-failed-profile-${lang}`);
+  });
+}
+
 async function swipe(page: Page, testId: string, dx: number) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `no ${testId}`);
