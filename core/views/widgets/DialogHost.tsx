@@ -136,8 +136,10 @@ function DialogLayer(props: { entry: DialogEntry; stack: DialogStack; isTop: boo
 
 /** Mounted once at the root, above the navigation stack. */
 export function DialogHost(props: { stack?: DialogStack }) {
-  const stack = useWatch(props.stack ?? dialogStack);
-  const open = !stack.isEmpty;
+  const stack = props.stack ?? dialogStack;
+  // The list is replaced on every change, so watching it is watching every open and close.
+  const dialogs = useWatch(stack, (s) => s.dialogs);
+  const open = dialogs.length > 0;
   const host = useRef<View>(null);
   useInertBehind(host, open);
 
@@ -151,7 +153,6 @@ export function DialogHost(props: { stack?: DialogStack }) {
   useEffect(() => () => stack.clear(), [stack]);
 
   if (!open) return null;
-  const dialogs = stack.dialogs;
   return (
     <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map((entry, i) => (
