@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 import { CustomDatePicker } from './CustomDatePicker';
+import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { firstSelectableDate, lastSelectableDate, writeDate } from './datePickerText';
 import { DialogHost, dialogStack } from './DialogHost';
 import { TextHolder } from './TextHolder';
@@ -48,6 +49,12 @@ describe('date text', () => {
 
 describe('CustomDatePicker on Android', () => {
   let opened: AndroidArgs | undefined;
+  // The first animation on the native driver loads React Native's whole renderer, which a
+  // cold transform cache compiles first: seconds on a loaded machine. Pay that while the
+  // tests are collected (no time limit), not inside the loading-dialog test's 5 s.
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  render(<CustomProgressIndicator />).unmount();
+  os.restore();
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
     opened = undefined;
