@@ -24,19 +24,41 @@ async function waitForPath(page: Page, wanted: string | RegExp) {
   );
 }
 
-async function fillSignIn(page: Page, username: string) {
+const TEXTS = {
+  en: {
+    login: 'Login',
+    messagesTile: 'Messages',
+    messagesTitle: 'School Messages',
+    couldNotLoad: 'This page could not be loaded. Check your connection and try again.',
+  },
+  ar: {
+    login: 'تسجيل الدخول',
+    messagesTile: 'الرسائل',
+    messagesTitle: 'رسائل المدرسة',
+    couldNotLoad: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك ثم حاول مرة أخرى.',
+  },
+};
+type Lang = keyof typeof TEXTS;
+
+async function fillSignIn(page: Page, username: string, lang: Lang = 'en') {
   await visible(page, 'username').waitFor({ timeout: 20000 });
   await visible(page, 'username').fill(username);
   await visible(page, 'password').fill(PASSWORD);
-  await page.getByText('Login', { exact: true }).last().click();
+  await page.getByText(TEXTS[lang].login, { exact: true }).last().click();
 }
 
 /** Signs in from the guest home; the credentials are kept, so a reload signs in again by itself. */
-async function signIn(username: string) {
+async function signIn(username: string, lang: Lang = 'en') {
   const watched = await openPage(demo.browser, demo.server.url);
-  await watched.page.getByText('Login', { exact: true }).first().click();
-  await fillSignIn(watched.page, username);
-  await watched.page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  const { page } = watched;
+  if (lang === 'ar') {
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('language_ar').click();
+    await page.getByText(TEXTS.ar.login, { exact: true }).first().waitFor({ timeout: 20000 });
+  }
+  await page.getByText(TEXTS[lang].login, { exact: true }).first().click();
+  await fillSignIn(page, username, lang);
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
   return watched;
 }
 
@@ -126,21 +148,42 @@ test('an unknown address, or a page of another role, lands on the home', async (
   await waitForPath(guest.page, '/');
 });
 
-test('a page whose code cannot be loaded offline says so with Try again, and opens once back online', async () => {
-  const { page } = await signIn('parent.khalid');
-  const context = page.context();
-  await context.setOffline(true);
-  // Not opened before in this page: its code is not loaded yet.
-  await page.getByText('Messages', { exact: true }).first().click();
-  await visible(page, 'screen-failed').waitFor({ timeout: 20000 });
-  await page.getByText('This page could not be loaded. Check your connection and try again.').waitFor();
-  await screenshot(page, 'navigation-offline-try-again-en');
-  // Still inside the app: the bar to go back is there, the page is not blank.
-  assert.ok(await page.locator('[aria-label="back" i]:visible').count());
+for (const lang of ['en', 'ar'] as const) {
+  test(`a page whose code cannot be loaded offline says so with Try again, and opens once back online (${lang})`, async () => {
+    const t = TEXTS[lang];
+    const { page } = await signIn('parent.khalid', lang);
+    const context = page.context();
+    await context.setOffline(true);
+    // Not opened before in this page: its code is not loaded yet.
+    await page.getByText(t.messagesTile, { exact: true }).first().click();
+    await visible(page, 'screen-failed').waitFor({ timeout: 20000 });
+    await page.getByText(t.couldNotLoad).waitFor();
+    await screenshot(page, `navigation-offline-try-again-${lang}`);
+    // Still inside the app: the bar to go back is there, the page is not blank.
+    assert.ok(await page.locator('[aria-label="back" i]:visible, [aria-label="رجوع"]:visible').count());
 
-  await context.setOffline(false);
-  await visible(page, 'try-again').last().click();
-  await visible(page, 'screen-failed').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByText('School Messages', { exact: true }).first().waitFor({ timeout: 20000 });
-  await screenshot(page, 'navigation-online-again-en');
+    await context.setOffline(false);
+    await visible(page, 'try-again').last().click();
+    await visible(page, 'screen-failed').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByText(t.messagesTitle, { exact: true }).first().waitFor({ timeout: 20000 });
+    await screenshot(page, `navigation-online-again-${lang}`);
+  });
+}
+
+test("after logout the browser's back and forward buttons never show the signed-out user's pages", async () => {
+  const { page } = await signIn('parent.khalid');
+  await openFirstMail(page);
+  await page.locator('[aria-label="back" i]:visible').last().click();
+  await waitForPath(page, '/inbox');
+  await page.locator('[aria-label="back" i]:visible').last().click();
+  await waitForPath(page, '/');
+  await page.getByText('Logout', { exact: true }).first().click();
+  await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 20000 });
+  for (const move of [() => page.goBack(), () => page.goForward(), () => page.goForward()]) {
+    await move();
+    // Whatever entry the browser moves to, a guest ends on the guest home.
+    await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 20000 });
+    assert.equal(await visible(page, 'inbox-list').count(), 0);
+    assert.equal(await visible(page, 'email-details').count(), 0);
+  }
 });
