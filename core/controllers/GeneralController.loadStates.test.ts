@@ -75,6 +75,16 @@ describe('load states', () => {
     expect(seen).toEqual(['loading', 'loaded']);
   });
 
+  it('an answer slower than the request timeout is a failure, not a wait for ever', async () => {
+    Settings.requestTimeoutMs = 20;
+    fetchFake.restore();
+    fetchFake = installFakeFetch(() => 'hang');
+    const controller = new GeneralController();
+    await controller.getInbox();
+    expect(controller.loadState('inbox')).toBe('failed');
+    Settings.requestTimeoutMs = 30000;
+  });
+
   it('a failure of one field leaves the others as they were', async () => {
     const controller = new GeneralController();
     answer = { body: '[]' };
