@@ -8,6 +8,8 @@ export const webPushTicketOp = textOp('webPush ticket error:', () => ({
   method: 'POST',
   path: ['/push', '/ticket'],
   headers: 'authorized',
+  // The JSON header set goes with a JSON body, even an empty one.
+  body: [],
 }));
 
 /** A ticket for one event stream, or nothing when there is no session, no answer or an unreadable one. */
