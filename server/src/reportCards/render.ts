@@ -101,7 +101,8 @@ const words = {
 function textAt(lang: Lang, x: number, y: number, content: string, style: string, anchor: 'start' | 'middle' = 'start'): string {
   const rtl = lang === 'ar';
   const px = anchor === 'middle' ? x : rtl ? W - x : x;
-  const a = anchor === 'middle' ? 'middle' : rtl ? 'end' : 'start';
+  // Under direction="rtl" the start of the text is its right end.
+  const a = anchor === 'middle' ? 'middle' : 'start';
   return `<text x="${px}" y="${y}" text-anchor="${a}" ${rtl ? 'direction="rtl" ' : ''}${style}>${esc(content)}</text>`;
 }
 

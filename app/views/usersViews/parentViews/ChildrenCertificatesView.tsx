@@ -37,14 +37,25 @@ function useParentFetch() {
   };
 }
 
-/** The children of a picked year and its semesters, under the overlay. */
-function useYearPick() {
+/**
+ * The semesters and children of a picked year, under the overlay. The chosen
+ * child stays chosen as that year's record of the same student (its grade is
+ * that year's), or is let go, field and all, when it was not enrolled that year.
+ */
+function useYearPick(child: Child | undefined, setChild: (child: Child | undefined) => void) {
   const { general, parent } = useControllers();
-  return (year: Year) =>
-    whileLoading(async () => {
+  const [letGo, setLetGo] = useState(0);
+  const pick = async (year: Year) => {
+    const children = await whileLoading(async () => {
       await general.getSemesters(year.id);
-      await parent.getChildrenByEducationalYear(year.id);
+      return parent.getChildrenByEducationalYear(year.id);
     });
+    if (!child) return;
+    const same = children.find((c) => c.studentID === child.studentID);
+    setChild(same);
+    if (!same) setLetGo((n) => n + 1);
+  };
+  return [pick, letGo] as const;
 }
 
 export function MonthlyCertificateTab() {
@@ -55,9 +66,9 @@ export function MonthlyCertificateTab() {
   const t = ShellSettings.language;
   const formKey = useFormKey();
   const fetch = useParentFetch();
-  const loadYear = useYearPick();
   const [year, setYear] = useState<Year>();
   const [child, setChild] = useState<Child>();
+  const [loadYear, letGo] = useYearPick(child, setChild);
   const [semester, setSemester] = useState<Semester>();
   const [exam, setExam] = useState<Exam>();
   const [lang, setLang] = useState(() => certificateLanguages()[0].code);
@@ -90,7 +101,7 @@ export function MonthlyCertificateTab() {
       {(years) => (
         <>
           <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} validator={required(year)} testID="year-selector" />
-          <ChildSelector items={children ?? []} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={(c) => year && setChild(c)} />
+          <ChildSelector key={letGo} items={children ?? []} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={(c) => year && setChild(c)} />
           <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={(s) => void pickSemester(s)} validator={required(semester)} testID="semester-selector" />
           <CustomDropDownList items={exams ?? []} label={t.selectExam} onChange={setExam} validator={required(exam)} testID="exam-selector" />
           <CustomDropDownList items={certificateLanguages()} label={t.selectLanguage} showFirst onChange={(l) => setLang(l.code)} testID="language-selector" />
@@ -107,9 +118,9 @@ export function SemesterCertificateTab() {
   const t = ShellSettings.language;
   const formKey = useFormKey();
   const fetch = useParentFetch();
-  const loadYear = useYearPick();
   const [year, setYear] = useState<Year>();
   const [child, setChild] = useState<Child>();
+  const [loadYear, letGo] = useYearPick(child, setChild);
   const [semester, setSemester] = useState<Semester>();
   const [lang, setLang] = useState(() => certificateLanguages()[0].code);
 
@@ -124,7 +135,7 @@ export function SemesterCertificateTab() {
       {(years) => (
         <>
           <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} validator={required(year)} testID="year-selector" />
-          <ChildSelector items={children ?? []} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={setChild} />
+          <ChildSelector key={letGo} items={children ?? []} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={setChild} />
           <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={setSemester} validator={required(semester)} testID="semester-selector" />
           <CustomDropDownList items={certificateLanguages()} label={t.selectLanguage} showFirst onChange={(l) => setLang(l.code)} testID="language-selector" />
         </>
