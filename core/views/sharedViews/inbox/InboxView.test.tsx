@@ -56,12 +56,27 @@ describe('InboxView', () => {
     expect(screen.getByTestId('scaffold')).toHaveStyle({ direction });
   });
 
-  it('shows placeholders while nothing is loaded; the school-message variant does not fetch', () => {
-    const { getInbox, show } = setup(undefined);
-    show(<InboxAsSchoolMessageView />);
-    expect(getInbox).not.toHaveBeenCalled();
-    expect(screen.getByTestId('list-placeholders')).toBeTruthy();
+  it('the school-message variant shows what is held without fetching; with nothing held it fetches instead of waiting for ever', async () => {
+    const held = setup([mail('7')]);
+    const first = held.show(<InboxAsSchoolMessageView />);
+    expect(held.getInbox).not.toHaveBeenCalled();
+    expect(screen.getByTestId('mail-7')).toBeTruthy();
     expect(screen.getByText('School Messages')).toBeTruthy();
+    first.unmount();
+
+    let answer = () => {};
+    const empty = setup(undefined, [mail('8')]);
+    empty.getInbox.mockImplementation(async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      empty.general.inbox = [mail('8')];
+      empty.general.notifyListeners();
+      return empty.general.inbox;
+    });
+    empty.show(<InboxAsSchoolMessageView />);
+    expect(screen.getByTestId('list-placeholders')).toBeTruthy();
+    expect(empty.getInbox).toHaveBeenCalledTimes(1);
+    answer();
+    expect(await screen.findByTestId('mail-8')).toBeTruthy();
   });
 
   it('the school-message variant shows its own empty text', () => {

@@ -17,7 +17,8 @@ function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean
   const general = useControllers().general;
   const [inbox, state] = useField(general, 'inbox');
   useEffect(() => {
-    if (props.fetch) void general.getInbox();
+    // The school-message variant fetches only when nothing is held (opened from a notification or its address).
+    if (props.fetch || general.inbox === undefined) void general.getInbox();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -55,7 +56,7 @@ export function InboxView() {
   return <MailboxScreen title={texts.inbox} emptyText={texts.noEmails} fetch />;
 }
 
-/** The mailbox titled as school messages ("inbox_as_school_message_view"): shows what is already held, fetches nothing. */
+/** The mailbox titled as school messages ("inbox_as_school_message_view"): shows what is already held, and fetches only when nothing is. */
 export function InboxAsSchoolMessageView() {
   const texts = Settings.language;
   return <MailboxScreen title={texts.schoolMessages} emptyText={texts.noMessages} fetch={false} />;
