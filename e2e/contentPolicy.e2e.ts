@@ -1,0 +1,83 @@
+// The web build runs under the demo server's Content-Security-Policy: every
+// screen of a guest and of a signed-in parent (pictures, the news HTML, a mail,
+// the PDF frame) works with no violation reported by Chromium.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoForFile, openPage, screenshot } from './harness';
+
+const demo = demoForFile();
+const PASSWORD = 'orvane-demo';
+
+// Violations are events on the document; collect them from the first script on.
+const recordViolations = () => {
+  const w = window as unknown as { __violations: string[] };
+  w.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`));
+};
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+const tile = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
+const back = (page: Page) => page.locator('[aria-label="back"]:visible').last().click();
+
+async function opened(url: string) {
+  const watched = await openPage(demo.browser, 'about:blank');
+  await watched.page.addInitScript(recordViolations);
+  await watched.page.goto(url);
+  return watched;
+}
+
+test('the answers carry the policy the app runs under', async () => {
+  const res = await fetch(`${demo.server.url}/`);
+  const csp = res.headers.get('content-security-policy') ?? '';
+  assert.match(csp, /frame-ancestors 'none'/);
+  assert.match(csp, /script-src 'self'(;|$)/);
+  assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+  assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+});
+
+test('guest screens, news with pictures and the calendar run with no policy violation', async () => {
+  const { page, errors } = await opened(demo.server.url);
+  await tile(page, 'News & Events').click();
+  await page.getByTestId('single-news-card').waitFor({ timeout: 20000 });
+  await page.getByText("Parents' evening", { exact: true }).click();
+  await visible(page, 'event-details-view').waitFor();
+  // Pictures inside the news HTML come from this server.
+  await page.waitForFunction(() => [...document.images].some((i) => i.complete && i.naturalWidth > 0 && i.src.includes('/files/news/')));
+  await back(page);
+  await back(page);
+  await tile(page, 'Calendar').click();
+  await page.getByTestId('month-calendar').waitFor({ timeout: 20000 });
+  await screenshot(page, 'policy-guest-calendar');
+  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(errors.filter((e) => /Content Security Policy|Refused to/i.test(e)), []);
+});
+
+test('a signed-in parent: mailbox, a mail, the profile and the PDF frame with no policy violation', async () => {
+  const { page, errors } = await opened(demo.server.url);
+  await page.getByText('Login', { exact: true }).first().click();
+  await page.getByTestId('username').fill('parent.khalid');
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByText('Login', { exact: true }).last().click();
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await page.getByText('Inbox', { exact: true }).first().click();
+  await visible(page, 'inbox-list').waitFor();
+  await page.locator('[data-testid="inbox-list"] [data-testid^="mail-"]:visible').first().click();
+  await visible(page, 'email-details').waitFor();
+  await visible(page, 'mail-body').waitFor();
+  await screenshot(page, 'policy-mail');
+
+  await page.goto(`${demo.server.url}/document?url=${encodeURIComponent(`${demo.server.url}/files/mail/fees.pdf`)}`);
+  const frame = visible(page, 'pdf-frame');
+  await frame.waitFor({ timeout: 30000 });
+  // The browser's viewer took the document inside the frame (its own page, or the blob the app made).
+  const src = (await frame.getAttribute('src')) ?? '';
+  const deadline = Date.now() + 15000;
+  while (!page.frames().some((f) => f !== page.mainFrame() && (f.url() === src || f.url().startsWith('chrome-extension://'))) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  assert.ok(page.frames().some((f) => f !== page.mainFrame() && (f.url() === src || f.url().startsWith('chrome-extension://'))), `a frame shows ${src}`);
+  await screenshot(page, 'policy-pdf');
+  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(errors.filter((e) => /Content Security Policy|Refused to|frame-ancestors/i.test(e)), []);
+});
