@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { ControllerSet } from '../../../../core/controllers/Controllers';
+import { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
+import { Child } from '../../../../core/models/users/Child';
+import { installFakeFetch } from '../../../../core/testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
+import { push } from '../../../../core/views/res/uiHelpers';
+import { MonthlyCalender } from '../studentViews/MonthlyCalender';
+import { MeetingDataSource } from '../studentViews/MeetingDataSource';
+import { replaceHTML } from '../studentViews/replaceHTML';
+import { ParentMonthlyCalenderView } from './ParentMonthlyCalenderView';
+
+jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+jest.mock('../../../../core/views/res/uiHelpers', () => ({ ...jest.requireActual('../../../../core/views/res/uiHelpers'), push: jest.fn() }));
+
+const now = new Date();
+const start = (d: number, monthOffset = 0) => {
+  const date = new Date(now.getFullYear(), now.getMonth() + monthOffset, d);
+  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} 12:00:00 AM`;
+};
+const key = (d: number) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+const event = (id: string, title: string, when: string) =>
+  new MonthlyCalenderEvent(id, '1', title, `<p>${title}</p>`, when, when, false, true, '#0F8644', 'Rania', 'Maths', 'Homework', '', '1', false);
+
+const omar = new Child('4001', '84001', 'Omar', '108', '1');
+
+afterEach(() => {
+  resetProcessState();
+  jest.restoreAllMocks();
+  jest.mocked(push).mockClear();
+});
+
+describe('replaceHTML', () => {
+  it.each([
+    ['Read<br>page&nbsp;5; then', 'Read page5 then'],
+    ['<p>a</p><p>b</p>', ' a  b '],
+    ['one;\ntwo', 'onetwo'],
+    [undefined, ''],
+  ])('%s → %s', (html, text) => {
+    expect(replaceHTML(html)).toBe(text);
+  });
+});
+
+describe('the month’s entries', () => {
+  it('places month/day/year items on their day, in answer order, and leaves out one dated otherwise', () => {
+    const source = MeetingDataSource.fromEvents(
+      [event('1', 'A', '3/15/2024 12:00:00 AM'), event('2', 'B', '2024-03-16'), event('3', 'C', '3/15/2024'), event('4', 'D', 'soon')],
+      1,
+    );
+    expect(source.appointments.map((m) => m.eventName)).toEqual(['A', 'C']);
+    expect(source.entriesOn('2024-03-15').map((m) => m.eventName)).toEqual(['A', 'C']);
+    expect(source.appointments[0].to.getTime() - source.appointments[0].from.getTime()).toBe(3600_000);
+    expect(MeetingDataSource.fromEvents([event('1', 'A', '3/15/2024')], 2).appointments[0].to.getHours()).toBe(2);
+  });
+
+  it('draws at most 3 dots a day', () => {
+    const four = ['1', '2', '3', '4'].map((id) => event(id, id, '3/15/2024'));
+    expect(MeetingDataSource.fromEvents(four, 1).markedDates(undefined, 'x')['2024-03-15'].dots).toHaveLength(3);
+  });
+});
+
+function setup(language: 'en' | 'ar' = 'en') {
+  const controllers = new ControllerSet();
+  return { controllers, parent: controllers.parent, student: controllers.student, show: (ui: React.ReactElement) => renderWithControllers(ui, { controllers, language }) };
+}
+
+describe('ParentMonthlyCalenderView', () => {
+  it('shows placeholders while the children load, then the first child and its month', async () => {
+    const { parent, show } = setup();
+    let finish: () => void = () => {};
+    jest.spyOn(parent, 'getMonthlyCalender').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            Object.assign(parent, {
+              children: [omar, new Child('4002', '84002', 'Lina', '105', '2')],
+              monthlyCalenderEvents: [event('1', 'Fractions', start(9)), event('2', 'Essay', start(9))],
+            });
+            parent.notifyListeners();
+            resolve();
+          };
+        }),
+    );
+    show(<ParentMonthlyCalenderView />);
+    expect(screen.getByTestId('list-placeholders')).toBeTruthy();
+    act(() => finish());
+    expect(await screen.findByText('Omar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`homework-month.day_${key(9)}`));
+    // The day's list opens with both items, in the order of the answer.
+    const opened = jest.mocked(push).mock.calls[0][0] as React.ReactElement<{ meetings: { eventName: string }[] }>;
+    expect(opened.props.meetings.map((m) => m.eventName)).toEqual(['Fractions', 'Essay']);
+    jest.mocked(push).mockClear();
+    fireEvent.press(screen.getByTestId(`homework-month.day_${key(10)}`));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'No children are linked to your account yet'],
+    ['ar', 'لا يوجد أبناء مرتبطون بحسابك بعد'],
+  ] as const)('a parent without children sees that said (%s), not endless placeholders', async (language, message) => {
+    const { parent, show } = setup(language);
+    jest.spyOn(parent, 'getMonthlyCalender').mockImplementation(async () => {
+      Object.assign(parent, { children: [], monthlyCalenderEvents: [] });
+      parent.notifyListeners();
+    });
+    show(<ParentMonthlyCalenderView />);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('list-placeholders')).toBeNull();
+  });
+});
+
+describe('MonthlyCalender', () => {
+  it('a failed month offers Try again, which asks again', async () => {
+    const { show } = setup();
+    const fake = installFakeFetch(() => ({ status: 500, body: '' }));
+    show(<MonthlyCalender />);
+    fireEvent.press(await screen.findByTestId('try-again'));
+    await screen.findByTestId('try-again');
+    expect(fake.requests.filter((r) => r.url.includes('getMonthlyCalendar'))).toHaveLength(2);
+  });
+});
