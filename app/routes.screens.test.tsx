@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { ControllerSet, ControllersProvider } from '../core/controllers/Controllers';
 import { shownTexts } from '../core/testing/shownTexts';
 import { LanguageDB } from '../core/db/LanguageDB';
-import { setDebugLog, debugLogPrinting } from '../core/debugLog';
 import { NavigatorKey, type RootParamList } from '../core/navigatorKey';
 import { addRoutes, Routes, type RouteName, type RouteNameWithoutArgs, type RouteTable } from '../core/routes';
 import { installFakeFetch } from '../core/testing/fakeFetch';
+import { resetProcessState } from '../core/testing/renderWithControllers';
 import { pushNamed } from '../core/views/res/uiHelpers';
-import { DialogHost, dialogStack } from '../core/views/widgets/DialogHost';
+import { DialogHost } from '../core/views/widgets/DialogHost';
 import { shellRoutes } from './routes';
 
 // Every name of the full table (core entries with the shell's added as start-up
@@ -41,17 +41,13 @@ function Start() {
   return <Text>start</Text>;
 }
 
-let fetch: ReturnType<typeof installFakeFetch>;
-
+// Screens that fetch get a failure; the reset puts the real transport back.
 beforeEach(() => {
-  setDebugLog(() => {});
-  fetch = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error' }));
+  installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error' }));
 });
 
 afterEach(() => {
-  act(() => dialogStack.clear());
-  fetch.restore();
-  setDebugLog(debugLogPrinting);
+  resetProcessState();
   jest.restoreAllMocks();
 });
 

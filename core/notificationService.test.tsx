@@ -10,6 +10,7 @@ import { setPushAdapter, type PushMessage } from './platform/push';
 import { Settings } from './settings';
 import { FakeLocalNotifications } from './testing/FakeLocalNotifications';
 import { FakePush } from './testing/FakePush';
+import { resetProcessState } from './testing/renderWithControllers';
 import { settled } from './testing/settled';
 import { HomeViewFactory } from './views/homeViewFactory';
 
@@ -56,7 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  setDebugLog(() => {});
+  resetProcessState();
 });
 
 describe('foreground messages', () => {
