@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import loginImage from '../../assets/images/login_image.png';
 import { palette, theme } from '../../core/views/res/CustomTheme';
 import { CategoryRows } from '../../core/views/widgets/CategoryRow';
+import { columnStyles } from '../../core/views/widgets/readableColumn';
 import { useCurrentUser } from '../../core/views/widgets/useCurrentUser';
 import { HelloUserWidget } from './HelloUserWidget';
 import { PictureSlideshow } from './PictureSlideshow';
@@ -47,7 +48,7 @@ export function HomeViewHeader(props: HomeViewHeaderProps) {
       </View>
       <Animated.View style={[styles.sheet, { height: sheet.height }]} testID="home_sheet" {...sheet.responder.panHandlers}>
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, columnStyles.column]}
           onScroll={(e) => sheet.setScrollTop(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
         >

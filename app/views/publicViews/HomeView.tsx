@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import ContactIcon from '../../../assets/svgs/contact_us.svg';
 import { pushNamed } from '../../../core/views/res/uiHelpers';
 import { CategoryWidget } from '../../../core/views/widgets/CategoryWidget';
@@ -7,11 +7,12 @@ import { CalenderCategory, NewsAndEventsCategory, SettingsCategory } from '../..
 import { HomeScreen } from '../../widgets/HomeScreen';
 import { ShellSettings } from '../res/ShellSettings';
 import { WideButton } from '../../widgets/WideButton';
+import { useColumnWidth } from '../../../core/views/widgets/readableColumn';
 
 /** The guest home: public tiles and the way to sign in. */
 export function HomeView() {
   const t = ShellSettings.language;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const tiles = [
     <NewsAndEventsCategory key="news" />,
     <CalenderCategory key="school_calendar" />,

@@ -13,10 +13,12 @@ import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { newsBlue } from '../widgets/SingleNewsCard';
 import { prepareDescription } from './newsHtml';
 import { palette } from '../res/CustomTheme';
+import { useColumnWidth } from '../widgets/readableColumn';
 
 /** One news item in full. Opened by route name without an item, it says there is nothing to show. */
 export function EventDetailsView(props: { event?: Event }) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const texts = Settings.language;
   const { event } = props;
   if (!event) {

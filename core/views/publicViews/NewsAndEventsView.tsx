@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
 import type { Event } from '../../models/Event';
@@ -14,9 +14,10 @@ import { SingleNewsCard } from '../widgets/SingleNewsCard';
 import { eventKey } from './EventDetailsRouteView';
 import { palette } from '../res/CustomTheme';
 import { Gap } from '../widgets/Gap';
+import { useColumnWidth } from '../widgets/readableColumn';
 
 function LoadingTiles() {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View testID="news-loading" accessibilityRole="progressbar">
       {Array.from({ length: 6 }, (_, i) => (

@@ -19,5 +19,9 @@ export function PdfFrame(props: { url: string; children: React.ReactNode }) {
       <OpenInBrowserIcon size={30} color={theme.appBar.iconColor} />
     </Pressable>
   );
-  return <CustomScaffold appBar={<MainAppBar actions={[openInBrowser]} />}>{props.children}</CustomScaffold>;
+  return (
+    <CustomScaffold appBar={<MainAppBar actions={[openInBrowser]} />} wide>
+      {props.children}
+    </CustomScaffold>
+  );
 }

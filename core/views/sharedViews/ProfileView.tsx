@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
@@ -20,6 +20,7 @@ import { MainAppBar } from '../widgets/MainAppBar';
 import { TextHolder } from '../widgets/TextHolder';
 import { ProfileItem, profileIconProps } from './ProfileItem';
 import { Gap } from '../widgets/Gap';
+import { useColumnWidth } from '../widgets/readableColumn';
 
 export const toastColors = { success: palette.success, failure: palette.errorText } as const;
 
@@ -60,7 +61,7 @@ export async function savePassword(general: GeneralController, formKey: FormKey,
 
 function PasswordFields(props: { general: GeneralController }) {
   const texts = Settings.language;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const formKey = useFormKey();
   const [form] = useState<PasswordForm>(() => ({ current: new TextHolder(), next: new TextHolder(), repeated: new TextHolder() }));
   // Remounting the fields is what empties them on screen.

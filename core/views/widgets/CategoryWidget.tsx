@@ -1,7 +1,8 @@
 import type React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import type { TileRouteName } from '../../routes';
+import { useColumnWidth } from './readableColumn';
 import { openTileRoute } from './tileNavigation';
 import { palette } from '../res/CustomTheme';
 
@@ -27,7 +28,7 @@ const ICON_SIZE = 48;
 
 /** A tile is 1/2.4 of the screen wide; rows keep an empty place of the same size. */
 export function useTileWidth(): number {
-  return useWindowDimensions().width / 2.4;
+  return useColumnWidth() / 2.4;
 }
 
 export function CategoryWidget(props: CategoryWidgetProps) {

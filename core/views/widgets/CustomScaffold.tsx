@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '../../settings';
 import type { TextDirection } from '../res/language/Language';
 import { theme } from '../res/CustomTheme';
+import { columnStyles } from './readableColumn';
 
 export interface CustomScaffoldProps {
   appBar?: React.ReactNode;
@@ -11,6 +12,8 @@ export interface CustomScaffoldProps {
   backgroundColor?: string;
   /** The shell's screens pass the shell table's direction; both tables always agree. */
   direction?: TextDirection;
+  /** The body takes the whole width (pictures, documents) instead of the readable column. */
+  wide?: boolean;
   testID?: string;
 }
 
@@ -37,7 +40,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
       ) : (
         <View style={{ height: insets.top }} />
       )}
-      <View style={styles.body}>{props.children}</View>
+      <View style={[styles.body, !props.wide && columnStyles.columnFill]}>{props.children}</View>
     </View>
   );
 }

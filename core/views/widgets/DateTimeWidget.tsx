@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useColumnWidth } from './readableColumn';
 
 /** The server's text for "no time recorded". */
 export const noTimeText = '12:00:00 AM';
@@ -10,7 +11,7 @@ export function timeDisplay(time: string | null | undefined): string {
 
 /** A time centred in a box a third of the screen wide; no recorded time shows "-". */
 export function DateTimeWidget(props: { time?: string | null; style?: TextStyle }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={[styles.box, { width: width / 3.2 }]}>
       <Text style={[styles.text, props.style]}>{timeDisplay(props.time)}</Text>

@@ -6,9 +6,10 @@ import RenderHTML, {
   type TBlock,
 } from '@native-html/render';
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
-import { Image, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { Image, View, type TextStyle } from 'react-native';
 import { openUrl } from '../../platform/urlLauncher';
 import { previewMarkup } from './htmlPreview';
+import { useColumnWidth } from './readableColumn';
 
 export interface HtmlContentProps {
   html: string;
@@ -61,7 +62,7 @@ const renderers = { img: CheckedImage };
 
 /** Server HTML drawn with native views: nothing in it runs, and links go through the allow-list. */
 export function HtmlContent(props: HtmlContentProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { onLinkPress, maxLines } = props;
   const source = useMemo(
     () => ({ html: maxLines ? previewMarkup(props.html) : props.html, baseUrl: props.baseUrl }),

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../res/CustomTheme';
+import { useColumnWidth } from './readableColumn';
 
 export interface MainButtonProps {
   label: string;
@@ -12,7 +13,7 @@ export interface MainButtonProps {
 
 /** The raised navy button, keeping 22 % of the screen width free on each side. */
 export function MainButton(props: MainButtonProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={{ paddingHorizontal: width * 0.22 }}>
       <Pressable

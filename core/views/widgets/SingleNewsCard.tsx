@@ -1,14 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Event } from '../../models/Event';
 import { NetworkPicture } from './NetworkPicture';
 import { palette } from '../res/CustomTheme';
+import { useColumnWidth } from './readableColumn';
 
 export const newsBlue = palette.link;
 
 /** The large card of the first news item: picture, title, publishing date. */
 export function SingleNewsCard(props: { event: Event; onPress: () => void }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { event } = props;
   return (
     <Pressable

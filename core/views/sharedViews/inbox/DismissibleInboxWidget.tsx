@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
@@ -7,6 +7,7 @@ import { palette, theme, tones } from '../../res/CustomTheme';
 import { DeleteIcon } from '../mailIcons';
 import { deleteAfterSwipe } from './deleteAfterSwipe';
 import { InboxEmailWidget } from './InboxEmailWidget';
+import { useColumnWidth } from '../../widgets/readableColumn';
 
 /** Share of the width a drag must pass to count as a completed swipe. */
 const DISMISS_FRACTION = 0.4;
@@ -29,7 +30,7 @@ function DeleteStrip(props: { align: 'flex-start' | 'flex-end' }) {
  */
 export function DismissibleInboxWidget(props: { mail: Inbox; position: number }) {
   const general = useControllers().general;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [dx] = useState(() => new Animated.Value(0));
   const [revealed, setRevealed] = useState<'flex-start' | 'flex-end' | undefined>(undefined);
   // The position can change while the entry lives (mails above it go); the swipe needs the current one.

@@ -1,14 +1,15 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { showToast } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
 import { HtmlContent } from '../../widgets/HtmlContent';
 import { htmlBaseUrl, invalidImageText, openBodyLink } from './htmlBase';
 import { palette } from '../../res/CustomTheme';
+import { useColumnWidth } from '../../widgets/readableColumn';
 
 /** The mail's HTML body: links logged and opened through the allow-list, relative addresses on the file server. */
 export function EmailBody(props: { html: string }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const onImageError = useCallback(() => {
     // The toast sits mid-screen, where a dialog (an attachment that cannot be opened) would be.
     if (dialogStack.isEmpty) showToast(invalidImageText);

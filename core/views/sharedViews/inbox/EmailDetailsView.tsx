@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { AttachmentWidget } from '../../widgets/AttachmentWidget';
 import { CustomScaffold, directionProps } from '../../widgets/CustomScaffold';
@@ -7,11 +7,12 @@ import { MainAppBar } from '../../widgets/MainAppBar';
 import { EmailBody } from './EmailBody';
 import { startAlign } from '../textAlign';
 import { palette } from '../../res/CustomTheme';
+import { useColumnWidth } from '../../widgets/readableColumn';
 
 /** One mail: subject, sender and date, the HTML body and its attachments, laid out by the subject's script. */
 export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
   const { mail } = props;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const direction = props.isEnglish ? 'ltr' : 'rtl';
   const align = startAlign(direction);
   return (

@@ -10,6 +10,7 @@ import { HtmlContent } from '../../widgets/HtmlContent';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { startAlign } from '../textAlign';
+import { useColumnWidth } from '../../widgets/readableColumn';
 
 const PAGE_PADDING = 16;
 
@@ -20,7 +21,8 @@ const PAGE_PADDING = 16;
  */
 export function MessageDetailsView(props: { message: SchoolMessageItem }) {
   const { message } = props;
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const direction = isEnglishText(message.title) ? 'ltr' : 'rtl';
   const align = startAlign(direction);
   const base = Settings.apiBaseUrl;
