@@ -137,7 +137,16 @@ for (const fault of ['500', 'garbage']) {
   });
 }
 
-test('axe finds no serious or critical violation on the parent home and the mailbox', async () => {
+test('axe finds no serious or critical violation on the parent home and the mailbox, in Arabic too', async () => {
+  const arabicPage = await signIn('parent.khalid', true);
+  await arabicPage.getByTestId('inbox_count').waitFor();
+  await arabicPage.waitForTimeout(500);
+  assert.deepEqual(await seriousAxeViolations(arabicPage), [], 'Arabic parent home');
+  await inboxTile(arabicPage, true).click();
+  await visible(arabicPage, 'inbox-list').waitFor();
+  await arabicPage.waitForTimeout(500);
+  assert.deepEqual(await seriousAxeViolations(arabicPage), [], 'Arabic mailbox');
+
   const page = await signIn('parent.khalid');
   await page.getByTestId('inbox_count').waitFor();
   await page.waitForTimeout(500);
