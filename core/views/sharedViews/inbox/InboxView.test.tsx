@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
+import Toast from 'react-native-toast-message';
 import { ControllerSet } from '../../../controllers/Controllers';
 import { Inbox } from '../../../models/inbox/Inbox';
 import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { settled } from '../../../testing/settled';
 import { dialogStack } from '../../widgets/DialogHost';
 import { deleteAfterSwipe } from './deleteAfterSwipe';
 import { EmailDetailsView } from './EmailDetailsView';
@@ -87,6 +89,22 @@ describe('InboxView', () => {
 });
 
 describe('deleting after a swipe', () => {
+  it.each<[string, boolean, number]>([
+    ['a delete the server refused says something went wrong', false, 1],
+    ['a delete the server took says nothing', true, 0],
+  ])('%s', async (_name, deleted, toasts) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const { general, deleteEmail, show } = setup([mail('a'), mail('b')]);
+    deleteEmail.mockResolvedValue(deleted);
+    show(<></>);
+    act(() => {
+      deleteAfterSwipe(general, 1, general.inbox![1]);
+    });
+    fireEvent.press(screen.getByText('continue'));
+    await settled();
+    expect(toast.mock.calls.map(([options]) => options.text1)).toEqual(toasts ? ['Something went wrong, please try again'] : []);
+  });
+
   it.each<['continue' | 'cancel', string[], number]>([
     ['continue', ['a', 'c'], 1],
     ['cancel', ['a', 'b', 'c'], 0],
