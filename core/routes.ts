@@ -2,6 +2,8 @@ import { type ArgsOf, type RouteAccess, type RouteEntry, type RouteScreen, type 
 import { publicRoutes } from './views/publicViews/routes';
 import { sharedRoutes } from './views/sharedViews/routes';
 import { employeeRoutes } from './views/usersViews/employeeViews/routes';
+import { parentRoutes } from './views/usersViews/parentViews/routes';
+import { studentRoutes } from './views/usersViews/studentViews/routes';
 
 export { lazyScreen, type RouteScreen };
 
@@ -68,6 +70,8 @@ const coreEntries = {
   ...publicRoutes,
   ...sharedRoutes,
   ...withAccess(['employee', 'teacher'], employeeRoutes),
+  ...parentRoutes,
+  ...studentRoutes,
 };
 
 type CoreEntries = typeof coreEntries;
