@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ControllerSet, ControllersProvider } from '../../controllers/Controllers';
-import { LanguageDB } from '../../db/LanguageDB';
-import { setDebugLog } from '../../debugLog';
+import { ControllerSet } from '../../controllers/Controllers';
 import { Attachment } from '../../models/Attachment';
 import { Event } from '../../models/Event';
 import { Settings } from '../../settings';
+import { renderWithControllers, resetProcessState, setTestLanguage } from '../../testing/renderWithControllers';
 import { pushNamed } from '../res/uiHelpers';
 import { eventKey, EventDetailsRouteView } from './EventDetailsRouteView';
 import { EventDetailsView } from './EventDetailsView';
@@ -34,28 +33,26 @@ function setup(answer: Event[], gate: Promise<void> = Promise.resolve()) {
     general.notifyListeners();
     return answer;
   });
-  const ui = (
-    <ControllersProvider controllers={controllers}>
-      <NewsAndEventsView />
-    </ControllersProvider>
-  );
-  return { general, getEvents, ui };
+  const show = () => renderWithControllers(<NewsAndEventsView />, { controllers });
+  return { general, getEvents, show };
 }
 
 beforeEach(() => {
-  setDebugLog(() => {});
   mockArgs = undefined;
-  jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
+  setTestLanguage('en');
   jest.mocked(pushNamed).mockClear();
   Settings.apiBaseUrl = 'http://school.test/api/';
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetProcessState();
+  jest.restoreAllMocks();
+});
 
 describe('NewsAndEventsView', () => {
   test('loads as a guest: placeholders first, then one large card for a single item', async () => {
     let answer = () => {};
-    const { getEvents, ui } = setup([event(1)], new Promise<void>((resolve) => (answer = resolve)));
-    const view = render(ui);
+    const { getEvents, show } = setup([event(1)], new Promise<void>((resolve) => (answer = resolve)));
+    const view = show();
     expect(screen.getByTestId('news-loading')).toBeTruthy();
     await act(async () => answer());
     expect(getEvents).toHaveBeenCalledTimes(1);
@@ -65,8 +62,8 @@ describe('NewsAndEventsView', () => {
   });
 
   test('three items: the first large with its publishing date, the others small with their creating dates', async () => {
-    const { ui } = setup([event(1), event(2), event(3)]);
-    render(ui);
+    const { show } = setup([event(1), event(2), event(3)]);
+    show();
     await act(async () => {});
     expect(screen.getAllByTestId('single-news-card')).toHaveLength(1);
     expect(screen.getAllByTestId('mini-news-card')).toHaveLength(2);
@@ -77,8 +74,8 @@ describe('NewsAndEventsView', () => {
   });
 
   test('tapping a card opens its details', async () => {
-    const { ui } = setup([event(1), event(2)]);
-    render(ui);
+    const { show } = setup([event(1), event(2)]);
+    show();
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('News 2'));
     // By the item's key, so its page has an address that finds it again.
@@ -92,10 +89,10 @@ describe('NewsAndEventsView', () => {
     ['en', 'School news', 'School news', 'No news yet'],
     ['ar', undefined, 'الأخبار والفعاليات', 'لا توجد أخبار بعد'],
   ])('language %s, argument %j: title %j and the empty text', async (code, args, title, empty) => {
-    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+    setTestLanguage(code as 'en' | 'ar');
     mockArgs = args;
-    const { ui } = setup([]);
-    render(ui);
+    const { show } = setup([]);
+    show();
     await act(async () => {});
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(empty)).toBeTruthy();
@@ -127,11 +124,7 @@ describe('EventDetailsView', () => {
     ['a text', 'not an event'],
   ])('opened by name with %s: a calm empty state', (_name, args) => {
     mockArgs = args;
-    render(
-      <ControllersProvider controllers={new ControllerSet()}>
-        <EventDetailsRouteView />
-      </ControllersProvider>,
-    );
+    renderWithControllers(<EventDetailsRouteView />);
     expect(screen.getByTestId('event-details-empty')).toBeTruthy();
     expect(screen.getByText('No news yet')).toBeTruthy();
   });
@@ -144,11 +137,7 @@ describe('EventDetailsView', () => {
       controllers.general.notifyListeners();
       return controllers.general.events;
     });
-    render(
-      <ControllersProvider controllers={controllers}>
-        <EventDetailsRouteView />
-      </ControllersProvider>,
-    );
+    renderWithControllers(<EventDetailsRouteView />, { controllers });
     expect(await screen.findByText('News 4')).toBeTruthy();
     expect(getEvents).toHaveBeenCalledTimes(1);
   });
