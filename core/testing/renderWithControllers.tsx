@@ -59,6 +59,7 @@ export function resetProcessState(): void {
   testLanguage = undefined;
   screenRegistry.clear();
   NavigatorKey.instance.controllers = undefined;
+  NavigatorKey.instance.restart = () => {};
   setDebugLog(() => {});
 }
 
