@@ -1,12 +1,13 @@
 // Shared pieces of the browser tests: the demo server on a free port with a
 // fresh database, and Debian's chromium driven by playwright-core.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { runBoxTool, type BoxDump } from '../scripts/box';
 
 export const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -175,6 +176,62 @@ export async function openPage(browser: Browser, url: string): Promise<WatchedPa
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url);
   return { page, errors };
+}
+
+/**
+ * Polls `probe` until `ok` holds for its value (the browser and the server do
+ * their work asynchronously); after `ms` fails with the last value seen.
+ */
+export async function waitUntil<T>(probe: () => Promise<T>, ok: (value: T) => boolean, what: string, ms = 10000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)} after ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The entries the page keeps in one box file (IndexedDB), read by the box tool; [] when there is none. */
+export async function boxEntries(page: Page, file: string): Promise<BoxDump['entries']> {
+  const bytes = await page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('box-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('files')) return undefined;
+      const value = await new Promise<unknown>((resolve, reject) => {
+        const get = db.transaction('files', 'readonly').objectStore('files').get(key);
+        get.onsuccess = () => resolve(get.result);
+        get.onerror = () => reject(get.error);
+      });
+      return value instanceof Uint8Array ? Array.from(value) : undefined;
+    } finally {
+      db.close();
+    }
+  }, `boxes/${file}`);
+  if (!bytes) return [];
+  const dir = mkdtempSync(path.join(tmpdir(), 'box-e2e-'));
+  try {
+    writeFileSync(path.join(dir, file), new Uint8Array(bytes));
+    const out: string[] = [];
+    if ((await runBoxTool(['dump', path.join(dir, file)], (t) => out.push(t))) !== 0) return [];
+    return (JSON.parse(out[0]) as BoxDump).entries;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** After a language tap: waits until the choice is stored, so a reload or a new page keeps it. */
+export async function waitForStoredLanguage(page: Page, code: 'ar' | 'en'): Promise<void> {
+  await waitUntil(() => boxEntries(page, 'languagedb.box'), (entries) => entries.at(-1)?.value === code, `language ${code} stored`);
+}
+
+/** Before a screenshot: every picture on the page has loaded (or failed) and the fonts are in. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete), null, { timeout: 15000 });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, startServer, type DemoServer } from './harness';
+import { closePagesAfterEachTest, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
 
 let server: DemoServer;
 let browser: Browser;
@@ -19,6 +19,7 @@ after(async () => {
 beforeEach(async () => {
   await server.reset();
 });
+closePagesAfterEachTest();
 
 // Records every link the app hands to the browser (and keeps it from leaving the page),
 // and anything a hostile description might try to run.
@@ -48,7 +49,7 @@ async function guest(arabic = false): Promise<{ page: Page; errors: string[] }> 
   if (arabic) {
     await page.getByText('Settings', { exact: true }).click();
     await page.getByTestId('language_ar').click();
-    await page.waitForTimeout(300);
+    await waitForStoredLanguage(page, 'ar');
     await page.goto(server.url);
   }
   await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
@@ -75,7 +76,7 @@ test('news as a guest: the large card first, small cards after, details with pic
   await page.getByTestId('single-news-card').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('single-news-card').count(), 1);
   assert.ok((await page.getByTestId('mini-news-card').count()) >= 4);
-  await page.waitForTimeout(600);
+  await picturesSettled(page);
   await screenshot(page, 'news-list-en');
   // The small cards preview their HTML as text cut after two lines, with no pictures of its own.
   const previews = await page.locator('.html-content.clamped').evaluateAll((els) =>
@@ -103,8 +104,8 @@ test('news as a guest: the large card first, small cards after, details with pic
   await screenshot(page, 'news-attachment-picture');
   await back(page);
   await details(page).getByText('Open day programme', { exact: true }).click();
-  await page.waitForTimeout(200);
-  assert.deepEqual((await links(page)).filter((l) => l.endsWith('.pdf')), [`${server.url}/files/mail/timetable.pdf`]);
+  const pdfs = await waitUntil(async () => (await links(page)).filter((l) => l.endsWith('.pdf')), (l) => l.length > 0, 'the PDF opened');
+  assert.deepEqual(pdfs, [`${server.url}/files/mail/timetable.pdf`]);
   assert.deepEqual(errors, []);
 });
 
@@ -117,7 +118,10 @@ test('a hostile description runs nothing and its javascript: link goes nowhere',
   const link = details(page).getByText('Reply here', { exact: true });
   assert.equal(await link.getAttribute('href'), null);
   await link.click();
-  await page.waitForTimeout(500);
+  // The attachment without an address says it cannot be opened; once that shows, the click
+  // on the link before it has been handled too, so what it did (nothing) can be checked.
+  await details(page).getByText('Empty link', { exact: true }).click();
+  await page.getByText('An error occurred while opening the file').waitFor();
   const state = await page.evaluate(() => ({
     hacked: (window as unknown as { __hacked?: number }).__hacked,
     scripts: document.querySelectorAll('.html-content script').length,
@@ -125,9 +129,6 @@ test('a hostile description runs nothing and its javascript: link goes nowhere',
   }));
   assert.deepEqual(state, { hacked: undefined, scripts: 0, handlers: [] });
   assert.deepEqual(await links(page), []);
-  // The attachment without an address says it cannot be opened.
-  await details(page).getByText('Empty link', { exact: true }).click();
-  await page.getByText('An error occurred while opening the file').waitFor();
   await screenshot(page, 'news-hostile-en');
 });
 
@@ -160,12 +161,11 @@ test('the contact page opens the dialler and the mail program', async () => {
   const { page } = await guest();
   await tile(page, 'Contact Us').click();
   await page.getByTestId('contact-phone').waitFor();
-  await page.waitForTimeout(400);
+  await picturesSettled(page);
   await screenshot(page, 'contact-en');
   await page.getByTestId('contact-phone').click();
   await page.getByTestId('contact-email').click();
-  await page.waitForTimeout(200);
-  const opened = await links(page);
+  const opened = await waitUntil(() => links(page), (l) => l.length >= 2, 'dialler and mail opened');
   assert.equal(opened[0], 'tel://+97142345678');
   assert.equal(opened[1], 'mailto:info@orvane-school.example');
 });
@@ -195,23 +195,23 @@ test('Arabic: news, details, calendar and contact right to left', async () => {
   const { page, errors } = await guest(true);
   await tile(page, 'الأخبار والفعاليات').click();
   await page.getByText('يوم مفتوح للعائلات الجديدة', { exact: true }).first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
+  await picturesSettled(page);
   await screenshot(page, 'news-list-ar');
   await page.getByTestId('single-news-card').click();
   await page.getByTestId('event-details-view').waitFor();
   assert.equal(await page.getByTestId('event-details-view').getAttribute('dir'), 'rtl');
-  await page.waitForTimeout(400);
+  await picturesSettled(page);
   await screenshot(page, 'news-details-ar');
   await back(page);
   await back(page);
   await tile(page, 'التقويم').click();
   await page.getByTestId('month-calendar').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(400);
+  await picturesSettled(page);
   await screenshot(page, 'calendar-ar');
   await back(page);
   await tile(page, 'اتصل بنا').click();
   await page.getByTestId('contact-phone').waitFor();
-  await page.waitForTimeout(400);
+  await picturesSettled(page);
   await screenshot(page, 'contact-ar');
   // The language switch itself may be refused by the server for a guest; that is the settings page's business.
   assert.deepEqual(errors.filter((e) => !e.includes('401')), []);
