@@ -142,23 +142,28 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a student sees their own month and opens an item with a picture file', async () => {
-  const { page, errors, asked, failed } = await openApp();
-  await signIn(page, 'student.omar', 'student_home');
-  await button(page, words.en.calendar).click();
-  await byId(page, 'student-monthly-calender').waitFor();
-  await byId(page, 'homework-month').waitFor({ timeout: 15000 });
-  assert.ok(asked.some((a) => /getMonthlyCalendar\?UserID=4001&start=\d{4}-\d\d-\d\d%20[\d:.]+&lang=en&groupId=2$/.test(a)), asked.join('\n'));
-  assert.deepEqual(await dottedDays(page), { 3: 1, 10: 2, 21: 1 });
-  await screenshot(page, 'student-calendar-month-en');
-  await dayCell(page, 3).click();
-  await byId(page, 'monthly-calender-details').locator('[data-testid="monthly-event-row"]').first().click();
-  await byId(page, 'day-event-details').waitFor();
-  await byId(page, 'day-event-details').getByText('Worksheet', { exact: true }).click();
-  await byId(page, 'zoomable-image').or(byId(page, 'network-image-view')).first().waitFor({ timeout: 10000 });
-  await screenshot(page, 'student-calendar-picture-en');
-  assert.deepEqual(ownFailures(errors, failed), []);
-});
+for (const lang of ['en', 'ar'] as const) {
+  test(`a student sees their own month and opens an item with a picture file (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const { page, errors, asked, failed } = await openApp(arabic);
+    await signIn(page, 'student.omar', 'student_home', arabic);
+    errors.length = 0;
+    await button(page, words[lang].calendar).click();
+    await byId(page, 'student-monthly-calender').waitFor();
+    await byId(page, 'homework-month').waitFor({ timeout: 15000 });
+    const pattern = new RegExp(`getMonthlyCalendar\\?UserID=4001&start=\\d{4}-\\d\\d-\\d\\d%20[\\d:.]+&lang=${lang}&groupId=2$`);
+    assert.ok(asked.some((a) => pattern.test(a)), asked.join('\n'));
+    assert.deepEqual(await dottedDays(page), { 3: 1, 10: 2, 21: 1 });
+    await screenshot(page, `student-calendar-month-${lang}`);
+    await dayCell(page, 3).click();
+    await byId(page, 'monthly-calender-details').locator('[data-testid="monthly-event-row"]').first().click();
+    await byId(page, 'day-event-details').waitFor();
+    await byId(page, 'day-event-details').getByText(arabic ? 'ورقة العمل' : 'Worksheet', { exact: true }).click();
+    await byId(page, 'zoomable-image').or(byId(page, 'network-image-view')).first().waitFor({ timeout: 10000 });
+    await screenshot(page, `student-calendar-picture-${lang}`);
+    assert.deepEqual(ownFailures(errors, failed), []);
+  });
+}
 
 test('after a parent logs out, the next parent sees none of the first parent’s children', async () => {
   const { page } = await openApp();

@@ -139,26 +139,33 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a student asks for their own monthly and semester card', async () => {
-  const { page, asked } = await openReportCards('student.omar', 'student_home');
-  await choose(page, 'year-selector', 0);
-  await choose(page, 'semester-selector', 0);
-  assert.ok(asked.includes('/Default/ExamsByEducationalYearID?lang=en&EducationalYearID=8'), asked.join('\n'));
-  await choose(page, 'exam-selector', 'Midterm');
-  await choose(page, 'language-selector', 'Arabic');
-  await byId(page, 'search').click();
-  assert.equal(await pagesShown(page), 1);
-  assert.ok(asked.some((a) => a === '/Certificate/ORVANECertificate?lang=ar&CertificateType=1&EducationalYearID=8&SemesterID=15&StudentID=4001&SchoolDivisionGradeExamID=81083'));
-  await screenshot(page, 'report-cards-student-monthly-pages-en');
-  await back(page);
+for (const lang of ['en', 'ar'] as const) {
+  test(`a student asks for their own monthly and semester card (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const { page, asked } = await openReportCards('student.omar', 'student_home', arabic);
+    await screenshot(page, `report-cards-student-form-${lang}`);
+    await choose(page, 'year-selector', 0);
+    await choose(page, 'semester-selector', 0);
+    assert.ok(asked.includes(`/Default/ExamsByEducationalYearID?lang=${lang}&EducationalYearID=8`), asked.join('\n'));
+    await choose(page, 'exam-selector', arabic ? 'منتصف الفصل' : 'Midterm');
+    // The other language than the interface's.
+    await choose(page, 'language-selector', 1);
+    await screenshot(page, `report-cards-student-monthly-filled-${lang}`);
+    await byId(page, 'search').click();
+    assert.equal(await pagesShown(page), 1);
+    const other = arabic ? 'en' : 'ar';
+    assert.ok(asked.some((a) => a === `/Certificate/ORVANECertificate?lang=${other}&CertificateType=1&EducationalYearID=8&SemesterID=15&StudentID=4001&SchoolDivisionGradeExamID=81083`));
+    await screenshot(page, `report-cards-student-monthly-pages-${lang}`);
+    await back(page);
 
-  await byId(page, 'tab-semester').click();
-  await choose(page, 'year-selector', 1);
-  await choose(page, 'semester-selector', 1);
-  await byId(page, 'search').click();
-  assert.equal(await pagesShown(page), 2);
-  await screenshot(page, 'report-cards-student-semester-pages-en');
-});
+    await byId(page, 'tab-semester').click();
+    await choose(page, 'year-selector', 1);
+    await choose(page, 'semester-selector', 1);
+    await byId(page, 'search').click();
+    assert.equal(await pagesShown(page), 2);
+    await screenshot(page, `report-cards-student-semester-pages-${lang}`);
+  });
+}
 
 test('a failed report request says there is no data; a failed year list offers Try again', async () => {
   const { page } = await openReportCards('student.omar', 'student_home');

@@ -49,7 +49,9 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
           />
         )}
         theme={{
-          todayTextColor: theme.colors.secondary,
+          // Navy on amber: today stands out and still reads at more than 4.5:1.
+          todayTextColor: theme.colors.primary,
+          todayBackgroundColor: theme.colors.secondary,
           arrowColor: theme.colors.primary,
           monthTextColor: theme.colors.primary,
           textSectionTitleColor: tones.mutedText,
