@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { startText } from '../../../../core/controllers/monthlyCalenderLoad';
-import { Settings } from '../../../../core/settings';
 import { theme, tones } from '../../../../core/views/res/CustomTheme';
 import { showToast } from '../../../../core/views/res/uiHelpers';
+import { htmlBaseUrl } from '../../../../core/views/sharedViews/inbox/htmlBase';
 import { AttachmentWidget } from '../../../../core/views/widgets/AttachmentWidget';
 import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { HtmlContent } from '../../../../core/views/widgets/HtmlContent';
@@ -27,7 +27,7 @@ export function DayEventDetailsView(props: { meeting: Meeting }) {
         <View style={styles.thick} />
         <HtmlContent
           html={m.description ?? ''}
-          baseUrl={Settings.apiBaseUrl}
+          baseUrl={htmlBaseUrl()}
           width={width - 30}
           onImageError={() => showToast('invalid image')}
           testID="day-event-description"
