@@ -10,7 +10,7 @@ import { startText } from './monthlyCalenderLoad';
 import { StudentController } from './StudentController';
 
 let fake: ReturnType<typeof installFakeFetch>;
-let route: (request: RecordedRequest) => FakeAnswer | 'fail';
+let route: (request: RecordedRequest) => FakeAnswer | 'fail' | 'hang';
 let language: jest.SpyInstance;
 
 beforeEach(() => {
@@ -58,6 +58,15 @@ describe('the month', () => {
     expect(fake.requests.slice(1).map((r) => r.url.split('HomeworkID=')[1])).toEqual(events.map((e) => String(e.id)));
     expect(heardAfter).toEqual([21]);
     expect(student.monthlyCalender!.every((e) => Array.isArray(e.attachments))).toBe(true);
+  });
+
+  it('a month slower than the timeout ends as failed, not as an endless wait', async () => {
+    Settings.requestTimeoutMs = 30;
+    route = () => 'hang';
+    const student = new StudentController();
+    await student.getMonthlyCalender();
+    expect([student.monthlyCalender, student.loadState('monthlyCalender')]).toEqual([[], 'failed']);
+    Settings.requestTimeoutMs = 30000;
   });
 
   it('a failed month is an empty list marked failed, with no file requests', async () => {
