@@ -47,6 +47,13 @@ function issueToken(): FakeAnswer {
   return { status: 200, body: JSON.stringify({ Token: token, Roles: [{ UserID: 15, RoleID: 3 }], Name: 'Amal' }) };
 }
 
+/** `serve` for an async responder: a failed answer rejects, as the network would. */
+async function served(request: RecordedRequest): Promise<FakeAnswer> {
+  const answer = serve(request);
+  if (answer === 'fail') throw new TypeError('Network request failed');
+  return answer;
+}
+
 const logins = () => fake.requests.filter((r) => r.url === LOGIN);
 const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.headers?.Authorization);
 
@@ -97,7 +104,7 @@ describe('a request refused for its token', () => {
     base();
     fake = installFakeFetch(async (request) => {
       if (request.url.includes('page=2') && request.headers?.Authorization === 'Bearer tok-old') await late;
-      return serve(request);
+      return served(request);
     });
     const slow = inbox(2);
     expect(await inbox(1)).toBe('data for tok-1');
@@ -159,7 +166,7 @@ describe('a request refused for its token', () => {
     fake.restore();
     fake = installFakeFetch(async (request) => {
       if (request.headers?.Authorization === 'Bearer tok-old') await held;
-      return serve(request);
+      return served(request);
     });
     const leftOver = save();
     // Logout and someone else signs in while the old request is on its way.

@@ -78,7 +78,7 @@ it.each([
   });
   expect(await screen.findByText('guest home')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
-  expect(NavigatorKey.instance.navigation.getRootState().routes.map((r) => r.name)).toEqual(['home_view']);
+  expect(NavigatorKey.instance.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['home_view']);
   expect(getCurrentUser()).toBeUndefined();
   expect(endSessions).toHaveBeenCalledTimes(1);
   // Signed out as by logout, but the server that ended the session is not told again.
