@@ -264,3 +264,29 @@ export function answeredOp<A extends unknown[]>(errorLine: string, build: (...ar
 export function voidOp<A extends unknown[]>(errorLine: string, build: (...args: A) => Call) {
   return operation(errorLine, build, () => undefined, 'none');
 }
+
+/**
+ * The bytes at a whole address (a document to show, not an API call), or
+ * nothing on any failure or a status other than 200; never throws. No token
+ * goes with it: documents are public files.
+ */
+export async function fetchDocumentBytes(url: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('document request timed out'));
+      }, Settings.requestTimeoutMs);
+    });
+    const response = await Promise.race([transport.fetch(url, { method: 'GET', signal: abort.signal }), expired]);
+    if (response.status !== 200) return undefined;
+    return new Uint8Array(await Promise.race([response.arrayBuffer(), expired]));
+  } catch (error) {
+    debugLogError('PdfView load error:', error);
+    return undefined;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}

@@ -1,23 +1,52 @@
-import React from 'react';
-import { View } from 'react-native';
-import { isAllowedUrl } from '../../platform/urlLauncher';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { pdfFrameSource, type PdfFrameSource } from '../../platform/pdfFrameSource';
+import { CustomProgressIndicator } from '../widgets/CustomProgressIndicator';
+import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { PdfFrame } from './PdfFrame';
 
-/** Browsers show the document in their own viewer inside a frame. */
+/** Browsers show the document in their own viewer inside a frame; see `pdfFrameSource` for what may go into it. */
 export function PdfView(props: { url: string }) {
-  // Only web addresses go into the frame: it must never run a javascript: or data: page.
-  const src = isAllowedUrl(props.url) && /^https?:/i.test(props.url) ? props.url : undefined;
+  const [attempt, setAttempt] = useState(0);
+  // Keyed by what it was loaded for: another address (or a retry) shows the indicator until its own answer.
+  const [loaded, setLoaded] = useState<{ key: string; source: PdfFrameSource } | undefined>(undefined);
+  const key = `${attempt}:${props.url}`;
+
+  useEffect(() => {
+    let live = true;
+    let shown: PdfFrameSource | undefined;
+    void pdfFrameSource(props.url).then((next) => {
+      if (live) {
+        shown = next;
+        setLoaded({ key: `${attempt}:${props.url}`, source: next });
+      } else if (next.kind === 'frame') next.release();
+    });
+    return () => {
+      live = false;
+      if (shown?.kind === 'frame') shown.release();
+    };
+  }, [props.url, attempt]);
+
+  const source = loaded?.key === key ? loaded.source : undefined;
+  let content: React.ReactNode;
+  if (source === undefined) content = <CustomProgressIndicator />;
+  else if (source.kind === 'failed') content = <LoadFailedWidget onRetry={() => setAttempt((n) => n + 1)} />;
+  else {
+    content = React.createElement('iframe', {
+      src: source.src,
+      title: 'pdf',
+      'data-testid': 'pdf-frame',
+      referrerPolicy: 'no-referrer',
+      style: { border: 'none', width: '100%', height: '100%', flex: 1 },
+    });
+  }
   return (
     <PdfFrame url={props.url}>
-      <View style={{ flex: 1 }}>
-        {src
-          ? React.createElement('iframe', {
-              src,
-              title: 'pdf',
-              style: { border: 'none', width: '100%', height: '100%', flex: 1 },
-            })
-          : null}
-      </View>
+      <View style={styles.page}>{content}</View>
     </PdfFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
