@@ -185,9 +185,19 @@ test('the hostile mail runs nothing and opens nothing', async () => {
   const hostile = (await (await api('parent.khalid')).mailbox()).find((m) => m.Subject.startsWith('Security check'))!;
   await page.getByTestId(`mail-${hostile.ID}`).click();
   await page.locator('[data-testid="email-details"]:visible').waitFor();
-  await page.waitForTimeout(1000);
+  // The body shows, with its harmless text and pictures: a body that rendered nothing would pass every check below.
+  const body = page.locator('[data-testid="mail-body"]').filter({ visible: true });
+  await body.getByText('This mail carries content that must stay inert.').waitFor();
+  for (const text of ['Click me', 'Data link', 'Tap here', 'FTP link', 'SMS link', 'Call link']) assert.ok(await body.getByText(text).isVisible(), text);
+  const picture = body.locator('img[alt="map picture"]');
+  await picture.waitFor();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="mail-body"] img[alt="map picture"]') as HTMLImageElement | null)?.naturalWidth);
+  const box = await picture.boundingBox();
+  assert.ok(box && box.width > 50 && box.height > 10, 'the picture has its place');
   const url = page.url();
-  for (const text of ['Click me', 'Data link', 'Tap here', 'payload.js']) {
+  // The image map's area, were it still there.
+  await picture.click();
+  for (const text of ['Click me', 'Data link', 'Tap here', 'FTP link', 'SMS link', 'Call link', 'payload.js']) {
     const target = page.getByText(text, { exact: true });
     if ((await target.count()) > 0) await target.first().click();
     await page.waitForTimeout(200);
@@ -204,9 +214,24 @@ test('the hostile mail runs nothing and opens nothing', async () => {
       scripts: document.querySelectorAll('[data-testid="mail-body"] script, [data-testid="mail-body"] iframe').length,
       handlers: [...document.querySelectorAll('[data-testid="mail-body"] *')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).length,
       jsLinks: [...document.querySelectorAll('[data-testid="mail-body"] a')].filter((a) => /^\s*(javascript|data):/i.test(a.getAttribute('href') ?? '')).length,
+      refusedLinks: [...document.querySelectorAll('[data-testid="mail-body"] [href]')]
+        .map((e) => e.getAttribute('href') ?? '')
+        .filter((href) => !/^(https?|mailto|tel):/i.test(href)),
+      maps: document.querySelectorAll('[data-testid="mail-body"] map, [data-testid="mail-body"] area, [data-testid="mail-body"] [usemap]').length,
     };
   });
-  assert.deepEqual(flags, { script: undefined, onerror: undefined, link: undefined, click: undefined, opened: [], scripts: 0, handlers: 0, jsLinks: 0 });
+  assert.deepEqual(flags, {
+    script: undefined,
+    onerror: undefined,
+    link: undefined,
+    click: undefined,
+    opened: [],
+    scripts: 0,
+    handlers: 0,
+    jsLinks: 0,
+    refusedLinks: [],
+    maps: 0,
+  });
   assert.deepEqual(dialogs, []);
   assert.deepEqual(popups, []);
   assert.equal(page.url(), url);

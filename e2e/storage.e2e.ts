@@ -149,10 +149,30 @@ test('the token, user name and sealed password survive a reload; the reload sign
 });
 
 test('after logout and a reload the token key is empty, the user box empty and the password gone', async () => {
-  const { page } = await openPage(demo.browser, demo.server.url);
+  const { page } = await openPage(demo.browser, 'about:blank');
+  const tokens: string[] = [];
+  page.on('response', async (res) => {
+    if (res.url().includes('/mobile/login') && res.status() === 200) tokens.push(((await res.json()) as { Token: string }).Token);
+  });
+  await page.goto(demo.server.url);
   await signIn(page);
+  // A reload signs in again: two tokens have been written to the token box.
+  await page.reload();
+  await visible(page, 'parent_home').waitFor({ timeout: 30000 });
+  await waitForEntries(page, 'tokendb.box', [{ key: 'token', keyType: 'text', type: 'text', value: tokens[1] }]);
   await button(page, 'Logout').click();
   await visible(page, 'guest_home').waitFor();
+  // Logout rewrites both boxes at once: no earlier token or user name is left in their bytes.
+  await waitForEntries(page, 'userdb.box', []);
+  const deadline = Date.now() + 10000;
+  let kept = await everythingStored(page);
+  while ([...tokens, USERNAME].some((t) => kept.includes(t)) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    kept = await everythingStored(page);
+  }
+  assert.equal(tokens.length, 2);
+  assert.deepEqual([...tokens, USERNAME].filter((t) => kept.includes(t)), []);
+  assert.equal((await dumpFromPage(page, 'tokendb.box')).frames, 1);
 
   await page.reload();
   await guestTiles(page);

@@ -114,6 +114,10 @@ export const hostileMail: Template = {
     '<p><a href="data:text/html,<script>alert(1)</script>">Data link</a></p>',
     '<iframe src="https://example.org/"></iframe>',
     '<p onclick="window.__mailClickRan = true">Tap here</p>',
+    // An image map: a click on its area would be followed by the page itself.
+    '<p><img src="/files/mail/banner.png" alt="map picture" usemap="#escape" width="300" height="60"></p>',
+    '<map name="escape"><area shape="rect" coords="0,0,300,60" href="https://example.org/escaped" alt="area"></map>',
+    '<p><a href="ftp://files.example.org/a.zip">FTP link</a> <a href="sms:+96200000">SMS link</a> <a href="callto:+96200000">Call link</a></p>',
   ].join('\n'),
   attachments: [{ title: 'payload.js', path: 'javascript:alert(1)' }],
 };
