@@ -69,7 +69,7 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
-    files: ['**/*.mjs'],
+    files: ['**/*.mjs', 'scripts/firstload-bare/index.js'],
     languageOptions: { sourceType: 'module' },
   },
   {

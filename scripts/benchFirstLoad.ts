@@ -1,0 +1,190 @@
+// The guest home's first load against a bare Expo + React Navigation page built from the same
+// packages (scripts/firstload-bare/), in Chromium with the CPU slowed four times: gzipped
+// JavaScript fetched and the time until the first text shows. Loads alternate between the two,
+// each in a fresh browser context (nothing cached). Prints every load, both medians and their
+// ratios, and exits 1 when a ratio is over its budget.
+//
+// Usage: npm run bench:firstload [-- --runs 7] [-- --app-dist DIR] [-- --bare-dist DIR]
+//   --app-dist / --bare-dist use a build already made instead of exporting one.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium, root } from '../e2e/harness';
+
+export const BUDGET = { bytes: 1.5, time: 1.3 } as const;
+const CPU_SLOWDOWN = 4;
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  const r = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`expo export in ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+interface StaticSite {
+  url: string;
+  /** Gzipped bytes of JavaScript sent since the last call. */
+  takeJsBytes(): number;
+  close(): Promise<void>;
+}
+
+/** Serves a web export as a static host would: gzipped, index.html for every page address. */
+async function serve(dir: string): Promise<StaticSite> {
+  const gzipped = new Map<string, Buffer>();
+  let jsBytes = 0;
+  const server: Server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (pathname.startsWith('/api/')) {
+      res.writeHead(404).end();
+      return;
+    }
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    let body = gzipped.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file), { level: 9 });
+      gzipped.set(file, body);
+    }
+    if (file.endsWith('.js')) jsBytes += body.length;
+    res.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-store',
+    });
+    res.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    takeJsBytes: () => {
+      const n = jsBytes;
+      jsBytes = 0;
+      return n;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Records in window.firstTextAt when the page first shows any text. */
+const FIRST_TEXT_WATCH = `
+  new MutationObserver(function () {
+    if (window.firstTextAt === undefined && document.body && document.body.innerText.trim().length > 0) {
+      window.firstTextAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+interface Load {
+  bytes: number;
+  ms: number;
+}
+
+/** One cold load: gzipped JS fetched until the first text, and milliseconds from navigation to that text. */
+async function load(browser: Browser, site: StaticSite): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // A string, not a function: the TypeScript runner would wrap a function's inner names in helpers the page lacks.
+    await page.addInitScript(FIRST_TEXT_WATCH);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    site.takeJsBytes();
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as unknown as { firstTextAt?: number }).firstTextAt !== undefined, null, {
+      timeout: 60000,
+      polling: 50,
+    });
+    const ms = await page.evaluate(() => (window as unknown as { firstTextAt: number }).firstTextAt);
+    // Chunks asked for while the first text was drawn still count; wait for the network to settle.
+    await page.waitForLoadState('networkidle');
+    return { bytes: site.takeJsBytes(), ms };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<number> {
+  const runs = Number(option('runs') ?? 5);
+  const temp = mkdtempSync(path.join(tmpdir(), 'firstload-'));
+  try {
+    let bareDist = option('bare-dist');
+    let appDist = option('app-dist');
+    if (!bareDist) {
+      bareDist = path.join(temp, 'bare');
+      console.log('building the bare page…');
+      exportWeb(path.join(root, 'scripts', 'firstload-bare'), bareDist);
+    }
+    if (!appDist) {
+      appDist = path.join(temp, 'app');
+      console.log('building the app…');
+      exportWeb(root, appDist);
+    }
+    const bare = await serve(path.resolve(bareDist));
+    const app = await serve(path.resolve(appDist));
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+    const results = { bare: [] as Load[], app: [] as Load[] };
+    try {
+      // One load of each first, unmeasured: the browser's own start-up costs land on neither.
+      await load(browser, bare);
+      await load(browser, app);
+      for (let i = 0; i < runs; i++) {
+        for (const [name, site] of [['bare', bare], ['app', app]] as const) {
+          const r = await load(browser, site);
+          results[name].push(r);
+          console.log(`${name.padEnd(4)} run ${i + 1}: ${(r.bytes / 1024).toFixed(1)} KB gzipped JS, first text at ${r.ms.toFixed(0)} ms`);
+        }
+      }
+    } finally {
+      await browser.close();
+      await bare.close();
+      await app.close();
+    }
+    const m = (name: 'bare' | 'app', key: keyof Load) => median(results[name].map((r) => r[key]));
+    const bytesRatio = m('app', 'bytes') / m('bare', 'bytes');
+    const timeRatio = m('app', 'ms') / m('bare', 'ms');
+    console.log(`\nmedians of ${runs} loads each, CPU slowed ${CPU_SLOWDOWN}×:`);
+    console.log(`  gzipped JS: app ${(m('app', 'bytes') / 1024).toFixed(1)} KB, bare ${(m('bare', 'bytes') / 1024).toFixed(1)} KB: ${bytesRatio.toFixed(2)}× (budget ${BUDGET.bytes}×)`);
+    console.log(`  first text: app ${m('app', 'ms').toFixed(0)} ms, bare ${m('bare', 'ms').toFixed(0)} ms: ${timeRatio.toFixed(2)}× (budget ${BUDGET.time}×)`);
+    const over = bytesRatio > BUDGET.bytes || timeRatio > BUDGET.time;
+    console.log(over ? 'over budget' : 'within budget');
+    return over ? 1 : 0;
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
