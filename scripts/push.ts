@@ -12,7 +12,7 @@ export interface PushArgs {
   navigation?: string;
 }
 
-export function readArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): PushArgs {
+export function readArgs(argv: string[], env: Record<string, string | undefined> = process.env): PushArgs {
   const { values } = parseArgs({
     args: argv,
     options: {

@@ -1,5 +1,5 @@
 import type { Notification, NotificationResponse } from 'expo-notifications';
-import { backgroundMessage, nativePush, pushMessageFrom } from './pushNative';
+import { expoTaps, pushMessageFrom } from './pushNative';
 
 const mockExpo = {
   received: [] as ((n: Notification) => void)[],
@@ -49,17 +49,6 @@ beforeEach(() => {
   mockExpo.last = null;
 });
 
-describe('background push payloads', () => {
-  it.each([
-    ['a notification with data', { notification: { title: 'T', body: 'B' }, data: { navigation: 'inbox_view' } }, { title: 'T', body: 'B', data: { navigation: 'inbox_view' } }],
-    ['flat title and body', { title: 'T', body: 'B' }, { title: 'T', body: 'B', data: {} }],
-    ['wrong types', { notification: { title: 5 }, data: 'x' }, { title: undefined, body: undefined, data: {} }],
-    ['nothing', undefined, { title: undefined, body: undefined, data: {} }],
-  ])('%s', (_, payload, expected) => {
-    expect(backgroundMessage(payload)).toEqual(expected);
-  });
-});
-
 describe('remote notifications as messages', () => {
   const ios = {
     date: 1,
@@ -81,26 +70,25 @@ describe('remote notifications as messages', () => {
     ['iOS keeps custom keys in the raw payload', ios, { id: 'ios-1', title: 'T', body: 'B', data: { navigation: 'inbox_view' } }],
     ['Android keeps them in the Firebase message', android, { id: 'and-1', title: 'RT', body: 'RB', data: { navigation: 'settings_view' } }],
     ['an unreadable notification gives an empty message', { request: 5 }, { id: undefined, title: undefined, body: undefined, data: {} }],
+    [
+      'the id is the Firebase message id when there is one, as the Firebase library reports the same tap',
+      { request: { identifier: 'apns-1', content: {}, trigger: { type: 'push', payload: { 'gcm.message_id': 'fcm-9' } } } },
+      { id: 'fcm-9', title: undefined, body: undefined, data: { 'gcm.message_id': 'fcm-9' } },
+    ],
+    [
+      'and on Android the Firebase message’s own id',
+      { request: { identifier: 'and-2', content: {}, trigger: { type: 'push', remoteMessage: { messageId: 'fcm-10', data: {} } } } },
+      { id: 'fcm-10', title: undefined, body: undefined, data: {} },
+    ],
   ])('%s', (_, notification, expected) => {
     expect(pushMessageFrom(notification as Notification)).toEqual(expected);
   });
 });
 
-describe('native push streams', () => {
-  it('foreground messages leave out the app’s own local notifications', async () => {
-    const got: unknown[] = [];
-    const end = nativePush.onMessage((m) => void got.push(m.data.navigation));
-    await settle();
-    mockExpo.received.forEach((listener) => listener(local('own')));
-    mockExpo.received.forEach((listener) => listener(remote('r', { navigation: 'inbox_view' })));
-    expect(got).toEqual(['inbox_view']);
-    end();
-    expect(mockExpo.received).toHaveLength(0);
-  });
-
-  it('a tapped message reaches the opened stream and is not handed out again as the launch message', async () => {
+describe('taps that reach the local-notification library', () => {
+  it('a tapped push notification reaches the listener once, and is not handed out again as the launch message; own notifications are left out', async () => {
     const opened: unknown[] = [];
-    nativePush.onMessageOpenedApp((m) => void opened.push(m.id));
+    expoTaps.onOpened((m) => void opened.push(m.id));
     await settle();
     const response = tapped(remote('tap-1', { navigation: 'inbox_view' }));
     mockExpo.last = response;
@@ -108,20 +96,20 @@ describe('native push streams', () => {
     mockExpo.responses.forEach((listener) => listener(tapped(local('own'))));
     expect(opened).toEqual(['tap-1']);
     mockExpo.last = response;
-    await expect(nativePush.getInitialMessage()).resolves.toBeUndefined();
+    await expect(expoTaps.initial()).resolves.toBeUndefined();
   });
 
   it('the launch message is handed out once; a tapped local notification is none', async () => {
     mockExpo.last = tapped(remote('launch-1', { navigation: 'inbox_view' }));
-    await expect(nativePush.getInitialMessage()).resolves.toMatchObject({ id: 'launch-1' });
-    await expect(nativePush.getInitialMessage()).resolves.toBeUndefined();
+    await expect(expoTaps.initial()).resolves.toMatchObject({ id: 'launch-1' });
+    await expect(expoTaps.initial()).resolves.toBeUndefined();
     mockExpo.last = tapped(local('own-2'));
-    await expect(nativePush.getInitialMessage()).resolves.toBeUndefined();
+    await expect(expoTaps.initial()).resolves.toBeUndefined();
   });
 
   it('ending a subscription before the library has loaded never subscribes', async () => {
-    nativePush.onMessage(() => {})();
+    expoTaps.onOpened(() => {})();
     await settle();
-    expect(mockExpo.received).toHaveLength(0);
+    expect(mockExpo.responses).toHaveLength(0);
   });
 });

@@ -1,6 +1,8 @@
 import type * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import type { PushAdapter, PushHandler, PushMessage, Unsubscribe } from './push';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import type { PushAdapter, PushMessage, Unsubscribe } from './push';
+import { firebasePush, noPush, type FirebaseMessagingModule, type TapSource } from './pushFirebase';
 
 type NotificationsModule = typeof Notifications;
 
@@ -26,28 +28,12 @@ export function subscribeLater(make: (module: NotificationsModule) => { remove()
   };
 }
 
-const BACKGROUND_TASK = 'school-background-push';
-
-let backgroundHandler: PushHandler | undefined;
-
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** Background deliveries come in several shapes across platforms; read them leniently. */
-export function backgroundMessage(payload: unknown): PushMessage {
-  const root = record(payload);
-  const notification = root.notification && typeof root.notification === 'object' ? record(root.notification) : root;
-  const data = root.data && typeof root.data === 'object' ? (root.data as Record<string, unknown>) : {};
-  return {
-    title: text(notification.title),
-    body: text(notification.body),
-    data,
-  };
 }
 
 /** A notification that came from the push service, as opposed to one the app showed itself. */
@@ -70,7 +56,8 @@ export function pushMessageFrom(notification: Notifications.Notification): PushM
   const payload = { ...record(trigger.payload) };
   delete payload.aps;
   return {
-    id: text(request.identifier),
+    // The Firebase message id, as the Firebase library reports the same tap.
+    id: text(payload['gcm.message_id']) ?? text(remote.messageId) ?? text(request.identifier),
     title: text(content.title) ?? text(remoteNotification.title),
     body: text(content.body) ?? text(remoteNotification.body),
     data: { ...payload, ...record(remote.data), ...record(content.data) },
@@ -92,56 +79,17 @@ function takeResponse(module: NotificationsModule, response: Notifications.Notif
   return true;
 }
 
-// Must be defined when the bundle loads: the system may start the app only to run it.
-// Before start-up has registered a handler there is no root, and the message is left alone.
-try {
-  TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
-    if (error || !backgroundHandler) return;
-    await backgroundHandler(backgroundMessage(data));
-  });
-} catch {
-  // No task manager in this runtime (tests, unsupported platform): nothing runs in the background.
-}
-
-export const nativePush: PushAdapter = {
-  async initialize() {
-    // expo-notifications needs no explicit connection step.
-  },
-  async requestPermission(options) {
-    const module = await notificationsModule();
-    return module.requestPermissionsAsync({
-      ios: { allowAlert: true, allowSound: true, allowBadge: options.badge },
-    });
-  },
-  async getToken() {
-    const module = await notificationsModule();
-    const token = await module.getDevicePushTokenAsync();
-    if (typeof token.data !== 'string' || token.data === '') throw new Error('no device token');
-    return token.data;
-  },
-  setBackgroundMessageHandler(handler) {
-    backgroundHandler = handler;
-    notificationsModule()
-      .then((module) => module.registerTaskAsync(BACKGROUND_TASK))
-      .catch(() => {});
-  },
-  onMessage(handler) {
-    // The received stream also carries the app's own local notifications; those are not messages.
-    return subscribeLater((module) =>
-      module.addNotificationReceivedListener((notification) => {
-        if (isRemoteNotification(notification)) void handler(pushMessageFrom(notification));
-      }),
-    );
-  },
-  onMessageOpenedApp(handler) {
+/** Taps on push notifications that reach the local-notification library instead of the Firebase one. */
+export const expoTaps: TapSource = {
+  onOpened(listener) {
     return subscribeLater((module) =>
       module.addNotificationResponseReceivedListener((response) => {
         if (!isRemoteNotification(response.notification) || !takeResponse(module, response)) return;
-        void handler(pushMessageFrom(response.notification));
+        listener(pushMessageFrom(response.notification));
       }),
     );
   },
-  async getInitialMessage() {
+  async initial() {
     try {
       const module = await notificationsModule();
       const response = module.getLastNotificationResponse();
@@ -153,6 +101,18 @@ export const nativePush: PushAdapter = {
   },
 };
 
-export function registeredBackgroundHandler(): PushHandler | undefined {
-  return backgroundHandler;
+/** Whether this build was made with the Firebase configuration of this platform (see app.config.ts). */
+export function firebaseConfigured(extra: unknown = Constants.expoConfig?.extra, os: string = Platform.OS): boolean {
+  const firebase = record(record(extra).firebase);
+  return firebase[os] === true;
 }
+
+// The library is loaded only on a device build that has its configuration; a
+// build without it signs in with "noToken", as the start-up falls back to.
+export const nativePush: PushAdapter = firebaseConfigured()
+  ? firebasePush(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      () => require('@react-native-firebase/messaging') as FirebaseMessagingModule,
+      Platform.OS === 'ios' ? expoTaps : undefined,
+    )
+  : noPush;
