@@ -190,6 +190,23 @@ describe('compaction', () => {
     expect(log.lines).toEqual([]);
   });
 
+  it('compacts on request after the writes queued before it, keeping every live value', async () => {
+    const box = await open();
+    void box.put('token', text('first-secret'));
+    void box.put('token', text('second-secret'));
+    const compacted = box.compactNow();
+    void box.put('late', text('kept'));
+    await compacted;
+    await box.flush();
+    expect([...bytesOf()]).toEqual([...concatBytes(encodeFrame('token', text('second-secret')), encodeFrame('late', text('kept')))]);
+    expect(box.stats()).toEqual({ frames: 2, dead: 0, live: 2 });
+    // Nothing dead: the file is left as it is.
+    const before = fs.statSync(file()).ino;
+    await box.compactNow();
+    expect(fs.statSync(file()).ino).toBe(before);
+    expect(contents(await reopen(box))).toEqual({ token: text('second-secret'), late: text('kept') });
+  });
+
   it('reports an unexpected end of file and keeps the box usable', async () => {
     let short = false;
     const backend = wrapHandles((handle) => ({
