@@ -13,11 +13,14 @@ jest.mock('@react-native-firebase/messaging', () => {
 
 let fake: FakeFirebaseMessaging;
 let loads: number;
-const adapter = (taps?: TapSource) =>
-  firebasePush(() => {
-    loads += 1;
-    return fake;
-  }, taps);
+const adapter = (taps?: TapSource, requestPermission?: (badge: boolean) => Promise<unknown>) =>
+  firebasePush(
+    () => {
+      loads += 1;
+      return fake;
+    },
+    { taps, requestPermission },
+  );
 
 beforeEach(() => {
   fake = new FakeFirebaseMessaging();
@@ -48,6 +51,10 @@ describe('Firebase push adapter', () => {
   it.each([true, false])('asks for alert and sound, and for the badge only when badges are on (%p)', async (badge) => {
     await adapter().requestPermission({ badge });
     expect(fake.permissionAsks).toEqual([{ alert: true, sound: true, badge }]);
+    const asked: boolean[] = [];
+    await adapter(undefined, async (b) => asked.push(b)).requestPermission({ badge });
+    expect(asked).toEqual([badge]);
+    expect(fake.permissionAsks).toHaveLength(1);
   });
 
   it('foreground messages reach the handler as title, body and data; ending the subscription ends them', () => {

@@ -46,9 +46,17 @@ export interface TapSource {
 /**
  * Push through Firebase Cloud Messaging, so the token the school's server gets
  * is an FCM token on Android and iOS alike. `load` gives the library; taps
- * from `taps` count too, each message once whichever way it came.
+ * from `options.taps` count too, each message once whichever way it came.
  */
-export function firebasePush(load: () => FirebaseMessagingModule, taps?: TapSource): PushAdapter {
+export function firebasePush(
+  load: () => FirebaseMessagingModule,
+  options: {
+    taps?: TapSource;
+    /** How permission is asked; the Firebase library's own request asks nothing on Android. */
+    requestPermission?: (badge: boolean) => Promise<unknown>;
+  } = {},
+): PushAdapter {
+  const { taps } = options;
   let loaded: { module: FirebaseMessagingModule; messaging: unknown } | undefined;
   const library = () => {
     if (!loaded) {
@@ -70,9 +78,10 @@ export function firebasePush(load: () => FirebaseMessagingModule, taps?: TapSour
     async initialize() {
       library();
     },
-    async requestPermission(options) {
+    async requestPermission({ badge }) {
+      if (options.requestPermission) return options.requestPermission(badge);
       const { module, messaging } = library();
-      return module.requestPermission(messaging, { alert: true, sound: true, badge: options.badge });
+      return module.requestPermission(messaging, { alert: true, sound: true, badge });
     },
     async getToken() {
       const { module, messaging } = library();

@@ -113,6 +113,13 @@ export const nativePush: PushAdapter = firebaseConfigured()
   ? firebasePush(
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       () => require('@react-native-firebase/messaging') as FirebaseMessagingModule,
-      Platform.OS === 'ios' ? expoTaps : undefined,
+      {
+        taps: Platform.OS === 'ios' ? expoTaps : undefined,
+        // Android 13 and later ask for the notification permission at run time; this asks on both.
+        requestPermission: async (badge) => {
+          const module = await notificationsModule();
+          return module.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: badge } });
+        },
+      },
     )
   : noPush;
