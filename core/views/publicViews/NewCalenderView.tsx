@@ -78,9 +78,6 @@ const calendarSizes = {
     today: { backgroundColor: theme.colors.secondary, borderRadius: 22 },
     selected: { backgroundColor: theme.colors.primary, borderRadius: 22 },
   },
-  'stylesheet.calendar.header': {
-    dayHeader: { marginTop: 2, marginBottom: 7, width: 44, textAlign: 'center', fontSize: 11, color: tones.mutedText },
-  },
 } as object;
 
 /** The month of a day key ("2024-05-07" → "2024-05"). */

@@ -1,45 +1,62 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import CalendarHeader, { type CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import { Settings } from '../../settings';
-import { theme } from '../res/CustomTheme';
+import { theme, tones } from '../res/CustomTheme';
 import { DirectionalChevron } from './DirectionalChevron';
 
+/** The width of one day column; the days themselves are drawn this wide too. */
+export const calendarColumn = 44;
+
 /**
- * The month calendar's header with month arrows that have spoken names in the
- * interface's language and 44-point targets. The previous month sits at the
- * start edge, the next at the end, in either direction.
+ * The month calendar's header: the month's caption between two arrows with
+ * spoken names in the interface's language and 44-point targets (previous at
+ * the start edge, next at the end), and the weekday names in readable grey.
  */
 export function CalendarMonthHeader(props: CalendarHeaderProps) {
   const texts = Settings.language;
   const ahead = texts.textDirection === 'rtl' ? 'ltr' : 'rtl';
   return (
-    <View>
-      <CalendarHeader {...props} hideArrows />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.previousMonth}
-        testID="calendar-previous-month"
-        onPress={() => props.addMonth?.(-1)}
-        style={[styles.arrow, styles.start]}
-      >
-        <DirectionalChevron size={20} color={theme.colors.primary} direction={texts.textDirection} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.nextMonth}
-        testID="calendar-next-month"
-        onPress={() => props.addMonth?.(1)}
-        style={[styles.arrow, styles.end]}
-      >
-        <DirectionalChevron size={20} color={theme.colors.primary} direction={ahead} />
-      </Pressable>
+    <View testID={props.testID}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.previousMonth}
+          testID="calendar-previous-month"
+          onPress={() => props.addMonth?.(-1)}
+          style={styles.arrow}
+        >
+          <DirectionalChevron size={20} color={theme.colors.primary} direction={texts.textDirection} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" testID="calendar-month-title">
+          {props.month?.toString('MMMM yyyy') ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.nextMonth}
+          testID="calendar-next-month"
+          onPress={() => props.addMonth?.(1)}
+          style={styles.arrow}
+        >
+          <DirectionalChevron size={20} color={theme.colors.primary} direction={ahead} />
+        </Pressable>
+      </View>
+      <View style={styles.week} testID="calendar-weekdays">
+        {weekDayNames(props.firstDay ?? 0).map((name: string) => (
+          <Text key={name} style={styles.weekday} numberOfLines={1}>
+            {name}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  arrow: { position: 'absolute', top: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  start: { start: 4 },
-  end: { end: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: theme.colors.primary, flexShrink: 1, textAlign: 'center' },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 4 },
+  weekday: { width: calendarColumn, textAlign: 'center', fontSize: 12, color: tones.mutedText },
 });

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier, useWatch } from '../../controllers/ChangeNotifier';
 import { Settings } from '../../settings';
 import { directionProps } from './CustomScaffold';
-import { useDialogFocus, useInertBehind } from './dialogFocus';
+import { captureFocus, useDialogFocus, useInertBehind } from './dialogFocus';
 import { palette } from '../res/CustomTheme';
 
 export interface DialogOptions {
@@ -30,6 +30,8 @@ export interface DialogEntry {
   readonly onClose?: () => void;
   readonly placement: 'center' | 'bottom';
   readonly testID?: string;
+  /** Where the keyboard focus was when the dialog was asked for (web); it goes back there on close. */
+  readonly returnFocus?: unknown;
 }
 
 /**
@@ -59,6 +61,8 @@ export class DialogStack extends ChangeNotifier {
       onClose: options.onClose,
       placement: options.placement ?? 'center',
       testID: options.testID,
+      // Taken now: the control may be gone by the time the dialog is drawn (a mail leaves the list).
+      returnFocus: captureFocus(),
     };
     this.entries = [...this.entries, entry];
     this.notifyListeners();
@@ -103,7 +107,7 @@ export const dialogStack = new DialogStack();
 function DialogLayer(props: { entry: DialogEntry; stack: DialogStack; isTop: boolean }) {
   const { entry, stack, isTop } = props;
   const layer = useRef<View>(null);
-  useDialogFocus(layer, isTop, entry.escapeDismissible ? () => stack.close(entry.id) : undefined);
+  useDialogFocus(layer, isTop, entry.escapeDismissible ? () => stack.close(entry.id) : undefined, entry.returnFocus);
   // The dialogs sit outside every page, so they take the direction themselves (and `dir` on web, for start/end).
   const { style: directionStyle, ...dirProps } = directionProps(Settings.language.textDirection);
   return (
@@ -113,14 +117,15 @@ function DialogLayer(props: { entry: DialogEntry; stack: DialogStack; isTop: boo
       style={[StyleSheet.absoluteFill, styles.layer, directionStyle]}
       testID={entry.testID}
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      // Only the top one: a modal view hides its siblings from the screen reader.
+      aria-modal={isTop}
+      accessibilityViewIsModal={isTop}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         // The dimmed area is no control: screen readers and Tab pass it by.
         focusable={false}
+        tabIndex={-1}
         accessible={false}
         testID="dialog-barrier"
         onPress={() => {

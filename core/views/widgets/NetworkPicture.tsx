@@ -9,6 +9,8 @@ export interface NetworkPictureProps {
   height: DimensionValue;
   radius?: number;
   testID?: string;
+  /** What a screen reader says; by default nothing, as the picture only goes with a text shown beside it. */
+  alt?: string;
 }
 
 /** A cached network picture: a soft placeholder while it loads, an empty space when it fails. */
@@ -28,6 +30,9 @@ export function NetworkPicture(props: NetworkPictureProps) {
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           accessibilityIgnoresInvertColors
+          // The web image reads its alternative text from the label.
+          alt={props.alt ?? ''}
+          accessibilityLabel={props.alt ?? ''}
         />
       ) : null}
     </View>

@@ -15,6 +15,10 @@ const config: ToastConfig = {
   [inPageNotificationType]: ({ text1, text2, onPress }) => <InPageNotification title={text1} body={text2} onPress={onPress} />,
 };
 
+// The library keeps a hidden toast of its own default kind at start; its 340-wide card
+// would scroll a narrow page sideways, so every kind draws like ours.
+for (const kind of ['success', 'error', 'info']) config[kind] = config[toastType];
+
 /** The toast layer, mounted once at the root. */
 export function ToastHost() {
   return <Toast config={config} />;

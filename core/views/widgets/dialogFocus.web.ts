@@ -5,6 +5,9 @@ const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const DEFAULT_MARK = '[data-dialog-default="true"]';
 
+/** The focus a dialog that just closed was to give back, for a dialog that opens in its place. */
+let handedOver: HTMLElement | null = null;
+
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getAttribute('aria-hidden') !== 'true');
 }
@@ -25,7 +28,12 @@ function isControl(el: Element): boolean {
  * dismissed, Enter on anything but a control runs the default button. On close
  * the focus goes back where it was.
  */
-export function useDialogFocus(layer: React.RefObject<unknown>, isTop: boolean, onEscape: (() => void) | undefined): void {
+export function useDialogFocus(
+  layer: React.RefObject<unknown>,
+  isTop: boolean,
+  onEscape: (() => void) | undefined,
+  returnFocus?: unknown,
+): void {
   const returnTo = useRef<HTMLElement | null>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -33,20 +41,26 @@ export function useDialogFocus(layer: React.RefObject<unknown>, isTop: boolean, 
   });
 
   useEffect(() => {
-    const active = document.activeElement;
-    returnTo.current = active instanceof HTMLElement && active !== document.body ? active : null;
+    const active = returnFocus instanceof HTMLElement ? returnFocus : document.activeElement;
+    // A dialog that replaces another at once (the loading dialog, then its message) takes over where the focus came from.
+    // (A dialog's own frame, focused when it has no control, is no place to come back to.)
+    returnTo.current = active instanceof HTMLElement && active !== document.body && active.getAttribute('role') !== 'dialog' ? active : handedOver;
     // A list entry may have been drawn anew meanwhile (a mail put back): find it by its id.
     const testId = returnTo.current?.getAttribute('data-testid');
     return () => {
       const back = returnTo.current;
+      handedOver = back;
       // After the page behind is live again, and unless another dialog took the focus meanwhile.
       setTimeout(() => {
+        if (handedOver === back) handedOver = null;
         if (document.activeElement?.closest('[role="dialog"]')) return;
         let target = back;
         if (!target?.isConnected && testId) target = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
         if (target?.isConnected && !target.closest('[inert]')) target.focus({ preventScroll: true });
       }, 0);
     };
+    // Once per dialog: where the focus was when it opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -91,6 +105,11 @@ export function useDialogFocus(layer: React.RefObject<unknown>, isTop: boolean, 
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   }, [isTop, layer]);
+}
+
+export function captureFocus(): unknown {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 /** While a dialog is open the pages behind it take no focus, clicks or keys. */

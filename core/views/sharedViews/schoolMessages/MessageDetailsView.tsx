@@ -41,6 +41,7 @@ export function MessageDetailsView(props: { message: SchoolMessageItem }) {
             width={contentWidth}
             height={Math.min(contentWidth * 0.6, height * 0.4)}
             radius={12}
+            alt={message.title}
             testID="message-picture"
           />
         ) : null}
