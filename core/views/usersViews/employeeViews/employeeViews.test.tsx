@@ -1,0 +1,134 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Endpoints } from '../../../api/endpoints';
+import { Settings } from '../../../settings';
+import { installFakeFetch, type Responder } from '../../../testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { settled } from '../../../testing/settled';
+import { dialogStack } from '../../widgets/DialogHost';
+import { AttendanceReportView } from './AttendanceReportView';
+import { SalarySlipView } from './SalarySlipView';
+
+jest.mock('../../../db/LanguageDB', () => jest.requireActual('../../../testing/memoryBoxes').languageDbModule);
+
+let fake: ReturnType<typeof installFakeFetch>;
+let answer: Responder;
+const days = JSON.stringify([
+  { date: '03/03/2024', In: '07:31:00 AM', Out: '12:00:00 AM' },
+  { date: '04/03/2024', In: '12:00:00 AM', Out: '02:05:00 PM' },
+]);
+const slip = JSON.stringify([
+  { Amount: 1380, Note: 'Basic salary' },
+  { Amount: 250.5, Note: 'Transport allowance' },
+]);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 15, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
+  Settings.apiBaseUrl = 'https://school.test/api/';
+  Endpoints.reset();
+  answer = (r) => ({ body: r.url.includes('/Attendance') ? days : slip });
+  fake = installFakeFetch((r) => answer(r));
+});
+
+afterEach(() => {
+  fake.restore();
+  resetProcessState();
+  jest.useRealTimers();
+});
+
+const asked = () => fake.requests.map((r) => r.url.replace('https://school.test/api/', ''));
+
+async function search() {
+  fireEvent.press(screen.getByTestId('search'));
+  await settled();
+}
+
+async function choose(selector: string, text: string) {
+  fireEvent.press(screen.getByTestId(selector));
+  const dialog = await screen.findByTestId('drop-down-dialog');
+  fireEvent.press(within(dialog).getByText(text));
+  await settled();
+}
+
+describe('time attendance screen', () => {
+  it('shows the form only; untouched selectors ask for this month; a missing punch shows "-"', async () => {
+    renderWithControllers(<AttendanceReportView />, { dialogs: true, language: 'en' });
+    expect(screen.getByText('Time Attendance')).toBeTruthy();
+    expect(screen.getByText('2024')).toBeTruthy();
+    expect(screen.getByText('March')).toBeTruthy();
+    expect(screen.queryByTestId('attendance-table')).toBeNull();
+    expect(fake.requests).toHaveLength(0);
+    await search();
+    expect(asked()).toEqual(['/Default/Attendance?lang=en&Month=3&Year=2024']);
+    expect(fake.last().headers?.Authorization).toMatch(/^Bearer /);
+    const rows = screen.getAllByTestId('attendance-day');
+    expect(within(rows[0]).getByText('-')).toBeTruthy();
+    expect(within(rows[0]).getByText('07:31:00 AM')).toBeTruthy();
+    expect(within(rows[1]).getByText('02:05:00 PM')).toBeTruthy();
+    expect(screen.queryByText('12:00:00 AM')).toBeNull();
+    expect(dialogStack.isEmpty).toBe(true);
+  });
+
+  it('chosen year and month are sent as texts, December as 12; an empty month says no data', async () => {
+    answer = () => ({ body: '[]' });
+    renderWithControllers(<AttendanceReportView />, { dialogs: true, language: 'en' });
+    await choose('year-selector', '2021');
+    await choose('month-selector', 'December');
+    await search();
+    expect(asked()).toEqual(['/Default/Attendance?lang=en&Month=12&Year=2021']);
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+  });
+
+  it('a failed answer offers Try again with the same month, and the loading dialog is closed', async () => {
+    answer = () => ({ status: 500, statusText: 'Internal Server Error' });
+    renderWithControllers(<AttendanceReportView />, { dialogs: true, language: 'en' });
+    await choose('month-selector', 'January');
+    await search();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    answer = () => ({ body: days });
+    fireEvent.press(screen.getByTestId('try-again'));
+    await settled();
+    expect(asked()).toEqual(['/Default/Attendance?lang=en&Month=1&Year=2024', '/Default/Attendance?lang=en&Month=1&Year=2024']);
+    expect(screen.getAllByTestId('attendance-day')).toHaveLength(2);
+  });
+
+  it('an answer slower than the request timeout ends as a failure, never an endless dialog', async () => {
+    Settings.requestTimeoutMs = 1000;
+    answer = () => 'hang';
+    renderWithControllers(<AttendanceReportView />, { dialogs: true, language: 'en' });
+    fireEvent.press(screen.getByTestId('search'));
+    await settled();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    jest.advanceTimersByTime(1000);
+    await settled();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+  });
+});
+
+describe('salary slip screen', () => {
+  it('in Arabic: Arabic month names, lines in order with their amounts as sent, "not available" for an empty slip', async () => {
+    renderWithControllers(<SalarySlipView />, { dialogs: true, language: 'ar' });
+    expect(screen.getByText('قسيمة الراتب')).toBeTruthy();
+    expect(screen.getByText('آذار')).toBeTruthy();
+    await choose('month-selector', 'أيلول');
+    await search();
+    expect(asked()).toEqual(['/Default/SalarySlip?lang=ar&Month=9&Year=2024']);
+    const lines = screen.getAllByTestId('salary-item');
+    expect(lines).toHaveLength(2);
+    expect(within(lines[0]).getByText('Basic salary')).toBeTruthy();
+    expect(within(lines[1]).getByText('250.5')).toBeTruthy();
+    answer = () => ({ body: '[]' });
+    await search();
+    expect(screen.getByText('الخدمة غير متوفرة حالياً')).toBeTruthy();
+  });
+
+  it('the last slip stays when the screen is opened again, until the next search', async () => {
+    const first = renderWithControllers(<SalarySlipView />, { dialogs: true, language: 'en' });
+    await search();
+    first.unmount();
+    renderWithControllers(<SalarySlipView />, { dialogs: true, language: 'en', controllers: first.controllers });
+    await waitFor(() => expect(screen.getAllByTestId('salary-item')).toHaveLength(2));
+    expect(fake.requests).toHaveLength(1);
+  });
+});
