@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Endpoints } from '../../../api/endpoints';
 import { Settings } from '../../../settings';
 import { installFakeFetch, type Responder } from '../../../testing/fakeFetch';
 import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
@@ -25,7 +24,6 @@ const slip = JSON.stringify([
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 15, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
   Settings.apiBaseUrl = 'https://school.test/api/';
-  Endpoints.reset();
   answer = (r) => ({ body: r.url.includes('/Attendance') ? days : slip });
   fake = installFakeFetch((r) => answer(r));
 });
