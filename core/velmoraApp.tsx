@@ -10,7 +10,7 @@ import { schoolText } from './school';
 import { Settings } from './settings';
 import { HomeViewFactory, type RoleHomes } from './views/homeViewFactory';
 import { useDocumentLanguage } from './views/res/documentLanguage';
-import { catalogueEnabled, catalogueRequested, catalogueRoute } from './views/catalogueRoute';
+import { catalogueEnabled, cataloguePath, catalogueRequested, catalogueRoute } from './views/catalogueRoute';
 import { pushedScreenRoute } from './views/res/screenRegistry';
 import { DialogHost } from './views/widgets/DialogHost';
 import { PushedScreen } from './views/widgets/PushedScreen';
@@ -45,7 +45,7 @@ function makeLinks(routes: RouteTable, restarted: boolean) {
   const deepLinks = new DeepLinks(routes, {
     // A restart (the language switch) starts on the start screen, as on a device.
     ignoreAddress: restarted,
-    extraScreens: catalogue ? { [catalogueRoute]: 'catalogue' } : {},
+    extraScreens: catalogue ? { [catalogueRoute]: cataloguePath } : {},
     extraAccess: catalogue ? { [catalogueRoute]: 'anyone' } : {},
   });
   return { catalogue, linking: deepLinks.linking(), screenLayout: guardedScreenLayout(deepLinks) };
@@ -69,7 +69,9 @@ function AppTree(props: { config: VelmoraAppConfig; restarted: boolean }) {
         direction={direction}
         documentTitle={{ formatter: () => title }}
       >
-        <Stack.Navigator initialRouteName={catalogueRequested() ? catalogueRoute : '/'} screenOptions={{ headerShown: false, title }}
+        <Stack.Navigator
+          initialRouteName={catalogueRequested() ? catalogueRoute : '/'}
+          screenOptions={{ headerShown: false, title }}
           screenLayout={links.screenLayout}
         >
           <Stack.Screen name="/" component={Start} />

@@ -2,11 +2,15 @@ import { Platform } from 'react-native';
 
 export const catalogueRoute = 'catalogue_view';
 
+/** The catalogue's web address below the origin. */
+export const cataloguePath = 'catalogue';
+
 /** On web, the page address asks for the catalogue (it then opens first). */
 export function catalogueRequested(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
   try {
-    return new URLSearchParams(window.location.search).has('catalogue');
+    // "?catalogue" opens it; its own address ("/catalogue") keeps it across a restart or reload.
+    return new URLSearchParams(window.location.search).has('catalogue') || window.location.pathname === `/${cataloguePath}`;
   } catch {
     return false;
   }
