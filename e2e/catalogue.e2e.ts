@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot } from './harness';
+import { demoForFile, openPage, screenshot, waitUntil } from './harness';
 
 // The developers' catalogue of common controls and dialogs, in both languages,
 // with a screenshot of each state for looking at.
@@ -13,10 +13,18 @@ const texts = {
   ar: { switchTo: 'الإنجليزية', ok: 'حسنا', required: 'هذا الحقل مطلوب', year: '2023-2024', semester: 'اختر الفصل الدراسي', exit: 'خروج' },
 };
 
-async function tapOutside(page: Page) {
-  await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
-  await page.waitForTimeout(200);
+/** A tap on the dimmed area; unless the dialog must stay, waits until it has gone. */
+async function tapOutside(page: Page, closes = true) {
+  const barriers = page.getByTestId('dialog-barrier');
+  const before = await barriers.count();
+  await barriers.last().click({ position: { x: 5, y: 5 } });
+  if (closes) await waitUntil(() => barriers.count(), (n) => n < before, 'the dialog closed');
+  // A dialog that must stay: nothing to wait for, so give the tap the time a close would take.
+  else await page.waitForTimeout(200);
 }
+
+const shows = (page: Page, testId: string, text: RegExp) =>
+  waitUntil(() => page.getByTestId(testId).innerText(), (t) => text.test(t), `${testId} shows ${text}`);
 
 for (const lang of ['en', 'ar'] as const) {
   test(`every control and dialog of the catalogue in ${lang}`, async () => {
@@ -38,7 +46,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The loading dialog stays through a tap outside until its work is done.
     await page.getByTestId('cat-loading').click();
     await page.getByTestId('loading-dialog').waitFor();
-    await tapOutside(page);
+    await tapOutside(page, false);
     assert.equal(await page.getByTestId('loading-dialog').count(), 1);
     await screenshot(page, `catalogue-${lang}-loading`);
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
@@ -52,7 +60,7 @@ for (const lang of ['en', 'ar'] as const) {
     }
 
     await page.getByTestId('cat-platform').click();
-    await page.waitForTimeout(200);
+    await page.getByTestId('dialog-barrier').last().waitFor();
     await screenshot(page, `catalogue-${lang}-platform`);
     await tapOutside(page);
     await page.getByTestId('cat-exit').click();
@@ -65,18 +73,18 @@ for (const lang of ['en', 'ar'] as const) {
     await years.scrollIntoViewIfNeeded();
     await years.click();
     await page.getByTestId('drop-down-dialog').getByText('2025-2026').click();
-    assert.match(await years.innerText(), /2025-2026/);
+    await shows(page, 'cat-years', /2025-2026/);
     await years.click();
     await screenshot(page, `catalogue-${lang}-years`);
     await tapOutside(page);
-    assert.match(await years.innerText(), new RegExp(t.year));
+    await shows(page, 'cat-years', new RegExp(t.year));
     await page.getByTestId('cat-many').click();
     await page.getByTestId('drop-down-choices').hover();
     await page.mouse.wheel(0, 200);
     await page.getByTestId('drop-down-scrollbar').waitFor({ timeout: 2000 });
     await screenshot(page, `catalogue-${lang}-scrolling-choices`);
     await tapOutside(page);
-    assert.match(await page.getByTestId('cat-many').innerText(), new RegExp(t.semester));
+    await shows(page, 'cat-many', new RegExp(t.semester));
 
     // The checks run when the form is validated and show under their fields.
     await page.getByTestId('cat-validate').scrollIntoViewIfNeeded();

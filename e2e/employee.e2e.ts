@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot } from './harness';
+import { demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -31,6 +31,9 @@ async function serverGet<T>(username: string, path: string): Promise<T> {
   return (await (await fetch(`${demo.server.url}/api/${path}`, { headers: { authorization: `Bearer ${Token}` } })).json()) as T;
 }
 
+/** The staff requests each page sent, in order. */
+const askedBy = new WeakMap<Page, string[]>();
+
 async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[]; asked: string[] }> {
   const watched = await openPage(demo.browser, 'about:blank');
   contexts.push(watched.page.context());
@@ -43,7 +46,7 @@ async function signIn(username: string, arabic = false): Promise<{ page: Page; e
   if (arabic) {
     await page.getByText('Settings', { exact: true }).click();
     await page.getByTestId('language_ar').click();
-    await page.waitForTimeout(300);
+    await waitForStoredLanguage(page, 'ar');
     await page.goto(demo.server.url);
   }
   await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
@@ -53,6 +56,7 @@ async function signIn(username: string, arabic = false): Promise<{ page: Page; e
   await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
   // Only what happens on the staff screens counts here.
   watched.errors.length = 0;
+  askedBy.set(page, asked);
   return { ...watched, asked };
 }
 
@@ -61,14 +65,16 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 async function choose(page: Page, selector: 'year-selector' | 'month-selector', text: string) {
   await visible(page, selector).click();
   await page.locator('[data-testid="drop-down-dialog"]').getByText(text, { exact: true }).click();
-  await page.waitForTimeout(200);
+  await page.locator('[data-testid="drop-down-dialog"]').waitFor({ state: 'detached' });
 }
 
 async function search(page: Page) {
+  const asked = askedBy.get(page) ?? [];
+  const before = asked.length;
   await visible(page, 'search').click();
   // The loading dialog closes on every answer.
   await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 10000 });
-  await page.waitForTimeout(200);
+  await waitUntil(async () => asked.length, (n) => n > before, 'the search was sent');
 }
 
 const now = new Date();

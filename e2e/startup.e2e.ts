@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openPage, screenshot, demoForFile } from './harness';
+import { demoForFile, openPage, picturesSettled, screenshot } from './harness';
 
 const demo = demoForFile();
 
 test('the web build loads from the demo server with its title and no console error', async () => {
   const { page, errors } = await openPage(demo.browser, demo.server.url);
   await page.waitForFunction(() => document.body.innerText.trim().length > 0, null, { timeout: 30000 });
-  await page.waitForTimeout(500);
+  // A console error would come with the guest home's first requests: wait for them to have answered.
+  await page.getByTestId('guest_home').waitFor();
+  await page.waitForLoadState('networkidle');
+  await picturesSettled(page);
   assert.equal(await page.title(), 'School.orvane');
   await screenshot(page, 'startup');
   assert.deepEqual(errors, []);
