@@ -89,6 +89,9 @@ test('time attendance in English: untouched selectors ask for this month; a chos
   assert.equal(await visible(page, 'year-selector').innerText().then((t) => t.includes(thisYear)), true);
   assert.ok((await visible(page, 'month-selector').innerText()).includes(monthsEn[now.getMonth()]));
   assert.equal(await visible(page, 'attendance-table').count(), 0);
+  // Nothing is loading before a search: no indicator.
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator('[data-testid^="progress-"]:visible').count(), 0);
   await screenshot(page, 'employee-attendance-form-en');
 
   await search(page);

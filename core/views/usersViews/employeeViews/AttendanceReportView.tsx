@@ -9,7 +9,7 @@ import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { DateTimeWidget } from '../../widgets/DateTimeWidget';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
-import { PeriodSelector, usePeriodSearch } from './PeriodSelector';
+import { nothingYet, PeriodSelector, usePeriodSearch } from './PeriodSelector';
 
 function AttendanceTable(props: { days: readonly AttendanceReportItem[] }) {
   const texts = Settings.language;
@@ -47,7 +47,7 @@ export function AttendanceReportView() {
         <PeriodSelector now={period.now} onYear={period.setYear} onMonth={period.setMonth} onSearch={period.search} />
         <View style={styles.result}>
           {/* Before the first search there is nothing to show; a search runs under the loading dialog. */}
-          <LoadStateView state={state} value={days} loading={null} emptyText={texts.noDataAvailable} onRetry={period.search}>
+          <LoadStateView state={state} value={days} loading={nothingYet} emptyText={texts.noDataAvailable} onRetry={period.search}>
             {(list) => <AttendanceTable days={list} />}
           </LoadStateView>
         </View>

@@ -6,6 +6,12 @@ import { MainButton } from '../../widgets/MainButton';
 import { monthNumber, searchPeriod, yearChoices, type Period } from './period';
 
 /**
+ * The result area before the first search, and under the loading dialog while
+ * a search runs: nothing (an indicator there would never end before a search).
+ */
+export const nothingYet = <React.Fragment />;
+
+/**
  * The year and month choice the report screens share, kept by the screen
  * while it is open. `search` runs the fetch under the loading dialog, and
  * returns a function that repeats the last search ("Try again").

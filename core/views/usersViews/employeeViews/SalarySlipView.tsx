@@ -6,7 +6,7 @@ import { Settings } from '../../../settings';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
-import { PeriodSelector, usePeriodSearch } from './PeriodSelector';
+import { nothingYet, PeriodSelector, usePeriodSearch } from './PeriodSelector';
 import { SalaryItem } from './SalaryItem';
 
 /** The month's salary slip ("salary_slip_view"). */
@@ -21,7 +21,7 @@ export function SalarySlipView() {
         <PeriodSelector now={period.now} onYear={period.setYear} onMonth={period.setMonth} onSearch={period.search} />
         <View style={styles.result}>
           {/* Before the first search there is nothing to show; a search runs under the loading dialog. */}
-          <LoadStateView state={state} value={slip} loading={null} emptyText={texts.serviceNotAvailableNow} onRetry={period.search}>
+          <LoadStateView state={state} value={slip} loading={nothingYet} emptyText={texts.serviceNotAvailableNow} onRetry={period.search}>
             {(lines) => (
               <View style={styles.lines} testID="salary-lines">
                 {lines.map((line, i) => (

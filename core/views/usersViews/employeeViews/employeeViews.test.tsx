@@ -55,6 +55,9 @@ describe('time attendance screen', () => {
     expect(screen.getByText('2024')).toBeTruthy();
     expect(screen.getByText('March')).toBeTruthy();
     expect(screen.queryByTestId('attendance-table')).toBeNull();
+    // Nothing is loading before a search: no indicator at all.
+    expect(screen.queryByTestId('progress-dots')).toBeNull();
+    expect(screen.queryByTestId('progress-ios')).toBeNull();
     expect(fake.requests).toHaveLength(0);
     await search();
     expect(asked()).toEqual(['/Default/Attendance?lang=en&Month=3&Year=2024']);
@@ -109,6 +112,8 @@ describe('salary slip screen', () => {
     renderWithControllers(<SalarySlipView />, { dialogs: true, language: 'ar' });
     expect(screen.getByText('قسيمة الراتب')).toBeTruthy();
     expect(screen.getByText('آذار')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dots')).toBeNull();
+    expect(screen.queryByTestId('progress-ios')).toBeNull();
     await choose('month-selector', 'أيلول');
     await search();
     expect(asked()).toEqual(['/Default/SalarySlip?lang=ar&Month=9&Year=2024']);
