@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
 import { dayKey, MeetingDataSource } from '../../models/calendar/MeetingDataSource';
@@ -15,8 +15,7 @@ import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
-import { applyCalendarLocale } from './calendarLocale';
-import { CalendarMonthHeader } from '../widgets/CalendarMonthHeader';
+import { MonthView } from '../widgets/MonthView';
 import { Gap } from '../widgets/Gap';
 
 function LoadingTiles() {
@@ -96,7 +95,6 @@ export function NewCalenderView() {
   }, [general]);
 
   const source = useMemo(() => MeetingDataSource.fromYears(years ?? []), [years]);
-  applyCalendarLocale(texts, english);
 
   let body: React.ReactNode;
   if (state === 'failed') body = <LoadFailedWidget onRetry={() => void general.getCalender()} />;
@@ -112,8 +110,9 @@ export function NewCalenderView() {
     body = (
       <View style={styles.fill}>
         <Gap size="lg" />
-        <Calendar
+        <MonthView
           key={english ? 'en' : 'ar'}
+          localised
           testID="month-calendar"
           current={dayKey(new Date())}
           markedDates={markedDatesOf(source, selected, texts)}
@@ -122,7 +121,7 @@ export function NewCalenderView() {
             const today = dayKey(new Date());
             if (monthOf(month.dateString) === monthOf(today)) setSelected(today);
           }}
-          customHeader={CalendarMonthHeader}
+          monthHeader
           hideExtraDays={false}
           showSixWeeks
           enableSwipeMonths

@@ -31,13 +31,14 @@ function show() {
 }
 
 const open = () => fireEvent.press(screen.getByTestId('date-picker'));
-const pick = (key: string) => fireEvent.press(screen.getByTestId(`date-dialog-calendar.day_${key}`));
+// The month's code loads on first use: wait for its day.
+const pick = async (key: string) => fireEvent.press(await screen.findByTestId(`date-dialog-calendar.day_${key}`));
 
 describe('CustomDatePicker on web', () => {
   it('ok sets the picked day and runs the action; ok on the day already shown runs it again', async () => {
     const { action, h } = show();
     open();
-    pick('2024-06-05');
+    await pick('2024-06-05');
     fireEvent.press(screen.getByText('Ok'));
     await settled();
     expect(screen.getByText('05/06/2024')).toBeTruthy();
@@ -59,11 +60,11 @@ describe('CustomDatePicker on web', () => {
   ])('%s goes back to today and runs the action with it', async (_how, close) => {
     const { action } = show();
     open();
-    pick('2024-06-05');
+    await pick('2024-06-05');
     fireEvent.press(screen.getByText('Ok'));
     await settled();
     open();
-    pick('2024-06-11');
+    await pick('2024-06-11');
     close();
     await settled();
     expect(screen.getByText('20/06/2024')).toBeTruthy();

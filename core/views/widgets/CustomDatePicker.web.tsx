@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { dayKey } from '../../models/calendar/MeetingDataSource';
 import { Settings } from '../../settings';
 import { theme, tones } from '../res/CustomTheme';
 import { whileLoading } from '../res/uiHelpers';
-import { CalendarMonthHeader } from './CalendarMonthHeader';
 import type { CustomDatePickerProps } from './CustomDatePicker';
 import { DatePickerField } from './DatePickerField';
 import { firstSelectableDate, lastSelectableDate, writeDate } from './datePickerText';
 import { dialogStack } from './DialogHost';
 import { AndroidDialog } from './Dialogs';
+import { MonthView } from './MonthView';
 
 function fromKey(key: string): Date {
   const [y, m, d] = key.split('-').map(Number);
@@ -23,14 +23,14 @@ function DateDialog(props: { start: Date; onOk: (date: Date) => void; onCancel: 
   const [choice, setChoice] = useState(() => dayKey(props.start));
   return (
     <View style={styles.dialog} testID="date-dialog">
-      <Calendar
+      <MonthView
         testID="date-dialog-calendar"
         current={choice}
         minDate={dayKey(firstSelectableDate)}
         maxDate={dayKey(lastSelectableDate())}
         markedDates={{ [choice]: { selected: true, selectedColor: theme.colors.primary } }}
         onDayPress={(day: DateData) => setChoice(day.dateString)}
-        customHeader={CalendarMonthHeader}
+        monthHeader
         firstDay={0}
         theme={{
           monthTextColor: theme.colors.primary,

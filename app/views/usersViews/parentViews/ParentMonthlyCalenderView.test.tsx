@@ -86,7 +86,7 @@ describe('ParentMonthlyCalenderView', () => {
     expect(screen.getByTestId('list-placeholders')).toBeTruthy();
     act(() => finish());
     expect(await screen.findByText('Omar')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(`homework-month.day_${key(9)}`));
+    fireEvent.press(await screen.findByTestId(`homework-month.day_${key(9)}`));
     // The day's list opens with both items, in the order of the answer.
     const opened = jest.mocked(push).mock.calls[0][0] as React.ReactElement<{ meetings: { eventName: string }[] }>;
     expect(opened.props.meetings.map((m) => m.eventName)).toEqual(['Fractions', 'Essay']);

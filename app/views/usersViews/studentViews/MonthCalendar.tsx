@@ -1,12 +1,12 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import type { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
 import { Settings } from '../../../../core/settings';
-import { applyCalendarLocale } from '../../../../core/views/publicViews/calendarLocale';
 import { theme, tones } from '../../../../core/views/res/CustomTheme';
 import { push } from '../../../../core/views/res/uiHelpers';
 import { DirectionalChevron } from '../../../../core/views/widgets/DirectionalChevron';
+import { MonthView } from '../../../../core/views/widgets/MonthView';
 import { dayKey, MeetingDataSource } from './MeetingDataSource';
 import { MonthlyCalenderDetails } from './MonthlyCalenderDetails';
 import { DayEventDetailsView } from './DayEventDetailsView';
@@ -22,7 +22,6 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
   const [selected, setSelected] = useState<string>();
   // Rebuilt from the events on every change: the entries never outlive the answer they came from.
   const source = useMemo(() => MeetingDataSource.fromEvents(props.events, props.hours), [props.events, props.hours]);
-  applyCalendarLocale(texts, english);
   const onDayPress = (day: DateData) => {
     setSelected(day.dateString);
     const entries = source.entriesOn(day.dateString);
@@ -31,8 +30,9 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
   const agenda = selected ? source.entriesOn(selected) : [];
   return (
     <View style={styles.fill}>
-      <Calendar
+      <MonthView
         key={english ? 'en' : 'ar'}
+        localised
         testID="homework-month"
         current={dayKey(new Date())}
         markingType="multi-dot"
