@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
 import { EmailDetailsRouteView } from './EmailDetailsRouteView';
@@ -25,6 +25,8 @@ describe('a mail opened by its address (after a reload the mailbox is not loaded
     renderWithControllers(<EmailDetailsRouteView />, { language: 'en' });
     expect(await screen.findByText('رحلة')).toBeTruthy();
     expect(fetch.requests.filter((r) => r.url.includes('mailbox'))).toHaveLength(1);
+    // The unread mail is read now, and the server is told once.
+    await waitFor(() => expect(fetch.requests.filter((r) => /\/Viseted/.test(r.url))).toHaveLength(1));
     fetch.restore();
   });
 

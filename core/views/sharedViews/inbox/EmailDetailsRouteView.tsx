@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { Inbox } from '../../../models/inbox/Inbox';
@@ -15,6 +15,11 @@ export function EmailDetailsRouteView() {
   const general = useControllers().general;
   const [inbox, state] = useField(general, 'inbox');
   const id = typeof args === 'object' ? args.id : undefined;
+  const found = inbox?.find((m) => m.id === id);
+  // Opened by its address (not from the list), an unread mail is read now too.
+  useEffect(() => {
+    if (found && !found.visited) general.openMail(found);
+  }, [found, general]);
   return (
     <RecordPage list={inbox} state={state} fetch={() => void general.getInbox()} find={(list: readonly Inbox[]) => list.find((m) => m.id === id)}>
       {(mail) => <EmailDetailsView mail={mail} isEnglish={args?.layout === 'ltr' || mail.isEnglish} />}
