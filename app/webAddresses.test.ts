@@ -113,6 +113,8 @@ describe('an address opened at start-up', () => {
     ['a page a guest may see', '/news?title=News', undefined, [{ name: 'news_and_events_view', params: { title: 'News' } }]],
     ['another role’s page', '/salary-slip', parent, []],
     ['another role’s home', '/teacher', parent, []],
+    ['the user’s own home (the start screen shows it)', '/parent', parent, []],
+    ['the guest home, as logout leaves the address', '/home', undefined, []],
     ['an unknown address', '/no/such/page', parent, []],
     ['a pushed element’s page after a reload', `/${pushedScreenPath}?screenId=3`, parent, []],
     ['the root', '/', undefined, []],
@@ -141,7 +143,7 @@ describe('back or forward to an entry made before a reload', () => {
     expect(links.stateFromPath('/inbox')).toEqual({ index: 1, routes: [{ name: startRoute }, { name: 'inbox_view' }] });
   });
 
-  it.each(['/no/such/page', `/${pushedScreenPath}?screenId=9`, '/'])('"%s" leads to the home', (path) => {
+  it.each(['/no/such/page', `/${pushedScreenPath}?screenId=9`, '/', '/home'])('"%s" leads to the home', (path) => {
     expect(links.stateFromPath(path)).toEqual({ routes: [{ name: startRoute }] });
   });
 });

@@ -13,6 +13,12 @@ export const startRoute = '/';
 /** The path of pages pushed as a built element: they live in memory only, so a reload of one lands on the home. */
 export const pushedScreenPath = 'page';
 
+/**
+ * The homes as routes of their own: their address shows the start screen,
+ * which already is the home of whoever is signed in (the guest home after logout).
+ */
+export const homeRoutes: readonly string[] = ['home_view', 'teacher_home_view', 'student_home_view', 'parent_home_view', 'employee_home_view'];
+
 /** The route a guest signs in on before a page that needs a signed-in user. */
 export const signInRoute = 'login_view';
 
@@ -131,7 +137,7 @@ export class DeepLinks {
 
   private openable(target: LinkTarget): boolean {
     // A pushed element lives in memory only; after a reload there is nothing to show.
-    if (target.name === pushedScreenRoute) return false;
+    if (target.name === pushedScreenRoute || homeRoutes.includes(target.name)) return false;
     const access = this.accessOf(target.name);
     return access !== undefined;
   }
