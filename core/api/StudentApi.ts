@@ -71,4 +71,20 @@ export class StudentApi {
       return { method: 'GET', path: ['/Certificate/ORVANECertificate'], query, queryStyle: 'form', headers: 'authorized' };
     },
   );
+
+  /** The signed-in student's absences of a year: the language, then a form query. */
+  static getAbsents = textOp('StudentApi getAbsents error:', (yearId: string, studentId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/Absents'],
+    query: [LANG, q('StudentID', studentId), q('educationalYear', yearId)],
+    queryStyle: 'form',
+    headers: 'authorized',
+  }));
+
+  static getAchievements = textOp('ParentApi getAchievements error:', (yearId: string, studentId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/AchievementGrowth'],
+    query: [LANG, q('StudentID', studentId), q('EducationalYear', yearId)],
+    headers: 'authorized',
+  }));
 }

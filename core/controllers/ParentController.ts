@@ -9,6 +9,10 @@ import { ParentParser } from './jsonParser/ParentParser';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
 import { libraryCertificate } from './certificates';
+import type { StudentAbsence } from '../models/absences/StudentAbsence';
+import type { StudentAbsentClassModel } from '../models/absences/StudentAbsentClassModel';
+import type { ChildDisciplineModel } from '../models/discipline/ChildDisciplineModel';
+import type { Year } from '../models/Year';
 
 /**
  * What the parent screens show, one field per kind of data. Undefined means
@@ -20,11 +24,11 @@ export class ParentController extends DataController {
   children: Child[] | undefined;
   selectedChild: Child | undefined;
   monthlyCalenderEvents: MonthlyCalenderEvent[] | undefined;
-  absences: unknown[] | undefined;
-  studentDisciplineModelList: unknown[] | undefined;
+  absences: StudentAbsence[] | undefined;
+  studentDisciplineModelList: ChildDisciplineModel[] | undefined;
   studentAllAbsenceList: string[] | undefined;
   studentSemesterSubjectList: StudentSemesterSubject[] | undefined;
-  studentAbsentClassModelList: unknown[] | undefined;
+  studentAbsentClassModelList: StudentAbsentClassModel[] | undefined;
   financialReport: unknown;
   busTracking: unknown;
   busTrackingList: unknown[] | undefined;
@@ -106,6 +110,38 @@ export class ParentController extends DataController {
     const live = this.liveCheck();
     const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
     return live() ? pages : undefined;
+  }
+
+  /** A child's absences of one year. */
+  async absence(studentId: string, yearId: string): Promise<void> {
+    await this.fetchInto('absences', () => ParentApi.getChildAbsents(yearId, studentId), StudentParser.parseAbsents);
+  }
+
+  /** The days a child was absent. */
+  async getStudentAllAbsence(studentId: string): Promise<void> {
+    await this.fetchInto('studentAllAbsenceList', () => ParentApi.getStudentAllAbsence(studentId), ParentParser.parseStudentAllAbsence);
+  }
+
+  /** The classes a child missed in one subject; a failure leaves nothing (marked failed). */
+  async geStudentAbsentPerClass(studentId: string, subjectId: string): Promise<void> {
+    await this.fetchInto(
+      'studentAbsentClassModelList',
+      () => ParentApi.getStudentAllAbsentsPerClass(studentId, subjectId),
+      ParentParser.parseStudentAbsentClassModel,
+    );
+  }
+
+  /** The class discipline entries of a child (or of the signed-in student, by own id). */
+  async getStudentClassDiscipline(studentId: string): Promise<void> {
+    await this.fetchInto('studentDisciplineModelList', () => ParentApi.geAllStudentClassDiscipline(studentId), ParentParser.parseStudentClassDiscipline);
+  }
+
+  /** The achievement request of a child and year; nothing of its answer is kept. */
+  async achievementsAndNotes(year: Year, studentId: string): Promise<void> {
+    await this.whileLive(
+      () => ParentApi.getAchievements(year.id, studentId),
+      () => undefined,
+    );
   }
 
   /** On logout: every field is the leaving parent's. */

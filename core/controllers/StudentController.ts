@@ -8,6 +8,9 @@ import { libraryCertificate } from './certificates';
 import { DataController } from './DataController';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
+import type { StudentAbsence } from '../models/absences/StudentAbsence';
+import type { Year } from '../models/Year';
+import { debugLog } from '../debugLog';
 
 /**
  * What the student screens show about one student: the signed-in student, or
@@ -17,7 +20,7 @@ import { loadMonthlyCalender } from './monthlyCalenderLoad';
 export class StudentController extends DataController {
   // Element types narrow as the features that fill them land.
   homeworkCount: unknown[] | undefined;
-  absences: unknown[] | undefined;
+  absences: StudentAbsence[] | undefined;
   simpleWeeklyPlan: unknown;
   studentSubjects: StudentSubject[] | undefined;
   exams: Exam[] | undefined;
@@ -75,6 +78,22 @@ export class StudentController extends DataController {
     const text = await StudentApi.getStudentCertificateORVANE(type, yearId, options.schoolDivisionGradeExamID, semesterId, this.studentId, lang);
     const pages = StudentParser.parseStudentCertificateList(text);
     return live() ? pages : undefined;
+  }
+
+  /** The signed-in student's absences of a year. */
+  async getAbsents(yearId: string): Promise<void> {
+    const studentId = this.studentId;
+    await this.fetchInto('absences', () => StudentApi.getAbsents(yearId, studentId), StudentParser.parseAbsents);
+  }
+
+  /** The achievement request for the signed-in student; the answer is only logged. */
+  async achievementsAndNotes(year: Year): Promise<void> {
+    const studentId = this.studentId;
+    await this.whileLive(
+      () => StudentApi.getAchievements(year.id, studentId),
+      (text) => debugLog(String(text)),
+      false,
+    );
   }
 
   /** On logout: every field is the leaving user's. */

@@ -4,6 +4,7 @@ import { Exam } from '../../models/certificates/Exam';
 import { asList, asObject, toText } from '../../models/json';
 import { StudentSubject } from '../../models/subjects/StudentSubject';
 import { parser, type ParseOp } from './parseShell';
+import { StudentAbsence } from '../../models/absences/StudentAbsence';
 
 /** Logs the answer only when there is one, then parses it. */
 function loggedWhenPresent<T>(op: ParseOp<T>): ParseOp<T> {
@@ -52,4 +53,11 @@ export class StudentParser {
       read: (json) => asList(json).map((page) => toText(asObject(page, 'page'), 'URL')),
     }),
   );
+
+  static parseAbsents = parser({
+    error: 'StudentParser parseAbsents error ',
+    empty: (): StudentAbsence[] => [],
+    read: (json) => asList(json).map(StudentAbsence.fromJson),
+    logText: true,
+  });
 }
