@@ -1,6 +1,20 @@
 import { debugLog } from '../debugLog';
 import type { CertificateType } from '../models/certificates/CertificateType';
+import { Parent, Student, Teacher } from '../models/users/User';
+import { Session } from '../session';
 import { LANG, q, textOp, type QueryItem } from './http';
+
+/** The subject a folder listing is about: the ids the school keeps its folders under. */
+export interface FolderSubjectIds {
+  readonly educationalYearID: number | undefined;
+  readonly subjectID: number | undefined;
+  readonly gradeID: number | undefined;
+  readonly educationalSystemID: number | undefined;
+  readonly gradeBranchID: number | undefined;
+}
+
+// Missing ids go out in their text form, as the school's service reads them.
+const idText = (value: number | string | undefined | null): string => (value === undefined || value === null ? 'null' : String(value));
 
 export type { CertificateType };
 
@@ -71,6 +85,61 @@ export class StudentApi {
       return { method: 'GET', path: ['/Certificate/ORVANECertificate'], query, queryStyle: 'form', headers: 'authorized' };
     },
   );
+
+  /** The year 8 is part of the fixed text, not a parameter: no other year is ever sent. */
+  static getHomeworks = textOp('StudentApi getHomeworks error:', (studentId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/HomeWorks'],
+    query: [LANG, q('EducationalYear', '8'), q('StudentID', studentId)],
+    headers: 'authorized',
+  }));
+
+  static getHomeWorkDetails = textOp('StudentApi getHomeWorkDetails error:', (status: string, studentId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/HomeWorkDetails'],
+    query: [LANG, q('StudentID', studentId), q('Status', status)],
+    queryStyle: 'form',
+    headers: 'authorized',
+  }));
+
+  /**
+   * The top-level folders of a subject. The only path without "/Default": the
+   * base address is followed directly by "Mateials". A semester of nothing
+   * sends the key without a value.
+   */
+  static getSubjectsFiles = textOp(
+    'StudentAPI getSubjectsFiles error:',
+    (teacherId: string | number, semesterId: string | undefined, subject: FolderSubjectIds, studentRegistrationId: string, sectionId: string) => {
+      const user = Session.currentUser;
+      const query: QueryItem[] = [
+        q('TeacherID', String(teacherId)),
+        q('SemetserID', semesterId ?? ''),
+        q('EducationalYearID', idText(subject.educationalYearID)),
+        q('SubjectID', idText(subject.subjectID)),
+        q('GradeID', idText(subject.gradeID)),
+        q('EducationalSystemID', idText(subject.educationalSystemID)),
+        q('GradeBranchID', idText(subject.gradeBranchID)),
+        q('StudentRegistrationID', studentRegistrationId),
+        q('SectionID', sectionId === 'null' ? '0' : sectionId),
+      ];
+      if (user instanceof Student) query.push(q('isForStudent', 'true'));
+      if (user instanceof Parent) query.push(q('isForParent', 'true'));
+      return {
+        method: 'GET',
+        path: ['Mateials', user instanceof Teacher ? '/GetSubjectFiles' : '/GetSubjectFilesForStudent'],
+        query,
+        queryStyle: 'form',
+        headers: 'authorized',
+      };
+    },
+  );
+
+  static getFolderFiles = textOp('StudentApi getFolderFiles error:', (folderId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/GetFiles'],
+    query: [q('FolderID', folderId)],
+    headers: 'authorized',
+  }));
 
   /** The signed-in student's absences of a year: the language, then a form query. */
   static getAbsents = textOp('StudentApi getAbsents error:', (yearId: string, studentId: string) => ({

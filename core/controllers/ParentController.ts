@@ -40,6 +40,12 @@ export class ParentController extends DataController {
   activityFee: unknown;
   activitiesInfo: unknown[] | undefined;
 
+  /** The child the parent chose on a screen; the screens it opens ask about that child. */
+  selectChild(child: Child): void {
+    this.selectedChild = child;
+    this.notifyListeners();
+  }
+
   async getChildren(): Promise<Child[]> {
     return (await this.fetchInto('children', () => ParentApi.getChildren(), ParentParser.parseChildren)) ?? [];
   }

@@ -3,6 +3,9 @@ import type { CertificateType } from '../models/certificates/CertificateType';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
 import type { Exam } from '../models/certificates/Exam';
 import type { StudentSubject } from '../models/subjects/StudentSubject';
+import type { HomeWork } from '../models/homework/HomeWork';
+import type { HomeworkCount } from '../models/homework/HomeworkCount';
+import { FolderContentModel } from '../models/resources/FolderContentModel';
 import { Session } from '../session';
 import { libraryCertificate } from './certificates';
 import { DataController } from './DataController';
@@ -19,14 +22,14 @@ import { debugLog } from '../debugLog';
  */
 export class StudentController extends DataController {
   // Element types narrow as the features that fill them land.
-  homeworkCount: unknown[] | undefined;
+  homeworkCount: HomeworkCount[] | undefined;
   absences: StudentAbsence[] | undefined;
   simpleWeeklyPlan: unknown;
   studentSubjects: StudentSubject[] | undefined;
   exams: Exam[] | undefined;
-  folderContent: unknown;
+  folderContent: FolderContentModel | undefined;
   monthlyCalender: MonthlyCalenderEvent[] | undefined;
-  homeworks: unknown[] | undefined;
+  homeworks: HomeWork[] | undefined;
 
   /** The signed-in user's id: the first role's, "0" when there is none. */
   get studentId(): string {
@@ -36,6 +39,48 @@ export class StudentController extends DataController {
   async getSubjectsByStudentID(options: { id?: string } = {}): Promise<void> {
     const id = options.id ?? this.studentId;
     await this.fetchInto('studentSubjects', () => StudentApi.getSubjectsByStudentID(id), StudentParser.parseStudentSubjects);
+  }
+
+  /** The homework counts per status of a student (a parent passes the child's id). */
+  async getHomeworks(options: { stuId?: string } = {}): Promise<void> {
+    const id = options.stuId ?? this.studentId;
+    await this.fetchInto('homeworkCount', () => StudentApi.getHomeworks(id), StudentParser.parseHomeworksCount);
+  }
+
+  /** The homework of one status; the list held so far stays until the answer arrives. */
+  async getHomeWorkDetails(status: string, stuId?: string): Promise<void> {
+    const id = stuId ?? this.studentId;
+    await this.fetchInto('homeworks', () => StudentApi.getHomeWorkDetails(status, id), StudentParser.parseHomeworks);
+  }
+
+  /**
+   * The top-level folders of a subject. `folderContent` becomes an empty model
+   * at once; the answer fills its folders (files stay nothing). A failed
+   * listing leaves the folders empty and the model marked failed.
+   */
+  async getSubjectFolders(
+    subject: StudentSubject,
+    teacherId: string | number,
+    studentRegistrationId: string,
+    semesterId: string | undefined,
+    sectionId: string,
+  ): Promise<FolderContentModel> {
+    const model = new FolderContentModel();
+    model.subject = subject;
+    this.folderContent = model;
+    this.setFailed('folderContent', false);
+    const outcome = await this.whileLive(
+      async () => StudentParser.parseSubjectFolder.outcome(await StudentApi.getSubjectsFiles(teacherId, semesterId, subject, studentRegistrationId, sectionId)),
+      (result) => this.setFailed('folderContent', result.failed),
+    );
+    model.folders = outcome.value;
+    model.loadFailed = outcome.failed;
+    return model;
+  }
+
+  /** The files and sub-folders of a folder; nothing when the answer is missing or unreadable. */
+  async getFolderContent(folderId: string): Promise<FolderContentModel | undefined> {
+    return this.fetchInto('folderContent', () => StudentApi.getFolderFiles(folderId), StudentParser.parseFolderContent);
   }
 
   /** The signed-in student's month with each item's files; listeners hear of it once, after the files. */

@@ -2,10 +2,12 @@ import React from 'react';
 import ActivitiesIcon from '../../../assets/svgs/activity_registration.svg';
 import ResourcesIcon from '../../../assets/svgs/achievement_and_notes.svg';
 import CertificatesIcon from '../../../assets/svgs/certificates.svg';
+import HomeworkIcon from '../../../assets/svgs/homework.svg';
 import AffairsIcon from '../../../assets/svgs/class_attendance.svg';
 import FinancialIcon from '../../../assets/svgs/financial_report.svg';
 import MonthlyCalendarIcon from '../../../assets/svgs/monthly_calendar.svg';
 import MessagesIcon from '../../../assets/svgs/school_messages.svg';
+import { Settings } from '../../../core/settings';
 import { CategoryWidget } from '../../../core/views/widgets/CategoryWidget';
 import { InboxCategoryWidget } from '../../../core/views/widgets/InboxCategoryWidget';
 import { CalenderCategory, NewsAndEventsCategory } from '../../../core/views/widgets/readyTiles';
@@ -18,6 +20,7 @@ export function ParentHomeView() {
   const tiles = [
     <InboxCategoryWidget key="inbox" />,
     <CategoryWidget key="calendar" route="parent_monthly_calender_view" icon={MonthlyCalendarIcon} text={t.monthlyCalender} />,
+    <CategoryWidget key="homework" route="children_homeworks_view" icon={HomeworkIcon} text={Settings.language.homeworks} />,
     <CategoryWidget key="resources" route="parent_resources_view" icon={ResourcesIcon} text={t.resources} />,
     <CategoryWidget key="affairs" route="childrens_affairs_view" icon={AffairsIcon} text={t.studentAffairs} />,
     <CategoryWidget key="activities" route="activities_registration_view" icon={ActivitiesIcon} text={t.activities} />,

@@ -3,6 +3,10 @@ import { MonthlyCalenderEvent } from '../../models/calendar/MonthlyCalenderEvent
 import { Exam } from '../../models/certificates/Exam';
 import { asList, asObject, toText } from '../../models/json';
 import { StudentSubject } from '../../models/subjects/StudentSubject';
+import { HomeWork } from '../../models/homework/HomeWork';
+import { HomeworkCount } from '../../models/homework/HomeworkCount';
+import { FolderContentModel } from '../../models/resources/FolderContentModel';
+import { SubjectFolder } from '../../models/resources/SubjectFolder';
 import { parser, type ParseOp } from './parseShell';
 import { StudentAbsence } from '../../models/absences/StudentAbsence';
 
@@ -51,6 +55,36 @@ export class StudentParser {
       error: 'StudentParser parseStudentCertificate error ',
       empty: (): string[] | undefined => undefined,
       read: (json) => asList(json).map((page) => toText(asObject(page, 'page'), 'URL')),
+    }),
+  );
+
+  static parseHomeworksCount = parser({
+    error: 'StudentParser parseHomeworksCount error ',
+    empty: (): HomeworkCount[] => [],
+    read: (json) => asList(json).map(HomeworkCount.fromJson),
+    logText: true,
+  });
+
+  static parseHomeworks = parser({
+    error: 'StudentParser parseHomeworks error ',
+    empty: (): HomeWork[] => [],
+    read: (json) => asList(json).map(HomeWork.fromJson),
+    logText: true,
+  });
+
+  static parseSubjectFolder = parser({
+    error: 'StudentParser parseSubjectFolder error ',
+    empty: (): SubjectFolder[] => [],
+    read: (json) => asList(json).map(SubjectFolder.fromJson),
+    logText: true,
+  });
+
+  /** Nothing for no answer or an unreadable one; the raw text is logged only when there is one. */
+  static parseFolderContent = loggedWhenPresent(
+    parser({
+      error: 'StudentParser parseFolderContent error ',
+      empty: (): FolderContentModel | undefined => undefined,
+      read: (json) => FolderContentModel.fromJson(json),
     }),
   );
 

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useControllers } from '../../../../core/controllers/Controllers';
+import { useField } from '../../../../core/controllers/DataController';
+import type { StudentSubject } from '../../../../core/models/subjects/StudentSubject';
+import type { Child } from '../../../../core/models/users/Child';
+import { Settings } from '../../../../core/settings';
+import { spacing } from '../../../../core/views/res/CustomTheme';
+import { alert, push, whileLoading } from '../../../../core/views/res/uiHelpers';
+import { currentSemester } from '../../../../core/views/sharedViews/resources/currentSemester';
+import { FoldersView } from '../../../../core/views/sharedViews/resources/FoldersView';
+import { ChildrenGate, ChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
+import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
+import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
+import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
+import { MainButton } from '../../../../core/views/widgets/MainButton';
+import { ShellSettings } from '../../res/ShellSettings';
+
+/**
+ * A parent picks a child and one of the child's subjects and browses the
+ * material teachers published for parents. Search needs both picks; a subject
+ * picked for one child is let go when another child is picked.
+ */
+export function ParentResourcesView() {
+  const { general, parent, student } = useControllers();
+  const [subjects] = useField(student, 'studentSubjects');
+  const [child, setChild] = useState<Child>();
+  const [subject, setSubject] = useState<StudentSubject>();
+  const [subjectsOf, setSubjectsOf] = useState(0);
+  const t = ShellSettings.language;
+  useEffect(() => {
+    void parent.getChildren();
+  }, [parent]);
+
+  const pickChild = async (picked: Child) => {
+    setChild(picked);
+    setSubject(undefined);
+    await whileLoading(() => student.getSubjectsByStudentID({ id: picked.studentID }));
+    setSubjectsOf((n) => n + 1);
+  };
+  const search = async () => {
+    if (!child || !subject) return;
+    const semester = await currentSemester(general);
+    if (!semester.ok) {
+      await alert(Settings.language.somethingWentWrong);
+      return;
+    }
+    const model = await whileLoading(() => student.getSubjectFolders(subject, 0, child.studentRegistrationID, semester.semester, '0'));
+    model.subject = subject;
+    push(<FoldersView model={model} registrationId={child.studentRegistrationID} />);
+  };
+
+  return (
+    <CustomScaffold appBar={<MainAppBar title={t.resources} />} direction={t.textDirection} testID="parent-resources-view">
+      <ChildrenGate controller={parent}>
+        {(children) => (
+          <ScrollView contentContainerStyle={styles.page}>
+            <ChildSelector items={children} label={t.selectStudent} onPick={(c) => void pickChild(c)} />
+            {subjects ? <CustomDropDownList key={subjectsOf} items={subjects} label="" showFirst onChange={setSubject} testID="subject-selector" /> : null}
+            <MainButton label={t.search} onPress={() => void search()} disabled={!child || !subject} testID="search" />
+          </ScrollView>
+        )}
+      </ChildrenGate>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: spacing.xl, gap: spacing.xl },
+});

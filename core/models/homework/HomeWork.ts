@@ -1,0 +1,61 @@
+import { Attachment } from '../Attachment';
+import { asObject, takeBool, takeInt, takeText } from '../json';
+
+/** One homework item as a teacher published it. */
+export class HomeWork {
+  constructor(
+    readonly title: string | undefined,
+    /** Shown as sent. */
+    readonly date: string | undefined,
+    readonly teacherEnglishName: string | undefined,
+    readonly teacherArabicName: string | undefined,
+    readonly subjectEnglishName: string | undefined,
+    readonly subjectArabicName: string | undefined,
+    /** HTML. */
+    readonly description: string | undefined,
+    readonly attachments: Attachment[],
+  ) {}
+
+  static fromJson(json: unknown): HomeWork {
+    const o = asObject(json, 'homework');
+    // Not kept, but a value of another type means the object is not what we think it is.
+    takeInt(o, 'HomeworkID');
+    takeText(o, 'Details');
+    takeText(o, 'profileImage');
+    takeBool(o, 'Viewed');
+    return new HomeWork(
+      takeText(o, 'Title'),
+      takeText(o, 'Date'),
+      takeText(o, 'TeacherEnglishName'),
+      takeText(o, 'TeacherArabicName'),
+      takeText(o, 'SubjectEnglishName'),
+      takeText(o, 'SubjectArabicName'),
+      takeText(o, 'Description'),
+      Attachment.listFromJson(o.Attachments),
+    );
+  }
+
+  subjectName(arabic: boolean): string {
+    return (arabic ? this.subjectArabicName : this.subjectEnglishName) ?? '';
+  }
+
+  teacherName(arabic: boolean): string {
+    return (arabic ? this.teacherArabicName : this.teacherEnglishName) ?? '';
+  }
+}
+
+/**
+ * The search of a homework list: an item matches when its English subject
+ * name, else its Arabic one, else its title contains the text, case aside.
+ * At most the first `limit` matches, in list order.
+ */
+export function searchHomeworks(items: readonly HomeWork[], text: string, limit = 10): HomeWork[] {
+  const wanted = text.toLowerCase();
+  const found: HomeWork[] = [];
+  for (const item of items) {
+    if (found.length >= limit) break;
+    const fields = [item.subjectEnglishName, item.subjectArabicName, item.title];
+    if (fields.some((field) => field !== undefined && field.toLowerCase().includes(wanted))) found.push(item);
+  }
+  return found;
+}

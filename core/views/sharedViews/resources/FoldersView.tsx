@@ -1,0 +1,103 @@
+import type React from 'react';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useControllers } from '../../../controllers/Controllers';
+import type { FolderContentModel } from '../../../models/resources/FolderContentModel';
+import type { SubjectFile } from '../../../models/resources/SubjectFile';
+import type { SubjectFolder } from '../../../models/resources/SubjectFolder';
+import { Settings } from '../../../settings';
+import { spacing } from '../../res/CustomTheme';
+import { alert, push, whileLoading } from '../../res/uiHelpers';
+import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { LoadFailedWidget } from '../../widgets/LoadStateView';
+import { MainAppBar } from '../../widgets/MainAppBar';
+import { SubjectFileWidget, TeacherFolderWidget } from './FolderCards';
+import { currentSemester } from './currentSemester';
+import { openSubjectFile } from './openSubjectFile';
+
+/** What the teacher's controls get from the folder screen they sit on. */
+export interface FolderScreen {
+  readonly model: FolderContentModel;
+  /** Loads the screen's folder again and redraws it (after a change the teacher made). */
+  readonly reload: () => Promise<void>;
+}
+
+/** The teacher's additions to the folder screens; students and parents see none. */
+export interface FolderTools {
+  actions?: (screen: FolderScreen) => React.ReactNode[];
+  folderTools?: (folder: SubjectFolder, screen: FolderScreen) => React.ReactNode;
+  fileTools?: (file: SubjectFile, screen: FolderScreen) => React.ReactNode;
+}
+
+export interface FoldersViewProps {
+  model: FolderContentModel;
+  /** The registration id a subject's top level is listed for (the student's, the child's or the teacher's chosen student's). */
+  registrationId: string;
+  tools?: FolderTools;
+}
+
+/**
+ * One folder (or a subject's top level): its folders, then its files. The
+ * screen keeps its own copy of the model, so a sub-folder opened above it
+ * leaves it as it was.
+ */
+export function FoldersView(props: FoldersViewProps) {
+  const { general, student } = useControllers();
+  const [model] = useState(() => props.model.copy());
+  const [, redraw] = useState(0);
+  const { registrationId, tools } = props;
+
+  const reload = useCallback(async () => {
+    const outcome = await whileLoading(async (): Promise<'done' | 'noSemester'> => {
+      let fresh: FolderContentModel | undefined;
+      if (model.folderId === undefined) {
+        if (!model.subject) return 'done';
+        const semester = await currentSemester(general);
+        if (!semester.ok) return 'noSemester';
+        fresh = await student.getSubjectFolders(model.subject, 0, registrationId, semester.semester, '0');
+      } else {
+        fresh = await student.getFolderContent(String(model.folderId));
+      }
+      // An unreadable answer leaves the screen as it was.
+      if (fresh) {
+        model.folders = fresh.folders;
+        model.files = fresh.files;
+        model.loadFailed = fresh.loadFailed;
+      }
+      return 'done';
+    });
+    redraw((n) => n + 1);
+    if (outcome === 'noSemester') await alert(Settings.language.somethingWentWrong);
+  }, [general, student, model, registrationId]);
+
+  const screen: FolderScreen = { model, reload };
+  const openFolder = async (folder: SubjectFolder) => {
+    const content = await whileLoading(() => student.getFolderContent(String(folder.folderID)));
+    if (!content) return;
+    const next = content.copy();
+    next.folderId = folder.folderID;
+    next.subject = model.subject;
+    push(<FoldersView model={next} registrationId={registrationId} tools={tools} />);
+  };
+
+  return (
+    <CustomScaffold appBar={<MainAppBar actions={tools?.actions?.(screen)} />} testID="folders-view">
+      {model.loadFailed ? (
+        <LoadFailedWidget onRetry={() => void reload()} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="folder-content">
+          {(model.folders ?? []).map((folder, index) => (
+            <TeacherFolderWidget key={`d${index}`} folder={folder} onOpen={() => void openFolder(folder)} tools={tools?.folderTools?.(folder, screen)} />
+          ))}
+          {(model.files ?? []).map((file, index) => (
+            <SubjectFileWidget key={`f${index}`} file={file} onOpen={() => void openSubjectFile(file)} tools={tools?.fileTools?.(file, screen)} />
+          ))}
+        </ScrollView>
+      )}
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: spacing.md },
+});

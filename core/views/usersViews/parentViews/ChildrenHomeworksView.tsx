@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useControllers } from '../../../controllers/Controllers';
+import { useField } from '../../../controllers/DataController';
+import type { Child } from '../../../models/users/Child';
+import { Settings } from '../../../settings';
+import { spacing } from '../../res/CustomTheme';
+import { push, whileLoading } from '../../res/uiHelpers';
+import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { LoadStateView } from '../../widgets/LoadStateView';
+import { MainAppBar } from '../../widgets/MainAppBar';
+import { MainButton } from '../../widgets/MainButton';
+import { HomeWorksListView } from '../studentViews/homework/HomeWorksListView';
+import { HomeworkCountEntry } from '../studentViews/homework/HomeWorkWidget';
+import { ChildrenGate, ChildSelector, childFor, useChildSlot } from './ChildSelector';
+
+/** The counts of the child last searched for; nothing before the first search. */
+function ChildCounts(props: { onRetry: () => void }) {
+  const student = useControllers().student;
+  const [counts, state] = useField(student, 'homeworkCount');
+  return (
+    <LoadStateView state={state} value={counts} onRetry={props.onRetry} loading={null}>
+      {(list) => (
+        <View testID="homework-counts">
+          {list.map((entry, index) => (
+            <HomeworkCountEntry key={index} entry={entry} onOpen={(status) => push(<HomeWorksListView status={status} role="parent" />)} />
+          ))}
+        </View>
+      )}
+    </LoadStateView>
+  );
+}
+
+/** A parent picks a child (the first is shown before any pick) and sees that child's homework counts. */
+export function ChildrenHomeworksView() {
+  const { parent, student } = useControllers();
+  const [picked, setPicked] = useChildSlot();
+  const texts = Settings.language;
+  useEffect(() => {
+    void parent.getChildren();
+  }, [parent]);
+
+  const pick = (child: Child) => {
+    setPicked(child);
+    parent.selectChild(child);
+  };
+  const search = async () => {
+    const child = childFor(picked, parent.children);
+    if (!child) return;
+    if (!picked) pick(child);
+    await whileLoading(() => student.getHomeworks({ stuId: child.studentID }));
+  };
+
+  return (
+    <CustomScaffold appBar={<MainAppBar title={texts.homeworks} />} testID="children-homeworks-view">
+      <ChildrenGate controller={parent}>
+        {(children) => (
+          <ScrollView contentContainerStyle={styles.page}>
+            <ChildSelector items={children} showFirst onPick={pick} label={texts.selectStudent} />
+            <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+            <ChildCounts onRetry={() => void search()} />
+          </ScrollView>
+        )}
+      </ChildrenGate>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: spacing.xl, gap: spacing.xl },
+});

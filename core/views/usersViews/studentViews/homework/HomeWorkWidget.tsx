@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HomeWork } from '../../../../models/homework/HomeWork';
+import type { HomeworkCount } from '../../../../models/homework/HomeworkCount';
+import { Settings } from '../../../../settings';
+import { palette, spacing, fontSizes, theme } from '../../../res/CustomTheme';
+import { startAligned } from '../../../res/direction';
+import { push } from '../../../res/uiHelpers';
+import { ForwardArrow } from '../../../sharedViews/mailIcons';
+import { HomeWorkDetails } from './HomeWorkDetails';
+import { PencilIcon } from './homeworkIcons';
+
+/** Whose homework a screen shows: the student's own, or a parent's chosen child. */
+export type HomeworkRole = 'student' | 'parent';
+
+/** One status and its count; a count below 1 (or not a number) opens nothing. */
+export function HomeworkCountEntry(props: { entry: HomeworkCount; onOpen: (status: string) => void }) {
+  const { entry } = props;
+  const open = () => {
+    const count = entry.countNumber;
+    if (count === undefined || count < 1) return;
+    props.onOpen(entry.status ?? 'null');
+  };
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${entry.title ?? ''} ${entry.count}`}
+        onPress={open}
+        style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
+        testID="homework-count"
+      >
+        <Text style={[styles.title, startAligned()]}>{entry.title ?? ''}</Text>
+        <Text style={styles.count}>{entry.count}</Text>
+      </Pressable>
+      <View style={styles.thickDivider} />
+    </View>
+  );
+}
+
+/** One homework of a list; the parent's and the search's subtitle add the date. */
+export function HomeWorkEntry(props: { homework: HomeWork; withDate: boolean }) {
+  const { homework } = props;
+  const arabic = Settings.language.textDirection === 'rtl';
+  const subject = homework.subjectName(arabic);
+  const subtitle = props.withDate ? `${subject} ${homework.date ?? ''}` : subject;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => push(<HomeWorkDetails homework={homework} />)}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      testID="homework-entry"
+    >
+      <PencilIcon />
+      <View style={styles.entryText}>
+        <Text style={[styles.title, startAligned()]}>{homework.title ?? ''}</Text>
+        <Text style={[styles.subtitle, startAligned()]}>{subtitle}</Text>
+      </View>
+      <ForwardArrow rtl={arabic} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  countRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.lg, gap: spacing.md },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.lg },
+  entryText: { flex: 1 },
+  pressed: { backgroundColor: palette.pressedTint },
+  title: { flex: 1, fontSize: fontSizes.large, color: theme.colors.text },
+  subtitle: { fontSize: fontSizes.body, color: palette.secondaryText },
+  count: { fontSize: fontSizes.large, fontWeight: 'bold', color: theme.colors.primary },
+  thickDivider: { height: 2, backgroundColor: palette.divider },
+});

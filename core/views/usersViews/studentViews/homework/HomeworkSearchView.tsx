@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { searchHomeworks, type HomeWork } from '../../../../models/homework/HomeWork';
+import { Settings } from '../../../../settings';
+import { palette, spacing, theme } from '../../../res/CustomTheme';
+import { startAligned } from '../../../res/direction';
+import { pop } from '../../../res/uiHelpers';
+import { SearchIcon } from '../../../sharedViews/mailIcons';
+import { CustomRoundedContainer } from '../../../widgets/CustomRoundedContainer';
+import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { DirectionalChevron } from '../../../widgets/DirectionalChevron';
+import { HomeWorkEntry } from './HomeWorkWidget';
+
+/** Searches the homework list it was given (the parent's and the student's alike); nothing shows before the first keystroke. */
+export function HomeworkSearchView(props: { homeworks: readonly HomeWork[] }) {
+  const [results, setResults] = useState<HomeWork[]>([]);
+  const texts = Settings.language;
+  const bar = (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={() => pop()} hitSlop={8} style={styles.back}>
+        <DirectionalChevron color={theme.appBar.iconColor} />
+      </Pressable>
+      <View style={styles.field}>
+        <SearchIcon size={20} color={palette.mutedText} />
+        <TextInput
+          autoFocus
+          testID="homework-search-field"
+          accessibilityLabel={texts.search}
+          style={[styles.input, startAligned()]}
+          placeholder={texts.search}
+          placeholderTextColor={palette.placeholder}
+          numberOfLines={1}
+          onChangeText={(text) => setResults(searchHomeworks(props.homeworks, text))}
+        />
+      </View>
+    </View>
+  );
+  return (
+    <CustomScaffold appBar={bar} testID="homework-search-view">
+      {results.length > 0 ? (
+        <CustomRoundedContainer>
+          <FlatList
+            testID="homework-search-results"
+            data={results}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <HomeWorkEntry homework={item} withDate />}
+          />
+        </CustomRoundedContainer>
+      ) : null}
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: theme.appBar.height, backgroundColor: theme.appBar.background, flexDirection: 'row', alignItems: 'center', paddingEnd: spacing.md },
+  back: { padding: spacing.md },
+  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 8, paddingHorizontal: spacing.md, gap: spacing.sm },
+  // The white pill is the field; the browser's focus ring would draw a box inside it.
+  input: { flex: 1, height: 38, fontSize: 16, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
+});
