@@ -44,6 +44,9 @@ function setup(answer: CalenderYear[] | undefined, language: 'en' | 'ar' = 'en')
   return { general, getCalender, show };
 }
 
+// The month's code loads on first use; load it once here so no test waits for it on a busy machine.
+beforeAll(() => import('../widgets/calendarKit'));
+
 beforeEach(() => {
   mockArgs = undefined;
   jest.mocked(alert).mockClear();

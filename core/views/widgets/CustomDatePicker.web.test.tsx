@@ -8,6 +8,9 @@ import { settled } from '../../testing/settled';
 
 const holders = () => ({ day: new TextHolder(), month: new TextHolder(), year: new TextHolder() });
 
+// The month's code loads on first use; load it once here so no test waits for it on a busy machine.
+beforeAll(() => import('./calendarKit'));
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 5, 20, 9, 30) });
   jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { palette } from '../res/CustomTheme';
 
@@ -13,6 +12,9 @@ export interface NetworkPictureProps {
   alt?: string;
 }
 
+// Screens that show pictures share the library through this one lazy boundary, so it never loads with the first page.
+const Image = lazy(() => import('./pictureKit'));
+
 /** A cached network picture: a soft placeholder while it loads, an empty space when it fails. */
 export function NetworkPicture(props: NetworkPictureProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(props.uri ? 'loading' : 'failed');
@@ -21,19 +23,21 @@ export function NetworkPicture(props: NetworkPictureProps) {
     <View style={[frame, styles.clip]} testID={props.testID}>
       {state === 'loading' ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="picture-loading" /> : null}
       {props.uri && state !== 'failed' ? (
-        <Image
-          source={{ uri: props.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={150}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-          // The web image reads its alternative text from the label.
-          alt={props.alt ?? ''}
-          accessibilityLabel={props.alt ?? ''}
-        />
+        <Suspense fallback={null}>
+          <Image
+            source={{ uri: props.uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={150}
+            onLoad={() => setState('shown')}
+            onError={() => setState('failed')}
+            accessibilityIgnoresInvertColors
+            // The web image reads its alternative text from the label.
+            alt={props.alt ?? ''}
+            accessibilityLabel={props.alt ?? ''}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

@@ -25,6 +25,9 @@ const event = (id: string, title: string, when: string) =>
 
 const omar = new Child('4001', '84001', 'Omar', '108', '1');
 
+// The month's code loads on first use; load it once here so no test waits for it on a busy machine.
+beforeAll(() => import('../../../../core/views/widgets/calendarKit'));
+
 afterEach(() => {
   resetProcessState();
   jest.restoreAllMocks();
