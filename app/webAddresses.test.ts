@@ -126,6 +126,12 @@ describe('an address opened at start-up', () => {
     expect(dispatched.map((a) => a.payload)).toEqual(opened);
   });
 
+  it('keeps the tab of a role home the address names, and only that, on the start screen', () => {
+    const links = new DeepLinks(fullTable());
+    expect(links.stateFromPath('/?tab=profile&other=1')).toEqual({ routes: [{ name: startRoute, params: { tab: 'profile' } }] });
+    expect(links.stateFromPath('/?catalogue')).toBeUndefined();
+  });
+
   it('is not opened again after a restart of the tree (the language switch starts on the start screen)', () => {
     const dispatched = fakeNavigation();
     const links = new DeepLinks(fullTable(), { ignoreAddress: true });

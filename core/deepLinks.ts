@@ -19,6 +19,9 @@ export const pushedScreenPath = 'page';
  */
 export const homeRoutes: readonly string[] = ['home_view', 'teacher_home_view', 'student_home_view', 'parent_home_view', 'employee_home_view'];
 
+/** The start screen's one param: the open tab of a role home's bar ("/?tab=profile"). */
+export const tabParam = 'tab';
+
 /** The route a guest signs in on before a page that needs a signed-in user. */
 export const signInRoute = 'login_view';
 
@@ -128,9 +131,16 @@ export class DeepLinks {
   stateFromPath(path: string): { index?: number; routes: { name: string; params?: object }[] } | undefined {
     const target = targetOfPath(path, this.screens);
     if (this.waiting) {
-      if (!this.ignoreAddress && target && target.name !== startRoute) this.pending = target;
-      return undefined;
+      if (this.ignoreAddress || !target) return undefined;
+      if (target.name !== startRoute) {
+        this.pending = target;
+        return undefined;
+      }
+      // The home's own address: the start screen opens with the tab it names.
+      const tab = target.params?.[tabParam];
+      return tab ? { routes: [{ name: startRoute, params: { [tabParam]: tab } }] } : undefined;
     }
+    if (target?.name === startRoute && target.params?.[tabParam]) return { routes: [{ name: startRoute, params: { [tabParam]: target.params[tabParam] } }] };
     if (!target || target.name === startRoute || !this.openable(target)) return { routes: [{ name: startRoute }] };
     return { index: 1, routes: [{ name: startRoute }, target] };
   }

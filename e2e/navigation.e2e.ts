@@ -187,3 +187,16 @@ test("after logout the browser's back and forward buttons never show the signed-
     assert.equal(await visible(page, 'email-details').count(), 0);
   }
 });
+
+test('a reload keeps the open tab of the bottom bar', async () => {
+  const { page } = await signIn('parent.khalid');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.waitForFunction(() => new URLSearchParams(location.search).get('tab') === 'profile');
+  await page.reload();
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await visible(page, 'profile_page').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected'), 'true');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await waitForPath(page, '/');
+  assert.equal(new URL(page.url()).search, '');
+});

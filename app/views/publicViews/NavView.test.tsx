@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import { useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { renderWithControllers, resetProcessState } from '../../../core/testing/renderWithControllers';
 import { NavView } from './NavView';
@@ -67,6 +68,39 @@ describe('bottom bar', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(visiblePage()).toEqual([0]);
     expect(screen.getByText('taps 1')).toBeTruthy();
+  });
+});
+
+describe('the open tab in the web address', () => {
+  function renderAt(params: object | undefined) {
+    const setParams = jest.fn();
+    const navigation = { setParams } as unknown as React.ContextType<typeof NavigationContext>;
+    renderWithControllers(
+      <NavigationContext.Provider value={navigation}>
+        <NavigationRouteContext.Provider value={{ key: 'start', name: '/', params }}>
+          <NavView home={CountingHome} />
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    return setParams;
+  }
+
+  it.each([
+    [{ tab: 'settings' }, [3]],
+    [{ tab: 'profile' }, [1]],
+    [{ tab: 'nothing-like-a-tab' }, [0]],
+    [undefined, [0]],
+  ])('a reload of the home with %j opens on tab %j', (params, open) => {
+    renderAt(params);
+    expect(visiblePage()).toEqual(open);
+  });
+
+  it('names the chosen tab, and the home tab none', () => {
+    const setParams = renderAt(undefined);
+    fireEvent.press(screen.getByRole('tab', { name: 'Contact Us' }));
+    expect(setParams).toHaveBeenLastCalledWith({ tab: 'contact' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(setParams).toHaveBeenLastCalledWith({ tab: undefined });
   });
 });
 

@@ -1,12 +1,14 @@
 import type React from 'react';
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import ContactIcon from '../../../assets/svgs/contact_us_icon.svg';
 import HomeIcon from '../../../assets/svgs/home.svg';
 import ProfileIcon from '../../../assets/svgs/profile.svg';
 import Radedero from '../../../assets/svgs/radedero.svg';
 import SettingsIcon from '../../../assets/svgs/settings_icon.svg';
+import { tabParam } from '../../../core/deepLinks';
 import { Settings } from '../../../core/settings';
 import { directionProps } from '../../../core/views/widgets/CustomScaffold';
 import { SettingsView } from '../../../core/views/publicViews/SettingsView';
@@ -16,12 +18,28 @@ import { ShellSettings } from '../res/ShellSettings';
 import { ContactUsView } from './ContactUsView';
 import { palette } from '../../../core/views/res/CustomTheme';
 
+/** The tabs' names in the home's web address, in bar order (the home has none). */
+export const tabNames = ['', 'profile', 'contact', 'settings'] as const;
+
+function tabOfParams(params: unknown): number {
+  const name = (params as Record<string, unknown> | undefined)?.[tabParam];
+  const index = typeof name === 'string' && name !== '' ? tabNames.indexOf(name as (typeof tabNames)[number]) : 0;
+  return index > 0 ? index : 0;
+}
+
 // The bar shows icons only; this names the home tab for screen readers.
 const homeLabel = () => (ShellSettings.isEnglish ? 'Home' : 'الرئيسية');
 
 /** A role home with the bottom bar: home, profile, contact and settings, each page kept alive. */
 export function NavView(props: { home: React.ComponentType }) {
-  const [selected, setSelected] = useState(0);
+  // The open tab is part of the home's web address ("/?tab=profile"), so a reload keeps it.
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  const [selected, setSelected] = useState(() => tabOfParams(route?.params));
+  const choose = (index: number) => {
+    setSelected(index);
+    navigation?.setParams({ [tabParam]: index === 0 ? undefined : tabNames[index] });
+  };
   const insets = useContext(SafeAreaInsetsContext);
   const Home = props.home;
   const pages = [<Home key="home" />, <ProfileView key="profile" />, <ContactUsView key="contact" />, <SettingsView key="settings" />];
@@ -50,7 +68,7 @@ export function NavView(props: { home: React.ComponentType }) {
           </View>
         ))}
       </View>
-      <CustomTabBar tabs={tabs} selected={selected} onChange={setSelected} />
+      <CustomTabBar tabs={tabs} selected={selected} onChange={choose} />
       <View style={[styles.strip, { paddingBottom: 4 + raised }]}>
         <Radedero width="60%" height={18} />
       </View>
