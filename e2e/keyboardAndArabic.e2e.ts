@@ -358,7 +358,8 @@ test('the web date field follows the devices: ok on the shown date runs the acti
     await field.scrollIntoViewIfNeeded();
     const today = await field.innerText();
     await field.click();
-    await page.getByTestId('date-dialog').waitFor();
+    await page.locator('[data-testid^="date-dialog-calendar.day_"]').first().waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, `date-dialog-${arabic ? 'ar' : 'en'}`);
     // Ok without picking anything new still counts as a pick: the action runs under the loading dialog.
     await page.keyboard.press('Enter');

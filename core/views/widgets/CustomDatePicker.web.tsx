@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { dayKey } from '../../models/calendar/MeetingDataSource';
 import { Settings } from '../../settings';
+import { applyCalendarLocale } from '../publicViews/calendarLocale';
 import { theme, tones } from '../res/CustomTheme';
 import { whileLoading } from '../res/uiHelpers';
 import type { CustomDatePickerProps } from './CustomDatePicker';
@@ -21,6 +22,7 @@ function fromKey(key: string): Date {
 function DateDialog(props: { start: Date; onOk: (date: Date) => void; onCancel: () => void }) {
   const texts = Settings.language;
   const [choice, setChoice] = useState(() => dayKey(props.start));
+  applyCalendarLocale(texts, Settings.isEnglish);
   return (
     <View style={styles.dialog} testID="date-dialog">
       <MonthView
@@ -37,6 +39,8 @@ function DateDialog(props: { start: Date; onOk: (date: Date) => void; onCancel: 
           textMonthFontWeight: 'bold',
           textSectionTitleColor: tones.mutedText,
           textInactiveColor: tones.mutedText,
+          // The days of the months around read too (4.5:1); the chosen month's are black.
+          textDisabledColor: tones.mutedText,
           dayTextColor: theme.colors.text,
           todayTextColor: theme.colors.primary,
           todayBackgroundColor: theme.colors.secondary,
