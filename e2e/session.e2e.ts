@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page, Request, Route } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, startServer, type DemoServer } from './harness';
+import { closePagesAfterEachTest, launchBrowser, openPage, screenshot, startServer, waitUntil, type DemoServer } from './harness';
 
 const PASSWORD = 'orvane-demo';
 let server: DemoServer;
@@ -19,6 +19,7 @@ after(async () => {
   await server?.stop();
 });
 
+closePagesAfterEachTest();
 beforeEach(async () => {
   await server.reset();
 });
@@ -477,24 +478,28 @@ describe('account', () => {
     const { page } = await openApp();
     await signIn(page, khalid);
     // A slow network: the server has answered, the answer is still on its way.
+    const seen = { asked: 0, delivered: 0 };
     const late = (ms: number) => async (route: Route) => {
+      seen.asked++;
       const response = await route.fetch();
       await new Promise((r) => setTimeout(r, ms));
       await route.fulfill({ response });
+      seen.delivered++;
     };
     await page.route('**/Default/mailbox*', late(1500));
     await button(page, en.inbox).click();
     await visible(page, '[aria-label="back"]').last().click();
     await button(page, en.logout).click();
     await waitForGuestHome(page);
-    await page.waitForTimeout(2000);
+    await waitUntil(async () => seen.delivered, (n) => n === 1, 'the late answer reached the page');
 
     await page.unroute('**/Default/mailbox*');
     await page.route('**/Default/mailbox*', late(2000));
     await signIn(page, { ...khalid, username: 'parent.huda' });
     await button(page, en.inbox).click();
     const rows = () => visible(page, '[data-testid^="dismissible-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    await page.waitForTimeout(500);
+    // Her request is on its way (held for 2 s): until it answers, no row may show.
+    await waitUntil(async () => seen.asked, (n) => n === 2, 'her mailbox was asked for');
     assert.deepEqual(await rows(), [], 'nothing but her own mails, once they arrive');
     await visible(page, '[data-testid="inbox-list"] [data-testid^="dismissible-"]').first().waitFor({ timeout: 10000 });
     const hers = new Set(((await (await fetchAs('parent.huda'))('/Default/mailbox?lang=en')) as { ID: number }[]).map((m) => `dismissible-${m.ID}`));
