@@ -1,4 +1,33 @@
-import { LANG, q, textOp } from './http';
+import { debugLog } from '../debugLog';
+import type { SaveActivityModel } from '../models/activities/SaveActivityModel';
+import { Settings } from '../settings';
+import { Endpoints } from './endpoints';
+import { LANG, q, rawOp, textOp, typed } from './http';
+
+const saveActivity = rawOp('ParentApi addActivity error:', (model: SaveActivityModel) => ({
+  method: 'POST',
+  path: ['/Activities', '/Save_Activites'],
+  query: [
+    LANG,
+    typed('ActivitiesID', model.activitiesID),
+    typed('StudentId', model.studentId),
+    typed('Note', model.note),
+    typed('TransportationFeeAmount', String(model.transportationFeeAmount)),
+  ],
+  headers: 'authorized',
+}));
+
+const callAtGate = rawOp('ParentApi eGate error:', (studentId: string) => ({
+  method: 'POST',
+  path: ['/Default', '/EGate'],
+  query: [q('lang', Endpoints.languageCode)],
+  headers: 'authorized',
+  body: [
+    ['StudentID', studentId],
+    ['lang', Endpoints.languageCode],
+  ],
+}));
+
 
 /** Requests of the parent screens. Both children requests reuse one error line on purpose. */
 export class ParentApi {
@@ -58,6 +87,99 @@ export class ParentApi {
     method: 'GET',
     path: ['/Default', '/AchievementGrowth'],
     query: [LANG, q('StudentID', studentId), q('EducationalYear', yearId)],
+    headers: 'authorized',
+  }));
+
+  static getActivities = textOp('ParentApi getActivities error:', (studentId: string) => ({
+    method: 'GET',
+    path: ['/Activities', '/Get_Activites'],
+    query: [q('StudentID', studentId), LANG],
+    headers: 'authorized',
+  }));
+
+  static getActivityFee = textOp('ParentApi getActivityFee error:', (activityId: string, studentId: string) => ({
+    method: 'GET',
+    path: ['/Activities', '/Change_Activites'],
+    query: [q('StudentID', studentId), q('ActivitiesID', activityId)],
+    headers: 'authorized',
+  }));
+
+  static getActivitiesForChildren = textOp('ParentApi getActivitiesForChildren error:', () => ({
+    method: 'GET',
+    path: ['/Activities', '/FillStudentsActivities'],
+    headers: 'authorized',
+  }));
+
+  /** The server's message whatever the status is logged; it is returned on 200 only. */
+  static addActivity = Object.assign(
+    async (model: SaveActivityModel): Promise<string | undefined> => {
+      const raw = await saveActivity(model);
+      if (raw === undefined) return undefined;
+      debugLog(raw.body);
+      return raw.status === 200 ? raw.body : undefined;
+    },
+    { build: saveActivity.build, errorLine: saveActivity.errorLine },
+  );
+
+  static getFinancialReport = textOp('ParentApi getFinancialReport error:', (yearId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/FinancialStatment'],
+    query: [LANG, q('EducationalYear', yearId)],
+    headers: 'authorized',
+  }));
+
+  static getChildFinancialReport = textOp('ParentApi getFinancialReport error:', (yearId: string, registrationId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/FinancialStatment'],
+    query: [LANG, q('EducationalYear', yearId), q('StudentRegistrationID', registrationId)],
+    headers: 'authorized',
+  }));
+
+  // The three health requests share the statement's error line.
+  static getStudentInfo = textOp('ParentApi getFinancialReport error:', (registrationId: string) => ({
+    method: 'GET',
+    path: ['/StudentHelth', '/GetHealthInfo'],
+    query: [q('StudentRegistrationID', registrationId), LANG],
+    headers: 'authorized',
+  }));
+
+  static getStudentDiseases = textOp('ParentApi getFinancialReport error:', (registrationId: string) => ({
+    method: 'GET',
+    path: ['/StudentHelth', '/StudentDiseases'],
+    query: [q('StudentRegistrationID', registrationId), LANG],
+    headers: 'authorized',
+  }));
+
+  static getStudentVaccination = textOp('ParentApi getFinancialReport error:', (registrationId: string) => ({
+    method: 'GET',
+    path: ['/StudentHelth', '/StudentVaccination'],
+    query: [q('StudentRegistrationID', registrationId), LANG],
+    headers: 'authorized',
+  }));
+
+  static getBusTracking = textOp('ParentApi getBusTracking error:', (studentId: string) => ({
+    method: 'GET',
+    path: ['/Default', '/BusTracking'],
+    query: [LANG, q('StudentID', studentId)],
+    headers: 'authorized',
+  }));
+
+  /** Always a text for the parent: the message without its quotes, the reason phrase, or "something went wrong". */
+  static eGate = Object.assign(
+    async (studentId: string): Promise<string> => {
+      const raw = await callAtGate(studentId);
+      if (raw === undefined) return Settings.language.somethingWentWrong;
+      if (raw.status !== 200) return raw.reason ?? String(raw.status);
+      const message = raw.body.replace(/"/g, '');
+      return message === '' ? Settings.language.somethingWentWrong : message;
+    },
+    { build: callAtGate.build, errorLine: callAtGate.errorLine },
+  );
+
+  static getSimpleWeeklyPlan = textOp('ParentApi getSimpleWeeklyPlan error:', (studentId: string, date: string) => ({
+    method: 'GET',
+    path: ['/Default', '/SimpleWeeklyPlan'],
+    query: [LANG, q('StudentID', studentId), q('date', date)],
     headers: 'authorized',
   }));
 }

@@ -156,4 +156,11 @@ export class StudentApi {
     query: [LANG, q('StudentID', studentId), q('EducationalYear', yearId)],
     headers: 'authorized',
   }));
+
+  static getSimpleWeeklyPlan = textOp('StudentApi getSimpleWeeklyPlan error:', (studentId: string, date: string) => ({
+    method: 'GET',
+    path: ['/Default', '/SimpleWeeklyPlan'],
+    query: [LANG, q('StudentID', studentId), q('date', date)],
+    headers: 'authorized',
+  }));
 }

@@ -41,6 +41,8 @@ export interface Call {
 export interface RawResponse {
   readonly status: number;
   readonly body: string;
+  /** The reason phrase of a status other than 200 (the status number when the platform gives none). */
+  readonly reason?: string;
 }
 
 /** The language item, whole: "lang=ar" or "lang=en". */
@@ -198,14 +200,15 @@ async function attempt(
 
     const response = await Promise.race([transport.fetch(url, init), expired]);
     const ok = response.status === 200;
-    if (!ok) debugLog(response.statusText || String(response.status));
+    const reason = ok ? undefined : response.statusText || String(response.status);
+    if (reason !== undefined) debugLog(reason);
     if (ok && call.logOk === 'status') debugLog('200');
     const refusedToken = response.status === 401 ? sentToken : undefined;
     const needBody = mode === 'raw' || (ok && (mode === 'text' || call.logOk === 'body'));
-    if (!needBody) return { raw: { status: response.status, body: '' }, refusedToken };
+    if (!needBody) return { raw: { status: response.status, body: '', reason }, refusedToken };
     const text = decodeUtf8(await Promise.race([response.arrayBuffer(), expired]));
     if (ok && call.logOk === 'body') debugLog(text);
-    return { raw: { status: response.status, body: text }, refusedToken };
+    return { raw: { status: response.status, body: text, reason }, refusedToken };
   } catch (error) {
     debugLogError(errorLine, error);
     return undefined;

@@ -13,6 +13,15 @@ import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { StudentAbsentClassModel } from '../models/absences/StudentAbsentClassModel';
 import type { ChildDisciplineModel } from '../models/discipline/ChildDisciplineModel';
 import type { Year } from '../models/Year';
+import type { Activity } from '../models/activities/Activity';
+import type { ActivityFee } from '../models/activities/ActivityFee';
+import type { ActivitiesInfo } from '../models/activities/ActivitiesInfo';
+import type { SaveActivityModel } from '../models/activities/SaveActivityModel';
+import type { BusTracking } from '../models/services/BusTracking';
+import type { FinancialReport } from '../models/services/FinancialReport';
+import type { StudentDiseases } from '../models/studentHealth/StudentDiseases';
+import type { StudentInfo } from '../models/studentHealth/StudentInfo';
+import type { StudentVaccination } from '../models/studentHealth/StudentVaccination';
 
 /**
  * What the parent screens show, one field per kind of data. Undefined means
@@ -29,16 +38,16 @@ export class ParentController extends DataController {
   studentAllAbsenceList: string[] | undefined;
   studentSemesterSubjectList: StudentSemesterSubject[] | undefined;
   studentAbsentClassModelList: StudentAbsentClassModel[] | undefined;
-  financialReport: unknown;
-  busTracking: unknown;
-  busTrackingList: unknown[] | undefined;
+  financialReport: FinancialReport | undefined;
+  busTracking: BusTracking | undefined;
+  busTrackingList: BusTracking[] | undefined;
   weeklyPlan: string | undefined;
-  studentInfo: unknown;
-  studentVaccinationList: unknown[] | undefined;
-  studentDiseasesList: unknown[] | undefined;
-  activities: unknown[] | undefined;
-  activityFee: unknown;
-  activitiesInfo: unknown[] | undefined;
+  studentInfo: StudentInfo | undefined;
+  studentVaccinationList: StudentVaccination[] | undefined;
+  studentDiseasesList: StudentDiseases[] | undefined;
+  activities: Activity[] | undefined;
+  activityFee: ActivityFee | undefined;
+  activitiesInfo: ActivitiesInfo[] | undefined;
 
   /** The child the parent chose on a screen; the screens it opens ask about that child. */
   selectChild(child: Child): void {
@@ -147,6 +156,85 @@ export class ParentController extends DataController {
     await this.whileLive(
       () => ParentApi.getAchievements(year.id, studentId),
       () => undefined,
+    );
+  }
+
+  /** The activities open to a child; the server's first entry is not one to offer. */
+  async getActivities(studentId: string): Promise<void> {
+    await this.whileLive(
+      () => ParentApi.getActivities(studentId),
+      (text) => {
+        const outcome = ParentParser.parseActivities.outcome(text);
+        this.activities = outcome.value.slice(1);
+        this.setFailed('activities', outcome.failed);
+      },
+    );
+  }
+
+  /** The first fee of the answer, or nothing when none came. */
+  async getActivityFees(activityId: string, studentId: string): Promise<void> {
+    await this.whileLive(
+      () => ParentApi.getActivityFee(activityId, studentId),
+      (text) => {
+        this.activityFee = ParentParser.parseActivityFee(text)[0];
+      },
+    );
+  }
+
+  /** The saved registrations of all children; a failure is marked, so the tab can offer Try again. */
+  async getActivitiesForChildren(): Promise<void> {
+    await this.fetchInto('activitiesInfo', () => ParentApi.getActivitiesForChildren(), ParentParser.parseActivitiesChildren);
+  }
+
+  /** The server's message (a JSON text), or nothing when the save failed. */
+  async addActivity(model: SaveActivityModel): Promise<string | undefined> {
+    return ParentApi.addActivity(model);
+  }
+
+  /** The family statement of a year; a failure replaces an older answer, so it is never opened by mistake. */
+  async getFinancialReport(year: Year): Promise<void> {
+    await this.fetchInto('financialReport', () => ParentApi.getFinancialReport(year.id), ParentParser.parseFinancialReport);
+  }
+
+  async getChildFinancialReport(year: Year, studentRegistrationID: string): Promise<void> {
+    await this.fetchInto('financialReport', () => ParentApi.getChildFinancialReport(year.id, studentRegistrationID), ParentParser.parseFinancialReport);
+  }
+
+  async getStudentInfo(studentRegistrationID: string): Promise<void> {
+    await this.fetchInto('studentInfo', () => ParentApi.getStudentInfo(studentRegistrationID), ParentParser.parseStudentInfo);
+  }
+
+  async getStudentDiseases(studentRegistrationID: string): Promise<void> {
+    await this.fetchInto('studentDiseasesList', () => ParentApi.getStudentDiseases(studentRegistrationID), ParentParser.parseStudentDiseases);
+  }
+
+  async getStudentVaccination(studentRegistrationID: string): Promise<void> {
+    await this.fetchInto('studentVaccinationList', () => ParentApi.getStudentVaccination(studentRegistrationID), ParentParser.parseStudentVaccination);
+  }
+
+  /** The active tour (or nothing) and every tour, from one answer. */
+  async getBusTracking(studentId: string): Promise<void> {
+    await this.whileLive(
+      () => ParentApi.getBusTracking(studentId),
+      (text) => {
+        this.busTracking = ParentParser.parseBusTracking(text);
+        this.busTrackingList = ParentParser.parseBusTrackingList(text) ?? [];
+      },
+    );
+  }
+
+  /** Asks the school to call the child out; the text for the parent. */
+  async eGate(studentId: string): Promise<string> {
+    return ParentApi.eGate(studentId);
+  }
+
+  /** The plan address of the week holding the date ("dd/MM/yyyy"); the empty text means no plan. */
+  async getWeeklyPlan(studentId: string, date: string): Promise<void> {
+    await this.whileLive(
+      () => ParentApi.getSimpleWeeklyPlan(studentId, date),
+      (text) => {
+        this.weeklyPlan = StudentParser.parseSimpleWeeklyPlan(text);
+      },
     );
   }
 

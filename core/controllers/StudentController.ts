@@ -24,7 +24,7 @@ export class StudentController extends DataController {
   // Element types narrow as the features that fill them land.
   homeworkCount: HomeworkCount[] | undefined;
   absences: StudentAbsence[] | undefined;
-  simpleWeeklyPlan: unknown;
+  simpleWeeklyPlan: string | undefined;
   studentSubjects: StudentSubject[] | undefined;
   exams: Exam[] | undefined;
   folderContent: FolderContentModel | undefined;
@@ -138,6 +138,17 @@ export class StudentController extends DataController {
       () => StudentApi.getAchievements(year.id, studentId),
       (text) => debugLog(String(text)),
       false,
+    );
+  }
+
+  /** The plan address of the week holding the date, for the signed-in student. */
+  async getSimpleWeeklyPlan(date: string): Promise<void> {
+    const id = this.studentId;
+    await this.whileLive(
+      () => StudentApi.getSimpleWeeklyPlan(id, date),
+      (text) => {
+        this.simpleWeeklyPlan = StudentParser.parseSimpleWeeklyPlan(text);
+      },
     );
   }
 

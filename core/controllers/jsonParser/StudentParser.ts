@@ -1,7 +1,7 @@
 import { debugLog } from '../../debugLog';
 import { MonthlyCalenderEvent } from '../../models/calendar/MonthlyCalenderEvent';
 import { Exam } from '../../models/certificates/Exam';
-import { asList, asObject, toText } from '../../models/json';
+import { asList, asObject, takeText, toText } from '../../models/json';
 import { StudentSubject } from '../../models/subjects/StudentSubject';
 import { HomeWork } from '../../models/homework/HomeWork';
 import { HomeworkCount } from '../../models/homework/HomeworkCount';
@@ -92,6 +92,18 @@ export class StudentParser {
     error: 'StudentParser parseAbsents error ',
     empty: (): StudentAbsence[] => [],
     read: (json) => asList(json).map(StudentAbsence.fromJson),
+    logText: true,
+  });
+
+  /** The plan document's address: "URL" of the answer object, as text. */
+  static parseSimpleWeeklyPlan = parser({
+    error: 'StudentParser parseSimpleWeeklyPlan error ',
+    empty: (): string | undefined => undefined,
+    read: (json) => {
+      const url = takeText(asObject(json), 'URL');
+      if (url === undefined) throw new Error('"URL": missing is not a text');
+      return url;
+    },
     logText: true,
   });
 }
