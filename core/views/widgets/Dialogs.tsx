@@ -84,7 +84,8 @@ export function PlatformAlert(props: { message?: string | null; actions: readonl
 /** The warning mark of the exit confirmation. */
 export function WarningIcon() {
   return (
-    <View style={styles.warning} accessibilityLabel="warning">
+    // Decoration: the question beside it says what it is about.
+    <View style={styles.warning} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <Text style={styles.warningMark}>!</Text>
     </View>
   );
