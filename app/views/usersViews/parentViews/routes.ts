@@ -14,4 +14,5 @@ export const shellParentRoutes = {
     path: 'children/report-cards',
     access: ['parent'],
   }),
+  childrens_affairs_view: lazyRoute(() => import('./ChildrensAffairsView'), 'ChildrensAffairsView', { path: 'children/affairs', access: ['parent'] }),
 };

@@ -7,4 +7,9 @@ export const shellStudentRoutes = {
     path: 'report-cards',
     access: ['student'],
   }),
+  student_affairs_view: lazyRoute(() => import('./StudentAffairsView'), 'StudentAffairsView', { path: 'affairs', access: ['student'] }),
+  StudentSemesterAbsenceView: lazyRoute(() => import('./StudentAffairsView'), 'StudentSemesterAbsenceView', {
+    path: 'absences/days',
+    access: ['student'],
+  }),
 };

@@ -10,4 +10,21 @@ export const parentRoutes = {
     path: 'children/academic-reports',
     access: ['parent'],
   }),
+  children_absence_view: lazyRoute(() => import('./ChildrenAbsenceTabsView'), 'ChildrenSemesterAbsenceView', {
+    path: 'children/absence-days',
+    access: ['parent'],
+  }),
+  children_absence_tab: lazyRoute(() => import('./ChildrenAbsenceTabsView'), 'ChildrenClassAbsencePage', {
+    path: 'children/absences-per-class',
+    access: ['parent'],
+  }),
+  absence_tabs_view: lazyRoute(() => import('./ChildrenAbsenceTabsView'), 'ChildrenAbsenceTabsView', { path: 'children/absences', access: ['parent'] }),
+  achievements_and_notes_view: lazyRoute(() => import('./AchievementsAndNotesView'), 'AchievementsAndNotesView', {
+    path: 'children/discipline',
+    access: ['parent'],
+  }),
+  achievements_and_notes_view_with_filter: lazyRoute(() => import('./AchievementsAndNotesView'), 'AchievementsAndNotesViewWithFilter', {
+    path: 'children/discipline-by-type',
+    access: ['parent'],
+  }),
 };

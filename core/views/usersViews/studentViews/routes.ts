@@ -8,4 +8,13 @@ export const studentRoutes = {
     path: 'academic-reports',
     access: ['student'],
   }),
+  student_absences_view: lazyRoute(() => import('./StudentAbsences'), 'StudentAbsences', { path: 'absences', access: ['student'] }),
+  student_absence_tabs_view: lazyRoute(() => import('./StudentAbsenceTabsView'), 'StudentAbsenceTabsView', {
+    path: 'absences/per-subject-and-day',
+    access: ['student'],
+  }),
+  student_achievements_and_notes_view: lazyRoute(() => import('./StudentAchievementsAndNotesView'), 'StudentAchievementsAndNotesView', {
+    path: 'discipline',
+    access: ['student'],
+  }),
 };

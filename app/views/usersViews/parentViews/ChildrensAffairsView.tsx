@@ -1,0 +1,118 @@
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useControllers } from '../../../../core/controllers/Controllers';
+import { useField, type LoadState } from '../../../../core/controllers/DataController';
+import type { Child } from '../../../../core/models/users/Child';
+import type { Year } from '../../../../core/models/Year';
+import { alert, showToast, whileLoading } from '../../../../core/views/res/uiHelpers';
+import { SearchResults } from '../../../../core/views/usersViews/parentViews/affairsWidgets';
+import { childFor, ChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
+import { AbsenceRows } from '../../../../core/views/usersViews/studentViews/StudentAbsences';
+import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
+import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
+import { MainButton } from '../../../../core/views/widgets/MainButton';
+import { TabbedScreen } from '../../../../core/views/widgets/TabbedScreen';
+import { ShellSettings } from '../../res/ShellSettings';
+
+function combined(a: LoadState, b: LoadState): LoadState {
+  if (a === 'failed' || b === 'failed') return 'failed';
+  return a === 'loading' || b === 'loading' ? 'loading' : 'loaded';
+}
+
+/**
+ * Asks for the years and the children when it opens, and shows the year and
+ * child fields, each filled with its first entry, and the search button. The
+ * search gets the year and child picked, or the first of each.
+ */
+function YearAndChildSearch(props: { onSearch: (year: Year, child: Child) => Promise<void>; testID: string; children?: React.ReactNode }) {
+  const { general, parent } = useControllers();
+  const t = ShellSettings.language;
+  useEffect(() => {
+    void general.getEducationalYears();
+    void parent.getChildren();
+  }, [general, parent]);
+  const [years, yearsState] = useField(general, 'years');
+  const [children, childrenState] = useField(parent, 'children');
+  const [year, setYear] = useState<Year>();
+  const [child, setChild] = useState<Child>();
+
+  const search = async () => {
+    const pickedYear = year ?? general.years?.[0];
+    const pickedChild = childFor(child, parent.children);
+    if (!pickedYear || !pickedChild) {
+      showToast(t.selectYearAndStudent);
+      return;
+    }
+    await props.onSearch(pickedYear, pickedChild);
+  };
+  const retry = () => {
+    if (general.loadState('years') === 'failed') void general.getEducationalYears();
+    if (parent.loadState('children') === 'failed') void parent.getChildren();
+  };
+
+  const both = years && children ? { years, children } : undefined;
+  return (
+    <LoadStateView state={combined(yearsState, childrenState)} value={both} onRetry={retry}>
+      {(lists) => (
+        <ScrollView contentContainerStyle={styles.content} testID={props.testID}>
+          <CustomDropDownList items={lists.years} label={t.selectYear} showFirst onChange={setYear} testID="year-selector" />
+          <ChildSelector items={lists.children} label={t.selectStudent} showFirst onPick={setChild} />
+          <View style={styles.gap} />
+          <MainButton label={t.search} onPress={() => void search()} testID="search" />
+          {props.children}
+        </ScrollView>
+      )}
+    </LoadStateView>
+  );
+}
+
+/** A child's absences of one year, each excused or not. */
+export function ChildrenAbsenceView() {
+  const parent = useControllers().parent;
+  const t = ShellSettings.language;
+  const [absences, state] = useField(parent, 'absences');
+  const [last, setLast] = useState<{ year: Year; child: Child }>();
+  const search = async (year: Year, child: Child) => {
+    setLast({ year, child });
+    await whileLoading(() => parent.absence(child.studentID, year.id));
+  };
+  return (
+    <YearAndChildSearch onSearch={search} testID="children-absence">
+      <SearchResults state={state} value={absences} onRetry={async () => last && search(last.year, last.child)}>
+        {(rows) => <AbsenceRows absences={rows} emptyText={t.noAbsencesFound} />}
+      </SearchResults>
+    </YearAndChildSearch>
+  );
+}
+
+/** The achievement request of a child and year; the school's answer holds nothing to show. */
+export function AchievementsAndNotesView() {
+  const parent = useControllers().parent;
+  const search = async (year: Year, child: Child) => {
+    await whileLoading(() => parent.achievementsAndNotes(year, child.studentID));
+    await alert(ShellSettings.language.noDataAvailable);
+  };
+  return <YearAndChildSearch onSearch={search} testID="children-achievements" />;
+}
+
+/** The parent's hub of a child's affairs: absences, and achievements and infractions. */
+export function ChildrensAffairsView() {
+  const t = ShellSettings.language;
+  return (
+    <TabbedScreen
+      title={t.studentAffairs}
+      direction={t.textDirection}
+      testID="childrens-affairs"
+      tabs={[
+        { key: 'absence', label: t.absence, content: <ChildrenAbsenceView /> },
+        { key: 'achievements', label: t.achievementsAndNotes, content: <AchievementsAndNotesView /> },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 20, flexGrow: 1 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,176 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useControllers } from '../../../controllers/Controllers';
+import { useField } from '../../../controllers/DataController';
+import type { ParentController } from '../../../controllers/ParentController';
+import type { StudentAbsentClassModel } from '../../../models/absences/StudentAbsentClassModel';
+import type { StudentSemesterSubject } from '../../../models/subjects/StudentSemesterSubject';
+import type { Child } from '../../../models/users/Child';
+import { Settings } from '../../../settings';
+import { whileLoading } from '../../res/uiHelpers';
+import { CustomDropDownList } from '../../widgets/CustomDropDownList';
+import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { Form, useFormKey } from '../../widgets/Form';
+import { MainAppBar } from '../../widgets/MainAppBar';
+import { MainButton } from '../../widgets/MainButton';
+import { NoItemsWidget } from '../../widgets/NoItemsWidget';
+import { useRouteArgs } from '../../widgets/PushedScreen';
+import { TabbedScreen } from '../../widgets/TabbedScreen';
+import { AffairsRow, SearchResults } from './affairsWidgets';
+import { childFor, ChildrenGate, ChildSelector } from './ChildSelector';
+
+/**
+ * Screens opened by name may come before any screen loaded the children:
+ * they ask once, so the indicator cannot stay for ever.
+ */
+export function useChildrenAsked(parent: ParentController): void {
+  useEffect(() => {
+    if (parent.children === undefined) void parent.getChildren();
+  }, [parent]);
+}
+
+/** The missed classes, the last one of the answer first. */
+export function ClassAbsenceRows(props: { rows: readonly StudentAbsentClassModel[] }) {
+  return (
+    <View>
+      {[...props.rows].reverse().map((row, i) => (
+        <AffairsRow key={i} testID="class-absence-row" title={row.englishClassName ?? ''} trailing={row.classDate ?? ''} />
+      ))}
+    </View>
+  );
+}
+
+/** The days of absence, in the order of the answer. */
+export function AbsenceDayRows(props: { days: readonly string[] }) {
+  const texts = Settings.language;
+  return (
+    <View>
+      {props.days.map((day, i) => (
+        <AffairsRow key={i} testID="absence-day-row" title={texts.studentAbsence} trailing={day} />
+      ))}
+    </View>
+  );
+}
+
+/** A child's missed classes in one subject; both fields must be picked. */
+export function ChildrenClassAbsenceTab() {
+  const parent = useControllers().parent;
+  useChildrenAsked(parent);
+  const texts = Settings.language;
+  const [subjects] = useField(parent, 'studentSemesterSubjectList');
+  const [rows, rowsState] = useField(parent, 'studentAbsentClassModelList');
+  const formKey = useFormKey();
+  const [child, setChild] = useState<Child>();
+  const [subject, setSubject] = useState<StudentSemesterSubject>();
+  const [noData, setNoData] = useState(false);
+
+  // The subject picked before stays picked when another child is chosen.
+  const pickChild = async (picked: Child) => {
+    setChild(picked);
+    await whileLoading(() => parent.getChildrenSubjectsByStudentID(picked.studentID));
+  };
+  const search = async () => {
+    if (!formKey.validate() || !child || !subject) return;
+    await whileLoading(() => parent.geStudentAbsentPerClass(child.studentID, String(subject.schoolDivisionGradeSubjectID)));
+    const list = parent.studentAbsentClassModelList;
+    if (list !== undefined) setNoData(list.length === 0);
+  };
+
+  return (
+    <ChildrenGate controller={parent}>
+      {(children) => (
+        <ScrollView contentContainerStyle={styles.content} testID="class-absence-tab">
+          <Form formKey={formKey}>
+            <ChildSelector items={children} required picked={child ?? null} onPick={(c) => void pickChild(c)} />
+            <CustomDropDownList
+              items={subjects ?? []}
+              label={texts.selectSubject}
+              onChange={setSubject}
+              validator={() => (subject ? undefined : texts.thisFieldIsRequired)}
+              testID="subject-selector"
+            />
+          </Form>
+          <View style={styles.gap} />
+          <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+          {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
+          <SearchResults state={rowsState} value={rows} onRetry={search}>
+            {(list) => <ClassAbsenceRows rows={list} />}
+          </SearchResults>
+        </ScrollView>
+      )}
+    </ChildrenGate>
+  );
+}
+
+/** The days a child was absent. */
+export function ChildrenSemesterAbsenceTab() {
+  const parent = useControllers().parent;
+  useChildrenAsked(parent);
+  const texts = Settings.language;
+  const [days, daysState] = useField(parent, 'studentAllAbsenceList');
+  const [child, setChild] = useState<Child>();
+  const [noData, setNoData] = useState(false);
+
+  const search = async () => {
+    const picked = childFor(child, parent.children);
+    // No child at all: there is no student to ask about.
+    if (!picked) return;
+    await whileLoading(() => parent.getStudentAllAbsence(picked.studentID));
+    setNoData(parent.loadState('studentAllAbsenceList') === 'loaded' && (parent.studentAllAbsenceList ?? []).length === 0);
+  };
+
+  return (
+    <ChildrenGate controller={parent}>
+      {(children) => (
+        <ScrollView contentContainerStyle={styles.content} testID="semester-absence-tab">
+          <ChildSelector items={children} showFirst onPick={setChild} />
+          <View style={styles.gap} />
+          <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+          {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
+          <SearchResults state={daysState} value={days} onRetry={search}>
+            {(list) => <AbsenceDayRows days={list} />}
+          </SearchResults>
+        </ScrollView>
+      )}
+    </ChildrenGate>
+  );
+}
+
+/** The days of absence under a bar titled by the route's text, or "absence". */
+export function ChildrenSemesterAbsenceView() {
+  const arg = useRouteArgs<string>();
+  const title = typeof arg === 'string' && arg !== '' ? arg : Settings.language.absence;
+  return (
+    <CustomScaffold appBar={<MainAppBar title={title} />} testID="children-absence-view">
+      <ChildrenSemesterAbsenceTab />
+    </CustomScaffold>
+  );
+}
+
+/** The per-class tab opened on its own, without a title bar. */
+export function ChildrenClassAbsencePage() {
+  return (
+    <CustomScaffold testID="children-absence-tab">
+      <ChildrenClassAbsenceTab />
+    </CustomScaffold>
+  );
+}
+
+export function ChildrenAbsenceTabsView() {
+  const texts = Settings.language;
+  return (
+    <TabbedScreen
+      title={texts.absence}
+      testID="absence-tabs"
+      tabs={[
+        { key: 'per-subject', label: texts.perSubject, content: <ChildrenClassAbsenceTab /> },
+        { key: 'per-day', label: texts.perDay, content: <ChildrenSemesterAbsenceTab /> },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 20, flexGrow: 1 },
+  gap: { height: 16 },
+});
