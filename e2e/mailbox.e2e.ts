@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, startServer, type DemoServer } from './harness';
+import { launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
 
 const PASSWORD = 'orvane-demo';
 let server: DemoServer;
@@ -68,7 +68,7 @@ async function signIn(username: string, arabic = false): Promise<{ page: Page; e
   if (arabic) {
     await page.getByText('Settings', { exact: true }).click();
     await page.getByTestId('language_ar').click();
-    await page.waitForTimeout(300);
+    await waitForStoredLanguage(page, 'ar');
     await page.goBack().catch(() => {});
     await page.goto(server.url);
   }
@@ -118,9 +118,9 @@ test('opening an unread mail lowers the count on the tile, the badge and the ser
   const unread = (await server0.mailbox()).find((m) => !m.Visited)!;
   await page.getByTestId(`mail-${unread.ID}`).click();
   await page.locator('[data-testid="email-details"]:visible').waitFor();
-  await page.waitForTimeout(800);
+  await waitUntil(async () => (await badgeCalls(page)).at(-1), (last) => last === 'set 1', 'the badge follows the opened mail');
+  await picturesSettled(page);
   await screenshot(page, 'mailbox-mail-en');
-  assert.deepEqual((await badgeCalls(page)).at(-1), 'set 1');
   await back(page);
   await back(page);
   assert.equal(await page.getByTestId('inbox_count').innerText(), '1');
@@ -144,9 +144,8 @@ test('a swiped mail comes back on cancel and is deleted on the server on continu
 
   await swipe(page, `dismissible-${first.ID}`, -260);
   await page.getByText('continue', { exact: true }).click();
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId(`mail-${first.ID}`).count(), 0);
-  const afterDelete = await (await api('parent.khalid')).mailbox();
+  await page.getByTestId(`mail-${first.ID}`).waitFor({ state: 'detached' });
+  const afterDelete = await waitUntil(async () => (await api('parent.khalid')).mailbox(), (m) => m.length < before.length, 'the server deleted the mail');
   assert.deepEqual(afterDelete.map((m) => m.ID), before.slice(1).map((m) => m.ID));
 
   // It stays deleted after a fresh fetch.
@@ -163,12 +162,14 @@ test('search shows at most 10 mails', async () => {
   await field.waitFor();
   assert.equal(await visibleMails(page).count(), 0);
   await field.fill('e');
-  await page.waitForTimeout(300);
-  assert.equal(await visibleMails(page).count(), 10);
+  await waitUntil(() => visibleMails(page).count(), (n) => n === 10, 'ten mails found');
   await field.fill('sports day');
-  await page.waitForTimeout(300);
-  const n = await visibleMails(page).count();
-  assert.ok(n >= 1 && n <= 10, `found ${n}`);
+  // Every mail shown holds the words searched for (the list of "e" is gone).
+  await waitUntil(
+    () => visibleMails(page).evaluateAll((rows) => rows.map((r) => (r.textContent ?? '').toLowerCase())),
+    (rows) => rows.length >= 1 && rows.length <= 10 && rows.every((r) => r.includes('sports day')),
+    'only mails about sports day',
+  );
   await screenshot(page, 'mailbox-search-en');
 });
 
@@ -265,7 +266,7 @@ test('school messages list and detail', async () => {
   const { page } = await signIn('parent.khalid');
   await page.getByText('Messages', { exact: true }).first().click();
   await page.getByTestId('school-messages-list').waitFor();
-  await page.waitForTimeout(300);
+  await picturesSettled(page);
   await screenshot(page, 'messages-list-en');
   await page.getByText('رحلة علمية إلى المتحف').click();
   await page.getByTestId('message-details').waitFor();
@@ -280,13 +281,13 @@ test('Arabic: mailbox, an Arabic mail right to left, messages', async () => {
   const arabic = (await (await api('parent.khalid')).mailbox()).find((m) => !/[a-zA-Z]/.test(m.Subject))!;
   await page.getByTestId(`mail-${arabic.ID}`).click();
   await page.locator('[data-testid="email-details"]:visible').waitFor();
-  await page.waitForTimeout(800);
+  await picturesSettled(page);
   assert.equal(await page.locator('[data-testid="email-details"]:visible').getAttribute('dir'), 'rtl');
   await screenshot(page, 'mailbox-mail-ar');
   await back(page);
   await back(page);
   await page.getByText('الرسائل', { exact: true }).first().click();
   await page.getByTestId('school-messages-list').waitFor();
-  await page.waitForTimeout(300);
+  await picturesSettled(page);
   await screenshot(page, 'messages-list-ar');
 });
