@@ -85,6 +85,8 @@ describe('login', () => {
     ['500', loginAnswer('', 500), 'somethingWentWrong'],
     ['401', loginAnswer('', 401), 'invalidUsernameOrPassword'],
     ['406', loginAnswer('', 406), 'youAreNotRegisteredForThisSemester'],
+    // Sign-in throttled by the server: an empty answer, shown as the calm failure message.
+    ['429', loginAnswer('', 429), 'somethingWentWrong'],
     // The status decides, never a token in the body of a refusal.
     ['500 carrying a token', loginAnswer(signedIn, 500), 'somethingWentWrong'],
     ['401 carrying a token', loginAnswer(signedIn, 401), 'invalidUsernameOrPassword'],
