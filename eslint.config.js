@@ -13,6 +13,17 @@ const themeFiles = ['core/views/res/CustomTheme.ts', 'app/theme.ts'];
 const unitTestFiles = ['**/*.test.{ts,tsx,js}'];
 const componentTestFiles = ['**/*.test.tsx'];
 const browserTestFiles = ['e2e/**/*.e2e.ts'];
+// The only modules that import what is loaded lazily (see the rule below).
+const lazyKitFiles = [
+  'core/views/widgets/calendarKit.tsx',
+  'core/views/publicViews/calendarLocale.ts',
+  'core/views/widgets/CalendarMonthHeader.tsx',
+  'core/views/widgets/htmlContentDom.tsx',
+  'core/views/widgets/htmlSanitizer.ts',
+  'core/views/widgets/pictureKit.tsx',
+  // Devices only: the web page uses ZoomableImage.web.tsx.
+  'core/views/publicViews/ZoomableImage.tsx',
+];
 
 // node:test's focus and skip forms, so a leftover `it.only` cannot pass CI with the rest unrun.
 const focusedOrSkipped = ['describe', 'suite', 'it', 'test'].flatMap((callee) =>
@@ -100,6 +111,32 @@ module.exports = defineConfig([
           patterns: [
             { group: ['**/api/*'], message: 'Screens never import an api class; use a controller.' },
             { group: ['**/app/*', '**/app', '../app/*', '../../app/*'], message: 'core/ must not import app/' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Libraries that only some screens need load with the first of them (a lazy boundary each):
+    // a static import anywhere else would put them on the first page again.
+    files: ['core/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: [...lazyKitFiles, ...unitTestFiles],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-calendars', allowTypeImports: true, message: 'Show a month with MonthView (core/views/widgets/MonthView).' },
+            { name: 'dompurify', allowTypeImports: true, message: 'Server HTML goes through HtmlContent.' },
+            { name: 'expo-image', allowTypeImports: true, message: 'Show a picture with NetworkPicture.' },
+          ],
+          patterns: [
+            { group: ['react-native-calendars/*'], allowTypeImports: true, message: 'Show a month with MonthView (core/views/widgets/MonthView).' },
+            {
+              group: ['**/calendarKit', '**/calendarLocale', '**/CalendarMonthHeader', '**/htmlContentDom', '**/htmlSanitizer', '**/pictureKit'],
+              allowTypeImports: true,
+              message: 'Loaded on first use through MonthView, HtmlContent or NetworkPicture.',
+            },
           ],
         },
       ],

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { dayKey } from '../../models/calendar/MeetingDataSource';
 import { Settings } from '../../settings';
-import { applyCalendarLocale } from '../publicViews/calendarLocale';
 import { theme, tones } from '../res/CustomTheme';
 import { whileLoading } from '../res/uiHelpers';
 import type { CustomDatePickerProps } from './CustomDatePicker';
@@ -22,10 +21,10 @@ function fromKey(key: string): Date {
 function DateDialog(props: { start: Date; onOk: (date: Date) => void; onCancel: () => void }) {
   const texts = Settings.language;
   const [choice, setChoice] = useState(() => dayKey(props.start));
-  applyCalendarLocale(texts, Settings.isEnglish);
   return (
     <View style={styles.dialog} testID="date-dialog">
       <MonthView
+        localised
         testID="date-dialog-calendar"
         current={choice}
         minDate={dayKey(firstSelectableDate)}
@@ -95,7 +94,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
         }}
         onCancel={() => dialogStack.close(id)}
       />,
-      { onClose: () => void afterClose(picked ?? new Date()), testID: 'date-picker-dialog' },
+      { onClose: () => void afterClose(picked ?? new Date()), testID: 'date-picker-dialog', label: Settings.language.date },
     );
   };
 
