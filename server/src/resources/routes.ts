@@ -1,0 +1,166 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import type { Account } from '../http';
+import { route, type Ctx } from '../http';
+import { idOf, visibleStudent, type EnrolmentRow } from '../children/access';
+
+const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
+const FORBIDDEN = { status: 403 };
+
+interface FolderRow {
+  id: number;
+  name: string;
+  teacher_id: number;
+  semester_id: number;
+  year_id: number;
+  subject_id: number;
+  grade_id: number;
+  system_id: number;
+  grade_branch_id: number;
+  parent_id: number;
+  for_student: number;
+  for_parent: number;
+  created: string;
+  position: number;
+}
+
+interface MaterialRow {
+  id: number;
+  folder_id: number;
+  title: string;
+  description: string;
+  mime: string;
+  path: string;
+  teacher_id: number;
+  created: string;
+  position: number;
+}
+
+/** Who is asking about a student: the student themself sees what is marked for students, a parent what is marked for parents. */
+type Audience = 'for_student' | 'for_parent';
+
+function audienceFor(db: Db, account: Account, studentId: number): Audience | undefined {
+  const student = visibleStudent(db, account, studentId);
+  if (!student) return undefined;
+  return student.account_id === account.id ? 'for_student' : 'for_parent';
+}
+
+function folderJson(f: FolderRow, registrationId: number | null) {
+  return {
+    FolderID: f.id,
+    FolderName: f.name,
+    TeacherID: f.teacher_id,
+    SemetserID: f.semester_id,
+    EducationalYearID: f.year_id,
+    SubjectID: f.subject_id,
+    GradeID: f.grade_id,
+    ParentID: f.parent_id,
+    IsHavePermission: true,
+    CreationDate: f.created,
+    IsDeleted: false,
+    Order: f.position,
+    StudentRegistrationID: registrationId,
+    IsForStudent: f.for_student === 1,
+    IsForParent: f.for_parent === 1,
+    EducationalSystemID: f.system_id,
+    GradeBranchID: f.grade_branch_id,
+  };
+}
+
+function materialJson(m: MaterialRow, folder: FolderRow) {
+  return {
+    MaterialID: m.id,
+    MaterialDescription: m.description,
+    MaterialTitle: m.title,
+    MIMEType: m.mime,
+    TeacherID: m.teacher_id,
+    EmployeeID: null,
+    SchoolDivisionGradeSubjectID: folder.grade_id * 100 + folder.subject_id,
+    CreationDate: m.created,
+    // As written on disk; the client makes it an address.
+    FilePath: m.path,
+    MaterialTypeID: 1,
+    IsDeleted: false,
+    SubjectID: folder.subject_id,
+    IsRelated: false,
+    FolderID: m.folder_id,
+    RecordedSectionID: 0,
+    Sort: m.position,
+  };
+}
+
+/** A subject's top-level folders for a student or a parent, and the content of one folder. */
+export function resourcesRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  // Prepared on use: the server is also built over an empty database (to list the fault names).
+  const folderById = { get: (id: number) => db.prepare('SELECT * FROM subject_folders WHERE id = ?').get(id) };
+
+  // Who may see a folder, and as whom: its owner teacher, or a student (or parent) of its grade and year,
+  // when it and every folder above it are marked for them.
+  const folderAudience = (account: Account, folder: FolderRow): Audience | 'teacher' | undefined => {
+    const teaches = db.prepare("SELECT 1 FROM account_roles WHERE account_id = ? AND role_code = '2' AND user_id = ?").get(account.id, String(folder.teacher_id));
+    if (teaches) return 'teacher';
+    const enrolled = db
+      .prepare(
+        `SELECT e.student_id FROM enrolments e JOIN students s ON s.id = e.student_id
+         WHERE e.grade_id = ? AND e.year_id = ? AND (s.account_id = ? OR s.parent_account_id = ?)`,
+      )
+      .all(folder.grade_id, folder.year_id, account.id, account.id) as { student_id: number }[];
+    for (const { student_id } of enrolled) {
+      const audience = audienceFor(db, account, student_id);
+      if (!audience) continue;
+      let current: FolderRow | undefined = folder;
+      let open = true;
+      while (current) {
+        if (current[audience] !== 1) open = false;
+        current = current.parent_id === 0 ? undefined : (folderById.get(current.parent_id) as FolderRow | undefined);
+      }
+      if (open) return audience;
+    }
+    return undefined;
+  };
+
+  // The base address is followed directly by "Mateials": one slash after "/api".
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api/Mateials/GetSubjectFilesForStudent',
+    name: 'getSubjectsFiles',
+    auth: true,
+    handler: (request, account) => {
+      const q = query(request);
+      const registrationId = idOf(q.StudentRegistrationID);
+      const enrolment =
+        registrationId === undefined ? undefined : (db.prepare('SELECT * FROM enrolments WHERE registration_id = ?').get(registrationId) as EnrolmentRow | undefined);
+      const audience = enrolment && audienceFor(db, account, enrolment.student_id);
+      if (!enrolment || !audience) return FORBIDDEN;
+      // Only the subjects of the grade the student is registered in that year.
+      if (idOf(q.GradeID) !== enrolment.grade_id || idOf(q.EducationalYearID) !== enrolment.year_id) return FORBIDDEN;
+      const subject = idOf(q.SubjectID);
+      const semester = idOf(q.SemetserID);
+      const rows = db
+        .prepare(
+          `SELECT * FROM subject_folders WHERE parent_id = 0 AND grade_id = ? AND year_id = ? AND subject_id = ? AND ${audience} = 1
+           AND (? IS NULL OR semester_id = ?) ORDER BY position`,
+        )
+        .all(enrolment.grade_id, enrolment.year_id, subject ?? -1, semester ?? null, semester ?? null) as FolderRow[];
+      return rows.map((f) => folderJson(f, enrolment.registration_id));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/GetFiles',
+    name: 'getFolderFiles',
+    auth: true,
+    handler: (request, account) => {
+      const id = idOf(query(request).FolderID);
+      const folder = id === undefined ? undefined : (folderById.get(id) as FolderRow | undefined);
+      const audience = folder && folderAudience(account, folder);
+      if (!folder || !audience) return FORBIDDEN;
+      const marked = audience === 'teacher' ? '' : `AND ${audience} = 1`;
+      const folders = db.prepare(`SELECT * FROM subject_folders WHERE parent_id = ? ${marked} ORDER BY position`).all(folder.id) as FolderRow[];
+      const files = db.prepare('SELECT * FROM subject_materials WHERE folder_id = ? ORDER BY position').all(folder.id) as MaterialRow[];
+      return { files: files.map((m) => materialJson(m, folder)), Folders: folders.map((f) => folderJson(f, null)) };
+    },
+  });
+}
