@@ -37,6 +37,8 @@ async function freePort(): Promise<number> {
 
 export interface DemoServer {
   url: string;
+  /** The server's process. */
+  pid: number | undefined;
   /** Ends the server and waits for its process to exit (killed when it does not end in time). */
   stop(): Promise<void>;
   /** Sets the fault switch: operation name → fault ("500", "garbage", "types", "slow=ms"); {} clears it. */
@@ -70,7 +72,18 @@ export function distDir(env: Record<string, string | undefined> = process.env): 
   return path.resolve(root, env.DIST_DIR || 'dist');
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<DemoServer> {
+/** A start that failed; its server process (pid) has been ended and waited for. */
+export class StartFailure extends Error {
+  constructor(
+    message: string,
+    readonly pid: number | undefined,
+    readonly dataDir: string,
+  ) {
+    super(message);
+  }
+}
+
+export async function startServer(env: Record<string, string> = {}, startTimeoutMs = 60000): Promise<DemoServer> {
   const dist = distDir({ ...process.env, ...env });
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`no web build in ${dist}: build it first with \`npm run web:build\` (or set DIST_DIR to a build)`);
@@ -92,7 +105,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dem
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
-    const deadline = Date.now() + 60000;
+    const deadline = Date.now() + startTimeoutMs;
     for (;;) {
       if (child.exitCode !== null) throw new Error(`demo server exited:\n${output}`);
       try {
@@ -101,13 +114,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dem
       } catch {
         // not listening yet
       }
-      if (Date.now() > deadline) throw new Error(`demo server did not start within 60 s:\n${output}`);
+      if (Date.now() > deadline) throw new Error(`demo server did not start within ${startTimeoutMs} ms:\n${output}`);
       await new Promise((r) => setTimeout(r, 200));
     }
   } catch (error) {
     // A failed start leaves no server behind.
     await stop();
-    throw error;
+    throw new StartFailure((error as Error).message, child.pid, dataDir);
   }
   const admin = async (route: string, body: unknown = {}) => {
     const res = await fetch(`${url}/__admin/${route}`, { method: 'POST', headers: ADMIN_HEADERS, body: JSON.stringify(body) });
@@ -119,6 +132,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dem
   };
   return {
     url,
+    pid: child.pid,
     stop,
     admin,
     faults: (wanted) => post('faults', { faults: Object.entries(wanted).map(([name, kind]) => `${name}:${kind}`).join(',') }),
