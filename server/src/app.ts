@@ -20,6 +20,7 @@ import { mailboxRoutes } from './mailbox/routes';
 import { newsRoutes } from './news/routes';
 import { generalRoutes } from './routes/general';
 import { reseed } from './seed/seedAll';
+import { affairsRoutes } from './affairs/routes';
 
 export interface ServerOptions {
   db: Db;
@@ -42,7 +43,7 @@ export interface ServerOptions {
 const serverDir = resolve(__dirname, '..');
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, homeworkCalendarRoutes, reportCardsRoutes, webPushRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, affairsRoutes, homeworkCalendarRoutes, reportCardsRoutes, webPushRoutes];
 
 declare module 'fastify' {
   interface FastifyInstance {

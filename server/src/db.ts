@@ -8,6 +8,7 @@ import { reportCardsSchema } from './reportCards/schema';
 import { mailboxSchema } from './mailbox/schema';
 import { newsSchema } from './news/schema';
 import { throttleSchema } from './throttle';
+import { affairsSchema } from './affairs/schema';
 
 export type Db = Database.Database;
 
@@ -84,6 +85,7 @@ export const schemaModules: string[] = [
   ...throttleSchema,
   ...employeeSchema,
   ...childrenSchema,
+  ...affairsSchema,
   ...homeworkCalendarSchema,
   ...reportCardsSchema,
 ];

@@ -6,6 +6,7 @@ import { seedHomeworkCalendar } from '../homeworkCalendar/seedHomeworkCalendar';
 import { seedReportCards } from '../reportCards/seedReportCards';
 import { seedMailbox, seedSchoolMessages } from '../mailbox/seedMailbox';
 import { seedCalendar, seedNews } from '../news/seedNews';
+import { seedAffairs } from '../affairs/seedAffairs';
 
 export interface SeedContext {
   demoPassword: string;
@@ -16,7 +17,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, (db) => seedHomeworkCalendar(db), seedReportCards];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, seedAffairs, (db) => seedHomeworkCalendar(db), seedReportCards];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {

@@ -1,0 +1,141 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { langOf, route, type Ctx } from '../http';
+import { enrolmentOf, idOf, visibleStudent } from '../children/access';
+import { CURRENT_YEAR } from '../children/seedChildren';
+
+const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
+const FORBIDDEN = { status: 403 };
+
+interface AbsenceRow {
+  id: number;
+  day: string;
+  reason_en: string | null;
+  reason_ar: string | null;
+  is_excused: number;
+}
+
+interface ClassRow {
+  class_date: string;
+  class_en: string;
+  class_ar: string;
+  short_en: string;
+  short_ar: string;
+}
+
+interface EntryRow {
+  id: number;
+  class_date: string;
+  comments: string | null;
+  group_en: string;
+  group_ar: string;
+  details_en: string;
+  details_ar: string;
+  subject_en: string;
+  subject_ar: string;
+  procedure_en: string | null;
+  procedure_ar: string | null;
+}
+
+/** A student's absences, missed classes and discipline entries: a parent's own children, a student only themself. */
+export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  // One path for the parent's and the student's request; the fault switch knows it as getAbsents.
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/Absents',
+    name: 'getAbsents',
+    auth: true,
+    handler: (request, account) => {
+      const q = query(request);
+      const student = visibleStudent(db, account, idOf(q.StudentID));
+      if (!student) return FORBIDDEN;
+      const year = idOf(q.educationalYear);
+      if (year === undefined) return [];
+      const lang = langOf(q.lang);
+      const rows = db.prepare('SELECT * FROM absences WHERE student_id = ? AND year_id = ? ORDER BY id').all(student.id, year) as AbsenceRow[];
+      return rows.map((r) => ({ ID: r.id, Date: r.day, Reason: lang === 'ar' ? r.reason_ar : r.reason_en, IsExcused: r.is_excused === 1 }));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/Get_Student_AllAbsence',
+    name: 'getStudentAllAbsence',
+    auth: true,
+    handler: (request, account) => {
+      const student = visibleStudent(db, account, idOf(query(request).StudentID));
+      if (!student) return FORBIDDEN;
+      const rows = db.prepare('SELECT day FROM absences WHERE student_id = ? AND year_id = ? ORDER BY id').all(student.id, CURRENT_YEAR) as { day: string }[];
+      return rows.map((r) => ({ AbsentDate: r.day }));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/Get_StudentAll_AbsentsPerClass',
+    name: 'getStudentAllAbsentsPerClass',
+    auth: true,
+    handler: (request, account) => {
+      const q = query(request);
+      const student = visibleStudent(db, account, idOf(q.StudentID));
+      if (!student) return FORBIDDEN;
+      const subject = idOf(q.SchoolDivisionGradeSubjectID);
+      const enrolment = enrolmentOf(db, student.id, CURRENT_YEAR);
+      // Only absences (type 2) of a subject of the student's own grade.
+      if (q.AttendanceTypeID !== '2' || subject === undefined || !enrolment) return [];
+      const rows = db
+        .prepare(
+          `SELECT c.class_date, c.class_en, c.class_ar, g.short_en, g.short_ar FROM class_absences c
+           JOIN grade_subjects g ON g.id = c.grade_subject_id
+           WHERE c.student_id = ? AND c.grade_subject_id = ? AND g.grade_id = ? ORDER BY c.id`,
+        )
+        .all(student.id, subject, enrolment.grade_id) as ClassRow[];
+      return rows.map((r) => ({
+        ClassDate: r.class_date,
+        ArabicClassName: r.class_ar,
+        EnglishClassName: r.class_en,
+        SchoolDivisionGradeSubjectEnglishShortName: r.short_en,
+        SchoolDivisionGradeSubjectArabicShortName: r.short_ar,
+      }));
+    },
+  });
+
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/Get_AllGet_StudentClassDiscipline',
+    name: 'geAllStudentClassDiscipline',
+    auth: true,
+    handler: (request, account) => {
+      const student = visibleStudent(db, account, idOf(query(request).StudentID));
+      if (!student) return FORBIDDEN;
+      const rows = db.prepare('SELECT * FROM discipline_entries WHERE student_id = ? ORDER BY id').all(student.id) as EntryRow[];
+      return rows.map((r) => ({
+        StudentRegistrationClassDisciplineID: r.id,
+        ClassDate: r.class_date,
+        Comments: r.comments,
+        ArabicDisciplineCriteriaGroup: r.group_ar,
+        EnglishDisciplineCriteriaGroup: r.group_en,
+        ArabicDisciplineDetails: r.details_ar,
+        EnglishDisciplineDetails: r.details_en,
+        ArebicSubjectName: r.subject_ar,
+        EnglishSubjectName: r.subject_en,
+        ArabicProcedureName: r.procedure_ar,
+        EnglishProcedureName: r.procedure_en,
+      }));
+    },
+  });
+
+  // The school keeps no achievement growth data: the answer only says so.
+  route(app, ctx, {
+    method: 'GET',
+    url: '/api//Default/AchievementGrowth',
+    name: 'getAchievements',
+    auth: true,
+    handler: (request, account) => {
+      const q = query(request);
+      if (!visibleStudent(db, account, idOf(q.StudentID))) return FORBIDDEN;
+      return { NoData: langOf(q.lang) === 'ar' ? 'لا توجد بيانات' : 'No data' };
+    },
+  });
+}
