@@ -8,6 +8,7 @@ import { coreAdminRoutes } from './admin';
 import { openDatabase, type Db } from './db';
 import { Faults } from './faults';
 import type { Ctx } from './http';
+import { filesUrlDecoded } from './filePaths';
 import { registerSecurity, staysInside } from './security';
 import { defaultSessionPolicy, type SessionPolicy } from './sessions';
 import { defaultThrottlePolicy, type ThrottlePolicy } from './throttle';
@@ -15,6 +16,8 @@ import { childrenRoutes } from './children/routes';
 import { employeeRoutes } from './employee/routes';
 import { webPushRoutes } from './webPush/routes';
 import { homeworkCalendarRoutes } from './homeworkCalendar/routes';
+import { homeworkRoutes } from './homework/routes';
+import { resourcesRoutes } from './resources/routes';
 import { reportCardsRoutes } from './reportCards/routes';
 import { mailboxRoutes } from './mailbox/routes';
 import { newsRoutes } from './news/routes';
@@ -43,7 +46,7 @@ export interface ServerOptions {
 const serverDir = resolve(__dirname, '..');
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, affairsRoutes, homeworkCalendarRoutes, reportCardsRoutes, webPushRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, affairsRoutes, homeworkCalendarRoutes, reportCardsRoutes, homeworkRoutes, resourcesRoutes, webPushRoutes];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -62,7 +65,11 @@ export async function faultNames(): Promise<string[]> {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Duplicate slashes are part of the client's paths ("/api//Default/..."): keep them.
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false } });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false },
+    rewriteUrl: filesUrlDecoded,
+  });
   const faults = new Faults();
   const ctx: Ctx = {
     db: options.db,

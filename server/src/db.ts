@@ -5,6 +5,8 @@ import { childrenSchema } from './children/schema';
 import { employeeSchema } from './employee/schema';
 import { homeworkCalendarSchema } from './homeworkCalendar/schema';
 import { reportCardsSchema } from './reportCards/schema';
+import { homeworkSchema } from './homework/schema';
+import { resourcesSchema } from './resources/schema';
 import { mailboxSchema } from './mailbox/schema';
 import { newsSchema } from './news/schema';
 import { throttleSchema } from './throttle';
@@ -88,6 +90,8 @@ export const schemaModules: string[] = [
   ...affairsSchema,
   ...homeworkCalendarSchema,
   ...reportCardsSchema,
+  ...homeworkSchema,
+  ...resourcesSchema,
 ];
 
 export function openDatabase(file: string): Db {

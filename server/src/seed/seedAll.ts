@@ -4,6 +4,8 @@ import { seedChildren } from '../children/seedChildren';
 import { seedEmployee } from '../employee/seedEmployee';
 import { seedHomeworkCalendar } from '../homeworkCalendar/seedHomeworkCalendar';
 import { seedReportCards } from '../reportCards/seedReportCards';
+import { seedHomework } from '../homework/seedHomework';
+import { seedResources } from '../resources/seedResources';
 import { seedMailbox, seedSchoolMessages } from '../mailbox/seedMailbox';
 import { seedCalendar, seedNews } from '../news/seedNews';
 import { seedAffairs } from '../affairs/seedAffairs';
@@ -17,7 +19,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, seedAffairs, (db) => seedHomeworkCalendar(db), seedReportCards];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, seedAffairs, (db) => seedHomeworkCalendar(db), seedReportCards, (db) => seedHomework(db), (db) => seedResources(db)];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {
