@@ -98,6 +98,7 @@ test('keyboard only: sign in with Enter after a wrong password, one dialog at a 
   assert.equal(await dialogs(page).count(), 1);
   assert.equal((await focus(page)).inDialog, true, 'the message takes the focus');
   await screenshot(page, 'keyboard-login-message-en');
+  assert.deepEqual(await seriousAxeViolations(page), []);
 
   // Tab stays inside; Enter runs its button and does not submit the form behind it again.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
@@ -150,6 +151,7 @@ test('keyboard only: a mail is deleted through its delete button; Escape on the 
   assert.deepEqual(await focus(page), { ...(await focus(page)), inDialog: true });
   assert.equal((await focus(page)).text, 'cancel', 'the safe answer has the focus');
   await screenshot(page, 'keyboard-delete-question-en');
+  assert.deepEqual(await seriousAxeViolations(page), []);
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);
   assert.deepEqual(await ids(), before, 'a dismissed question puts the mail back in its place');

@@ -85,7 +85,8 @@ const inboxTile = (page: Page, arabic = false) => page.getByText(arabic ? 'ال�
 const visibleMails = (page: Page) =>
   page.locator('[data-testid^="mail-"]:not([data-testid="mail-avatar"]):not([data-testid="mail-body"]):not([data-testid="mail-subject"]):visible');
 const back = async (page: Page) => {
-  await page.locator('[aria-label="back"]:visible').last().click();
+  // Named in the interface's language.
+  await page.locator('[aria-label="back"]:visible, [aria-label="رجوع"]:visible').last().click();
   await page.waitForTimeout(400);
 };
 const badgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __badge: string[] }).__badge);

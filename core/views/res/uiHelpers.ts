@@ -89,6 +89,7 @@ export function alert(message?: string | null): Promise<void> {
     id = dialogStack.show(React.createElement(Alert, { message: message ?? '', actions: [ok] }), {
       onClose: resolve,
       testID: 'alert',
+      label: message ?? undefined,
     });
   });
 }
@@ -129,7 +130,7 @@ export function exitAppDialog(): Promise<boolean> {
         actions,
         icon: React.createElement(WarningIcon),
       }),
-      { onClose: () => resolve(chosen), testID: 'exit' },
+      { onClose: () => resolve(chosen), testID: 'exit', label: texts.areYouSureYouWantToExit },
     );
   });
 }

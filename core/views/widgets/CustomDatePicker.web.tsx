@@ -94,7 +94,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
         }}
         onCancel={() => dialogStack.close(id)}
       />,
-      { onClose: () => void afterClose(picked ?? new Date()), testID: 'date-picker-dialog' },
+      { onClose: () => void afterClose(picked ?? new Date()), testID: 'date-picker-dialog', label: Settings.language.date },
     );
   };
 

@@ -19,6 +19,8 @@ export interface DialogOptions {
   /** Centred (alerts) or along the bottom edge (pop-ups). */
   placement?: 'center' | 'bottom';
   testID?: string;
+  /** What a screen reader names the dialog by (its question or message). */
+  label?: string;
 }
 
 export interface DialogEntry {
@@ -30,6 +32,7 @@ export interface DialogEntry {
   readonly onClose?: () => void;
   readonly placement: 'center' | 'bottom';
   readonly testID?: string;
+  readonly label?: string;
   /** Where the keyboard focus was when the dialog was asked for (web); it goes back there on close. */
   readonly returnFocus?: unknown;
 }
@@ -61,6 +64,7 @@ export class DialogStack extends ChangeNotifier {
       onClose: options.onClose,
       placement: options.placement ?? 'center',
       testID: options.testID,
+      label: options.label,
       // Taken now: the control may be gone by the time the dialog is drawn (a mail leaves the list).
       returnFocus: captureFocus(),
     };
@@ -116,6 +120,7 @@ function DialogLayer(props: { entry: DialogEntry; stack: DialogStack; isTop: boo
       {...dirProps}
       style={[StyleSheet.absoluteFill, styles.layer, directionStyle]}
       testID={entry.testID}
+      aria-label={entry.label}
       role="dialog"
       // Only the top one: a modal view hides its siblings from the screen reader.
       aria-modal={isTop}

@@ -35,6 +35,7 @@ export function deleteAfterSwipe(general: GeneralController, position: number, m
     ]),
     {
       testID: 'delete-email-dialog',
+      label: texts.deleteEmail,
       onClose: () => {
         if (!decided) general.addToInboxAt(position, mail);
       },
