@@ -31,6 +31,8 @@ export async function registerSecurity(app: FastifyInstance): Promise<void> {
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: appCsp },
     referrerPolicy: { policy: 'no-referrer' },
+    // Like frame-ancestors 'none', for browsers that know only this header.
+    frameguard: { action: 'deny' },
     // The app's pictures and PDFs are fetched from the same origin; CORP keeps other sites from embedding them.
     crossOriginResourcePolicy: { policy: 'same-origin' },
     crossOriginEmbedderPolicy: false,
