@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useWatch } from '../../core/controllers/ChangeNotifier';
 import { useControllers } from '../../core/controllers/Controllers';
 import { Settings } from '../../core/settings';
-import { theme } from '../../core/views/res/CustomTheme';
+import { fontSizes, theme } from '../../core/views/res/CustomTheme';
 
 /** The first word of a name; blanks around it do not count. */
 export function firstName(name: string | undefined): string {
@@ -21,5 +21,5 @@ export function HelloUserWidget() {
 }
 
 const styles = StyleSheet.create({
-  greeting: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  greeting: { color: theme.colors.primary, fontWeight: 'bold', fontSize: fontSizes.headline, textAlign: 'center' },
 });

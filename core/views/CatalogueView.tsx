@@ -29,7 +29,7 @@ import { MainButton } from './widgets/MainButton';
 import { NoItemsWidget } from './widgets/NoItemsWidget';
 import { SocialMediaButton } from './widgets/SocialMediaButton';
 import { useTextHolder } from './widgets/TextHolder';
-import { palette, theme } from './res/CustomTheme';
+import { fontSizes, palette, theme } from './res/CustomTheme';
 
 // A developers' page showing every common control and dialog in the current language.
 
@@ -252,15 +252,15 @@ export function CatalogueView() {
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 60 },
   section: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separator },
-  sectionTitle: { fontSize: 13, color: palette.mutedText, marginHorizontal: 16, marginBottom: 8 },
+  sectionTitle: { fontSize: fontSizes.small, color: palette.mutedText, marginHorizontal: 16, marginBottom: 8 },
   gap: { height: 8 },
   note: { marginHorizontal: 30, color: theme.colors.primary },
-  action: { color: theme.colors.secondary, fontSize: 14, paddingHorizontal: 4 },
+  action: { color: theme.colors.secondary, fontSize: fontSizes.body, paddingHorizontal: 4 },
   rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   indicator: { height: 80 },
   social: { gap: 20, marginTop: 10 },
-  fieldIcon: { color: theme.colors.primary, fontSize: 22, fontWeight: 'bold' },
+  fieldIcon: { color: theme.colors.primary, fontSize: fontSizes.headline, fontWeight: 'bold' },
   empty: { height: 320 },
   list: { height: 260, backgroundColor: theme.colors.primary },
-  row: { fontSize: 16, paddingVertical: 10, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  row: { fontSize: fontSizes.large, paddingVertical: 10, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
 });

@@ -7,7 +7,7 @@ import { MainAppBar } from '../../../core/views/widgets/MainAppBar';
 import SchoolLogo from '../../../assets/svgs/school_logo_2.svg';
 import { ShellSettings } from '../res/ShellSettings';
 import { orvaneContact } from '../../settings';
-import { palette } from '../../../core/views/res/CustomTheme';
+import { fontSizes, palette } from '../../../core/views/res/CustomTheme';
 
 export function shellContactInfo(): ContactInfo {
   const contact = orvaneContact();
@@ -43,4 +43,4 @@ export function ContactUsView() {
   );
 }
 
-const styles = StyleSheet.create({ title: { color: barBlue, fontSize: 20 } });
+const styles = StyleSheet.create({ title: { color: barBlue, fontSize: fontSizes.heading } });

@@ -5,7 +5,7 @@ import stripImage from '../../../assets/images/login_appbar_image.png';
 import schoolLogoPng from '../../../assets/images/school_logo_2.png';
 import Radedero from '../../../assets/svgs/radedero.svg';
 import SchoolLogoSvg from '../../../assets/svgs/school_logo_2.svg';
-import { palette, readableWidth, theme } from '../../../core/views/res/CustomTheme';
+import { fontSizes, palette, radii, readableWidth, theme } from '../../../core/views/res/CustomTheme';
 import { login } from '../../../core/views/res/uiHelpers';
 import { CustomTextField } from '../../../core/views/widgets/CustomTextField';
 import { Form, useFormKey, type Validator } from '../../../core/views/widgets/Form';
@@ -103,13 +103,13 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   logos: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginBottom: 16 },
   logoPicture: { height: 80 },
-  hello: { fontSize: 32, fontWeight: 'bold', color: palette.textOnDark },
-  subtitle: { fontSize: 16, color: palette.textOnDark, marginTop: 6 },
+  hello: { fontSize: fontSizes.hero, fontWeight: 'bold', color: palette.textOnDark },
+  subtitle: { fontSize: fontSizes.large, color: palette.textOnDark, marginTop: 6 },
   panel: {
     flexGrow: 1,
     backgroundColor: palette.white,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
+    borderTopLeftRadius: radii.panel,
+    borderTopRightRadius: radii.panel,
     borderWidth: 1.5,
     borderBottomWidth: 0,
     borderColor: theme.colors.secondary,

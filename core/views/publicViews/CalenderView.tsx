@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
 import { Settings } from '../../settings';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, theme } from '../res/CustomTheme';
 import { CalenderMonthWidget } from '../widgets/CalenderMonthWidget';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.secondary,
     alignItems: 'center',
   },
-  year: { color: palette.textOnDark, fontSize: 22, fontWeight: 'bold' },
+  year: { color: palette.textOnDark, fontSize: fontSizes.headline, fontWeight: 'bold' },
 });

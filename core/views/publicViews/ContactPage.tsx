@@ -1,7 +1,7 @@
 import type React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { openUrl } from '../../platform/urlLauncher';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, theme } from '../res/CustomTheme';
 import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
 import { GlobeIcon, LocationPinIcon, MailIcon, PhoneIcon } from '../widgets/LineIcons';
 import { SocialMediaButton } from '../widgets/SocialMediaButton';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  link: { color: linkBlue, fontSize: 20, flexShrink: 1 },
+  link: { color: linkBlue, fontSize: fontSizes.heading, flexShrink: 1 },
   social: { flexDirection: 'row', alignItems: 'center', margin: 8 },
   centred: { justifyContent: 'center', columnGap: 35 },
   spread: { justifyContent: 'space-evenly' },

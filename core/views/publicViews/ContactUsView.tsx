@@ -7,7 +7,7 @@ import { MainAppBar } from '../widgets/MainAppBar';
 import { useRouteArgs } from '../widgets/PushedScreen';
 import type { ContactInfo } from './ContactInfo';
 import { barBlue, ContactPage } from './ContactPage';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette } from '../res/CustomTheme';
 
 function Photos(props: { width?: number | string; height?: number | string }) {
   return <PhotosPageIcon size={Number(props.width ?? 40)} color={palette.photosBrand} />;
@@ -51,4 +51,4 @@ export function ContactUsView() {
   );
 }
 
-const styles = StyleSheet.create({ title: { color: barBlue, fontSize: 20 } });
+const styles = StyleSheet.create({ title: { color: barBlue, fontSize: fontSizes.heading } });

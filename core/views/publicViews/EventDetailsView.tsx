@@ -12,7 +12,7 @@ import { NetworkPicture } from '../widgets/NetworkPicture';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { newsBlue } from '../widgets/SingleNewsCard';
 import { prepareDescription } from './newsHtml';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette } from '../res/CustomTheme';
 import { useColumnWidth } from '../widgets/readableColumn';
 
 /** One news item in full. Opened by route name without an item, it says there is nothing to show. */
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.imageShade,
   },
   body: { marginHorizontal: 20, marginTop: 30, rowGap: 30 },
-  date: { fontSize: 15, color: newsBlue, alignSelf: 'flex-start' },
-  title: { fontSize: 24, fontWeight: 'bold', color: palette.textOnPage },
+  date: { fontSize: fontSizes.medium, color: newsBlue, alignSelf: 'flex-start' },
+  title: { fontSize: fontSizes.display, fontWeight: 'bold', color: palette.textOnPage },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import background from '../../../assets/images/background.jpg';
 import { Settings } from '../../settings';
-import { palette, theme } from '../res/CustomTheme';
+import { palette, radii, theme } from '../res/CustomTheme';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { CustomTextField } from '../widgets/CustomTextField';
 import { Form, useFormKey } from '../widgets/Form';
@@ -56,7 +56,7 @@ export function ForgetPasswordView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { backgroundColor: palette.frosted, borderRadius: 15, marginHorizontal: 12, paddingVertical: 10 },
+  card: { backgroundColor: palette.frosted, borderRadius: radii.xl, marginHorizontal: 12, paddingVertical: 10 },
   // Navy on the navy picture would vanish; the accent colour stands out.
   button: { ...theme.button, backgroundColor: theme.colors.secondary, alignItems: 'center', marginHorizontal: 12, marginBottom: 30 },
   pressed: { opacity: 0.85 },

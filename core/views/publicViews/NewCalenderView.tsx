@@ -7,7 +7,7 @@ import { useField } from '../../controllers/DataController';
 import { dayKey, MeetingDataSource } from '../../models/calendar/MeetingDataSource';
 import type { Meeting } from '../../models/calendar/Meeting';
 import { Settings } from '../../settings';
-import { palette, theme, tones } from '../res/CustomTheme';
+import { fontSizes, palette, theme, tones } from '../res/CustomTheme';
 import { startAligned } from '../res/direction';
 import type { Language } from '../res/language/Language';
 import { alert } from '../res/uiHelpers';
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
   lineShort: { width: '40%' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.cardBorder },
   bar: { width: 4, alignSelf: 'stretch', borderRadius: 2, marginEnd: 12 },
-  entryTitle: { fontSize: 16, fontWeight: '600', color: palette.textOnPage },
-  entryDate: { fontSize: 13, color: tones.mutedText, marginTop: 2 },
+  entryTitle: { fontSize: fontSizes.large, fontWeight: '600', color: palette.textOnPage },
+  entryDate: { fontSize: fontSizes.small, color: tones.mutedText, marginTop: 2 },
 });

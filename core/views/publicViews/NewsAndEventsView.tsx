@@ -12,7 +12,7 @@ import { LoadStateView } from '../widgets/LoadStateView';
 import { useRouteArgs } from '../widgets/PushedScreen';
 import { SingleNewsCard } from '../widgets/SingleNewsCard';
 import { eventKey } from './EventDetailsRouteView';
-import { palette } from '../res/CustomTheme';
+import { palette, radii } from '../res/CustomTheme';
 import { Gap } from '../widgets/Gap';
 import { useColumnWidth } from '../widgets/readableColumn';
 
@@ -81,7 +81,7 @@ export function NewsAndEventsView() {
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  block: { backgroundColor: palette.skeleton, borderRadius: 8, height: 80 },
+  block: { backgroundColor: palette.skeleton, borderRadius: radii.md, height: 80 },
   lines: { flex: 1, marginStart: 16 },
   line: { height: 12, borderRadius: 6, backgroundColor: palette.skeletonLine, marginVertical: 6 },
   lineLong: { width: '80%' },

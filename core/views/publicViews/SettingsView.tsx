@@ -11,7 +11,7 @@ import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { MainButton } from '../widgets/MainButton';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette } from '../res/CustomTheme';
 import { Gap } from '../widgets/Gap';
 
 // Shown in both scripts whatever the current language, so anyone can find their way back.
@@ -71,7 +71,7 @@ export function SettingsView() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', fontSize: 18 },
+  title: { fontWeight: 'bold', fontSize: fontSizes.title },
   content: { paddingBottom: 30 },
-  prompt: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: palette.textOnPage },
+  prompt: { fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center', color: palette.textOnPage },
 });

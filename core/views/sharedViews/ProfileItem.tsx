@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../../settings';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, theme } from '../res/CustomTheme';
 
 export interface ProfileItemProps {
   /** Drawn 30 in size in the accent colour; see `profileIconProps`. */
@@ -31,7 +31,7 @@ export function ProfileItem(props: ProfileItemProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
-  text: { flex: 1, fontSize: 16, color: palette.textOnPage },
+  text: { flex: 1, fontSize: fontSizes.large, color: palette.textOnPage },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   divider: { height: 2, backgroundColor: palette.border, marginHorizontal: 16 },

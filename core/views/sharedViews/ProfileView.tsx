@@ -7,7 +7,7 @@ import { useField } from '../../controllers/DataController';
 import { AuthController } from '../../controllers/AuthController';
 import type { GeneralController } from '../../controllers/GeneralController';
 import { Settings } from '../../settings';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, theme } from '../res/CustomTheme';
 import { showToast, whileLoading } from '../res/uiHelpers';
 import { CustomProgressIndicator } from '../widgets/CustomProgressIndicator';
 import { CustomRoundedContainer } from '../widgets/CustomRoundedContainer';
@@ -151,7 +151,7 @@ export function ProfileView() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  heading: { fontWeight: 'bold', fontSize: 18, color: palette.textOnPage, marginHorizontal: 20 },
+  heading: { fontWeight: 'bold', fontSize: fontSizes.title, color: palette.textOnPage, marginHorizontal: 20 },
   divider: { height: 1, backgroundColor: palette.border, marginHorizontal: 20, marginVertical: 10 },
   saveRow: { alignItems: 'center', marginTop: 20 },
   save: { ...theme.button, alignItems: 'center' },

@@ -6,7 +6,7 @@ import type { Attachment } from '../../models/Attachment';
 import { launchUrl } from '../../platform/urlLauncher';
 import { Settings } from '../../settings';
 import { alert, pushNamed } from '../res/uiHelpers';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, radii, theme } from '../res/CustomTheme';
 
 const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png'];
 
@@ -64,7 +64,7 @@ export function AttachmentWidget(props: { attachment: Attachment }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: palette.black, marginEnd: 6 },
-  button: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 4 },
+  button: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 8, borderRadius: radii.sm },
   pressed: { backgroundColor: palette.pressedTint },
-  title: { fontSize: 14, color: theme.colors.primary },
+  title: { fontSize: fontSizes.body, color: theme.colors.primary },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import { Settings } from '../../settings';
-import { theme, tones } from '../res/CustomTheme';
+import { fontSizes, theme, tones } from '../res/CustomTheme';
 import { DirectionalChevron } from './DirectionalChevron';
 
 /** The width of one day column; the days themselves are drawn this wide too. */
@@ -56,7 +56,7 @@ export function CalendarMonthHeader(props: CalendarHeaderProps) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: theme.colors.primary, flexShrink: 1, textAlign: 'center' },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: theme.colors.primary, flexShrink: 1, textAlign: 'center' },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 4 },
-  weekday: { width: calendarColumn, textAlign: 'center', fontSize: 12, color: tones.mutedText },
+  weekday: { width: calendarColumn, textAlign: 'center', fontSize: fontSizes.caption, color: tones.mutedText },
 });

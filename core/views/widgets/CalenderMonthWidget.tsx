@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CalenderMonth } from '../../models/calendar/CalenderMonth';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, theme } from '../res/CustomTheme';
 
 /**
  * The caption's size in the 75-wide circle: its longest word must fit on one
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 4,
   },
-  caption: { color: palette.textOnDark, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
+  caption: { color: palette.textOnDark, fontWeight: 'bold', fontSize: fontSizes.small, textAlign: 'center' },
   items: { flex: 1, marginStart: 14 },
-  title: { fontSize: 15, fontWeight: '600', color: palette.textOnPage },
-  date: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
+  title: { fontSize: fontSizes.medium, fontWeight: '600', color: palette.textOnPage },
+  date: { fontSize: fontSizes.small, color: palette.mutedText, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.cardBorder, marginVertical: 8 },
 });

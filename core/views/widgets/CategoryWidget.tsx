@@ -4,7 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 import type { TileRouteName } from '../../routes';
 import { useColumnWidth } from './readableColumn';
 import { openTileRoute } from './tileNavigation';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette, radii } from '../res/CustomTheme';
 
 export type TileIcon = React.ComponentType<SvgProps>;
 
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderColor: palette.outline,
     borderWidth: 0.3,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     paddingHorizontal: 6,
   },
   pressed: { opacity: 0.7 },
   gap: { height: 15 },
-  text: { color: palette.textOnPage, textAlign: 'center', fontSize: 14 },
+  text: { color: palette.textOnPage, textAlign: 'center', fontSize: fontSizes.body },
 });

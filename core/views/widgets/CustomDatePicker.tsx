@@ -6,7 +6,7 @@ import { whileLoading } from '../res/uiHelpers';
 import { DatePickerField } from './DatePickerField';
 import { firstSelectableDate, lastSelectableDate, writeDate, type DateHolders } from './datePickerText';
 import { dialogStack } from './DialogHost';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, radii, theme } from '../res/CustomTheme';
 
 export interface CustomDatePickerProps extends DateHolders {
   /** Run after each pick with the date text, under the loading dialog. */
@@ -100,7 +100,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg },
   ok: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10 },
-  okText: { color: theme.colors.primary, fontSize: 17, fontWeight: '600' },
+  okText: { color: theme.colors.primary, fontSize: fontSizes.iosButton, fontWeight: '600' },
 });

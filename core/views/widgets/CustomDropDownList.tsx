@@ -5,7 +5,7 @@ import { Settings } from '../../settings';
 import { startAligned } from '../res/direction';
 import { dialogStack } from './DialogHost';
 import { useFormField, type Validator } from './Form';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, radii, theme } from '../res/CustomTheme';
 
 /** A record shown by its text form. */
 export interface Listable {
@@ -148,17 +148,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fieldError: { borderColor: palette.errorText },
-  floatingLabel: { fontSize: 12, color: palette.hintText },
+  floatingLabel: { fontSize: fontSizes.caption, color: palette.hintText },
   line: { flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, fontSize: 16, color: palette.textOnPage },
+  value: { flex: 1, fontSize: fontSizes.large, color: palette.textOnPage },
   hint: { color: palette.hintText },
-  arrow: { fontSize: 16, color: palette.hintText, marginStart: 8 },
-  error: { color: palette.errorText, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
-  dialog: { backgroundColor: palette.white, borderRadius: 15, overflow: 'hidden', width: '100%', maxWidth: 400, maxHeight: 420 },
+  arrow: { fontSize: fontSizes.large, color: palette.hintText, marginStart: 8 },
+  error: { color: palette.errorText, fontSize: fontSizes.caption, marginTop: 4, marginHorizontal: 12 },
+  dialog: { backgroundColor: palette.white, borderRadius: radii.xl, overflow: 'hidden', width: '100%', maxWidth: 400, maxHeight: 420 },
   choices: { maxHeight: 420 },
   scroller: { maxHeight: 420, flexGrow: 0 },
   row: { paddingHorizontal: 20, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   rowPressed: { backgroundColor: palette.pressed },
-  rowText: { fontSize: 16, color: palette.textOnPage },
+  rowText: { fontSize: fontSizes.large, color: palette.textOnPage },
   thumb: { position: 'absolute', end: 2, width: 5, borderRadius: 20, backgroundColor: theme.colors.surface },
 });

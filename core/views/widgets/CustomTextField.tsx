@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type 
 import { startAligned } from '../res/direction';
 import { useFormField, type Validator } from './Form';
 import type { TextHolder } from './TextHolder';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, theme } from '../res/CustomTheme';
 
 export interface CustomTextFieldProps {
   label: string;
@@ -72,7 +72,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 20, marginVertical: 5 },
-  label: { color: palette.secondaryText, fontSize: 14, marginBottom: 4 },
+  label: { color: palette.secondaryText, fontSize: fontSizes.body, marginBottom: 4 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: palette.errorText },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginEnd: 6 },
   // The field's own border shows focus; the browser's outline would sit inside it.
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
-  error: { color: palette.errorText, fontSize: 12, marginTop: 4 },
+  input: { flex: 1, paddingVertical: 10, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
+  error: { color: palette.errorText, fontSize: fontSizes.caption, marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { startAligned } from '../res/direction';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette, radii } from '../res/CustomTheme';
 
 /** The look shared by every platform's date field: the whole box reacts to a tap. */
 export function DatePickerField(props: { text: string; onPress: () => void; testID?: string; children?: React.ReactNode }) {
@@ -18,9 +18,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
-    borderRadius: 15,
+    borderRadius: radii.xl,
     paddingHorizontal: 10,
     paddingVertical: 20,
   },
-  text: { fontSize: 16, color: palette.textOnPage },
+  text: { fontSize: fontSizes.large, color: palette.textOnPage },
 });

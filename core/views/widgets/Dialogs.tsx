@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { animationAsset } from '../res/animations';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, radii, theme } from '../res/CustomTheme';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { defaultActionProps } from './dialogFocus';
 import { LottieAnimation } from './lottie/LottieAnimation';
@@ -111,11 +111,11 @@ export function ProgressAlertDialog(props: { animation: string; text: string }) 
 }
 
 const styles = StyleSheet.create({
-  flatButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  flatButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: radii.sm, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   flatPressed: { backgroundColor: palette.pressedTint },
-  flatLabel: { color: theme.colors.primary, fontSize: 15, fontWeight: '600' },
-  iosButton: { minHeight: 44, minWidth: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  iosLabel: { color: palette.iosAction, fontSize: 17 },
+  flatLabel: { color: theme.colors.primary, fontSize: fontSizes.medium, fontWeight: '600' },
+  iosButton: { minHeight: 44, minWidth: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  iosLabel: { color: palette.iosAction, fontSize: fontSizes.iosButton },
   material: {
     backgroundColor: palette.white,
     borderRadius: 16,
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   },
   // 60 high; a longer message (a server's reason) grows the box rather than running under the buttons.
   messageBox: { minHeight: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: palette.textOnPage, textAlign: 'center' },
+  message: { fontSize: fontSizes.large, color: palette.textOnPage, textAlign: 'center' },
   materialActions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-end', gap: 4 },
   ios: { backgroundColor: palette.iosSheet, borderRadius: 14, width: 270, paddingTop: 20, alignItems: 'center', overflow: 'hidden' },
-  iosMessage: { fontSize: 15, color: palette.textOnPage, textAlign: 'center', paddingHorizontal: 16, paddingBottom: 18 },
+  iosMessage: { fontSize: fontSizes.medium, color: palette.textOnPage, textAlign: 'center', paddingHorizontal: 16, paddingBottom: 18 },
   iosActions: { flexDirection: 'row', alignSelf: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.separator },
   iosActionCell: { flex: 1 },
   iosDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: palette.separator },

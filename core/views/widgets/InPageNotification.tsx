@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { theme } from '../res/CustomTheme';
+import { fontSizes, theme } from '../res/CustomTheme';
 import { startAligned } from '../res/direction';
 
 /** A notification shown inside the page (web without the browser's permission): a tap opens what it names. */
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   title: { ...theme.text.labelLarge, fontWeight: 'bold' },
-  body: { ...theme.text.labelLarge, fontSize: 14 },
+  body: { ...theme.text.labelLarge, fontSize: fontSizes.body },
 });

@@ -5,7 +5,7 @@ import { useWatch } from '../../controllers/ChangeNotifier';
 import { useControllers } from '../../controllers/Controllers';
 import { Settings } from '../../settings';
 import { CategoryWidget } from './CategoryWidget';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette, radii } from '../res/CustomTheme';
 
 /** The inbox tile, with the unread count in a red circle at its top start corner. */
 export function InboxCategoryWidget() {
@@ -26,11 +26,11 @@ const styles = StyleSheet.create({
     start: 3,
     minWidth: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radii.xl,
     paddingHorizontal: 6,
     backgroundColor: palette.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: palette.textOnDark, fontWeight: 'bold', fontSize: 18 },
+  count: { color: palette.textOnDark, fontWeight: 'bold', fontSize: fontSizes.title },
 });

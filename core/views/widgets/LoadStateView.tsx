@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoadState } from '../../controllers/DataController';
-import { theme } from '../res/CustomTheme';
+import { fontSizes, theme } from '../res/CustomTheme';
 import { Settings } from '../../settings';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { NoItemsWidget } from './NoItemsWidget';
@@ -54,7 +54,7 @@ export function LoadStateView<T>(props: LoadStateViewProps<T>) {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { ...theme.text.bodyLarge, fontSize: 16, textAlign: 'center' },
+  message: { ...theme.text.bodyLarge, fontSize: fontSizes.large, textAlign: 'center' },
   button: { ...theme.button, paddingHorizontal: 24, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   label: { ...theme.text.labelLarge, textAlign: 'center' },

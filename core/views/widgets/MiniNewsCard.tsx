@@ -5,7 +5,7 @@ import { Settings } from '../../settings';
 import { HtmlContent } from './HtmlContent';
 import { NetworkPicture } from './NetworkPicture';
 import { newsBlue } from './SingleNewsCard';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette } from '../res/CustomTheme';
 import { Gap } from './Gap';
 
 /** A small news row: picture, title, a two-line preview of the description, creating date. */
@@ -34,7 +34,7 @@ export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
   );
 }
 
-const previewText = { fontSize: 13, lineHeight: 18, color: palette.previewText };
+const previewText = { fontSize: fontSizes.small, lineHeight: 18, color: palette.previewText };
 
 const styles = StyleSheet.create({
   card: {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   column: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: palette.textOnPage, textAlign: 'auto' },
+  title: { fontSize: fontSizes.large, fontWeight: '600', color: palette.textOnPage, textAlign: 'auto' },
   preview: { marginTop: 4 },
-  date: { fontSize: 13, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
+  date: { fontSize: fontSizes.small, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { animationAsset } from '../res/animations';
 import { LottieAnimation } from './lottie/LottieAnimation';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette, radii } from '../res/CustomTheme';
 
 /** The empty state: the empty animation played once, and the message under it. */
 export function NoItemsWidget(props: { message: string }) {
@@ -20,6 +20,6 @@ export function NoItemsWidget(props: { message: string }) {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: palette.emptyBox, borderRadius: 15, paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 20 },
-  text: { fontSize: 18, color: palette.textOnPage, textAlign: 'center' },
+  box: { backgroundColor: palette.emptyBox, borderRadius: radii.xl, paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 20 },
+  text: { fontSize: fontSizes.title, color: palette.textOnPage, textAlign: 'center' },
 });

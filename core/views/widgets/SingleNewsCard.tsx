@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Event } from '../../models/Event';
 import { NetworkPicture } from './NetworkPicture';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette } from '../res/CustomTheme';
 import { useColumnWidth } from './readableColumn';
 
 export const newsBlue = palette.link;
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     marginBottom: 12,
   },
-  title: { fontSize: 20, fontWeight: '600', color: palette.textOnPage, marginTop: 10 },
-  date: { fontSize: 14, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', color: palette.textOnPage, marginTop: 10 },
+  date: { fontSize: fontSizes.body, color: newsBlue, marginTop: 6, alignSelf: 'flex-start' },
 });

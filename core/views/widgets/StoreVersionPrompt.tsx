@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { preferences as devicePreferences, type Preferences } from '../../platform/preferences';
 import { storeLookup, type StoreLookup, type StoreRelease } from '../../platform/storeLookup';
 import { shouldShowStorePrompt, storePromptPreferenceKey, storePromptTexts } from '../../storeVersion';
-import { palette, theme } from '../res/CustomTheme';
+import { fontSizes, palette, radii, theme } from '../res/CustomTheme';
 
 function deviceLanguage(): string {
   try {
@@ -90,12 +90,12 @@ export function StoreVersionPrompt(props: {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '82%', backgroundColor: palette.white, borderRadius: 4, padding: 20 },
+  box: { width: '82%', backgroundColor: palette.white, borderRadius: radii.sm, padding: 20 },
   rtl: { direction: 'rtl' },
   ltr: { direction: 'ltr' },
   iosBox: { borderRadius: 14 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: palette.textOnPage },
-  body: { fontSize: 15, color: palette.secondaryText, marginBottom: 8 },
+  title: { fontSize: fontSizes.title, fontWeight: '600', marginBottom: 12, color: palette.textOnPage },
+  body: { fontSize: fontSizes.medium, color: palette.secondaryText, marginBottom: 8 },
   center: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   iosActions: { justifyContent: 'space-around' },

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../res/CustomTheme';
+import { fontSizes, theme } from '../res/CustomTheme';
 import { Settings } from '../../settings';
 import type { TextDirection } from '../res/language/Language';
 import { CustomScaffold } from './CustomScaffold';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: theme.appBar.background },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderColor: theme.appBar.background },
   current: { borderColor: theme.colors.secondary },
-  label: { color: theme.tabBar.labelColor, fontSize: 14, fontWeight: 'bold' },
+  label: { color: theme.tabBar.labelColor, fontSize: fontSizes.body, fontWeight: 'bold' },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

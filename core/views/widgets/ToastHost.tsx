@@ -4,7 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { toastType } from '../res/uiHelpers';
 import { inPageNotificationType } from '../../platform/inPageNotification';
 import { InPageNotification } from './InPageNotification';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette } from '../res/CustomTheme';
 
 const config: ToastConfig = {
   [toastType]: ({ text1, props }) => (
@@ -26,5 +26,5 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   toast: { maxWidth: '85%', borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12 },
-  text: { color: palette.textOnDark, fontSize: 16, textAlign: 'center' },
+  text: { color: palette.textOnDark, fontSize: fontSizes.large, textAlign: 'center' },
 });

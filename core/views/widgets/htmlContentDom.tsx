@@ -4,7 +4,7 @@ import { openUrl } from '../../platform/urlLauncher';
 import type { HtmlContentProps } from './HtmlContent';
 import { previewMarkup } from './htmlPreview';
 import { sanitizeHtml } from './htmlSanitizer';
-import { palette } from '../res/CustomTheme';
+import { fontSizes, palette } from '../res/CustomTheme';
 
 const CSS =
   `.html-content img{border-radius:8px}.html-content a[href]{color:${palette.link}}` +
@@ -71,7 +71,7 @@ export default function HtmlContentDom(props: HtmlContentProps) {
         dangerouslySetInnerHTML: { __html: markup },
         style: {
           fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", sans-serif',
-          fontSize: 16,
+          fontSize: fontSizes.large,
           lineHeight: 1.5,
           color: palette.textOnPage,
           overflowWrap: 'anywhere',

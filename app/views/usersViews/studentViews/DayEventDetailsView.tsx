@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { startText } from '../../../../core/controllers/monthlyCalenderLoad';
-import { theme, tones } from '../../../../core/views/res/CustomTheme';
+import { fontSizes, theme, tones } from '../../../../core/views/res/CustomTheme';
 import { showToast } from '../../../../core/views/res/uiHelpers';
 import { htmlBaseUrl } from '../../../../core/views/sharedViews/inbox/htmlBase';
 import { AttachmentWidget } from '../../../../core/views/widgets/AttachmentWidget';
@@ -42,9 +42,9 @@ export function DayEventDetailsView(props: { meeting: Meeting }) {
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
-  title: { ...theme.text.bodyLarge, fontSize: 18, fontWeight: 'bold', textAlign: 'left' },
+  title: { ...theme.text.bodyLarge, fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'left' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: tones.divider, marginVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
-  meta: { color: tones.mutedText, fontSize: 14 },
+  meta: { color: tones.mutedText, fontSize: fontSizes.body },
   thick: { height: 4, backgroundColor: tones.divider, marginTop: 15, marginBottom: 10 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme, tones } from '../../../../core/views/res/CustomTheme';
+import { fontSizes, theme, tones } from '../../../../core/views/res/CustomTheme';
 import { startAligned } from '../../../../core/views/res/direction';
 import type { Meeting } from './Meeting';
 import { replaceHTML } from './replaceHTML';
@@ -26,8 +26,8 @@ export function MonthlyCalenderEventWidget(props: { meeting: Meeting; onPress: (
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: tones.divider },
   icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: tones.homeworkEntry, alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: theme.colors.onPrimary, fontSize: 18 },
+  iconText: { color: theme.colors.onPrimary, fontSize: fontSizes.title },
   texts: { flex: 1, marginStart: 16 },
-  title: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '600' },
-  subtitle: { color: tones.mutedText, fontSize: 14, marginTop: 2 },
+  title: { ...theme.text.bodyLarge, fontSize: fontSizes.large, fontWeight: '600' },
+  subtitle: { color: tones.mutedText, fontSize: fontSizes.body, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { useControllers } from '../../../controllers/Controllers';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
-import { palette, theme, tones } from '../../res/CustomTheme';
+import { fontSizes, palette, theme, tones } from '../../res/CustomTheme';
 import { DeleteIcon } from '../mailIcons';
 import { deleteAfterSwipe } from './deleteAfterSwipe';
 import { InboxEmailWidget } from './InboxEmailWidget';
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   // Physical sides: the strip shows on the side the entry moved away from, in either language.
   strip: { direction: 'ltr', backgroundColor: palette.danger, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   stripContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stripText: { color: palette.textOnDark, fontWeight: 'bold', fontSize: 16 },
+  stripText: { color: palette.textOnDark, fontWeight: 'bold', fontSize: fontSizes.large },
 });

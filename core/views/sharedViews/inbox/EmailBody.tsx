@@ -4,7 +4,7 @@ import { showToast } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
 import { HtmlContent } from '../../widgets/HtmlContent';
 import { htmlBaseUrl, invalidImageText, openBodyLink } from './htmlBase';
-import { palette } from '../../res/CustomTheme';
+import { fontSizes, palette } from '../../res/CustomTheme';
 import { useColumnWidth } from '../../widgets/readableColumn';
 
 /** The mail's HTML body: links logged and opened through the allow-list, relative addresses on the file server. */
@@ -27,4 +27,4 @@ export function EmailBody(props: { html: string }) {
   );
 }
 
-const styles = StyleSheet.create({ body: { fontSize: 15, color: palette.textOnPage } });
+const styles = StyleSheet.create({ body: { fontSize: fontSizes.medium, color: palette.textOnPage } });

@@ -6,7 +6,7 @@ import { CustomScaffold, directionProps } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { EmailBody } from './EmailBody';
 import { startAlign } from '../textAlign';
-import { palette } from '../../res/CustomTheme';
+import { fontSizes, palette } from '../../res/CustomTheme';
 import { useColumnWidth } from '../../widgets/readableColumn';
 
 /** One mail: subject, sender and date, the HTML body and its attachments, laid out by the subject's script. */
@@ -39,9 +39,9 @@ export function EmailDetailsView(props: { mail: Inbox; isEnglish: boolean }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  subject: { fontWeight: 'bold', fontSize: 18, color: palette.textOnPage },
+  subject: { fontWeight: 'bold', fontSize: fontSizes.title, color: palette.textOnPage },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 10 },
   meta: { flexDirection: 'row', justifyContent: 'space-between' },
-  metaText: { fontSize: 12, color: palette.mutedText },
+  metaText: { fontSize: fontSizes.caption, color: palette.mutedText },
   gap: { height: 16 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useControllers } from '../../../controllers/Controllers';
 import { avatarText, bodyPreview, type Inbox } from '../../../models/inbox/Inbox';
-import { palette, tones } from '../../res/CustomTheme';
+import { fontSizes, palette, tones } from '../../res/CustomTheme';
 import { pushNamed } from '../../res/uiHelpers';
 import { avatarColor, avatarTextColor } from './avatarPalette';
 import { startAlign } from '../textAlign';
@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: palette.white },
   pressed: { backgroundColor: palette.pressed },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: palette.textOnDark, fontSize: 16 },
+  avatarText: { color: palette.textOnDark, fontSize: fontSizes.large },
   middle: { flex: 1, marginHorizontal: 16 },
-  sender: { fontWeight: 'bold', fontSize: 16, color: palette.textOnPage },
-  subject: { fontSize: 14, color: palette.secondaryText },
-  preview: { fontSize: 13, color: palette.mutedText },
-  dateUnread: { fontWeight: 'bold', color: palette.textOnPage, fontSize: 12 },
-  dateRead: { fontWeight: 'normal', color: tones.mutedText, fontSize: 12 },
+  sender: { fontWeight: 'bold', fontSize: fontSizes.large, color: palette.textOnPage },
+  subject: { fontSize: fontSizes.body, color: palette.secondaryText },
+  preview: { fontSize: fontSizes.small, color: palette.mutedText },
+  dateUnread: { fontWeight: 'bold', color: palette.textOnPage, fontSize: fontSizes.caption },
+  dateRead: { fontWeight: 'normal', color: tones.mutedText, fontSize: fontSizes.caption },
 });

@@ -4,7 +4,7 @@ import { searchInbox, type Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { pop } from '../../res/uiHelpers';
-import { palette, theme } from '../../res/CustomTheme';
+import { fontSizes, palette, radii, theme } from '../../res/CustomTheme';
 import { DirectionalChevron } from '../../widgets/DirectionalChevron';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { SearchIcon } from '../mailIcons';
@@ -57,7 +57,7 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
 const styles = StyleSheet.create({
   bar: { height: theme.appBar.height, backgroundColor: theme.appBar.background, flexDirection: 'row', alignItems: 'center', paddingEnd: 12 },
   back: { padding: 12 },
-  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 8, paddingHorizontal: 10, gap: 8 },
+  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, paddingHorizontal: 10, gap: 8 },
   // The field sits in a white pill already; the browser's focus ring would draw a box inside it.
-  input: { flex: 1, height: 38, fontSize: 16, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
+  input: { flex: 1, height: 38, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
 });

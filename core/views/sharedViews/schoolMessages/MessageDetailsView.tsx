@@ -4,7 +4,7 @@ import { isEnglishText } from '../../../models/inbox/Inbox';
 import type { SchoolMessageItem } from '../../../models/schoolMessages/SchoolMessageItem';
 import { Settings } from '../../../settings';
 import { isRelativeSource, prepareDescription } from '../../publicViews/newsHtml';
-import { theme, tones } from '../../res/CustomTheme';
+import { fontSizes, theme, tones } from '../../res/CustomTheme';
 import { CustomScaffold, directionProps } from '../../widgets/CustomScaffold';
 import { HtmlContent } from '../../widgets/HtmlContent';
 import { MainAppBar } from '../../widgets/MainAppBar';
@@ -55,6 +55,6 @@ export function MessageDetailsView(props: { message: SchoolMessageItem }) {
 
 const styles = StyleSheet.create({
   page: { padding: PAGE_PADDING, rowGap: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: theme.colors.text },
-  date: { fontSize: 14, color: tones.mutedText, marginTop: -8 },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: theme.colors.text },
+  date: { fontSize: fontSizes.body, color: tones.mutedText, marginTop: -8 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SchoolMessageItem } from '../../../models/schoolMessages/SchoolMessageItem';
 import { Settings } from '../../../settings';
-import { palette, theme } from '../../res/CustomTheme';
+import { fontSizes, palette, theme } from '../../res/CustomTheme';
 import { pushNamed } from '../../res/uiHelpers';
 import { ForwardArrow, MessageIcon } from '../mailIcons';
 import { messageKey } from './MessageDetailsRouteView';
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
   pressed: { backgroundColor: palette.pressed },
   middle: { flex: 1, marginHorizontal: 16 },
-  title: { fontSize: 16, color: palette.textOnPage },
-  date: { fontSize: 13, color: palette.mutedText, marginTop: 4 },
+  title: { fontSize: fontSizes.large, color: palette.textOnPage },
+  date: { fontSize: fontSizes.small, color: palette.mutedText, marginTop: 4 },
 });

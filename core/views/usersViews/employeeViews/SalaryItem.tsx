@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Salary } from '../../../models/employee/Salary';
-import { theme } from '../../res/CustomTheme';
+import { fontSizes, theme } from '../../res/CustomTheme';
 
 /** One slip line: its label at the start, its amount at the end, a grey line under both. */
 export function SalaryItem(props: { salary: Salary }) {
@@ -19,6 +19,6 @@ export function SalaryItem(props: { salary: Salary }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   note: { flex: 1, textAlign: 'auto' },
-  text: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '600' },
+  text: { ...theme.text.bodyLarge, fontSize: fontSizes.large, fontWeight: '600' },
   divider: { height: 1, backgroundColor: theme.colors.surface },
 });

@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { LoadState } from '../../../controllers/DataController';
 import { extractNotes, type ChildDisciplineModel } from '../../../models/discipline/ChildDisciplineModel';
 import { Settings } from '../../../settings';
-import { palette, theme } from '../../res/CustomTheme';
+import { fontSizes, palette, theme } from '../../res/CustomTheme';
 import { startAligned } from '../../res/direction';
 import { whileLoading } from '../../res/uiHelpers';
 import { LoadFailedWidget } from '../../widgets/LoadStateView';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   leading: { width: 32, alignItems: 'center' },
   middle: { flex: 1 },
-  title: { ...theme.text.bodyLarge, fontSize: 16, fontWeight: '600' },
-  subtitle: { fontSize: 14, color: palette.secondaryText, marginTop: 2 },
-  trailing: { fontSize: 14, color: palette.secondaryText },
+  title: { ...theme.text.bodyLarge, fontSize: fontSizes.large, fontWeight: '600' },
+  subtitle: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: 2 },
+  trailing: { fontSize: fontSizes.body, color: palette.secondaryText },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { searchHomeworks, type HomeWork } from '../../../../models/homework/HomeWork';
 import { Settings } from '../../../../settings';
-import { palette, spacing, theme } from '../../../res/CustomTheme';
+import { fontSizes, palette, radii, spacing, theme } from '../../../res/CustomTheme';
 import { startAligned } from '../../../res/direction';
 import { pop } from '../../../res/uiHelpers';
 import { SearchIcon } from '../../../sharedViews/mailIcons';
@@ -54,7 +54,7 @@ export function HomeworkSearchView(props: { homeworks: readonly HomeWork[] }) {
 const styles = StyleSheet.create({
   bar: { height: theme.appBar.height, backgroundColor: theme.appBar.background, flexDirection: 'row', alignItems: 'center', paddingEnd: spacing.md },
   back: { padding: spacing.md },
-  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: 8, paddingHorizontal: spacing.md, gap: spacing.sm },
+  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, paddingHorizontal: spacing.md, gap: spacing.sm },
   // The white pill is the field; the browser's focus ring would draw a box inside it.
-  input: { flex: 1, height: 38, fontSize: 16, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
+  input: { flex: 1, height: 38, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
 });
