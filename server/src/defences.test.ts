@@ -136,6 +136,17 @@ describe('lengths of what a caller sends', () => {
     expect(db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(before);
   });
 
+  it('any text over 5000 characters in a body or a query is refused before it is looked at', async () => {
+    const token = await tokenFor('parent.khalid');
+    const long = 'x'.repeat(5001);
+    const change = await app.inject({ method: 'POST', url: '/api//Default/ChangeLoginLanguage', headers: { authorization: `Bearer ${token}` }, payload: { Language: 'ar', Note: { deep: [long] } } });
+    expect(change.statusCode).toBe(400);
+    expect(db.prepare("SELECT language FROM accounts WHERE username = 'parent.khalid'").pluck().get()).toBe('en');
+    const query = await app.inject({ method: 'GET', url: `/api//Default/profile?lang=en&q=${long}`, headers: { authorization: `Bearer ${token}` } });
+    expect(query.statusCode).toBe(400);
+    expect((await app.inject({ method: 'GET', url: `/api//Default/profile?lang=en&q=${'x'.repeat(5000)}`, headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(200);
+  });
+
   it('an overlong user name or password is a failed sign-in', async () => {
     expect((await login('x'.repeat(101))).statusCode).toBe(401);
     expect((await login('parent.khalid', PASSWORD + 'x'.repeat(200))).statusCode).toBe(401);

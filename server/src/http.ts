@@ -53,6 +53,15 @@ interface RouteOptions<Auth extends boolean> {
   handler: (request: FastifyRequest, account: Auth extends true ? Account : undefined) => Answer | Promise<Answer>;
 }
 
+/** The longest text any JSON body may carry in one value (a note, a comment, a search). */
+export const MAX_TEXT_LENGTH = 5000;
+
+function hasOverlongText(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.length > MAX_TEXT_LENGTH;
+  if (depth > 20 || !value || typeof value !== 'object') return false;
+  return Object.values(value).some((v) => hasOverlongText(v, depth + 1));
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function send(reply: FastifyReply, status: number, json: unknown) {
@@ -70,6 +79,8 @@ export function route<Auth extends boolean>(app: FastifyInstance, ctx: Ctx, opti
       if (fault?.kind === '500') return send(reply, 500, { error: 'fault switch' });
       if (fault?.kind === 'garbage') return reply.code(200).type('application/json; charset=utf-8').send('<html>this is not JSON</html>');
 
+      // Refused before any work is done on it.
+      if (hasOverlongText(request.body) || hasOverlongText(request.query)) return send(reply, 400, { error: 'text too long' });
       let account: Account | undefined;
       if (options.auth) {
         account = sessionAccount(ctx, request);
