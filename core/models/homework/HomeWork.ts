@@ -55,7 +55,8 @@ export function searchHomeworks(items: readonly HomeWork[], text: string, limit 
   for (const item of items) {
     if (found.length >= limit) break;
     const fields = [item.subjectEnglishName, item.subjectArabicName, item.title];
-    if (fields.some((field) => field !== undefined && field.toLowerCase().includes(wanted))) found.push(item);
+    // A missing name reads as empty text: only an empty search matches it.
+    if (fields.some((field) => (field ?? '').toLowerCase().includes(wanted))) found.push(item);
   }
   return found;
 }
