@@ -78,7 +78,14 @@ test('news as a guest: the large card first, small cards after, details with pic
   assert.ok((await page.getByTestId('mini-news-card').count()) >= 4);
   await picturesSettled(page);
   await screenshot(page, 'news-list-en');
-  // The small cards preview their HTML as text cut after two lines, with no pictures of its own.
+  // The small cards preview their HTML as text cut after two lines, with no pictures of its own
+  // (measured once they are laid out: the page's language is set as it starts, and the text may lay out again).
+  await page
+    .waitForFunction(() => {
+      const els = [...document.querySelectorAll('.html-content.clamped')];
+      return els.length >= 4 && els.every((e) => e.getBoundingClientRect().height >= 16);
+    }, null, { timeout: 10000 })
+    .catch(() => {});
   const previews = await page.locator('.html-content.clamped').evaluateAll((els) =>
     els.map((e) => ({ lines: e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight), pictures: e.querySelectorAll('img').length, align: getComputedStyle(e).textAlign })),
   );
