@@ -198,6 +198,13 @@ describe('sign-in throttling', () => {
     expect((await login('parent.huda', PASSWORD, {}, '10.0.0.8')).statusCode).toBe(200);
   });
 
+  it('parallel guesses are counted one after another; parallel correct sign-ins all pass', async () => {
+    const guesses = await Promise.all(Array.from({ length: 8 }, () => fail()));
+    expect(guesses.map((r) => r.statusCode).sort()).toEqual([401, 401, 401, 401, 401, 429, 429, 429]);
+    const rightOnes = await Promise.all(Array.from({ length: 3 }, () => login('parent.huda')));
+    expect(rightOnes.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+  });
+
   it('correct sign-ins never count, however many', async () => {
     for (let i = 0; i < 30; i++) expect((await login('parent.khalid')).statusCode).toBe(200);
     for (let i = 0; i < 4; i++) await fail();

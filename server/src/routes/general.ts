@@ -25,7 +25,9 @@ const queryLang = (query: unknown) => langOf((query as Record<string, unknown> |
 /** Sign-in, the common data and the account functions every role shares. */
 export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const inFlight = new Set<string>();
+  // Sign-ins of one name are checked one after another, so parallel guesses cannot all
+  // slip in before the first failure counts.
+  const inFlight = new Map<string, Promise<void>>();
 
   route(app, ctx, {
     method: 'POST',
@@ -39,20 +41,28 @@ export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
       const deviceId = text(body.DeviceID);
       if (length(deviceId) > limits.deviceId) return { status: 400 };
       const nameKey = username.trim().toLowerCase().slice(0, limits.username);
-      // One check at a time per name, so parallel guesses cannot all slip in before the first failure counts.
-      const wait = inFlight.has(nameKey) ? 1000 : signInWait(db, ctx.throttle, nameKey, request.ip);
+      for (let ahead = inFlight.get(nameKey); ahead; ahead = inFlight.get(nameKey)) await ahead;
+      const wait = signInWait(db, ctx.throttle, nameKey, request.ip);
       // No body: the client shows its calm failure message for an answer it cannot read.
       if (wait > 0) return { status: 429, headers: { 'retry-after': String(Math.ceil(wait / 1000)) } };
       const fits = length(username) <= limits.username && length(password) <= limits.password;
       const account = fits ? (db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as Account | undefined) : undefined;
       const stored = account ? (db.prepare('SELECT password_hash FROM accounts WHERE id = ?').pluck().get(account.id) as string) : DUMMY_HASH;
-      inFlight.add(nameKey);
-      const ok = await verifyPassword(fits ? password : '', stored).finally(() => inFlight.delete(nameKey));
-      if (!account || !ok) {
-        recordFailure(db, ctx.throttle, nameKey, request.ip);
-        return { status: 401 };
+      let release = () => {};
+      inFlight.set(nameKey, new Promise<void>((resolve) => (release = resolve)));
+      let ok = false;
+      try {
+        // Hashed even for an unknown name, so timing does not tell which names exist.
+        const verified = await verifyPassword(fits ? password : '', stored);
+        ok = !!account && verified;
+        // Counted before the next sign-in of this name is heard.
+        if (ok) recordSuccess(db, nameKey);
+        else recordFailure(db, ctx.throttle, nameKey, request.ip);
+      } finally {
+        inFlight.delete(nameKey);
+        release();
       }
-      recordSuccess(db, nameKey);
+      if (!account || !ok) return { status: 401 };
       if (!account.registered) return { status: 406 };
       const lang = body.lang === 'ar' || body.lang === 'en' ? body.lang : (account.language as Lang);
       if (lang !== account.language) db.prepare('UPDATE accounts SET language = ? WHERE id = ?').run(lang, account.id);
