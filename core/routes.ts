@@ -3,6 +3,8 @@ import { publicRoutes } from './views/publicViews/routes';
 import { sharedRoutes } from './views/sharedViews/routes';
 import { employeeRoutes } from './views/usersViews/employeeViews/routes';
 import { parentRoutes } from './views/usersViews/parentViews/routes';
+import { parentServiceRoutes } from './views/usersViews/parentViews/services/routes';
+import { weeklyPlanRoutes } from './views/usersViews/weeklyPlan/routes';
 import { studentRoutes } from './views/usersViews/studentViews/routes';
 
 export { lazyScreen, type RouteScreen };
@@ -71,6 +73,8 @@ const coreEntries = {
   ...sharedRoutes,
   ...withAccess(['employee', 'teacher'], employeeRoutes),
   ...parentRoutes,
+  ...parentServiceRoutes,
+  ...weeklyPlanRoutes,
   ...studentRoutes,
 };
 

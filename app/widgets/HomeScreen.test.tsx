@@ -36,11 +36,13 @@ describe('home tiles, in order, two per row', () => {
       ParentHomeView,
       [
         ['Inbox', 'Homework Calender'],
-        ['Resources', 'Student Affairs'],
-        ['Activities Registration', 'Report Cards'],
-        ['Financial Report', 'News & Events'],
-        ['Calendar', 'Messages'],
-        ['Logout'],
+        ['Homework', 'Resources'],
+        ['Student Affairs', 'Activities Registration'],
+        ['Report Cards', 'Financial Report'],
+        ['Student Health', 'Bus Tracking'],
+        ['E-Gate', 'Weekly Plan'],
+        ['News & Events', 'Calendar'],
+        ['Messages', 'Logout'],
       ],
     ],
     [

@@ -240,7 +240,7 @@ describe('answers', () => {
 
   it('login hands back status and body for any status', async () => {
     setup(() => ({ status: 406, statusText: 'Not Acceptable', body: 'no' }));
-    expect(await AuthApi.login('a', 'b', 'x')).toEqual({ status: 406, body: 'no' });
+    expect(await AuthApi.login('a', 'b', 'x')).toEqual({ status: 406, body: 'no', reason: 'Not Acceptable' });
   });
 
   it('a network error logs the operation own line and yields nothing', async () => {

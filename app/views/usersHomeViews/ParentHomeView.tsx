@@ -7,6 +7,10 @@ import AffairsIcon from '../../../assets/svgs/class_attendance.svg';
 import FinancialIcon from '../../../assets/svgs/financial_report.svg';
 import MonthlyCalendarIcon from '../../../assets/svgs/monthly_calendar.svg';
 import MessagesIcon from '../../../assets/svgs/school_messages.svg';
+import HealthIcon from '../../../assets/svgs/student_health.svg';
+import BusIcon from '../../../assets/svgs/bus_tracking.svg';
+import GateIcon from '../../../assets/svgs/e_gate.svg';
+import WeeklyPlanIcon from '../../../assets/svgs/weekly_plan.svg';
 import { Settings } from '../../../core/settings';
 import { CategoryWidget } from '../../../core/views/widgets/CategoryWidget';
 import { InboxCategoryWidget } from '../../../core/views/widgets/InboxCategoryWidget';
@@ -26,6 +30,10 @@ export function ParentHomeView() {
     <CategoryWidget key="activities" route="activities_registration_view" icon={ActivitiesIcon} text={t.activities} />,
     <CategoryWidget key="certificates" route="children_certificates_view" icon={CertificatesIcon} text={t.certificates} />,
     <CategoryWidget key="financial" route="financial_report_view" icon={FinancialIcon} text={t.financialReport} />,
+    <CategoryWidget key="health" route="student_heath_view" icon={HealthIcon} text={Settings.language.studentHealth} />,
+    <CategoryWidget key="bus" route="bus_tracking_view" icon={BusIcon} text={Settings.language.busTracking} />,
+    <CategoryWidget key="egate" route="eGate_view" icon={GateIcon} text={Settings.language.eGate} />,
+    <CategoryWidget key="weekly_plan" route="child_weekly_plan_view" icon={WeeklyPlanIcon} text={Settings.language.weeklyPlan} />,
     <NewsAndEventsCategory key="news" />,
     <CalenderCategory key="school_calendar" />,
     <CategoryWidget key="messages" route="school_messages_view" icon={MessagesIcon} text={t.schoolMessages} />,

@@ -124,6 +124,7 @@ export class ArLanguage implements Language {
   readonly submit = 'إرسال';
   readonly submittedSuccessfully = 'تم الإرسال بنجاح';
   readonly thisCouldTakeSomeTime = 'يرجى الانتظار، قد يستغرق ذلك بضع دقائق';
+  readonly completeTheForm = 'يرجى اختيار الطالب والتاريخ';
   readonly thisFieldIsRequired = 'هذا الحقل مطلوب';
   readonly transportation = 'ملاحظة النقل';
   readonly tryAgain = 'حاول مرة أخرى';
@@ -143,14 +144,6 @@ export class ArLanguage implements Language {
   readonly noResults = 'لا توجد نتائج';
   readonly previousMonth = 'الشهر السابق';
   readonly selectedDay = 'محدد';
-  readonly today = 'اليوم';
-  readonly youHaveEntriesForThisDay = 'لديك مواعيد في هذا اليوم';
-  readonly languageCode = 'ar';
-  readonly back = 'رجوع';
-  readonly delete = 'حذف';
-  readonly nextMonth = 'الشهر التالي';
-  readonly noResults = 'لا توجد نتائج';
-  readonly previousMonth = 'الشهر السابق';
   readonly today = 'اليوم';
   readonly youHaveEntriesForThisDay = 'لديك مواعيد في هذا اليوم';
   readonly languageCode = 'ar';

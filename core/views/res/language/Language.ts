@@ -118,6 +118,8 @@ export interface Language {
   readonly submit: string;
   readonly submittedSuccessfully: string;
   readonly thisCouldTakeSomeTime: string;
+  /** The weekly plan's form lacks its child or a date part. */
+  readonly completeTheForm: string;
   readonly thisFieldIsRequired: string;
   readonly transportation: string;
   readonly tryAgain: string;
@@ -144,19 +146,6 @@ export interface Language {
   readonly previousMonth: string;
   /** Spoken with the calendar's chosen day. */
   readonly selectedDay: string;
-  readonly today: string;
-  readonly youHaveEntriesForThisDay: string;
-  /** The language's code for documents ("en", "ar"). */
-  readonly languageCode: string;
-  // Spoken labels and late additions.
-  /** Spoken name of the bar's back arrow. */
-  readonly back: string;
-  /** The mailbox's delete action and swipe strip. */
-  readonly delete: string;
-  readonly nextMonth: string;
-  /** A search that matched nothing. */
-  readonly noResults: string;
-  readonly previousMonth: string;
   readonly today: string;
   readonly youHaveEntriesForThisDay: string;
   /** The language's code for documents ("en", "ar"). */

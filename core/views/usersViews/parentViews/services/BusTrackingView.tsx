@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useControllers } from '../../../../controllers/Controllers';
+import { useWatch } from '../../../../controllers/ChangeNotifier';
+import type { Child } from '../../../../models/users/Child';
+import { isAllowedUrl, openUrl } from '../../../../platform/urlLauncher';
+import { Settings } from '../../../../settings';
+import { fontSizes, palette, spacing } from '../../../res/CustomTheme';
+import { whileLoading } from '../../../res/uiHelpers';
+import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { MainAppBar } from '../../../widgets/MainAppBar';
+import { MainButton } from '../../../widgets/MainButton';
+import { NoItemsWidget } from '../../../widgets/NoItemsWidget';
+import { ChildrenGate, ChildSelector, childFor } from '../ChildSelector';
+import { useChildrenOnce } from './useChildrenOnce';
+
+function BusForm(props: { list: Child[] }) {
+  const parent = useControllers().parent;
+  const tour = useWatch(parent, (c) => c.busTracking);
+  const texts = Settings.language;
+  const [child, setChild] = useState<Child>();
+  const [searched, setSearched] = useState(false);
+  const search = async () => {
+    const picked = childFor(child, props.list);
+    if (!picked) return;
+    setChild(picked);
+    await whileLoading(() => parent.getBusTracking(picked.studentID));
+    setSearched(true);
+  };
+  const url = tour?.trackingURL ?? '';
+  // The address comes from the server: only an allowed one becomes a link.
+  const openable = isAllowedUrl(url);
+  return (
+    <ScrollView contentContainerStyle={styles.form} testID="bus-form">
+      <ChildSelector items={props.list} showFirst onPick={setChild} />
+      <View style={styles.gap} />
+      <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+      <View style={styles.gap} />
+      {tour ? (
+        <Text
+          style={[styles.address, openable && styles.link]}
+          testID="tracking-url"
+          accessibilityRole={openable ? 'link' : 'text'}
+          onPress={openable ? () => void openUrl(url) : undefined}
+        >
+          {url}
+        </Text>
+      ) : searched ? (
+        <NoItemsWidget message={texts.serviceNotAvailableNow} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** Whether a child's bus is on its way, and where to follow it. */
+export function BusTrackingView() {
+  const parent = useControllers().parent;
+  useChildrenOnce();
+  return (
+    <CustomScaffold appBar={<MainAppBar title={Settings.language.busTracking} />} testID="bus-tracking">
+      <ChildrenGate controller={parent}>{(children) => <BusForm list={children} />}</ChildrenGate>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingVertical: spacing.xl },
+  gap: { height: spacing.xl },
+  address: { textAlign: 'center', fontSize: fontSizes.body, color: palette.textOnPage, marginHorizontal: spacing.xl, paddingVertical: spacing.md },
+  link: { color: palette.link, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,215 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useControllers } from '../../../../controllers/Controllers';
+import { useWatch } from '../../../../controllers/ChangeNotifier';
+import { debugLog } from '../../../../debugLog';
+import type { Child } from '../../../../models/users/Child';
+import { openUrl } from '../../../../platform/urlLauncher';
+import { Settings } from '../../../../settings';
+import { fontSizes, palette, radii, spacing, theme } from '../../../res/CustomTheme';
+import { startAligned } from '../../../res/direction';
+import { alert, startLoading } from '../../../res/uiHelpers';
+import { dialogStack } from '../../../widgets/DialogHost';
+import { CustomDropDownList } from '../../../widgets/CustomDropDownList';
+import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { Form, useFormKey } from '../../../widgets/Form';
+import { MainAppBar } from '../../../widgets/MainAppBar';
+import { MainButton } from '../../../widgets/MainButton';
+import { NoItemsWidget } from '../../../widgets/NoItemsWidget';
+import { ChildrenGate, ChildSelector, childFor } from '../ChildSelector';
+import { endAligned } from './align';
+
+/** The school web site's body-mass-index page of a child (always in English), or nothing without a site. */
+export function bmiAddress(studentRegistrationID: string, webBaseUrl = Settings.webBaseUrl): string | undefined {
+  if (!webBaseUrl) return undefined;
+  return `${webBaseUrl}/users/BMI.aspx?lang=en&StudentRegistrationID=${encodeURIComponent(studentRegistrationID)}`;
+}
+
+/** A label and a value on one line, at opposite ends, over a thin divider. */
+export function StudentRowWidget(props: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{props.label}</Text>
+      <Text style={styles.rowValue}>{props.value}</Text>
+    </View>
+  );
+}
+
+function Band(props: { text: string }) {
+  return (
+    <View style={styles.band}>
+      <Text style={[styles.bandText, startAligned()]}>{props.text}</Text>
+    </View>
+  );
+}
+
+export function StudentInfoWidget() {
+  const parent = useControllers().parent;
+  const info = useWatch(parent, (c) => c.studentInfo);
+  const texts = Settings.language;
+  if (!info) return null;
+  return (
+    <View style={styles.box} testID="student-info">
+      <Band text={texts.studentHealthTypes[1]} />
+      <StudentRowWidget label={texts.grade} value={info.grade} />
+      <StudentRowWidget label={texts.gender} value={info.gender} />
+      <StudentRowWidget label={texts.birthDate} value={info.birthDate} />
+      <StudentRowWidget label={texts.height} value={info.height} />
+      <StudentRowWidget label={texts.weight} value={info.weight} />
+      <StudentRowWidget label={texts.bloodGroup} value={info.bloodGroup} />
+    </View>
+  );
+}
+
+export function HealthHistoryWidget() {
+  const parent = useControllers().parent;
+  const list = useWatch(parent, (c) => c.studentDiseasesList);
+  const texts = Settings.language;
+  return (
+    <View testID="health-history">
+      <View style={[styles.diseaseRow, styles.diseaseHeader]}>
+        <Text style={[styles.column, styles.headerText, startAligned()]}>{texts.diseaseNameText}</Text>
+        <Text style={[styles.column, styles.headerText, endAligned()]}>{texts.treatmentText}</Text>
+      </View>
+      {(list ?? []).map((disease, i) => (
+        <View key={i} style={[styles.diseaseRow, styles.diseaseCard]} testID={`disease-${i}`}>
+          <Text style={[styles.column, styles.cellText, startAligned()]}>{String(disease)}</Text>
+          <Text style={[styles.column, styles.cellText, endAligned()]}>{disease.treatment ?? '---'}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function StudentVaccinationWidget() {
+  const parent = useControllers().parent;
+  const list = useWatch(parent, (c) => c.studentVaccinationList);
+  const texts = Settings.language;
+  return (
+    <View testID="vaccinations">
+      {(list ?? []).map((vaccine, i) => (
+        <View key={i} style={styles.box} testID={`vaccine-${i}`}>
+          <Band text={String(vaccine)} />
+          <StudentRowWidget label={texts.firstDoesDate} value={vaccine.firstDoesDate} />
+          <StudentRowWidget label={texts.secondDoesDate} value={vaccine.secondDoesDate} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** What a search found: the notice when nothing, else the part of the record asked for. */
+export function ReturnResultWidget(props: { position: number; hasData: boolean }) {
+  if (!props.hasData) return <NoItemsWidget message={Settings.language.noDataAvailable} />;
+  if (props.position === 1) return <StudentInfoWidget />;
+  if (props.position === 2) return <HealthHistoryWidget />;
+  if (props.position === 3) return <StudentVaccinationWidget />;
+  return null;
+}
+
+function HealthForm(props: { list: Child[] }) {
+  const parent = useControllers().parent;
+  const texts = Settings.language;
+  const formKey = useFormKey();
+  const [child, setChild] = useState<Child>();
+  const [position, setPosition] = useState(0);
+  const [hasData, setHasData] = useState(false);
+  const [result, setResult] = useState<number>();
+
+  const search = async () => {
+    debugLog(String(position));
+    if (!formKey.validate()) return;
+    const picked = childFor(child, props.list);
+    if (!picked) return;
+    const id = picked.studentRegistrationID;
+    const loading = startLoading();
+    let flag = hasData;
+    try {
+      if (position === 0) {
+        const address = bmiAddress(id);
+        if (address) void openUrl(address);
+        else {
+          dialogStack.close(loading);
+          await alert(texts.serviceNotAvailableNow);
+        }
+      } else if (position === 1) {
+        await parent.getStudentInfo(id);
+        flag = parent.studentInfo !== undefined;
+      } else if (position === 2) {
+        await parent.getStudentDiseases(id);
+        flag = (parent.studentDiseasesList?.length ?? 0) > 0;
+      } else {
+        await parent.getStudentVaccination(id);
+        flag = (parent.studentVaccinationList?.length ?? 0) > 0;
+      }
+    } finally {
+      dialogStack.close(loading);
+    }
+    setHasData(flag);
+    setResult(position);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} testID="health-form">
+      <Form formKey={formKey}>
+        <ChildSelector items={props.list} showFirst required onPick={setChild} />
+        <CustomDropDownList
+          items={texts.studentHealthTypes}
+          label={texts.studentHealthTypeText}
+          showFirst
+          onChange={(type) => setPosition(Math.max(0, Settings.language.studentHealthTypes.indexOf(type)))}
+          testID="health-type"
+        />
+      </Form>
+      <View style={styles.gap} />
+      <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+      <View style={styles.gap} />
+      {result === undefined ? null : <ReturnResultWidget position={result} hasData={hasData} />}
+    </ScrollView>
+  );
+}
+
+/** A child's health record: body-mass index, basic data, diseases or vaccines. */
+export function StudentHeathView() {
+  const parent = useControllers().parent;
+  useEffect(() => {
+    void parent.getChildren();
+  }, [parent]);
+  return (
+    <CustomScaffold appBar={<MainAppBar title={Settings.language.studentHealth} />} testID="student-health">
+      <ChildrenGate controller={parent}>{(children) => <HealthForm list={children} />}</ChildrenGate>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingVertical: spacing.xl },
+  gap: { height: spacing.xl },
+  box: {
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+  },
+  band: { backgroundColor: theme.colors.primary, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  bandText: { color: palette.textOnDark, fontSize: fontSizes.large, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.divider,
+  },
+  rowLabel: { fontWeight: 'bold', fontSize: fontSizes.large, color: palette.textOnPage },
+  rowValue: { fontSize: fontSizes.medium, color: palette.textOnPage },
+  diseaseRow: { flexDirection: 'row', marginHorizontal: spacing.xl, padding: spacing.md, borderRadius: radii.md },
+  diseaseHeader: { backgroundColor: theme.colors.primary, marginBottom: spacing.xs },
+  diseaseCard: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.cardBorder, marginBottom: spacing.xs },
+  column: { flex: 1 },
+  headerText: { color: palette.textOnDark, fontWeight: 'bold', fontSize: fontSizes.body },
+  cellText: { color: palette.textOnPage, fontSize: fontSizes.body },
+});
