@@ -52,7 +52,7 @@ export function ErrorOutlineIcon(props: { size?: number }) {
 export function SearchResults<T>(props: { state: LoadState; value: T | undefined; onRetry: () => Promise<unknown>; children: (value: T) => React.ReactNode }) {
   if (props.state === 'failed') return <LoadFailedWidget onRetry={() => void whileLoading(props.onRetry)} />;
   if (props.value === undefined) return null;
-  return <>{props.children(props.value)}</>;
+  return <View style={styles.results}>{props.children(props.value)}</View>;
 }
 
 /**
@@ -82,6 +82,7 @@ export function DisciplineRows(props: { entries: readonly ChildDisciplineModel[]
 }
 
 const styles = StyleSheet.create({
+  results: { marginTop: 12, flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,88 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Session } from '../../../../core/session';
+import { Settings } from '../../../../core/settings';
+import { installFakeFetch, type FakeAnswer } from '../../../../core/testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
+import { settled } from '../../../../core/testing/settled';
+import { alert, showToast } from '../../../../core/views/res/uiHelpers';
+import { ChildrensAffairsView } from './ChildrensAffairsView';
+
+jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+jest.mock('../../../../core/views/res/uiHelpers', () => ({
+  ...jest.requireActual('../../../../core/views/res/uiHelpers'),
+  showToast: jest.fn(),
+  alert: jest.fn(() => Promise.resolve()),
+}));
+
+const years = [{ ID: 8, Value: '2024 - 2025' }, { ID: 7, Value: '2023 - 2024' }];
+const omar = { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 };
+let fake: ReturnType<typeof installFakeFetch>;
+
+function serve(children: unknown[], absents: FakeAnswer = { body: '[]' }) {
+  Settings.apiBaseUrl = 'http://school.test/api/';
+  Session.rememberToken('tok');
+  fake = installFakeFetch((r) => {
+    if (r.url.includes('/EducationalYears')) return { body: JSON.stringify(years) };
+    if (r.url.includes('/Childrens')) return { body: JSON.stringify(children) };
+    if (r.url.includes('/Absents')) return absents;
+    return { body: '{"NoData":"No data"}' };
+  });
+}
+
+const sent = (path: string) => fake.requests.filter((r) => r.url.includes(path)).map((r) => r.url.replace(/^.*\/api\//, ''));
+const absencePage = () => within(screen.getByTestId('tab-page-absence'));
+const achievementsPage = () => within(screen.getByTestId('tab-page-achievements'));
+
+afterEach(() => {
+  fake?.restore();
+  resetProcessState();
+  jest.mocked(showToast).mockClear();
+  jest.mocked(alert).mockClear();
+});
+
+describe('the children’s affairs hub', () => {
+  it('each tab asks for its own years and children; untouched fields search the first year and child', async () => {
+    serve([omar], { body: JSON.stringify([{ ID: 1, Date: '14/10/2024', Reason: 'Flu', IsExcused: true }]) });
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('children-absence');
+    expect(sent('/Childrens')).toHaveLength(2);
+    fireEvent.press(absencePage().getByTestId('search'));
+    await screen.findByText('Flu');
+    expect(sent('/Absents')).toEqual(['/Default/Absents?lang=en&StudentID=4001&educationalYear=8']);
+  });
+
+  it('an empty answer says "No Absence!"', async () => {
+    serve([omar]);
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('children-absence');
+    fireEvent.press(absencePage().getByTestId('search'));
+    expect(await screen.findByText('No Absence!')).toBeTruthy();
+  });
+
+  it('without a child both tabs say to pick the year and the student, and send nothing', async () => {
+    serve([]);
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('children-absence');
+    fireEvent.press(absencePage().getByTestId('search'));
+    fireEvent.press(screen.getByTestId('tab-achievements'));
+    fireEvent.press(achievementsPage().getByTestId('search'));
+    await settled();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['please select the year and the student'], ['please select the year and the student']]);
+    expect(sent('/Absents')).toEqual([]);
+    expect(sent('/AchievementGrowth')).toEqual([]);
+  });
+
+  it('the achievement search always ends with "No Data Available", also when it failed', async () => {
+    serve([omar]);
+    fake.restore();
+    fake = installFakeFetch((r) => (r.url.includes('/AchievementGrowth') ? { status: 500 } : r.url.includes('/Childrens') ? { body: JSON.stringify([omar]) } : { body: JSON.stringify(years) }));
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('children-absence');
+    fireEvent.press(screen.getByTestId('tab-achievements'));
+    fireEvent.press(achievementsPage().getByTestId('search'));
+    await settled();
+    expect(sent('/AchievementGrowth')).toEqual(['/Default/AchievementGrowth?lang=en&StudentID=4001&EducationalYear=8']);
+    expect(alert).toHaveBeenCalledWith('No Data Available');
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
