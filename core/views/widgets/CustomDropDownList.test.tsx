@@ -17,7 +17,7 @@ const years = [new Year('2023-2024'), new Year('2024-2025'), new Year('2025-2026
 function shownText(): string {
   const field = screen.getByTestId('field');
   const texts = shownTexts(field);
-  return texts[texts.length - 2] ?? '';
+  return String(texts[texts.length - 2] ?? '');
 }
 
 function renderList(props: Partial<React.ComponentProps<typeof CustomDropDownList<Year>>> = {}) {
