@@ -12,7 +12,6 @@ import { Session } from '../../session';
 import { Settings } from '../../settings';
 import { installFakeFetch, type Responder } from '../../testing/fakeFetch';
 import { DialogHost, dialogStack } from '../widgets/DialogHost';
-import { DialogHost, dialogStack } from '../widgets/DialogHost';
 import { settingsTexts, SettingsView } from './SettingsView';
 import { settled } from '../../testing/settled';
 
@@ -62,9 +61,8 @@ function show() {
 }
 
 async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
+  fireEvent.press(screen.getByText(label));
+  await settled();
 }
 
 const paths = () => fake.requests.map((r) => r.url.slice(BASE.length));
@@ -161,28 +159,6 @@ describe('while the profile request runs', () => {
     expect(toast).not.toHaveBeenCalled();
     await act(async () => answer({ body: profileAnswer('ar') }));
     await settled();
-    expect(dialogStack.isEmpty).toBe(true);
-    expect(restart).toHaveBeenCalledTimes(1);
-    expect(store.language).toBe('ar');
-  });
-});
-
-describe('while the profile request runs', () => {
-  it('the loading dialog shows and further taps are ignored, so the language is saved and the app restarts once', async () => {
-    store.language = 'en';
-    let answer: (a: { body: string }) => void = () => {};
-    serve((r) => (r.url.includes('/profile') ? new Promise((resolve) => (answer = resolve)) : { body: '' }));
-    show();
-    fireEvent.press(screen.getByText('العربية'));
-    await act(async () => {});
-    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
-    fireEvent.press(screen.getByText('العربية'));
-    fireEvent.press(screen.getByText('English'));
-    await act(async () => {});
-    expect(paths()).toEqual(['/Default/profile?lang=ar']);
-    expect(toast).not.toHaveBeenCalled();
-    await act(async () => answer({ body: profileAnswer('ar') }));
-    await act(async () => {});
     expect(dialogStack.isEmpty).toBe(true);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(store.language).toBe('ar');
