@@ -313,3 +313,31 @@ test('a student\'s failures: the year list, the days and the discipline list off
   await byId(page, 'try-again').first().click();
   await byId(page, 'discipline-rows').waitFor({ timeout: 15000 });
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`screens opened by address take their title from the address, or their own (${lang})`, async () => {
+    const own = lang === 'ar' ? 'الغياب' : 'Student Absence';
+    const { page } = await signIn('student.omar', 'student_home', lang);
+    const title = async () => (await byId(page, 'main-app-bar').first().innerText()).trim();
+    await openAddress(page, 'absences?title=Late%20Arrivals', 'student-absences');
+    assert.equal(await title(), 'Late Arrivals');
+    await openAddress(page, 'absences?title=', 'student-absences');
+    assert.equal(await title(), own);
+    // The shell's day list is titled with the shell's "Absence".
+    await openAddress(page, 'absences/days', 'student-absence-days');
+    assert.equal(await title(), lang === 'ar' ? 'الغياب' : 'Absence');
+    assert.equal((await texts(page, 'absence-day-row')).length, 4);
+    await screenshot(page, `affairs-student-semester-absence-view-${lang}`);
+
+    const parent = await signIn('parent.khalid', 'parent_home', lang);
+    await openAddress(parent.page, 'children/absence-days?title=Days%20%26%20more', 'semester-absence-tab');
+    assert.equal((await byId(parent.page, 'main-app-bar').first().innerText()).trim(), 'Days & more');
+    await search(parent.page);
+    assert.equal((await texts(parent.page, 'absence-day-row')).length, 4);
+    await screenshot(parent.page, `affairs-parent-absence-days-view-${lang}`);
+    // The per-class tab on its own has no title bar.
+    await openAddress(parent.page, 'children/absences-per-class', 'class-absence-tab');
+    assert.equal(await byId(parent.page, 'main-app-bar').count(), 0);
+    await screenshot(parent.page, `affairs-parent-per-class-page-${lang}`);
+  });
+}
