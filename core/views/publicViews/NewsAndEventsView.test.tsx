@@ -64,8 +64,7 @@ describe('NewsAndEventsView', () => {
   test('three items: the first large with its publishing date, the others small with their creating dates', async () => {
     const { show } = setup([event(1), event(2), event(3)]);
     show();
-    await act(async () => {});
-    expect(screen.getAllByTestId('single-news-card')).toHaveLength(1);
+    expect(await screen.findAllByTestId('single-news-card')).toHaveLength(1);
     expect(screen.getAllByTestId('mini-news-card')).toHaveLength(2);
     expect(screen.getByText('01/09/2023')).toBeTruthy();
     expect(screen.queryByText('01/08/2023')).toBeNull();
@@ -76,8 +75,7 @@ describe('NewsAndEventsView', () => {
   test('tapping a card opens its details', async () => {
     const { show } = setup([event(1), event(2)]);
     show();
-    await act(async () => {});
-    fireEvent.press(screen.getByLabelText('News 2'));
+    fireEvent.press(await screen.findByLabelText('News 2'));
     // By the item's key, so its page has an address that finds it again.
     expect(pushNamed).toHaveBeenCalledWith('event_details_view', { id: eventKey(event(2)) });
     expect(eventKey(event(2))).not.toBe(eventKey(event(1)));
@@ -93,9 +91,8 @@ describe('NewsAndEventsView', () => {
     mockArgs = args;
     const { show } = setup([]);
     show();
-    await act(async () => {});
+    expect(await screen.findByText(empty)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(empty)).toBeTruthy();
   });
 });
 
