@@ -22,6 +22,10 @@ export type FilePart = { readonly uri: string; readonly name: string; readonly t
 export interface MultipartBody {
   readonly multipart: readonly (readonly [string, string | FilePart])[];
 }
+/** A JSON body that is not one object (an array of records), already written out. */
+export interface JsonTextBody {
+  readonly jsonText: string;
+}
 
 export interface Call {
   readonly method: Method;
@@ -31,7 +35,7 @@ export interface Call {
   /** joined: values as they are (made address-safe); form: an HTML form query. */
   readonly queryStyle?: 'joined' | 'form';
   readonly headers: HeaderSet;
-  readonly body?: JsonPairs | MultipartBody;
+  readonly body?: JsonPairs | MultipartBody | JsonTextBody;
   /** False for a body that carries a password: it never reaches the log. */
   readonly logBody?: boolean;
   /** What to log on status 200, for writes whose answer nobody reads. */
@@ -94,6 +98,10 @@ export function buildUrl(call: Call): string {
 
 function isMultipart(body: Call['body']): body is MultipartBody {
   return body !== undefined && !Array.isArray(body) && 'multipart' in body;
+}
+
+function isJsonText(body: Call['body']): body is JsonTextBody {
+  return body !== undefined && !Array.isArray(body) && 'jsonText' in body;
 }
 
 function headersFor(call: Call): Record<string, string> | undefined {
@@ -180,6 +188,7 @@ async function attempt(
     const url = buildUrl(call);
     let body: string | FormData | undefined;
     if (isMultipart(call.body)) body = multipartForm(call.body);
+    else if (isJsonText(call.body)) body = call.body.jsonText;
     else if (call.body) body = encodeOrdered(call.body);
     debugLog(url);
     if (typeof body === 'string' && call.logBody !== false) debugLog(body);

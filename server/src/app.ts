@@ -15,6 +15,7 @@ import { defaultThrottlePolicy, type ThrottlePolicy } from './throttle';
 import { childrenRoutes } from './children/routes';
 import { employeeRoutes } from './employee/routes';
 import { webPushRoutes } from './webPush/routes';
+import { parentServicesRoutes } from './parentServices/routes';
 import { homeworkCalendarRoutes } from './homeworkCalendar/routes';
 import { homeworkRoutes } from './homework/routes';
 import { resourcesRoutes } from './resources/routes';
@@ -24,6 +25,7 @@ import { newsRoutes } from './news/routes';
 import { generalRoutes } from './routes/general';
 import { reseed } from './seed/seedAll';
 import { affairsRoutes } from './affairs/routes';
+import { teacherRoutes } from './teacher/routes';
 
 export interface ServerOptions {
   db: Db;
@@ -46,7 +48,7 @@ export interface ServerOptions {
 const serverDir = resolve(__dirname, '..');
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, affairsRoutes, homeworkCalendarRoutes, reportCardsRoutes, homeworkRoutes, resourcesRoutes, webPushRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, affairsRoutes, homeworkCalendarRoutes, reportCardsRoutes, homeworkRoutes, resourcesRoutes, teacherRoutes, webPushRoutes, parentServicesRoutes];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -76,6 +78,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     faults,
     sessions: { ...defaultSessionPolicy, ...options.sessions },
     throttle: { ...defaultThrottlePolicy, ...options.throttle },
+    filesDir: options.filesDir ?? join(serverDir, 'files'),
   };
   app.decorate('faults', faults);
   registerAddresses(app, { publicOrigin: options.publicOrigin, hosts: options.hosts });

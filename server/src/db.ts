@@ -11,6 +11,8 @@ import { mailboxSchema } from './mailbox/schema';
 import { newsSchema } from './news/schema';
 import { throttleSchema } from './throttle';
 import { affairsSchema } from './affairs/schema';
+import { parentServicesSchema } from './parentServices/schema';
+import { teacherSchema } from './teacher/schema';
 
 export type Db = Database.Database;
 
@@ -92,6 +94,7 @@ export const schemaModules: string[] = [
   ...reportCardsSchema,
   ...homeworkSchema,
   ...resourcesSchema,
+  ...teacherSchema,
 ];
 
 export function openDatabase(file: string): Db {

@@ -25,6 +25,8 @@ export interface Ctx {
   faults: Faults;
   sessions: SessionPolicy;
   throttle: ThrottlePolicy;
+  /** Where /files/ is served from; uploads are written below it. */
+  filesDir?: string;
 }
 
 /** A handler's answer: a JSON value (status 200) or an explicit status. */

@@ -9,6 +9,8 @@ import { seedResources } from '../resources/seedResources';
 import { seedMailbox, seedSchoolMessages } from '../mailbox/seedMailbox';
 import { seedCalendar, seedNews } from '../news/seedNews';
 import { seedAffairs } from '../affairs/seedAffairs';
+import { seedParentServices } from '../parentServices/seedParentServices';
+import { seedTeacher } from '../teacher/seedTeacher';
 
 export interface SeedContext {
   demoPassword: string;
@@ -19,7 +21,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, seedAffairs, (db) => seedHomeworkCalendar(db), seedReportCards, (db) => seedHomework(db), (db) => seedResources(db)];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, seedAffairs, (db) => seedHomeworkCalendar(db), seedReportCards, (db) => seedHomework(db), (db) => seedResources(db), (db) => seedTeacher(db)];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {

@@ -1,0 +1,37 @@
+import { asList } from '../../models/json';
+import { BehavioralListModel } from '../../models/teacher/BehavioralListModel';
+import { Section } from '../../models/teacher/Section';
+import { SectionStudentModel } from '../../models/teacher/SectionStudentModel';
+import { TeacherStudent } from '../../models/teacher/TeacherStudent';
+import { parser } from './parseShell';
+
+/** Answer text → the teacher's records. Never throws: a bad answer gives an empty list. */
+export class TeacherParser {
+  static parseSections = parser({
+    error: 'TeacherParser parseSections error ',
+    empty: (): Section[] => [],
+    read: (json) => asList(json).map(Section.fromJson),
+    logText: true,
+  });
+
+  static parseSectionStudents = parser({
+    error: 'TeacherParser parseSectionStudents error ',
+    empty: (): SectionStudentModel[] => [],
+    read: (json) => asList(json).map(SectionStudentModel.fromJson),
+    logText: true,
+  });
+
+  static parseTeacherStudents = parser({
+    error: 'TeacherParser parseTeacherStudents error ',
+    empty: (): TeacherStudent[] => [],
+    read: (json) => asList(json).map(TeacherStudent.fromJson),
+    logText: true,
+  });
+
+  static parseBehavioralList = parser({
+    error: 'TeacherParser parseBehavioralList error ',
+    empty: (): BehavioralListModel[] => [],
+    read: (json) => asList(json).map(BehavioralListModel.fromJson),
+    logText: true,
+  });
+}
