@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
-import type { Account } from '../http';
-import { route, type Ctx } from '../http';
+import { route, type Account, type Ctx } from '../http';
 import { idOf, visibleStudent, type EnrolmentRow } from '../children/access';
 
 const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
