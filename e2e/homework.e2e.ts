@@ -1,0 +1,239 @@
+// Homework in Chromium against the demo server: a student opens a status
+// with a count, searches it and reads one homework with its files; a parent
+// does the same for a chosen child; failures end in "Try again".
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoForFile, openPage, picturesSettled, screenshot, waitForStoredLanguage } from './harness';
+
+const PASSWORD = 'orvane-demo';
+const demo = demoForFile();
+
+beforeEach(async () => {
+  await demo.server.reset();
+});
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+const byId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const button = (page: Page, label: string) => visible(page, `[role="button"][aria-label="${label}"]`);
+
+const words = {
+  en: { login: 'Login', homework: 'Homework', search: 'Search', newOnes: 'New', notSubmitted: 'Not submitted', graded: 'Graded', noData: 'No Data Available' },
+  ar: { login: 'تسجيل الدخول', homework: 'الواجبات المنزلية', search: 'بحث', newOnes: 'جديد', notSubmitted: 'لم يسلم', graded: 'تم التقييم', noData: 'لا يوجد بيانات حاليا' },
+};
+
+async function openApp(arabic = false) {
+  const watched = await openPage(demo.browser, 'about:blank');
+  const { page } = watched;
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/HomeWorks|HomeWorkDetails/.test(r.url())) asked.push(r.url().replace(/^.*\/api\//, ''));
+  });
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400 && /HomeWork|\/files\//.test(r.url())) failed.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto(demo.server.url);
+  if (arabic) {
+    await text(page, 'Settings').click();
+    await byId(page, 'language_ar').click();
+    await waitForStoredLanguage(page, 'ar');
+    await page.goto(demo.server.url);
+  }
+  return { ...watched, asked, failed };
+}
+
+async function signIn(page: Page, username: string, home: string, arabic = false) {
+  const w = arabic ? words.ar : words.en;
+  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
+  await button(page, w.login).first().click();
+  await byId(page, 'login_view').waitFor();
+  await byId(page, 'username').fill(username);
+  await byId(page, 'password').fill(PASSWORD);
+  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: w.login }).click();
+  await byId(page, home).waitFor({ timeout: 30000 });
+}
+
+async function settled(page: Page) {
+  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(300);
+}
+
+const own = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+const countRow = (page: Page, title: string) => byId(page, 'homework-count').filter({ hasText: title });
+const entries = (page: Page) => byId(page, 'homework-entry');
+
+/** The search screen over the list shown: typed text → how many entries it lists. */
+async function search(page: Page, typed: string): Promise<number> {
+  await byId(page, 'homework-search-field').fill(typed);
+  await page.waitForTimeout(200);
+  return byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]').count();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a student opens a status with a count, searches it and reads a homework with its files (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const w = words[lang];
+    const { page, errors, asked, failed } = await openApp(arabic);
+    await signIn(page, 'student.omar', 'student_home', arabic);
+    await screenshot(page, `homework-student-home-${lang}`);
+    await button(page, w.homework).click();
+    await byId(page, 'homeworks-view').waitFor();
+    await countRow(page, w.newOnes).waitFor({ timeout: 15000 });
+    assert.deepEqual(asked, [`/Default/HomeWorks?lang=${lang}&EducationalYear=8&StudentID=4001`]);
+    assert.equal(await byId(page, 'homework-count').count(), 4);
+    assert.match(await countRow(page, w.newOnes).innerText(), /13/);
+    await screenshot(page, `homework-student-counts-${lang}`);
+
+    // A status with none opens nothing.
+    await countRow(page, w.graded).click();
+    await page.waitForTimeout(500);
+    assert.equal(await byId(page, 'homeworks-list-view').count(), 0);
+    assert.equal(asked.length, 1);
+
+    await countRow(page, w.newOnes).click();
+    await byId(page, 'homeworks-list-view').waitFor();
+    await entries(page).first().waitFor({ timeout: 15000 });
+    assert.equal(asked.at(-1), `/Default/HomeWorkDetails?lang=${lang}&StudentID=4001&Status=New`);
+    assert.equal(await entries(page).count(), 13);
+    // The student's subtitle is the subject alone.
+    const first = await entries(page).first().innerText();
+    assert.match(first, arabic ? /مجموعة التمارين 1\n+الرياضيات$/ : /Exercise set 1\n+Mathematics$/);
+    await screenshot(page, `homework-student-list-${lang}`);
+
+    await byId(page, 'homework-search').click();
+    await byId(page, 'homework-search-view').waitFor();
+    assert.equal(await byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]').count(), 0);
+    assert.equal(await search(page, 'MATH'), 10);
+    assert.equal(await search(page, 'favourite'), arabic ? 0 : 1);
+    assert.equal(await search(page, 'الرياضيات'), 10);
+    assert.equal(await search(page, ''), 10);
+    assert.equal(await search(page, arabic ? 'مقالة' : 'essay'), 1);
+    // Search results carry the date after the subject.
+    assert.match(await byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]').innerText(), arabic ? /اللغة الإنجليزية 14\/11\/2024/ : /English Language 14\/11\/2024/);
+    await screenshot(page, `homework-student-search-${lang}`);
+    await page.goBack();
+    await page.goBack();
+    await byId(page, 'homeworks-view').waitFor();
+
+    // A status whose key holds a blank; one homework with a PDF and a picture.
+    await countRow(page, w.notSubmitted).click();
+    await byId(page, 'homeworks-list-view').waitFor();
+    await entries(page).filter({ hasText: arabic ? 'تقرير المختبر: دورة الماء' : 'Lab report: the water cycle' }).waitFor({ timeout: 15000 });
+    assert.equal(asked.at(-1), `/Default/HomeWorkDetails?lang=${lang}&StudentID=4001&Status=Not+Submitted`);
+    assert.equal(await entries(page).count(), 2);
+    await entries(page).first().click();
+    const details = byId(page, 'homework-details');
+    await details.waitFor();
+    // The description is drawn once its sanitiser has loaded.
+    await details.getByText(arabic ? 'استخدم النموذج والمخطط.' : 'Use the template & the diagram.').waitFor({ timeout: 10000 });
+    const shown = await details.innerText();
+    for (const part of arabic ? ['نبيل ياسين', 'العلوم', '03/11/2024', 'استخدم النموذج والمخطط.'] : ['Nabil Yaseen', 'Science', '03/11/2024', 'Use the template & the diagram.']) {
+      assert.ok(shown.includes(part), `${part} missing from ${shown}`);
+    }
+    await screenshot(page, `homework-student-details-${lang}`);
+
+    // The PDF opens in a tab of its own, the very file.
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      details.getByText(arabic ? 'نموذج تقرير المختبر' : 'Lab report template', { exact: true }).click(),
+    ]);
+    await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
+    assert.match(decodeURIComponent(tab.url()), /\/files\/homework\/lab report template\.pdf$/);
+    const pdf = await page.request.get(tab.url());
+    assert.equal(pdf.status(), 200);
+    assert.equal((await pdf.body()).subarray(0, 5).toString(), '%PDF-');
+    await tab.close();
+
+    // The picture opens inside the app.
+    await details.getByText(arabic ? 'مخطط دورة الماء' : 'Water cycle diagram', { exact: true }).click();
+    await byId(page, 'network-image-view').waitFor({ timeout: 10000 });
+    await picturesSettled(page);
+    assert.ok(await byId(page, 'network-image-view').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await screenshot(page, `homework-student-picture-${lang}`);
+    assert.deepEqual([...own(errors), ...failed], []);
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a parent picks a child, opens a status, searches it and reads a homework with a file (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const w = words[lang];
+    const { page, errors, asked, failed } = await openApp(arabic);
+    await signIn(page, 'parent.khalid', 'parent_home', arabic);
+    await button(page, w.homework).click();
+    await byId(page, 'children-homeworks-view').waitFor();
+    // The first child shows before any pick; nothing is asked until Search.
+    await byId(page, 'child-selector').filter({ hasText: arabic ? 'عمر المصري' : 'Omar Al-Masri' }).waitFor({ timeout: 15000 });
+    assert.deepEqual(asked, []);
+    await screenshot(page, `homework-parent-start-${lang}`);
+
+    await byId(page, 'child-selector').click();
+    await visible(page, '[data-testid="drop-down-dialog"]').getByText(arabic ? 'لينا المصري' : 'Lina Al-Masri', { exact: true }).click();
+    await byId(page, 'search').click();
+    await settled(page);
+    assert.deepEqual(asked, [`/Default/HomeWorks?lang=${lang}&EducationalYear=8&StudentID=4002`]);
+    assert.match(await countRow(page, w.newOnes).innerText(), /2/);
+    await screenshot(page, `homework-parent-counts-${lang}`);
+
+    await countRow(page, w.newOnes).click();
+    await byId(page, 'homeworks-list-view').waitFor();
+    await entries(page).first().waitFor({ timeout: 15000 });
+    assert.equal(asked.at(-1), `/Default/HomeWorkDetails?lang=${lang}&StudentID=4002&Status=New`);
+    // The parent's subtitle: subject, a blank, the date.
+    assert.match(await entries(page).first().innerText(), arabic ? /الرياضيات 12\/11\/2024/ : /Mathematics 12\/11\/2024/);
+    await screenshot(page, `homework-parent-list-${lang}`);
+
+    await byId(page, 'homework-search').click();
+    assert.equal(await search(page, arabic ? 'الثعلب' : 'fox'), 1);
+    await screenshot(page, `homework-parent-search-${lang}`);
+    await byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]').click();
+    const details = byId(page, 'homework-details');
+    await details.getByText(arabic ? 'اقرأ القصة بصوت عالٍ مرتين.' : 'Read aloud twice.').waitFor({ timeout: 10000 });
+    await screenshot(page, `homework-parent-details-${lang}`);
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), details.getByText(arabic ? 'قائمة القراءة' : 'Reading list', { exact: true }).click()]);
+    await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
+    assert.match(decodeURIComponent(tab.url()), /\/files\/homework\/reading list\.txt$/);
+    assert.match(await tab.locator('body').innerText(), /كليلة ودمنة/);
+    await tab.close();
+    assert.deepEqual([...own(errors), ...failed], []);
+  });
+}
+
+test('a parent who presses Search without touching the list gets the first child, and that child’s homework', async () => {
+  const { page, asked } = await openApp();
+  await signIn(page, 'parent.khalid', 'parent_home');
+  await button(page, words.en.homework).click();
+  await byId(page, 'child-selector').filter({ hasText: 'Omar Al-Masri' }).waitFor({ timeout: 15000 });
+  await byId(page, 'search').click();
+  await settled(page);
+  assert.deepEqual(asked, ['/Default/HomeWorks?lang=en&EducationalYear=8&StudentID=4001']);
+  await countRow(page, words.en.notSubmitted).click();
+  await entries(page).first().waitFor({ timeout: 15000 });
+  assert.equal(asked.at(-1), '/Default/HomeWorkDetails?lang=en&StudentID=4001&Status=Not+Submitted');
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`failures: Try again on the counts and on a status list, which then load (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const w = words[lang];
+    const { page } = await openApp(arabic);
+    await signIn(page, 'student.omar', 'student_home', arabic);
+    await demo.server.faults({ getHomeworks: '500' });
+    await button(page, w.homework).click();
+    await byId(page, 'try-again').waitFor({ timeout: 15000 });
+    assert.equal(await byId(page, 'loading').count(), 0);
+    await screenshot(page, `homework-failed-counts-${lang}`);
+    await demo.server.faults({ getHomeWorkDetails: 'garbage' });
+    await byId(page, 'try-again').click();
+    await countRow(page, w.newOnes).click();
+    await byId(page, 'homeworks-list-view').locator('[data-testid="try-again"]').waitFor({ timeout: 15000 });
+    assert.equal(await byId(page, 'loading').count(), 0);
+    await screenshot(page, `homework-failed-list-${lang}`);
+    await demo.server.faults({});
+    await byId(page, 'try-again').click();
+    await entries(page).first().waitFor({ timeout: 15000 });
+    assert.equal(await entries(page).count(), 13);
+  });
+}
