@@ -17,7 +17,14 @@ export interface ScreenTab {
  * A titled page with tabs under its bar. Every tab stays mounted, so each
  * keeps its own selections while another is shown.
  */
-export function TabbedScreen(props: { title: string; tabs: readonly ScreenTab[]; direction?: TextDirection; testID?: string }) {
+export function TabbedScreen(props: {
+  title: string;
+  tabs: readonly ScreenTab[];
+  direction?: TextDirection;
+  /** Tab labels in size 16 instead of 14. */
+  largeLabels?: boolean;
+  testID?: string;
+}) {
   const [current, setCurrent] = useState(0);
   const direction = props.direction ?? Settings.language.textDirection;
   return (
@@ -32,7 +39,7 @@ export function TabbedScreen(props: { title: string; tabs: readonly ScreenTab[];
             onPress={() => setCurrent(i)}
             style={[styles.tab, i === current && styles.current]}
           >
-            <Text style={styles.label}>{tab.label}</Text>
+            <Text style={[styles.label, props.largeLabels && styles.largeLabel]}>{tab.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -50,6 +57,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderColor: theme.appBar.background },
   current: { borderColor: theme.colors.secondary },
   label: { color: theme.tabBar.labelColor, fontSize: fontSizes.body, fontWeight: 'bold' },
+  largeLabel: { fontSize: fontSizes.large },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -103,6 +103,7 @@ export function ChildrensAffairsView() {
     <TabbedScreen
       title={t.studentAffairs}
       direction={t.textDirection}
+      largeLabels
       testID="childrens-affairs"
       tabs={[
         { key: 'absence', label: t.absence, content: <ChildrenAbsenceView /> },

@@ -68,6 +68,7 @@ export function StudentAffairsView() {
     <TabbedScreen
       title={t.studentAffairs}
       direction={t.textDirection}
+      largeLabels
       testID="student-affairs"
       tabs={[
         { key: 'absence', label: t.absence, content: <StudentAbsences /> },
