@@ -6,7 +6,7 @@ import { fontSizes, palette, radii, spacing, theme } from '../../res/CustomTheme
 import { startAligned } from '../../res/direction';
 import { FileIcon, FolderIcon } from './resourceIcons';
 
-/** A folder: its icon and name; the end area holds the teacher's edit and delete controls, empty for others. */
+/** A folder: its icon and name; a quarter of the width at the end holds the teacher's edit and delete controls (others have none, so the name keeps the room). */
 export function TeacherFolderWidget(props: { folder: SubjectFolder; onOpen: () => void; tools?: React.ReactNode }) {
   const { width } = useWindowDimensions();
   return (
@@ -19,7 +19,7 @@ export function TeacherFolderWidget(props: { folder: SubjectFolder; onOpen: () =
     >
       <FolderIcon />
       <Text style={[styles.name, startAligned()]}>{props.folder.folderName ?? ''}</Text>
-      <View style={[styles.tools, { width: width / 4 }]}>{props.tools}</View>
+      {props.tools ? <View style={[styles.tools, { width: width / 4 }]}>{props.tools}</View> : null}
     </Pressable>
   );
 }
