@@ -41,7 +41,7 @@ describe('absences of a year', () => {
   });
 
   test.each([
-    ['a child never absent', 'teacher.samer', absents(4005, 8)],
+    ['a year the child had not started school', 'teacher.samer', absents(4005, 7)],
     ['a year the child was not enrolled in', 'parent.khalid', absents(4003, 7)],
     ['a year that is not a number', 'parent.khalid', '/api//Default/Absents?lang=en&StudentID=4001&educationalYear=x'],
   ])('%s: an empty list', async (_, user, url) => {

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 
 // [student, year, day, reason (en, ar) or null, excused]
-// Omar and Lina over both years, Yousef in 2024 - 2025 only, Sara both years; Adam never absent.
+// Omar and Lina over both years, Yousef and Adam in 2024 - 2025 (their only year), Sara both years.
 const absences: [number, number, string, [string, string] | null, boolean][] = [
   [4001, 8, '14/10/2024', ['Flu, with a doctor’s note', 'إنفلونزا، مع تقرير طبي'], true],
   [4001, 8, '03/11/2024', null, false],
@@ -16,6 +16,8 @@ const absences: [number, number, string, [string, string] | null, boolean][] = [
   [4004, 8, '10/10/2024', null, false],
   [4004, 8, '17/11/2024', ['Sports tournament for the school', 'بطولة رياضية باسم المدرسة'], true],
   [4004, 7, '05/03/2024', ['Illness', 'مرض'], true],
+  [4005, 8, '19/09/2024', ['Vaccination day', 'يوم التطعيم'], true],
+  [4005, 8, '24/11/2024', null, false],
 ];
 
 const periods: [string, string][] = [
