@@ -50,10 +50,10 @@ describe('home tiles, in order, two per row', () => {
       StudentHomeView,
       [
         ['Inbox', 'Homework Calender'],
-        ['Resources', 'Student Affairs'],
-        ['Report Cards', 'News & Events'],
-        ['Calendar', 'Messages'],
-        ['Logout'],
+        ['Homework', 'Resources'],
+        ['Student Affairs', 'Report Cards'],
+        ['News & Events', 'Calendar'],
+        ['Messages', 'Logout'],
       ],
     ],
     [
