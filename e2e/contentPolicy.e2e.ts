@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot } from './harness';
+import { back, demoForFile, openPage, screenshot } from './harness';
 
 const demo = demoForFile();
 const PASSWORD = 'orvane-demo';
@@ -18,7 +18,6 @@ const recordViolations = () => {
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 const tile = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
-const back = (page: Page) => page.locator('[aria-label="back"]:visible').last().click();
 
 async function opened(url: string) {
   const watched = await openPage(demo.browser, 'about:blank');

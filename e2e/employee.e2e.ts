@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -123,7 +123,7 @@ test('time attendance in English: untouched selectors ask for this month; a chos
   await screenshot(page, 'employee-attendance-month-en');
 
   // Reopened, the screen still shows the last month until the next search.
-  await page.locator('[aria-label="Back"]:visible').last().click();
+  await back(page);
   await page.getByText('Attendance Report', { exact: true }).click();
   await visible(page, 'attendance-table').waitFor();
   assert.deepEqual(errors, []);
@@ -212,7 +212,7 @@ test('a failing server shows "Try again", never an endless indicator or an open 
   await visible(page, 'attendance-table').waitFor();
 
   await demo.server.faults({ salarySlip: 'slow=1500' });
-  await page.locator('[aria-label="Back"]:visible').last().click();
+  await back(page);
   await page.getByText('Salary Slip', { exact: true }).click();
   await visible(page, 'salary-slip').waitFor();
   await visible(page, 'search').click();

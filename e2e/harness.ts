@@ -6,7 +6,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { ArLanguage } from '../core/views/res/language/ArLanguage';
+import { EnLanguage } from '../core/views/res/language/EnLanguage';
+import type { Language } from '../core/views/res/language/Language';
 import { runBoxTool, type BoxDump } from '../scripts/box';
 
 export const root = path.resolve(__dirname, '..');
@@ -237,6 +240,26 @@ export async function boxEntries(page: Page, file: string): Promise<BoxDump['ent
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** The core text table of the language the page is shown in (the page's lang follows the interface language). */
+export async function pageTexts(page: Page): Promise<Language> {
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  return lang === ArLanguage.instance.languageCode ? ArLanguage.instance : EnLanguage.instance;
+}
+
+/** The back arrow of the page on top (pages below stay in the document, hidden), found by its name in the page's language. */
+export async function backButton(page: Page): Promise<Locator> {
+  const { back } = await pageTexts(page);
+  return page.getByRole('button', { name: back, exact: true }).filter({ visible: true }).last();
+}
+
+/** Taps the back arrow of the page on top. */
+export async function back(page: Page): Promise<void> {
+  await (await backButton(page)).click();
+}
+
+/** The tabs of a role home's bottom bar, in their order in the document. */
+export const bottomTabs = (page: Page): Locator => page.locator('[role="tablist"] [role="tab"]');
 
 /** After a language tap: waits until the choice is stored, so a reload or a new page keeps it. */
 export async function waitForStoredLanguage(page: Page, code: 'ar' | 'en'): Promise<void> {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousAxeViolations } from './axe';
-import { demoForFile, openPage, screenshot } from './harness';
+import { backButton, demoForFile, openPage, screenshot } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -319,12 +319,12 @@ for (const [width, height] of [
         const target = await page.locator(selector).first().boundingBox();
         assert.ok(target && target.width >= 44 && target.height >= 44, `${selector} is ${target?.width}×${target?.height}`);
       }
-      const back = await page.locator(`[aria-label="${arabic ? 'رجوع' : 'back'}"]:visible`).last().boundingBox();
+      const back = await (await backButton(page)).boundingBox();
       assert.ok(back && back.width >= 44 && back.height >= 44, `the back arrow is ${back?.width}×${back?.height}`);
       // Open one mail so a read date shows, then compare both kinds.
       await page.locator('[data-testid^="mail-"][role="button"]:visible').first().click();
       await page.waitForTimeout(400);
-      await page.locator(`[aria-label="${arabic ? 'رجوع' : 'back'}"]:visible`).last().click();
+      await (await backButton(page)).click();
       await page.waitForTimeout(400);
       const dates = await contrastOf(page, '[data-testid="date-read"], [data-testid="date-unread"]');
       assert.ok(dates.length > 0 && dates.every((c) => c >= 4.5), `mail date contrast ${dates}`);

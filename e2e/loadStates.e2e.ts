@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousAxeViolations } from './axe';
-import { demoForFile, openPage, screenshot } from './harness';
+import { back, demoForFile, openPage, screenshot } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -91,14 +91,14 @@ for (const arabic of [false, true]) {
     await page.getByText(arabic ? 'الأخبار والفعاليات' : 'News & Events', { exact: true }).first().click();
     await visible(page, 'load-failed').waitFor();
     await screenshot(page, `load-failed-news-${lang}`);
-    await page.locator('[aria-label="back" i]:visible, [aria-label="رجوع"]:visible').last().click();
+    await back(page);
     await page.getByText(arabic ? 'التقويم' : 'Calendar', { exact: true }).first().click();
     await visible(page, 'load-failed').waitFor();
     await screenshot(page, `load-failed-calendar-${lang}`);
     await setFaults({});
     await visible(page, 'try-again').click();
     await visible(page, 'month-calendar').waitFor();
-    await page.locator('[aria-label="back" i]:visible, [aria-label="رجوع"]:visible').last().click();
+    await back(page);
     await page.getByRole('tab', { name: arabic ? 'الملف الشخصي' : 'Profile' }).click();
     await visible(page, 'load-failed').waitFor();
     await visible(page, 'current_password').waitFor();

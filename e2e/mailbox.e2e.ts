@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
+import { back as tapBack, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
 
 const PASSWORD = 'orvane-demo';
 let server: DemoServer;
@@ -85,8 +85,7 @@ const inboxTile = (page: Page, arabic = false) => page.getByText(arabic ? 'ال�
 const visibleMails = (page: Page) =>
   page.locator('[data-testid^="mail-"]:not([data-testid="mail-avatar"]):not([data-testid="mail-body"]):not([data-testid="mail-subject"]):visible');
 const back = async (page: Page) => {
-  // Named in the interface's language.
-  await page.locator('[aria-label="back"]:visible, [aria-label="رجوع"]:visible').last().click();
+  await tapBack(page);
   await page.waitForTimeout(400);
 };
 const badgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __badge: string[] }).__badge);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot } from './harness';
+import { back, backButton, demoForFile, openPage, screenshot } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -88,7 +88,7 @@ test('a reload keeps the open mail, and back and forward move through the pages'
   await screenshot(page, 'navigation-mail-after-reload-en');
 
   // The back button of the app goes to the home below the reloaded mail.
-  await page.locator('[aria-label="back" i]:visible').last().click();
+  await back(page);
   await waitForPath(page, '/');
   await page.getByTestId('nav_view').waitFor();
 
@@ -160,7 +160,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByText(t.couldNotLoad).waitFor();
     await screenshot(page, `navigation-offline-try-again-${lang}`);
     // Still inside the app: the bar to go back is there, the page is not blank.
-    assert.ok(await page.locator('[aria-label="back" i]:visible, [aria-label="رجوع"]:visible').count());
+    assert.ok(await (await backButton(page)).count());
 
     await context.setOffline(false);
     await visible(page, 'try-again').last().click();
@@ -173,9 +173,9 @@ for (const lang of ['en', 'ar'] as const) {
 test("after logout the browser's back and forward buttons never show the signed-out user's pages", async () => {
   const { page } = await signIn('parent.khalid');
   await openFirstMail(page);
-  await page.locator('[aria-label="back" i]:visible').last().click();
+  await back(page);
   await waitForPath(page, '/inbox');
-  await page.locator('[aria-label="back" i]:visible').last().click();
+  await back(page);
   await waitForPath(page, '/');
   await page.getByText('Logout', { exact: true }).first().click();
   await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 20000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { closePagesAfterEachTest, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
+import { back, closePagesAfterEachTest, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
 
 let server: DemoServer;
 let browser: Browser;
@@ -56,8 +56,6 @@ async function guest(arabic = false): Promise<{ page: Page; errors: string[] }> 
   return watched;
 }
 
-/** The back button of the page on top (pages below stay in the document, hidden); its name is in the interface's language. */
-const back = (page: Page) => page.locator('[aria-label="back"]:visible, [aria-label="رجوع"]:visible').last().click();
 const details = (page: Page) => page.getByTestId('event-details-view');
 const links = (page: Page) => page.evaluate(() => (window as unknown as { __links: string[] }).__links);
 const tile = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();

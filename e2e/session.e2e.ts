@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page, Request, Route } from 'playwright-core';
-import { closePagesAfterEachTest, launchBrowser, openPage, screenshot, startServer, waitUntil, type DemoServer } from './harness';
+import { back, bottomTabs, closePagesAfterEachTest, launchBrowser, openPage, screenshot, startServer, waitUntil, type DemoServer } from './harness';
 
 const PASSWORD = 'orvane-demo';
 let server: DemoServer;
@@ -29,6 +29,7 @@ beforeEach(async () => {
 const en = {
   inbox: 'Inbox',
   homework: 'Homework Calender',
+  homeworkList: 'Homework',
   resources: 'Resources',
   affairs: 'Student Affairs',
   activities: 'Activities Registration',
@@ -48,6 +49,7 @@ type Tile = keyof typeof en;
 const ar: Record<Tile, string> = {
   inbox: 'البريد الوارد',
   homework: 'تقويم الواجبات',
+  homeworkList: 'الواجبات المنزلية',
   resources: 'المصادر',
   affairs: 'شؤون الطلاب',
   activities: 'تسجيل الأنشطة',
@@ -75,13 +77,13 @@ const roles: Role[] = [
   {
     username: 'parent.khalid',
     home: 'parent_home',
-    tiles: ['inbox', 'homework', 'resources', 'affairs', 'activities', 'certificates', 'financial', 'news', 'calendar', 'messages', 'logout'],
+    tiles: ['inbox', 'homework', 'homeworkList', 'resources', 'affairs', 'activities', 'certificates', 'financial', 'news', 'calendar', 'messages', 'logout'],
     first: { en: 'Khalid', ar: 'خالد' },
   },
   {
     username: 'student.omar',
     home: 'student_home',
-    tiles: ['inbox', 'homework', 'resources', 'affairs', 'certificates', 'news', 'calendar', 'messages', 'logout'],
+    tiles: ['inbox', 'homework', 'homeworkList', 'resources', 'affairs', 'certificates', 'news', 'calendar', 'messages', 'logout'],
     first: { en: 'Omar', ar: 'عمر' },
   },
   {
@@ -175,7 +177,7 @@ async function alertText(page: Page): Promise<string> {
 }
 
 async function openTab(page: Page, index: number) {
-  await page.locator('[role="tablist"] [role="button"]').nth(index).click();
+  await bottomTabs(page).nth(index).click();
   await byId(page, `nav_page_${index}`).waitFor();
 }
 
@@ -336,7 +338,7 @@ describe('role homes', () => {
       );
       assert.equal((await direction(page, 'nav_view')).css, 'rtl');
       assert.equal((await direction(page, 'home_sheet')).css, 'rtl');
-      const tabs = page.locator('[role="tablist"] [role="button"]');
+      const tabs = bottomTabs(page);
       const [homeTab, settingsTab] = [await tabs.nth(0).boundingBox(), await tabs.nth(3).boundingBox()];
       assert.ok(homeTab && settingsTab && homeTab.x > settingsTab.x, 'the tabs run right to left');
       const after = sent.slice(mark);
@@ -446,10 +448,11 @@ describe('account', () => {
     await text(page, 'The current password is incorrect').waitFor();
     assert.equal(await byId(page, 'current_password').inputValue(), '');
 
-    // The stored credential follows: a reload signs in with the new password.
+    // The stored credential follows: a reload signs in with the new password (and keeps the open tab).
     await page.reload();
-    await byId(page, khalid.home).waitFor({ timeout: 30000 });
+    await byId(page, 'profile_name').waitFor({ timeout: 30000 });
 
+    await openTab(page, 0);
     await button(page, en.logout).click();
     await waitForGuestHome(page);
     await typeLogin(page, khalid.username, PASSWORD);
@@ -488,7 +491,7 @@ describe('account', () => {
     };
     await page.route('**/Default/mailbox*', late(1500));
     await button(page, en.inbox).click();
-    await visible(page, '[aria-label="back"]').last().click();
+    await back(page);
     await button(page, en.logout).click();
     await waitForGuestHome(page);
     await waitUntil(async () => seen.delivered, (n) => n === 1, 'the late answer reached the page');
@@ -523,8 +526,9 @@ describe('server failures on the account paths', () => {
     await text(page, 'server error').waitFor();
     assert.equal(await byId(page, 'loading').count(), 0);
     await server.faults({});
+    // The reload signs in with the stored (old) password and keeps the open tab.
     await page.reload();
-    await byId(page, khalid.home).waitFor({ timeout: 30000 });
+    await byId(page, 'profile_name').waitFor({ timeout: 30000 });
   });
 
   test('an unreadable password answer also ends in "server error"', async () => {

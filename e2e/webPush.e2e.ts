@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ADMIN_HEADERS, demoForFile, openPage, screenshot } from './harness';
+import { ADMIN_HEADERS, back, demoForFile, openPage, screenshot } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -159,7 +159,7 @@ test('where the browser allows notifications, the message is a browser notificat
   await page.locator('[data-testid="inbox-list"]:visible').waitFor({ timeout: 10000 });
 
   // Sign out: the page's stream closes and the server has nothing to send to.
-  await page.locator('[aria-label="Back"]:visible').last().click();
+  await back(page);
   await page.getByText('Logout', { exact: true }).first().click();
   await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10000 });
   const deadline = Date.now() + 10000;
