@@ -26,7 +26,6 @@ export class ArLanguage implements Language {
   readonly monthly = 'شهري';
   readonly monthlyCalender = 'تقويم الواجبات';
   readonly noAbsencesFound = 'لا يوجد غياب!';
-  readonly noChildren = 'لا يوجد أبناء مرتبطون بحسابك بعد';
   readonly noDataAvailable = 'لا يوجد بيانات حاليا';
   readonly noExamsFound = 'لم يتم العثور على امتحانات';
   readonly password = 'كلمة المرور';

@@ -26,7 +26,6 @@ export class EnLanguage implements Language {
   readonly monthly = 'MONTHLY';
   readonly monthlyCalender = 'Homework Calender';
   readonly noAbsencesFound = 'No Absence!';
-  readonly noChildren = 'No children are linked to your account yet';
   readonly noDataAvailable = 'No Data Available';
   readonly noExamsFound = 'no exams were found';
   readonly password = 'Password';

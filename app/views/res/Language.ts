@@ -17,8 +17,6 @@ export interface Language {
   readonly monthly: string;
   readonly monthlyCalender: string;
   readonly noAbsencesFound: string;
-  /** A parent account without any child at the school. */
-  readonly noChildren: string;
   readonly noDataAvailable: string;
   readonly noExamsFound: string;
   readonly password: string;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useField } from '../../../../core/controllers/DataController';
 import type { Child } from '../../../../core/models/users/Child';
+import { Settings } from '../../../../core/settings';
 import { ListPlaceholders } from '../../../../core/views/sharedViews/ListPlaceholders';
 import { whileLoading } from '../../../../core/views/res/uiHelpers';
 import { ChildSelector, useChildSlot } from '../../../../core/views/usersViews/parentViews/ChildSelector';
@@ -36,7 +37,7 @@ export function ParentMonthlyCalenderView() {
         state={childrenState}
         value={children}
         onRetry={() => void load()}
-        emptyText={t.noChildren}
+        emptyText={Settings.language.noChildren}
         loading={
           <View style={styles.placeholders}>
             <ListPlaceholders count={16} />

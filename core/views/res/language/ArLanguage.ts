@@ -142,6 +142,7 @@ export class ArLanguage implements Language {
   readonly delete = 'حذف';
   readonly nextMonth = 'الشهر التالي';
   readonly noResults = 'لا توجد نتائج';
+  readonly noChildren = 'لا يوجد أبناء مرتبطون بحسابك بعد';
   readonly previousMonth = 'الشهر السابق';
   readonly selectedDay = 'محدد';
   readonly today = 'اليوم';

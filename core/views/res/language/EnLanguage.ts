@@ -138,10 +138,11 @@ export class EnLanguage implements Language {
   readonly year = 'year';
   readonly yearly = 'YEARLY';
   readonly youAreNotRegisteredForThisSemester = 'you are not registered for this semester please contact the school';
-  readonly back = 'back';
+  readonly back = 'Back';
   readonly delete = 'Delete';
   readonly nextMonth = 'Next month';
   readonly noResults = 'No results';
+  readonly noChildren = 'No children are linked to your account yet';
   readonly previousMonth = 'Previous month';
   readonly selectedDay = 'selected';
   readonly today = 'today';

@@ -143,6 +143,8 @@ export interface Language {
   readonly nextMonth: string;
   /** A search that matched nothing. */
   readonly noResults: string;
+  /** A parent account without any child at the school. */
+  readonly noChildren: string;
   readonly previousMonth: string;
   /** Spoken with the calendar's chosen day. */
   readonly selectedDay: string;
