@@ -6,6 +6,7 @@ import { parentRoutes } from './views/usersViews/parentViews/routes';
 import { parentServiceRoutes } from './views/usersViews/parentViews/services/routes';
 import { weeklyPlanRoutes } from './views/usersViews/weeklyPlan/routes';
 import { studentRoutes } from './views/usersViews/studentViews/routes';
+import { teacherRoutes } from './views/usersViews/teacherViews/routes';
 
 export { lazyScreen, type RouteScreen };
 
@@ -76,6 +77,7 @@ const coreEntries = {
   ...parentServiceRoutes,
   ...weeklyPlanRoutes,
   ...studentRoutes,
+  ...teacherRoutes,
 };
 
 type CoreEntries = typeof coreEntries;

@@ -4,8 +4,9 @@ import { EditOrCreateFolderModel } from '../models/teacher/EditOrCreateFolderMod
 import { encodeOrdered, type JsonObject } from '../models/json';
 import { LANG, okOp, q, textOp, type FilePart, type JsonPairs } from './http';
 
-/** A file the teacher picked: a device file by its address, or on web the picked file itself. */
-export type PickedFile = { readonly uri: string } | { readonly blob: Blob; readonly name: string };
+import type { PickedFile } from '../models/teacher/PickedFile';
+
+export type { PickedFile };
 
 /** The name the school stores a file under: the last segment of its path. */
 export function pickedFileName(file: PickedFile): string {

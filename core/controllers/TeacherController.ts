@@ -1,4 +1,5 @@
-import { TeacherApi, type PickedFile } from '../api/TeacherApi';
+import { TeacherApi } from '../api/TeacherApi';
+import type { PickedFile } from '../models/teacher/PickedFile';
 import { debugLog } from '../debugLog';
 import type { JsonObject } from '../models/json';
 import type { FolderContentModel } from '../models/resources/FolderContentModel';
@@ -78,9 +79,9 @@ export class TeacherController extends DataController {
     return TeacherApi.submitStudentAttendance(this.requestBody);
   }
 
-  /** The stored note of a student for a lesson and date, as the server sent it (a JSON string). */
-  async getNote(classDate: string, studentRegistrationId: string, scheduleId: string): Promise<string | undefined> {
-    return TeacherApi.getNote(classDate, studentRegistrationId, scheduleId);
+  /** The stored note of a student for a lesson and date; empty when there is none or the answer cannot be read. */
+  async getNote(classDate: string, studentRegistrationId: string, scheduleId: string): Promise<string> {
+    return TeacherParser.parseNote(await TeacherApi.getNote(classDate, studentRegistrationId, scheduleId));
   }
 
   async getBehavioralAndAcademicIssuesList(

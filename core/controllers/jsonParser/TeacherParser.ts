@@ -28,6 +28,13 @@ export class TeacherParser {
     logText: true,
   });
 
+  /** The stored note arrives as a JSON string. */
+  static parseNote = parser({
+    error: 'TeacherParser parseNote error ',
+    empty: (): string => '',
+    read: (json) => (typeof json === 'string' ? json : ''),
+  });
+
   static parseBehavioralList = parser({
     error: 'TeacherParser parseBehavioralList error ',
     empty: (): BehavioralListModel[] => [],

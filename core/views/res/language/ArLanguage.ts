@@ -147,6 +147,18 @@ export class ArLanguage implements Language {
   readonly selectedDay = 'محدد';
   readonly today = 'اليوم';
   readonly youHaveEntriesForThisDay = 'لديك مواعيد في هذا اليوم';
+  /** Spoken names of the attendance marks. */
+  readonly markPresent = 'حاضر';
+  readonly markLate = 'متأخر';
+  readonly markAbsent = 'غائب';
+  /** Folder marks: who besides the teacher sees a folder. */
+  readonly showForParent = 'عرض لولي الامر';
+  readonly showForStudent = 'عرض للطالب';
+  /** Spoken names of the teacher's folder controls. */
+  readonly newFolder = 'مجلد جديد';
+  readonly uploadFile = 'رفع ملف';
+  readonly editFolder = 'تعديل المجلد';
+  readonly deleteFolder = 'حذف المجلد';
   readonly languageCode = 'ar';
   readonly textDirection: TextDirection = 'rtl';
 

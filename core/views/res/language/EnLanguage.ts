@@ -147,6 +147,18 @@ export class EnLanguage implements Language {
   readonly selectedDay = 'selected';
   readonly today = 'today';
   readonly youHaveEntriesForThisDay = 'You have entries for this day';
+  /** Spoken names of the attendance marks. */
+  readonly markPresent = 'Present';
+  readonly markLate = 'Late';
+  readonly markAbsent = 'Absent';
+  /** Folder marks: who besides the teacher sees a folder. */
+  readonly showForParent = 'show for parent';
+  readonly showForStudent = 'show for student';
+  /** Spoken names of the teacher's folder controls. */
+  readonly newFolder = 'New folder';
+  readonly uploadFile = 'Upload a file';
+  readonly editFolder = 'Edit folder';
+  readonly deleteFolder = 'Delete folder';
   readonly languageCode = 'en';
   readonly textDirection: TextDirection = 'ltr';
 

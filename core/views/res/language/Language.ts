@@ -150,6 +150,18 @@ export interface Language {
   readonly selectedDay: string;
   readonly today: string;
   readonly youHaveEntriesForThisDay: string;
+  /** Spoken names of the attendance marks. */
+  readonly markPresent: string;
+  readonly markLate: string;
+  readonly markAbsent: string;
+  /** Folder marks: who besides the teacher sees a folder. */
+  readonly showForParent: string;
+  readonly showForStudent: string;
+  /** Spoken names of the teacher's folder controls. */
+  readonly newFolder: string;
+  readonly uploadFile: string;
+  readonly editFolder: string;
+  readonly deleteFolder: string;
   /** The language's code for documents ("en", "ar"). */
   readonly languageCode: string;
   readonly textDirection: TextDirection;

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useControllers } from '../../../controllers/Controllers';
+import { useField } from '../../../controllers/DataController';
+import type { Section } from '../../../models/teacher/Section';
+import { Settings } from '../../../settings';
+import { palette, spacing } from '../../res/CustomTheme';
+import { pop, showToast, whileLoading } from '../../res/uiHelpers';
+import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { LoadStateView } from '../../widgets/LoadStateView';
+import { MainAppBar } from '../../widgets/MainAppBar';
+import { MainButton } from '../../widgets/MainButton';
+import { StudentAttendanceWidget } from './StudentAttendanceWidget';
+
+/** The students of one lesson with their marks; the whole class is submitted at once. */
+export function TakeClassAttendanceView(props: { date: string; section: Section }) {
+  const { teacher } = useControllers();
+  const texts = Settings.language;
+  const [students, state] = useField(teacher, 'sectionStudents');
+  const { date, section } = props;
+  const load = () => void teacher.getSectionStudents(section.id, date);
+  useEffect(() => {
+    load();
+    return () => teacher.clearSectionStudents();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [teacher, section.id, date]);
+
+  const submit = async () => {
+    const ok = await whileLoading(() => teacher.submitSectionAttendance());
+    if (ok) {
+      showToast(texts.submittedSuccessfully);
+      pop();
+    } else {
+      // The marks stay, so the teacher can send them again.
+      showToast(texts.somethingWentWrong, palette.failure);
+    }
+  };
+
+  return (
+    <CustomScaffold appBar={<MainAppBar title={section.value ?? ''} />} testID="take-attendance-view">
+      <LoadStateView state={state} value={students} onRetry={load} emptyText={texts.noDataAvailable}>
+        {(list) => (
+          <ScrollView contentContainerStyle={styles.page}>
+            {list.map((student, index) => (
+              <StudentAttendanceWidget key={`${student.studentRegistrationID}-${index}`} student={student} date={date} />
+            ))}
+            <MainButton label={texts.submit} onPress={() => void submit()} testID="submit-attendance" />
+          </ScrollView>
+        )}
+      </LoadStateView>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxxl },
+});

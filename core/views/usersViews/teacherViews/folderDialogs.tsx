@@ -1,0 +1,269 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { PickedFile } from '../../../models/teacher/PickedFile';
+import type { GeneralController } from '../../../controllers/GeneralController';
+import type { StudentController } from '../../../controllers/StudentController';
+import type { TeacherController } from '../../../controllers/TeacherController';
+import type { FolderContentModel } from '../../../models/resources/FolderContentModel';
+import type { SubjectFolder } from '../../../models/resources/SubjectFolder';
+import type { StudentSubject } from '../../../models/subjects/StudentSubject';
+import { EditOrCreateFolderModel } from '../../../models/teacher/EditOrCreateFolderModel';
+import type { TeacherStudent } from '../../../models/teacher/TeacherStudent';
+import { Session } from '../../../session';
+import { Settings } from '../../../settings';
+import { animationAsset } from '../../res/animations';
+import { fontSizes, palette, radii, spacing, theme } from '../../res/CustomTheme';
+import { startAligned } from '../../res/direction';
+import { showToast, whileLoading } from '../../res/uiHelpers';
+import { LottieAnimation } from '../../widgets/lottie/LottieAnimation';
+import { MainButton } from '../../widgets/MainButton';
+import { CheckBoxIcon, UploadIcon } from './teacherIcons';
+
+/** The first role's user id as an integer, as the school keeps folders under it. */
+export function firstRoleTeacherId(): number | undefined {
+  const n = Number.parseInt(Session.currentUser?.userID ?? '', 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** The record of a new folder inside `folderId` (nothing at the top level of the subject). */
+export function newFolderModel(
+  name: string,
+  subject: StudentSubject,
+  folderId: number | undefined,
+  student: TeacherStudent,
+  marks: { parent: boolean; student: boolean },
+  semesterId: number | undefined,
+): EditOrCreateFolderModel {
+  const single = (student.studentRegistrationID ?? 0) !== 0;
+  return new EditOrCreateFolderModel(
+    subject.educationalSystemID,
+    String(subject.educationalYearID ?? 'null'),
+    0,
+    name,
+    subject.gradeBranchID,
+    subject.gradeID,
+    single && marks.parent,
+    single && marks.student,
+    folderId ?? 0,
+    String(semesterId ?? 'null'),
+    String(student.studentRegistrationID ?? 0),
+    subject.subjectID,
+    firstRoleTeacherId(),
+  );
+}
+
+/** The record of a folder the teacher changed. */
+export function changedFolderModel(folder: SubjectFolder, name: string, marks: { parent: boolean; student: boolean }): EditOrCreateFolderModel {
+  return new EditOrCreateFolderModel(
+    folder.educationalSystemID,
+    String(folder.educationalYearID ?? 'null'),
+    folder.folderID ?? 0,
+    name,
+    folder.gradeBranchID,
+    folder.gradeID,
+    marks.parent,
+    marks.student,
+    folder.parentID ?? 0,
+    String(folder.semetserID ?? 'null'),
+    folder.studentRegistrationID,
+    folder.subjectID,
+    folder.teacherID,
+  );
+}
+
+function MarkRow(props: { label: string; on: boolean; onFlip: () => void; testID: string }) {
+  return (
+    <View style={styles.markRow}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={props.label}
+        accessibilityState={{ checked: props.on }}
+        onPress={props.onFlip}
+        style={styles.markButton}
+        testID={props.testID}
+      >
+        <CheckBoxIcon checked={props.on} color={props.on ? palette.success : palette.mutedText} />
+      </Pressable>
+      <Text style={[styles.markLabel, startAligned()]}>{props.label}</Text>
+    </View>
+  );
+}
+
+function NameForm(props: {
+  initial: string;
+  hint: string;
+  multiline: boolean;
+  withMarks: boolean;
+  marks: { parent: boolean; student: boolean };
+  onSubmit: (name: string, marks: { parent: boolean; student: boolean }) => Promise<void>;
+  testID: string;
+}) {
+  const texts = Settings.language;
+  const [name, setName] = useState(props.initial);
+  const [marks, setMarks] = useState(props.marks);
+  const [error, setError] = useState<string>();
+  const submit = async () => {
+    if (name.trim() === '') {
+      setError(texts.thisFieldIsRequired);
+      return;
+    }
+    setError(undefined);
+    await props.onSubmit(name, marks);
+  };
+  return (
+    <View style={styles.box} testID={props.testID}>
+      <View style={styles.content}>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder={props.hint}
+          accessibilityLabel={texts.name}
+          placeholderTextColor={palette.placeholder}
+          selectionColor={theme.colors.primary}
+          cursorColor={theme.colors.primary}
+          multiline={props.multiline}
+          style={[styles.field, startAligned()]}
+          testID="folder-name"
+        />
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        {props.withMarks ? (
+          <>
+            <MarkRow label={texts.showForParent} on={marks.parent} onFlip={() => setMarks({ ...marks, parent: !marks.parent })} testID="mark-for-parent" />
+            <MarkRow label={texts.showForStudent} on={marks.student} onFlip={() => setMarks({ ...marks, student: !marks.student })} testID="mark-for-student" />
+          </>
+        ) : null}
+      </View>
+      <MainButton label={texts.submit} onPress={() => void submit()} testID="folder-submit" />
+    </View>
+  );
+}
+
+export function AddFolderDialog(props: {
+  teacher: TeacherController;
+  student: StudentController;
+  general: GeneralController;
+  folderId: number | undefined;
+  subject: StudentSubject;
+  chosen: TeacherStudent;
+  close: () => void;
+}) {
+  const single = (props.chosen.studentRegistrationID ?? 0) !== 0;
+  const submit = async (name: string, marks: { parent: boolean; student: boolean }) => {
+    const model = newFolderModel(name, props.subject, props.folderId, props.chosen, marks, props.general.currentSemesterID);
+    const ok = await whileLoading(() => props.teacher.editFolder(model));
+    if (ok) props.student.notifyListeners();
+    else showToast(Settings.language.somethingWentWrong, palette.failure);
+    props.close();
+  };
+  return (
+    <NameForm
+      initial=""
+      hint={Settings.language.name}
+      multiline={false}
+      withMarks={single}
+      marks={{ parent: false, student: false }}
+      onSubmit={submit}
+      testID="add-folder-dialog"
+    />
+  );
+}
+
+export function EditFolderDialog(props: { teacher: TeacherController; folder: SubjectFolder; reload: () => Promise<void>; close: () => void }) {
+  const { folder } = props;
+  const withMarks = folder.studentRegistrationID !== 'null';
+  const submit = async (name: string, marks: { parent: boolean; student: boolean }) => {
+    const ok = await whileLoading(() => props.teacher.editFolder(changedFolderModel(folder, name, marks)));
+    if (!ok) {
+      showToast(Settings.language.somethingWentWrong, palette.failure);
+      props.close();
+      return;
+    }
+    const reload = props.reload();
+    showToast(Settings.language.submittedSuccessfully);
+    await reload;
+    props.close();
+  };
+  return (
+    <NameForm
+      initial={(folder.folderName ?? '').trim()}
+      hint={folder.folderName ?? ''}
+      multiline
+      withMarks={withMarks}
+      marks={{ parent: folder.isForParent === true, student: folder.isForStudent === true }}
+      onSubmit={submit}
+      testID="edit-folder-dialog"
+    />
+  );
+}
+
+export function UploadFileDialog(props: { teacher: TeacherController; file: PickedFile; name: string; model: FolderContentModel; close: () => void }) {
+  const [uploading, setUploading] = useState(false);
+  const animation = animationAsset('assets/lottie/uploading.json');
+  const submit = async () => {
+    setUploading(true);
+    const ok = await props.teacher.uploadFile(props.file, props.model);
+    if (ok) showToast(Settings.language.submittedSuccessfully);
+    else showToast(Settings.language.somethingWentWrong, palette.failure);
+    props.close();
+  };
+  return (
+    <View style={styles.box} testID="upload-dialog">
+      <View style={[styles.content, styles.centred]}>
+        {uploading ? (
+          animation ? (
+            <LottieAnimation source={animation} height={100} testID="uploading" />
+          ) : null
+        ) : (
+          <UploadIcon size={80} color={theme.colors.primary} />
+        )}
+        <Text style={styles.fileName}>{props.name}</Text>
+      </View>
+      {uploading ? null : <MainButton label={Settings.language.submit} onPress={() => void submit()} testID="upload-submit" />}
+    </View>
+  );
+}
+
+/** The question before a folder goes: its name, trimmed, in brackets and bold. */
+export function DeleteFolderDialog(props: { folder: SubjectFolder; onCancel: () => void; onSubmit: () => void }) {
+  const texts = Settings.language;
+  return (
+    <View style={styles.box} testID="delete-folder-dialog">
+      <View style={styles.content}>
+        <Text style={styles.question}>
+          {texts.areYouSureToDeleteThisFolder}
+          <Text style={styles.bold}>{`[${(props.folder.folderName ?? '').trim()}]`}</Text>
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.textButton} testID="delete-cancel">
+          <Text style={styles.cancel}>{texts.cancel.toUpperCase()}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={props.onSubmit} style={styles.textButton} testID="delete-submit">
+          <Text style={styles.danger}>{texts.submit.toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: palette.white, borderRadius: radii.xl, overflow: 'hidden', width: '100%', maxWidth: 420, paddingBottom: spacing.lg },
+  content: { padding: spacing.lg, gap: spacing.sm },
+  centred: { alignItems: 'center' },
+  field: { minHeight: 44, fontSize: fontSizes.large, color: theme.colors.text, textAlignVertical: 'top' },
+  error: { color: palette.errorText, fontSize: fontSizes.caption },
+  markRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  markButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  markLabel: { flex: 1, fontSize: fontSizes.large, color: theme.colors.text },
+  fileName: { fontSize: fontSizes.large, color: theme.colors.text, textAlign: 'center' },
+  question: { fontSize: fontSizes.large, color: theme.colors.text },
+  bold: { fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, paddingHorizontal: spacing.lg },
+  textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
+  cancel: { color: theme.colors.primary, fontSize: fontSizes.medium, fontWeight: '600' },
+  danger: { color: palette.errorText, fontSize: fontSizes.medium, fontWeight: '600' },
+});
