@@ -48,7 +48,7 @@ export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidget
           {bodyPreview(mail.body)}
         </Text>
       </View>
-      <Text style={mail.visited ? styles.dateRead : styles.dateUnread} testID={mail.visited ? 'date-read' : 'date-unread'}>
+      <Text style={[styles.date, mail.visited ? styles.dateRead : styles.dateUnread]} testID={mail.visited ? 'date-read' : 'date-unread'}>
         {mail.creationDate}
       </Text>
     </Pressable>
@@ -60,10 +60,12 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.pressed },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: palette.textOnDark, fontSize: fontSizes.large },
-  middle: { flex: 1, marginHorizontal: 16 },
+  middle: { flex: 1, marginHorizontal: 12 },
   sender: { fontWeight: 'bold', fontSize: fontSizes.large, color: palette.textOnPage },
   subject: { fontSize: fontSizes.body, color: palette.secondaryText },
   preview: { fontSize: fontSizes.small, color: palette.mutedText },
+  // Date and time on two lines when narrow: the sender and subject keep room beside the delete button.
+  date: { maxWidth: 76, textAlign: 'center' },
   dateUnread: { fontWeight: 'bold', color: palette.textOnPage, fontSize: fontSizes.caption },
   dateRead: { fontWeight: 'normal', color: tones.mutedText, fontSize: fontSizes.caption },
 });
