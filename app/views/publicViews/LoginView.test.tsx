@@ -85,4 +85,15 @@ describe('login screen', () => {
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.queryByTestId('alert')).toBeNull();
   });
+
+  it("the keyboard's return key in the password field sends the form; the fields say what may fill them", async () => {
+    renderLogin();
+    expect(screen.getByTestId('username').props.autoComplete).toBe('username');
+    expect(screen.getByTestId('password').props.textContentType).toBe('password');
+    type('username', 'amal');
+    type('password', 'secret');
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    expect(await screen.findByText('incorrect username or password')).toBeTruthy();
+    expect(loginRequests()).toHaveLength(1);
+  });
 });
