@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontSizes, theme } from '../res/CustomTheme';
+import { fontSizes, spacing, theme } from '../res/CustomTheme';
 import { Settings } from '../../settings';
 import type { TextDirection } from '../res/language/Language';
 import { CustomScaffold } from './CustomScaffold';
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: theme.appBar.background },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderColor: theme.appBar.background },
   current: { borderColor: theme.colors.secondary },
-  label: { color: theme.tabBar.labelColor, fontSize: fontSizes.body, fontWeight: 'bold' },
+  label: { color: theme.tabBar.labelColor, fontSize: fontSizes.body, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: spacing.xs },
   largeLabel: { fontSize: fontSizes.large },
   page: { flex: 1 },
   hidden: { display: 'none' },
