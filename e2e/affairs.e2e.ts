@@ -312,6 +312,16 @@ test('a student\'s failures: the year list, the days and the discipline list off
   await demo.server.faults({});
   await byId(page, 'try-again').first().click();
   await byId(page, 'discipline-rows').waitFor({ timeout: 15000 });
+
+  await demo.server.faults({ getAbsents: 'types', getStudentSubjects: '500' });
+  await openAddress(page, 'affairs', 'student-absences');
+  await search(page);
+  await byId(page, 'try-again').first().waitFor({ timeout: 15000 });
+  await openAddress(page, 'absences/per-subject-and-day', 'try-again');
+  await demo.server.faults({});
+  await byId(page, 'try-again').first().click();
+  await byId(page, 'student-class-absence').waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('[data-testid="loading"]').count(), 0);
 });
 
 for (const lang of ['en', 'ar'] as const) {
