@@ -51,6 +51,25 @@ describe('the children’s affairs hub', () => {
     expect(sent('/Absents')).toEqual(['/Default/Absents?lang=en&StudentID=4001&educationalYear=8']);
   });
 
+  it('a row shows the reason only when the absence is excused, and the date as sent', async () => {
+    serve([omar], {
+      body: JSON.stringify([
+        { ID: 1, Date: '14/10/2024', Reason: 'Flu', IsExcused: true },
+        { ID: 2, Date: '2024-11-03T00:00:00', Reason: 'Overslept', IsExcused: false },
+        { ID: 3, Date: '08/12/2024' },
+      ]),
+    });
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('children-absence');
+    fireEvent.press(absencePage().getByTestId('search'));
+    await screen.findByText('Flu');
+    expect(screen.queryByText('Overslept')).toBeNull();
+    expect(screen.getAllByTestId('absence-unexcused')).toHaveLength(2);
+    expect(screen.getByText('2024-11-03T00:00:00')).toBeTruthy();
+    expect(screen.getAllByText('Absence with no excuse')).toHaveLength(2);
+    expect(screen.getByText('absence with excuse')).toBeTruthy();
+  });
+
   it('an empty answer says "No Absence!"', async () => {
     serve([omar]);
     renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
