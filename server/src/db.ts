@@ -95,6 +95,7 @@ export const schemaModules: string[] = [
   ...homeworkSchema,
   ...resourcesSchema,
   ...teacherSchema,
+  ...parentServicesSchema,
 ];
 
 export function openDatabase(file: string): Db {

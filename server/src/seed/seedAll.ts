@@ -21,7 +21,7 @@ export interface SeedContext {
 export type SeedModule = (db: Db, ctx: SeedContext) => void;
 
 /** Runs in order; a later feature appends its own module. */
-export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, seedAffairs, (db) => seedHomeworkCalendar(db), seedReportCards, (db) => seedHomework(db), (db) => seedResources(db), (db) => seedTeacher(db)];
+export const seedModules: SeedModule[] = [seedCore, seedMailbox, seedSchoolMessages, seedNews, seedCalendar, seedEmployee, seedChildren, seedAffairs, (db) => seedHomeworkCalendar(db), seedReportCards, (db) => seedHomework(db), (db) => seedResources(db), (db) => seedTeacher(db), (db) => seedParentServices(db)];
 
 /** Drops everything and seeds afresh. */
 export function reseed(db: Db, demoPassword: string): void {
