@@ -14,7 +14,7 @@ function MarkButton(props: { label: string; onPress: () => void; selected: boole
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={props.label}
-      accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       onPress={props.onPress}
       style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
       testID={props.testID}

@@ -77,7 +77,7 @@ function MarkRow(props: { label: string; on: boolean; onFlip: () => void; testID
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={props.label}
-        accessibilityState={{ checked: props.on }}
+        aria-checked={props.on}
         onPress={props.onFlip}
         style={styles.markButton}
         testID={props.testID}

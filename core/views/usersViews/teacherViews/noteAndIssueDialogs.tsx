@@ -115,7 +115,7 @@ export function SubmitIssuesDialog(props: {
           <Pressable
             key={`${criterion.disciplineCriteriaID}-${index}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: criterion.isSelected === true }}
+            aria-checked={criterion.isSelected === true}
             onPress={() => flip(criterion)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID="criterion"

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+
+const PASSWORD = 'orvane-demo';
+const demo = demoForFile();
+const contexts: BrowserContext[] = [];
+
+beforeEach(async () => {
+  await demo.server.reset();
+});
+
+afterEach(async () => {
+  await demo.server.faults({});
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
+const firstLesson = 5000 + now.getDay() * 10 + 1;
+
+/** The server's own answer, through a separate session. */
+async function serverGet<T>(path: string, username = 'teacher.rania'): Promise<T> {
+  const login = await fetch(`${demo.server.url}/api//mobile/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
+  });
+  const { Token } = (await login.json()) as { Token: string };
+  return (await (await fetch(`${demo.server.url}/api/${path}`, { headers: { authorization: `Bearer ${Token}` } })).json()) as T;
+}
+
+async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[] }> {
+  const watched = await openPage(demo.browser, 'about:blank');
+  contexts.push(watched.page.context());
+  const { page } = watched;
+  await page.goto(demo.server.url);
+  if (arabic) {
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('language_ar').click();
+    await waitForStoredLanguage(page, 'ar');
+    await page.goto(demo.server.url);
+  }
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  watched.errors.length = 0;
+  return watched;
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const loadingGone = (page: Page) => page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+
+async function openClassAttendance(page: Page, arabic = false) {
+  await page.getByText(arabic ? 'حضور الطلاب' : 'Student Absence', { exact: true }).first().click();
+  await visible(page, 'section-selector').waitFor({ timeout: 15000 });
+}
+
+async function openLesson(page: Page, lessonText: RegExp) {
+  await visible(page, 'section-selector').click();
+  await page.locator('[data-testid="drop-down-dialog"]').getByText(lessonText).first().click();
+  await page.locator('[data-testid="drop-down-dialog"]').waitFor({ state: 'detached' });
+  await visible(page, 'take-attendance').click();
+  await visible(page, 'student-card').first().waitFor({ timeout: 15000 });
+}
+
+const card = (page: Page, index: number) => visible(page, 'student-card').nth(index);
+
+test('attendance: the third student late and the first absent are stored for the lesson', async () => {
+  const { page, errors } = await signIn('teacher.rania');
+  await openClassAttendance(page);
+  assert.equal(await visible(page, 'take-attendance').getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'teacher-class-attendance-en');
+  await openLesson(page, /8A – Mathematics – Period 1/);
+  assert.equal(await visible(page, 'student-card').count(), 5);
+  await card(page, 2).getByTestId('mark-late').click();
+  await card(page, 0).getByTestId('mark-absent').click();
+  // An absent student has no action buttons.
+  assert.equal(await card(page, 0).getByTestId('action-note').count(), 0);
+  assert.equal(await card(page, 1).getByTestId('action-note').count(), 1);
+  await screenshot(page, 'teacher-take-attendance-en');
+  await visible(page, 'submit-attendance').click();
+  await loadingGone(page);
+  await page.getByText('submitted successfully').waitFor();
+  await visible(page, 'section-selector').waitFor();
+
+  type Row = { StudentName: string; IsPresent: boolean | null; Islate: boolean | null; IsAbsent: boolean | null };
+  const stored = await serverGet<Row[]>(`/Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${firstLesson}&Date=${today}`);
+  assert.deepEqual(
+    stored.map((r) => [r.IsPresent, r.Islate, r.IsAbsent]),
+    [
+      [false, false, true],
+      [null, null, null],
+      [false, true, false],
+      [null, null, null],
+      [null, null, null],
+    ],
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a failed submission keeps the marks on screen and says so', async () => {
+  const { page } = await signIn('teacher.rania');
+  await openClassAttendance(page);
+  await openLesson(page, /8A – Mathematics – Period 1/);
+  await card(page, 1).getByTestId('mark-late').click();
+  await demo.server.faults({ submitStudentAttendance: '500' });
+  await visible(page, 'submit-attendance').click();
+  await loadingGone(page);
+  await page.getByText('Something went wrong, please try again').waitFor();
+  assert.equal(await card(page, 1).getByTestId('mark-late').getAttribute('aria-checked'), 'true');
+  await demo.server.faults({});
+  await visible(page, 'submit-attendance').click();
+  await page.getByText('submitted successfully').waitFor();
+});
+
+test('a note and criteria are recorded and still there after a reload', async () => {
+  const { page, errors } = await signIn('teacher.rania');
+  await openClassAttendance(page);
+  await openLesson(page, /8A – Mathematics – Period 1/);
+  // Omar already has two behaviour criteria.
+  await card(page, 0).getByTestId('action-behavior').click();
+  const dialog = visible(page, 'issues-dialog');
+  await dialog.waitFor();
+  await screenshot(page, 'teacher-issues-dialog-en');
+  const criteria = dialog.getByTestId('criterion');
+  const ticked = async () => {
+    const out: number[] = [];
+    for (let i = 0; i < (await criteria.count()); i++) if ((await criteria.nth(i).getAttribute('aria-checked')) === 'true') out.push(i);
+    return out;
+  };
+  assert.deepEqual(await ticked(), [0, 2]);
+  await criteria.nth(1).click();
+  await criteria.nth(0).click();
+  await dialog.getByTestId('issues-submit').click();
+  await page.getByText('submitted successfully').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+
+  const note = 'Needs 5% more practice & a re-test #2 — يحتاج متابعة';
+  await card(page, 1).getByTestId('action-note').click();
+  const noteDialog = visible(page, 'note-dialog');
+  assert.equal(await noteDialog.getByTestId('note-field').inputValue(), 'Forgot her workbook & ruler — نسيت دفترها والمسطرة');
+  await noteDialog.getByTestId('note-field').fill('   ');
+  await noteDialog.getByTestId('note-submit').click();
+  await noteDialog.getByText('this field is required').waitFor();
+  await noteDialog.getByTestId('note-field').fill(note);
+  await noteDialog.getByTestId('note-submit').click();
+  await page.getByText('submitted successfully').waitFor();
+  await noteDialog.waitFor({ state: 'detached' });
+
+  await page.reload();
+  await visible(page, 'section-selector').waitFor({ timeout: 20000 }).catch(async () => openClassAttendance(page));
+  await openLesson(page, /8A – Mathematics – Period 1/);
+  await card(page, 0).getByTestId('action-behavior').click();
+  await visible(page, 'issues-dialog').waitFor();
+  assert.deepEqual(await ticked(), [1, 2]);
+  await page.keyboard.press('Escape');
+  await card(page, 1).getByTestId('action-note').click();
+  assert.equal(await visible(page, 'note-dialog').getByTestId('note-field').inputValue(), note);
+  assert.deepEqual(errors, []);
+});
+
+test('a failed save keeps the dialog open with what was typed', async () => {
+  const { page } = await signIn('teacher.rania');
+  await openClassAttendance(page);
+  await openLesson(page, /8A – Mathematics – Period 1/);
+  await demo.server.faults({ submitBehavioralAndAcademicIssues: '500' });
+  await card(page, 2).getByTestId('action-note').click();
+  const noteDialog = visible(page, 'note-dialog');
+  await noteDialog.getByTestId('note-field').fill('Talked & laughed');
+  await noteDialog.getByTestId('note-submit').click();
+  await loadingGone(page);
+  await page.getByText('Something went wrong, please try again').waitFor();
+  assert.equal(await noteDialog.getByTestId('note-field').inputValue(), 'Talked & laughed');
+  await page.keyboard.press('Escape');
+  await card(page, 2).getByTestId('action-recognition').click();
+  const issues = visible(page, 'issues-dialog');
+  await issues.getByTestId('criterion').nth(1).click();
+  await issues.getByTestId('issues-submit').click();
+  await loadingGone(page);
+  assert.equal(await issues.getByTestId('criterion').nth(1).getAttribute('aria-checked'), 'true');
+});
+
+test('failed loads end in Try again or no data, never an endless indicator', async () => {
+  const { page } = await signIn('teacher.rania');
+  await demo.server.faults({ getSections: '500' });
+  await page.getByText('Student Absence', { exact: true }).first().click();
+  await page.getByTestId('try-again').waitFor({ timeout: 15000 });
+  await demo.server.faults({ getSectionStudents: 'garbage' });
+  await page.getByTestId('try-again').click();
+  await visible(page, 'section-selector').waitFor();
+  await visible(page, 'section-selector').click();
+  await page.locator('[data-testid="drop-down-dialog"]').getByText(/Period 1/).first().click();
+  await visible(page, 'take-attendance').click();
+  await page.getByTestId('try-again').waitFor({ timeout: 15000 });
+  await screenshot(page, 'teacher-take-attendance-failed-en');
+  await demo.server.faults({});
+  await page.getByTestId('try-again').click();
+  await visible(page, 'student-card').first().waitFor();
+});
+
+test('Arabic: the lesson list, the class and the criteria read right to left', async () => {
+  const { page, errors } = await signIn('teacher.rania', true);
+  await openClassAttendance(page, true);
+  await screenshot(page, 'teacher-class-attendance-ar');
+  await openLesson(page, /الثامن أ/);
+  await waitUntil(() => card(page, 0).innerText(), (t) => t.includes('عمر المصري'), 'the Arabic names');
+  await screenshot(page, 'teacher-take-attendance-ar');
+  await card(page, 0).getByTestId('action-academic').click();
+  await visible(page, 'issues-dialog').getByText('المشكلات الأكاديمية').waitFor().catch(() => undefined);
+  await visible(page, 'issues-dialog').waitFor();
+  await screenshot(page, 'teacher-issues-dialog-ar');
+  await page.keyboard.press('Escape');
+  await card(page, 0).getByTestId('action-note').click();
+  await visible(page, 'note-dialog').waitFor();
+  await screenshot(page, 'teacher-note-dialog-ar');
+  assert.deepEqual(errors, []);
+});
