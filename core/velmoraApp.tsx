@@ -16,6 +16,8 @@ import { DialogHost } from './views/widgets/DialogHost';
 import { PushedScreen } from './views/widgets/PushedScreen';
 import { guardedScreenLayout } from './views/widgets/screenLayout';
 import { ToastHost } from './views/widgets/ToastHost';
+import { OfflineFrame } from './views/widgets/OfflineBanner';
+import { watchConnection } from './platform/connectivity';
 import { StoreVersionPrompt } from './views/widgets/StoreVersionPrompt';
 
 export interface VelmoraAppConfig {
@@ -94,9 +96,12 @@ export function VelmoraApp(props: { controllers: ControllerSet; config: VelmoraA
   useEffect(() => {
     NavigatorKey.instance.restart = () => setGeneration((g) => g + 1);
   }, []);
+  useEffect(() => watchConnection(), []);
   return (
     <ControllersProvider controllers={props.controllers}>
-      <AppTree key={generation} restarted={generation > 0} config={props.config} />
+      <OfflineFrame>
+        <AppTree key={generation} restarted={generation > 0} config={props.config} />
+      </OfflineFrame>
     </ControllersProvider>
   );
 }

@@ -3,6 +3,7 @@
 // pick a result shape; everything on the wire follows from here.
 import { debugLog, debugLogError } from '../debugLog';
 import { decodeJson, encodeOrdered } from '../models/json';
+import { connection } from '../platform/connectivity';
 import { Session } from '../session';
 import { Settings } from '../settings';
 import { Endpoints } from './endpoints';
@@ -183,6 +184,7 @@ async function attempt(
 ): Promise<{ raw: RawResponse; refusedToken?: string } | undefined> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopWatch: (() => void) | undefined;
   try {
     const call = build();
     const url = buildUrl(call);
@@ -193,6 +195,8 @@ async function attempt(
     debugLog(url);
     if (typeof body === 'string' && call.logBody !== false) debugLog(body);
 
+    // Without a connection the exchange fails now rather than after the timeout.
+    if (!connection.online) throw new Error('no connection');
     const ms = Settings.requestTimeoutMs;
     // Racing as well as aborting: a transport that ignores the signal still ends.
     const expired = new Promise<never>((_, reject) => {
@@ -200,6 +204,12 @@ async function attempt(
         abort.abort();
         reject(new Error(`request timed out after ${ms} ms`));
       }, ms);
+      // A request under way when the connection drops ends at once too.
+      stopWatch = connection.subscribe((online) => {
+        if (online) return;
+        abort.abort();
+        reject(new Error('connection lost'));
+      });
     });
     const init: RequestInit = { method: call.method, signal: abort.signal };
     const sentToken = call.headers === 'authorized' ? Session.userToken : undefined;
@@ -223,6 +233,7 @@ async function attempt(
     return undefined;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    stopWatch?.();
   }
 }
 
@@ -286,6 +297,7 @@ export async function fetchDocumentBytes(url: string): Promise<Uint8Array<ArrayB
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
+    if (!connection.online) throw new Error('no connection');
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();

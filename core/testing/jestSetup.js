@@ -22,3 +22,6 @@ jest.mock('react-native-webview', () => {
 // jest-expo's mock is callback-style; the app uses the promise form.
 const { Image } = require('react-native');
 Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
+
+// No network service in tests; the connection state itself is driven by hand.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

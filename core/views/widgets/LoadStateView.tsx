@@ -1,14 +1,24 @@
 import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoadState } from '../../controllers/DataController';
 import { fontSizes, theme } from '../res/CustomTheme';
+import { onReconnect } from '../../platform/connectivity';
 import { Settings } from '../../settings';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { NoItemsWidget } from './NoItemsWidget';
 
-/** The failed state: a short message and "Try again", which repeats the fetch. */
+/**
+ * The failed state: a short message and "Try again", which repeats the fetch.
+ * The fetch also repeats by itself when the connection comes back.
+ */
 export function LoadFailedWidget(props: { onRetry: () => void; testID?: string }) {
   const texts = Settings.language;
+  const retry = useRef(props.onRetry);
+  useEffect(() => {
+    retry.current = props.onRetry;
+  });
+  useEffect(() => onReconnect(() => retry.current()), []);
   return (
     <View style={styles.centre} testID={props.testID ?? 'load-failed'} accessibilityRole="alert">
       <Text style={styles.message}>{texts.couldNotLoad}</Text>

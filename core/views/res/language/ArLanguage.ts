@@ -159,6 +159,7 @@ export class ArLanguage implements Language {
   readonly uploadFile = 'رفع ملف';
   readonly editFolder = 'تعديل المجلد';
   readonly deleteFolder = 'حذف المجلد';
+  readonly offlineBanner = 'لا يوجد اتصال بالإنترنت. ستُحمَّل الصفحات من جديد عند عودة الاتصال.';
   readonly languageCode = 'ar';
   readonly textDirection: TextDirection = 'rtl';
 

@@ -159,6 +159,7 @@ export class EnLanguage implements Language {
   readonly uploadFile = 'Upload a file';
   readonly editFolder = 'Edit folder';
   readonly deleteFolder = 'Delete folder';
+  readonly offlineBanner = 'You are offline. Pages will load again when the connection is back.';
   readonly languageCode = 'en';
   readonly textDirection: TextDirection = 'ltr';
 

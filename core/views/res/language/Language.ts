@@ -163,6 +163,8 @@ export interface Language {
   readonly editFolder: string;
   readonly deleteFolder: string;
   /** The language's code for documents ("en", "ar"). */
+  /** The strip over every page while the device has no connection. */
+  readonly offlineBanner: string;
   readonly languageCode: string;
   readonly textDirection: TextDirection;
   /** The twelve month names, January first. */
