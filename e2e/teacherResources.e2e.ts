@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+
+const PASSWORD = 'orvane-demo';
+const demo = demoForFile();
+const contexts: BrowserContext[] = [];
+
+beforeEach(async () => {
+  await demo.server.reset();
+});
+
+afterEach(async () => {
+  await demo.server.faults({});
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[] }> {
+  const watched = await openPage(demo.browser, 'about:blank');
+  contexts.push(watched.page.context());
+  const { page } = watched;
+  await page.goto(demo.server.url);
+  if (arabic) {
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('language_ar').click();
+    await waitForStoredLanguage(page, 'ar');
+    await page.goto(demo.server.url);
+  }
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  watched.errors.length = 0;
+  return watched;
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const loadingGone = (page: Page) => page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+/** The folder screen on top (screens below stay in the page, hidden). */
+const top = (page: Page) => visible(page, 'folders-view').last();
+const folderCard = (page: Page, name: string) => top(page).locator('[data-testid="folder-card"]', { hasText: name });
+
+async function openResources(page: Page, arabic = false) {
+  await page.getByText(arabic ? 'المصادر' : 'Resources', { exact: true }).first().click();
+  await visible(page, 'student-selector').waitFor({ timeout: 15000 });
+}
+
+async function search(page: Page) {
+  await visible(page, 'search').click();
+  await loadingGone(page);
+  await top(page).waitFor();
+}
+
+test('create, rename and delete a folder; its name keeps &, #, / and Arabic letters', async () => {
+  const { page, errors } = await signIn('teacher.rania');
+  await openResources(page);
+  assert.match(await visible(page, 'student-selector').innerText(), /All Students/);
+  await screenshot(page, 'teacher-resources-en');
+  await search(page);
+  await screenshot(page, 'teacher-folders-en');
+  const name = 'Revision & tests #1 / مراجعة الوحدة';
+
+  await top(page).getByTestId('new-folder').click();
+  const add = visible(page, 'add-folder-dialog');
+  // All students chosen: no visibility marks.
+  assert.equal(await add.getByTestId('mark-for-parent').count(), 0);
+  await add.getByTestId('folder-name').fill('   ');
+  await add.getByTestId('folder-submit').click();
+  await add.getByText('this field is required').waitFor();
+  await add.getByTestId('folder-name').fill(name);
+  await add.getByTestId('folder-submit').click();
+  await add.waitFor({ state: 'detached' });
+  await loadingGone(page);
+  await folderCard(page, name).waitFor();
+
+  await folderCard(page, name).getByTestId('edit-folder').click();
+  const edit = visible(page, 'edit-folder-dialog');
+  assert.equal(await edit.getByTestId('folder-name').inputValue(), name);
+  await edit.getByTestId('folder-name').fill(`${name} (2)`);
+  await screenshot(page, 'teacher-edit-folder-en');
+  await edit.getByTestId('folder-submit').click();
+  await edit.waitFor({ state: 'detached' });
+  await folderCard(page, `${name} (2)`).waitFor();
+
+  await folderCard(page, `${name} (2)`).getByTestId('delete-folder').click();
+  const confirm = visible(page, 'delete-folder-dialog');
+  await confirm.getByText(`[${name} (2)]`).waitFor();
+  await screenshot(page, 'teacher-delete-folder-en');
+  await confirm.getByTestId('delete-cancel').click();
+  await confirm.waitFor({ state: 'detached' });
+  await folderCard(page, `${name} (2)`).getByTestId('delete-folder').click();
+  await visible(page, 'delete-folder-dialog').getByTestId('delete-submit').click();
+  await loadingGone(page);
+  await waitUntil(() => folderCard(page, name).count(), (n) => n === 0, 'the folder is gone');
+  assert.deepEqual(errors, []);
+});
+
+test('a folder for one student offers the visibility marks', async () => {
+  const { page } = await signIn('teacher.rania');
+  await openResources(page);
+  await visible(page, 'student-selector').click();
+  await page.locator('[data-testid="drop-down-dialog"]').getByText(/Omar Al-Masri/).click();
+  await search(page);
+  await top(page).getByTestId('new-folder').click();
+  const add = visible(page, 'add-folder-dialog');
+  await add.getByTestId('mark-for-student').click();
+  assert.equal(await add.getByTestId('mark-for-student').getAttribute('aria-checked'), 'true');
+  assert.equal(await add.getByTestId('mark-for-parent').getAttribute('aria-checked'), 'false');
+  await screenshot(page, 'teacher-add-folder-marks-en');
+  await add.getByTestId('folder-name').fill('For Omar only');
+  await add.getByTestId('folder-submit').click();
+  await folderCard(page, 'For Omar only').waitFor();
+  await folderCard(page, 'For Omar only').getByTestId('edit-folder').click();
+  assert.equal(await visible(page, 'edit-folder-dialog').getByTestId('mark-for-student').getAttribute('aria-checked'), 'true');
+});
+
+test('upload a file into a folder, open it and delete it', async () => {
+  const { page, errors } = await signIn('teacher.rania');
+  await openResources(page);
+  await search(page);
+  await folderCard(page, 'Unit 1').click();
+  await loadingGone(page);
+  await waitUntil(() => visible(page, 'folders-view').count(), (n) => n === 1, 'the sub-folder screen');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByTestId('upload-file').click();
+  await (await chooser).setFiles({ name: 'Week 3 & 4 – ورقة.txt', mimeType: 'text/plain', buffer: Buffer.from('fractions: 1/2 + 1/4') });
+  const dialog = visible(page, 'upload-dialog');
+  await dialog.getByText('Week 3 & 4 – ورقة.txt').waitFor();
+  await screenshot(page, 'teacher-upload-en');
+  await dialog.getByTestId('upload-submit').click();
+  await page.getByText('submitted successfully').waitFor();
+  await loadingGone(page);
+  const file = top(page).locator('[data-testid="file-card"]', { hasText: 'Week 3 & 4 – ورقة.txt' });
+  await file.waitFor();
+
+  const opened = page.context().waitForEvent('page');
+  await file.click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal((await tab.content()).includes('fractions: 1/2 + 1/4'), true);
+  await tab.close();
+
+  await file.getByTestId('delete-file').click();
+  await page.getByText('submitted successfully').waitFor();
+  await loadingGone(page);
+  await waitUntil(() => file.count(), (n) => n === 0, 'the file is gone');
+  assert.deepEqual(errors, []);
+});
+
+test('failures: a failed folder save says so, and no semester closes the search’s loading dialog', async () => {
+  const { page } = await signIn('teacher.rania');
+  await openResources(page);
+  await demo.server.faults({ getCommonData: '500' });
+  await visible(page, 'search').click();
+  await loadingGone(page);
+  await visible(page, 'alert').getByText('Something went wrong, please try again').waitFor();
+  await page.keyboard.press('Escape');
+  await demo.server.faults({ editFolder: '500' });
+  await search(page);
+  await top(page).getByTestId('new-folder').click();
+  await visible(page, 'add-folder-dialog').getByTestId('folder-name').fill('Will not be saved');
+  await visible(page, 'add-folder-dialog').getByTestId('folder-submit').click();
+  await page.getByText('Something went wrong, please try again').waitFor();
+  await loadingGone(page);
+  assert.equal(await folderCard(page, 'Will not be saved').count(), 0);
+});
+
+test('a failed subject load shows Try again; Arabic screens', async () => {
+  const { page } = await signIn('teacher.rania', true);
+  await demo.server.faults({ getSubjects: '500' });
+  await page.getByText('المصادر', { exact: true }).first().click();
+  await page.getByTestId('try-again').waitFor({ timeout: 15000 });
+  await demo.server.faults({});
+  await page.getByTestId('try-again').click();
+  await visible(page, 'student-selector').waitFor();
+  assert.match(await visible(page, 'student-selector').innerText(), /الكل/);
+  await screenshot(page, 'teacher-resources-ar');
+  await search(page);
+  await screenshot(page, 'teacher-folders-ar');
+  await top(page).locator('[data-testid="folder-card"]').first().getByTestId('delete-folder').click();
+  await visible(page, 'delete-folder-dialog').waitFor();
+  await screenshot(page, 'teacher-delete-folder-ar');
+  await visible(page, 'delete-folder-dialog').getByTestId('delete-cancel').click();
+  await top(page).getByTestId('new-folder').click();
+  await visible(page, 'add-folder-dialog').waitFor();
+  await screenshot(page, 'teacher-add-folder-ar');
+});
