@@ -9,7 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 import { useOnline } from '../../platform/connectivity';
 import { Settings } from '../../settings';
-import { fontSizes, palette, spacing, theme } from '../res/CustomTheme';
+import { fontSizes, spacing, theme } from '../res/CustomTheme';
 
 /** A slim strip over every page while there is no connection; gone once it is back. */
 function OfflineBanner(props: { top: number }) {
@@ -51,10 +51,11 @@ export function OfflineFrame(props: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: {
-    backgroundColor: theme.colors.primary,
+    // Amber under navy text (6.9:1), so the strip stands apart from the navy title bar.
+    backgroundColor: theme.colors.secondary,
     paddingBottom: spacing.xs,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
   },
-  text: { color: palette.textOnDark, fontSize: fontSizes.small, textAlign: 'center' },
+  text: { color: theme.colors.primary, fontSize: fontSizes.small, fontWeight: '600', textAlign: 'center' },
 });

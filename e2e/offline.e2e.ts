@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { ArLanguage } from '../core/views/res/language/ArLanguage';
+import { EnLanguage } from '../core/views/res/language/EnLanguage';
+import { back, demoForFile, openPage, screenshot } from './harness';
+
+const PASSWORD = 'orvane-demo';
+const demo = demoForFile();
+const contexts: BrowserContext[] = [];
+
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+async function signIn(username: string, arabic: boolean): Promise<Page> {
+  const { page } = await openPage(demo.browser, demo.server.url);
+  contexts.push(page.context());
+  if (arabic) {
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('language_ar').click();
+    await page.goto(demo.server.url);
+  }
+  const login = arabic ? 'تسجيل الدخول' : 'Login';
+  await page.getByText(login, { exact: true }).first().click();
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByText(login, { exact: true }).last().click();
+  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  return page;
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+for (const arabic of [false, true]) {
+  const texts = arabic ? ArLanguage.instance : EnLanguage.instance;
+  const lang = arabic ? 'ar' : 'en';
+  test(`${arabic ? 'Arabic' : 'English'}: offline, the strip shows and the mailbox fails at once; back online, the strip goes and the mailbox loads by itself`, async () => {
+    const page = await signIn('parent.khalid', arabic);
+    const inboxTile = page.getByText(arabic ? 'البريد الوارد' : 'Inbox', { exact: true }).first();
+    // Once online first, so the page's own code is already in the browser.
+    await inboxTile.click();
+    await visible(page, 'inbox-list').waitFor();
+    await back(page);
+
+    await page.context().setOffline(true);
+    const banner = page.getByText(texts.offlineBanner, { exact: true });
+    await banner.waitFor({ timeout: 2000 });
+    const started = Date.now();
+    await inboxTile.click();
+    await visible(page, 'load-failed').waitFor({ timeout: 3000 });
+    // Far below the request timeout: nothing waited for an answer.
+    assert.ok(Date.now() - started < 3000, `failed after ${Date.now() - started} ms`);
+    await screenshot(page, `offline-banner-${lang}`);
+
+    await page.context().setOffline(false);
+    await banner.waitFor({ state: 'detached', timeout: 3000 });
+    await visible(page, 'inbox-list').waitFor({ timeout: 10000 });
+    assert.equal(await visible(page, 'load-failed').count(), 0);
+  });
+}
