@@ -26,6 +26,8 @@ export class Settings {
   static webBaseUrl = '';
   /** Request timeout in milliseconds; a request that outlives it counts as failed. */
   static requestTimeoutMs = 30000;
+  /** The school's time zone: the times the school sends are its wall-clock times. */
+  static schoolTimeZone = 'Asia/Riyadh';
   /** Service name under which the password is filed in the credential store. */
   static credentialService = 'school.orvane.credentials';
 

@@ -1,0 +1,93 @@
+import ICAL from 'ical.js';
+import { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
+import { Meeting } from '../models/calendar/Meeting';
+import { entriesInMonth, entryOfHomework, entryOfSchoolItem, instantOf, readServiceTime, type CalendarEntry } from './calendarEntry';
+import { icsText } from './icsFile';
+
+interface ReadEvent {
+  summary: string;
+  allDay: boolean;
+  start: string;
+  end: string;
+}
+
+// Read back with an independent parser: what another calendar program would see.
+function readBack(text: string): ReadEvent[] {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  expect(calendar.name).toBe('vcalendar');
+  expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
+  return calendar.getAllSubcomponents('vevent').map((c) => {
+    const event = new ICAL.Event(c);
+    expect(c.getFirstPropertyValue('uid')).toBeTruthy();
+    expect(c.getFirstPropertyValue('dtstamp')).toBeTruthy();
+    return { summary: event.summary, allDay: event.startDate.isDate, start: event.startDate.toString(), end: event.endDate.toString() };
+  });
+}
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const homework = (start: string, end: string | undefined, title = 'Math sheet', allday?: boolean) =>
+  new MonthlyCalenderEvent('1', 'hw', title, undefined, start, end, false, allday, undefined, 'Mr. Omar', '5A', undefined, undefined, '9', undefined);
+
+async function exported(entries: CalendarEntry[]): Promise<ReadEvent[]> {
+  const text = await icsText(entries, 'Asia/Riyadh');
+  expect(text).toBeDefined();
+  // Lines end in CRLF and none is longer than 75 octets.
+  for (const line of text!.split('\r\n')) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+  return readBack(text!);
+}
+
+describe('calendar files read back by another parser', () => {
+  it.each([
+    ['a one-day school item is one whole day', entryOfSchoolItem(new Meeting('Sports day', day(2025, 3, 12), day(2025, 3, 12), '#0F8644', true)), '2025-03-12', '2025-03-13'],
+    ['a range across a month end runs to the day after its last', entryOfSchoolItem(new Meeting('Winter break', day(2025, 1, 30), day(2025, 2, 2), '#0F8644', true)), '2025-01-30', '2025-02-03'],
+    ['a range across a year end', entryOfSchoolItem(new Meeting('Holiday', day(2024, 12, 31), day(2025, 1, 1), '#0F8644', true)), '2024-12-31', '2025-01-02'],
+    ['an end before the start is the start day alone', entryOfSchoolItem(new Meeting('Typo', day(2025, 5, 10), day(2025, 5, 8), '#0F8644', true)), '2025-05-10', '2025-05-11'],
+    ['homework sent at midnight is a whole day', entryOfHomework(homework('3/15/2025 12:00:00 AM', '3/15/2025 12:00:00 AM'), 2)!, '2025-03-15', '2025-03-16'],
+  ])('%s', async (_name, entry, start, end) => {
+    const [event] = await exported([entry]);
+    expect(event).toMatchObject({ allDay: true, start, end });
+  });
+
+  it('a timed homework item is placed in the school time zone (Riyadh is UTC+3)', async () => {
+    const [event] = await exported([entryOfHomework(homework('3/15/2025 10:30:00 AM', undefined), 2)!]);
+    expect(event).toMatchObject({ allDay: false, start: '2025-03-15T07:30:00Z', end: '2025-03-15T09:30:00Z' });
+  });
+
+  it('an Arabic title long enough to be folded comes back whole', async () => {
+    const title = 'اجتماع أولياء الأمور مع المعلمين لمناقشة نتائج الفصل الدراسي الأول والخطة العلاجية';
+    const [event] = await exported([entryOfSchoolItem(new Meeting(title, day(2025, 1, 20), day(2025, 1, 20), '#0F8644', true))]);
+    expect(event.summary).toBe(title);
+  });
+
+  it('a whole month is one file with one event per entry; nothing to export gives no file', async () => {
+    const entries = [
+      entryOfSchoolItem(new Meeting('Winter break', day(2025, 1, 30), day(2025, 2, 2), '#0F8644', true)),
+      entryOfSchoolItem(new Meeting('Exams', day(2025, 2, 10), day(2025, 2, 12), '#0F8644', true)),
+      entryOfSchoolItem(new Meeting('March day', day(2025, 3, 1), day(2025, 3, 1), '#0F8644', true)),
+    ];
+    const february = entriesInMonth(entries, '2025-02');
+    expect((await exported(february)).map((e) => e.summary)).toEqual(['Winter break', 'Exams']);
+    await expect(icsText(entriesInMonth(entries, '2025-04'), 'Asia/Riyadh')).resolves.toBeUndefined();
+  });
+});
+
+describe('reading the times the school sends', () => {
+  it.each([
+    ['3/15/2025 12:00:00 AM', { day: { year: 2025, month: 3, day: 15 }, time: { hour: 0, minute: 0 } }],
+    ['3/15/2025 12:30:00 PM', { day: { year: 2025, month: 3, day: 15 }, time: { hour: 12, minute: 30 } }],
+    ['3/15/2025 1:05 PM', { day: { year: 2025, month: 3, day: 15 }, time: { hour: 13, minute: 5 } }],
+    ['3/15/2025 17:45', { day: { year: 2025, month: 3, day: 15 }, time: { hour: 17, minute: 45 } }],
+    ['3/15/2025', { day: { year: 2025, month: 3, day: 15 } }],
+    ['2/30/2025', undefined],
+    ['15/3/2025', undefined],
+    ['3/15/2025 13:00 PM', undefined],
+    ['soon', undefined],
+  ])('%s', (text, expected) => {
+    expect(readServiceTime(text)).toEqual(expected);
+  });
+
+  it('a time in a zone with daylight saving lands on the right instant on both sides of the change', () => {
+    expect(instantOf({ year: 2025, month: 1, day: 15, hour: 9, minute: 0 }, 'Europe/Berlin').toISOString()).toBe('2025-01-15T08:00:00.000Z');
+    expect(instantOf({ year: 2025, month: 7, day: 15, hour: 9, minute: 0 }, 'Europe/Berlin').toISOString()).toBe('2025-07-15T07:00:00.000Z');
+  });
+});
