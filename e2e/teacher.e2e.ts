@@ -203,6 +203,36 @@ test('failed loads end in Try again or no data, never an endless indicator', asy
   await visible(page, 'student-card').first().waitFor();
 });
 
+test('a new date clears the chosen lesson; a Friday has no lessons for Nabil', async () => {
+  const { page, errors } = await signIn('teacher.nabil');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('GetTeacher_subjectByScadualDate')) asked.push(request.url());
+  });
+  await page.getByText('Student Absence', { exact: true }).first().click();
+  await visible(page, 'lesson-date').waitFor({ timeout: 15000 });
+  // Nabil teaches every day but Friday.
+  if (now.getDay() !== 5) {
+    await visible(page, 'section-selector').click();
+    await page.locator('[data-testid="drop-down-dialog"]').getByText(/Period 2/).first().click();
+    assert.notEqual(await visible(page, 'take-attendance').getAttribute('aria-disabled'), 'true');
+  }
+  // The first Friday from the 8th on, so the calendar shows no other month's day with its number.
+  const friday = new Date(now.getFullYear(), now.getMonth(), 8);
+  while (friday.getDay() !== 5) friday.setDate(friday.getDate() + 1);
+  const fridayText = `${pad(friday.getDate())}/${pad(friday.getMonth() + 1)}/${friday.getFullYear()}`;
+  await visible(page, 'lesson-date').click();
+  await page.getByTestId('date-dialog').waitFor();
+  await page.locator('[data-testid^="date-dialog-calendar.day_"]').filter({ hasText: new RegExp(`^${friday.getDate()}$`) }).first().click();
+  await page.getByTestId('date-dialog').getByText('Ok', { exact: true }).click();
+  await loadingGone(page);
+  await page.getByText('No Data Available').waitFor();
+  assert.equal(await visible(page, 'take-attendance').getAttribute('aria-disabled'), 'true');
+  assert.ok(asked.some((url) => url.includes(`scheduleDate=${fridayText}&lang=en`)), asked.join('\n'));
+  await screenshot(page, 'teacher-no-lessons-en');
+  assert.deepEqual(errors, []);
+});
+
 test('Arabic: the lesson list, the class and the criteria read right to left', async () => {
   const { page, errors } = await signIn('teacher.rania', true);
   await openClassAttendance(page, true);
