@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, picturesSettled, screenshot, waitForStoredLanguage } from './harness';
+import { axeViolations } from './axe';
+import { demoForFile, openPage, picturesSettled, screenshot, waitForStoredLanguage, waitUntil } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -60,6 +61,21 @@ async function settled(page: Page) {
   await page.waitForTimeout(300);
 }
 
+// The shared drop-down field names itself by its label while it also shows the value (reported apart); everything else counts.
+async function seriousOutsideDropDowns(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const v of await axeViolations(page)) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    if (v.id === 'label-content-name-mismatch') {
+      const ids = await Promise.all(v.targets.map((t) => page.locator(t).first().getAttribute('data-testid')));
+      if (ids.every((id) => id?.endsWith('-selector'))) continue;
+    }
+    found.push(`${v.impact} ${v.id}: ${v.help} (${v.targets.join(', ')})`);
+  }
+  return found;
+}
+const noSeriousAxeViolations = (page: Page) => waitUntil(() => seriousOutsideDropDowns(page), (found) => found.length === 0, 'serious accessibility violations', 5000);
+
 const own = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 const countRow = (page: Page, title: string) => byId(page, 'homework-count').filter({ hasText: title });
 const entries = (page: Page) => byId(page, 'homework-entry');
@@ -85,6 +101,7 @@ for (const lang of ['en', 'ar'] as const) {
     assert.equal(await byId(page, 'homework-count').count(), 4);
     assert.match(await countRow(page, w.newOnes).innerText(), /13/);
     await screenshot(page, `homework-student-counts-${lang}`);
+    await noSeriousAxeViolations(page);
 
     // A status with none opens nothing.
     await countRow(page, w.graded).click();
@@ -101,6 +118,7 @@ for (const lang of ['en', 'ar'] as const) {
     const first = await entries(page).first().innerText();
     assert.match(first, arabic ? /مجموعة التمارين 1\n+الرياضيات$/ : /Exercise set 1\n+Mathematics$/);
     await screenshot(page, `homework-student-list-${lang}`);
+    await noSeriousAxeViolations(page);
 
     await byId(page, 'homework-search').click();
     await byId(page, 'homework-search-view').waitFor();
@@ -113,6 +131,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Search results carry the date after the subject.
     assert.match(await byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]').innerText(), arabic ? /اللغة الإنجليزية 14\/11\/2024/ : /English Language 14\/11\/2024/);
     await screenshot(page, `homework-student-search-${lang}`);
+    await noSeriousAxeViolations(page);
     await page.goBack();
     await page.goBack();
     await byId(page, 'homeworks-view').waitFor();
@@ -133,6 +152,7 @@ for (const lang of ['en', 'ar'] as const) {
       assert.ok(shown.includes(part), `${part} missing from ${shown}`);
     }
     await screenshot(page, `homework-student-details-${lang}`);
+    await noSeriousAxeViolations(page);
 
     // The PDF opens in a tab of its own, the very file.
     const [tab] = await Promise.all([
@@ -167,7 +187,11 @@ for (const lang of ['en', 'ar'] as const) {
     // The first child shows before any pick; nothing is asked until Search.
     await byId(page, 'child-selector').filter({ hasText: arabic ? 'عمر المصري' : 'Omar Al-Masri' }).waitFor({ timeout: 15000 });
     assert.deepEqual(asked, []);
+    await settled(page);
+    // Before the first search there are no counts and no indicator either.
+    assert.equal(await byId(page, 'progress-dots').count(), 0);
     await screenshot(page, `homework-parent-start-${lang}`);
+    await noSeriousAxeViolations(page);
 
     await byId(page, 'child-selector').click();
     await visible(page, '[data-testid="drop-down-dialog"]').getByText(arabic ? 'لينا المصري' : 'Lina Al-Masri', { exact: true }).click();
@@ -176,6 +200,7 @@ for (const lang of ['en', 'ar'] as const) {
     assert.deepEqual(asked, [`/Default/HomeWorks?lang=${lang}&EducationalYear=8&StudentID=4002`]);
     assert.match(await countRow(page, w.newOnes).innerText(), /2/);
     await screenshot(page, `homework-parent-counts-${lang}`);
+    await noSeriousAxeViolations(page);
 
     await countRow(page, w.newOnes).click();
     await byId(page, 'homeworks-list-view').waitFor();

@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, picturesSettled, screenshot, waitForStoredLanguage } from './harness';
+import { axeViolations } from './axe';
+import { demoForFile, openPage, picturesSettled, screenshot, waitForStoredLanguage, waitUntil } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -61,6 +62,21 @@ async function settled(page: Page) {
   await page.waitForTimeout(300);
 }
 
+// The shared drop-down field names itself by its label while it also shows the value (reported apart); everything else counts.
+async function seriousOutsideDropDowns(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const v of await axeViolations(page)) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    if (v.id === 'label-content-name-mismatch') {
+      const ids = await Promise.all(v.targets.map((t) => page.locator(t).first().getAttribute('data-testid')));
+      if (ids.every((id) => id?.endsWith('-selector'))) continue;
+    }
+    found.push(`${v.impact} ${v.id}: ${v.help} (${v.targets.join(', ')})`);
+  }
+  return found;
+}
+const noSeriousAxeViolations = (page: Page) => waitUntil(() => seriousOutsideDropDowns(page), (found) => found.length === 0, 'serious accessibility violations', 5000);
+
 const own = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function pick(page: Page, selector: string, item: string) {
@@ -101,6 +117,7 @@ const weekFiles = ['Fractions practice', 'Number line', 'Answers & hints'];
 async function walkUnitOne(page: Page, asked: string[], who: string, lang: string, topFolders: string[]) {
   assert.deepEqual(await shown(page), { folders: topFolders, files: [] });
   await screenshot(page, `resources-${who}-top-${lang}`);
+  await noSeriousAxeViolations(page);
   await openFolder(page, 'Unit 1: Fractions');
   const unit = await shown(page);
   assert.deepEqual(unit, { folders: ['Worksheets'], files: ['Unit 1 summary'] });
@@ -110,6 +127,7 @@ async function walkUnitOne(page: Page, asked: string[], who: string, lang: strin
   await openFolder(page, weekFolder);
   assert.deepEqual(await shown(page), { folders: [], files: weekFiles });
   await screenshot(page, `resources-${who}-week-${lang}`);
+  await noSeriousAxeViolations(page);
 
   // The file whose folder and name hold blanks and "&" is the one that opens.
   const tab = await openInTab(page, 'Answers & hints');
@@ -150,6 +168,7 @@ for (const lang of ['en', 'ar'] as const) {
     await byId(page, 'subject-selector').filter({ hasText: arabic ? 'اللغة العربية - الوطني' : 'Arabic Language - National' }).waitFor({ timeout: 15000 });
     assert.deepEqual(asked, ['/Default/GetSubjectsByStudentID?StudentID=4001']);
     await screenshot(page, `resources-student-subjects-${lang}`);
+    await noSeriousAxeViolations(page);
     await pick(page, 'subject-selector', w.maths);
     await byId(page, 'search').click();
     await settled(page);
@@ -173,7 +192,9 @@ for (const lang of ['en', 'ar'] as const) {
     await byId(page, 'child-selector').waitFor({ timeout: 15000 });
     const searchButton = byId(page, 'search');
     assert.equal(await searchButton.getAttribute('aria-disabled'), 'true');
+    await settled(page);
     await screenshot(page, `resources-parent-start-${lang}`);
+    await noSeriousAxeViolations(page);
 
     await pick(page, 'child-selector', arabic ? 'عمر المصري' : 'Omar Al-Masri');
     assert.equal(asked.at(-1), '/Default/GetSubjectsByStudentID?StudentID=4001');
@@ -183,6 +204,7 @@ for (const lang of ['en', 'ar'] as const) {
     await pick(page, 'subject-selector', w.maths);
     assert.notEqual(await searchButton.getAttribute('aria-disabled'), 'true');
     await screenshot(page, `resources-parent-picked-${lang}`);
+    await noSeriousAxeViolations(page);
     await searchButton.click();
     await settled(page);
     assert.equal(

@@ -14,12 +14,12 @@ import { HomeWorksListView } from '../studentViews/homework/HomeWorksListView';
 import { HomeworkCountEntry } from '../studentViews/homework/HomeWorkWidget';
 import { ChildrenGate, ChildSelector, childFor, useChildSlot } from './ChildSelector';
 
-/** The counts of the child last searched for; nothing before the first search. */
+/** The counts of the child last searched for; nothing at all (no indicator) before the first search. */
 function ChildCounts(props: { onRetry: () => void }) {
   const student = useControllers().student;
   const [counts, state] = useField(student, 'homeworkCount');
   return (
-    <LoadStateView state={state} value={counts} onRetry={props.onRetry} loading={null}>
+    <LoadStateView state={state} value={counts} onRetry={props.onRetry} loading={<View testID="homework-counts-none" />}>
       {(list) => (
         <View testID="homework-counts">
           {list.map((entry, index) => (

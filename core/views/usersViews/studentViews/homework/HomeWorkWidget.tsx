@@ -24,7 +24,6 @@ export function HomeworkCountEntry(props: { entry: HomeworkCount; onOpen: (statu
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${entry.title ?? ''} ${entry.count}`}
         onPress={open}
         style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
         testID="homework-count"
