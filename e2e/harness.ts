@@ -253,9 +253,12 @@ export async function backButton(page: Page): Promise<Locator> {
   return page.getByRole('button', { name: back, exact: true }).filter({ visible: true }).last();
 }
 
-/** Taps the back arrow of the page on top. */
+/** Taps the back arrow of the page on top and waits until that page has gone, so a second tap finds the next page's arrow. */
 export async function back(page: Page): Promise<void> {
-  await (await backButton(page)).click();
+  const arrow = await (await backButton(page)).elementHandle();
+  await arrow.click();
+  await arrow.waitForElementState('hidden');
+  await arrow.dispose();
 }
 
 /** The tabs of a role home's bottom bar, in their order in the document. */

@@ -175,24 +175,27 @@ test('the contact page opens the dialler and the mail program', async () => {
   assert.equal(opened[1], 'mailto:info@orvane-school.example');
 });
 
-for (const [name, prepare] of [
-  ['empty', () => emptyAdmin(['news', 'calendar'])],
+// Nothing to show says so; a failed or unreadable answer offers Try again instead.
+for (const [name, prepare, newsText, calendarText] of [
+  ['empty: their empty texts', () => emptyAdmin(['news', 'calendar']), 'No news yet', 'No calendar for now'],
   [
-    'failed',
+    'failed: Try again',
     async () => {
       await server.faults({ getEvents: '500', getCalender: 'garbage' });
     },
+    'Try again',
+    'Try again',
   ],
 ] as const) {
-  test(`news and calendar ${name}: their empty texts`, async () => {
+  test(`news and calendar ${name}`, async () => {
     await prepare();
     const { page } = await guest();
     await tile(page, 'News & Events').click();
-    await page.getByText('No news yet', { exact: true }).waitFor({ timeout: 20000 });
-    await screenshot(page, `news-${name}`);
+    await page.getByText(newsText, { exact: true }).filter({ visible: true }).waitFor({ timeout: 20000 });
+    await screenshot(page, `news-${name.split(':')[0]}`);
     await back(page);
     await tile(page, 'Calendar').click();
-    await page.getByText('No calendar for now', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText(calendarText, { exact: true }).filter({ visible: true }).waitFor({ timeout: 20000 });
   });
 }
 

@@ -30,6 +30,7 @@ const en = {
   inbox: 'Inbox',
   homework: 'Homework Calender',
   homeworkList: 'Homework',
+  classAttendance: 'Student Absence',
   resources: 'Resources',
   affairs: 'Student Affairs',
   activities: 'Activities Registration',
@@ -50,6 +51,7 @@ const ar: Record<Tile, string> = {
   inbox: 'البريد الوارد',
   homework: 'تقويم الواجبات',
   homeworkList: 'الواجبات المنزلية',
+  classAttendance: 'حضور الطلاب',
   resources: 'المصادر',
   affairs: 'شؤون الطلاب',
   activities: 'تسجيل الأنشطة',
@@ -90,7 +92,7 @@ const roles: Role[] = [
     // Also a parent: the teacher home wins.
     username: 'teacher.samer',
     home: 'teacher_home',
-    tiles: ['news', 'calendar', 'messages', 'inbox', 'salary', 'attendance', 'resources', 'logout'],
+    tiles: ['news', 'calendar', 'messages', 'inbox', 'salary', 'attendance', 'resources', 'classAttendance', 'logout'],
     first: { en: 'Samer', ar: 'سامر' },
   },
   {
