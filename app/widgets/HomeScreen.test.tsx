@@ -63,7 +63,8 @@ describe('home tiles, in order, two per row', () => {
         ['News & Events', 'Calendar'],
         ['Messages', 'Inbox'],
         ['Salary Slip', 'Attendance Report'],
-        ['Resources', 'Logout'],
+        ['Resources', 'Student Absence'],
+        ['Logout'],
       ],
     ],
     [
