@@ -169,3 +169,14 @@ describe('health, bus, gate and weekly plan answers', () => {
     expect((await get('/web/users/BMI.aspx?lang=en&StudentRegistrationID=84001')).body).toContain('Body Mass Index Chart');
   });
 });
+
+test('a save sent as the app sends it, with the JSON header and an empty body, is accepted', async () => {
+  const token = await tokenFor('parent.khalid');
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api//Activities/Save_Activites?lang=en&ActivitiesID=3&StudentId=4001&Note=&TransportationFeeAmount=false',
+    headers: { ...headers(token), 'content-type': 'application/json' },
+  });
+  expect(response.statusCode).toBe(200);
+  expect(response.json()).toBe('Omar Al-Masri is registered for Museum Trip');
+});

@@ -173,35 +173,47 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Activities/Save_Activites',
-    name: 'addActivity',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const lang = langOf(q.lang);
-      const student = visibleStudent(db, account, idOf(q.StudentId));
-      if (!student || !hasRole(db, account, '3')) return FORBIDDEN;
-      const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
-      const activity = db
-        .prepare('SELECT a.* FROM activities a JOIN activity_offers o ON o.activity_id = a.id WHERE o.student_id = ? AND a.id = ?')
-        .get(student.id, idOf(q.ActivitiesID) ?? -1) as ActivityRow | undefined;
-      if (!activity) return say('This activity is not offered to this student', 'هذا النشاط غير متاح لهذا الطالب');
-      const note = text(q.Note);
-      if (note.length > NOTE_LIMIT) return say('The note is too long', 'الملاحظة طويلة جدا');
-      const already = db.prepare('SELECT 1 FROM activity_registrations WHERE activity_id = ? AND student_id = ?').get(activity.id, student.id);
-      if (already) return say(`${student.name_en} is already registered for ${activity.name_en}`, `${student.name_ar} مسجل مسبقا في ${activity.name_ar}`);
-      const taken = (db.prepare('SELECT COUNT(*) AS n FROM activity_registrations WHERE activity_id = ?').get(activity.id) as { n: number }).n;
-      if (taken >= activity.capacity) return say(`${activity.name_en} is full, no places are left`, `${activity.name_ar} مكتمل، لا توجد أماكن متبقية`);
-      db.prepare('INSERT INTO activity_registrations (activity_id, student_id, note, transport) VALUES (?, ?, ?, ?)').run(
-        activity.id,
-        student.id,
-        note === '' ? null : note,
-        text(q.TransportationFeeAmount) === 'true' ? 1 : 0,
-      );
-      return say(`${student.name_en} is registered for ${activity.name_en}`, `تم تسجيل ${student.name_ar} في ${activity.name_ar}`);
-    },
+  // The app sends its JSON header with an empty body here (the values travel in the query).
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+      if (body === '') return done(null, {});
+      try {
+        done(null, JSON.parse(body as string));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    });
+    route(scope, ctx, {
+      method: 'POST',
+      url: '/api//Activities/Save_Activites',
+      name: 'addActivity',
+      auth: true,
+      handler: (request, account) => {
+        const q = query(request);
+        const lang = langOf(q.lang);
+        const student = visibleStudent(db, account, idOf(q.StudentId));
+        if (!student || !hasRole(db, account, '3')) return FORBIDDEN;
+        const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
+        const activity = db
+          .prepare('SELECT a.* FROM activities a JOIN activity_offers o ON o.activity_id = a.id WHERE o.student_id = ? AND a.id = ?')
+          .get(student.id, idOf(q.ActivitiesID) ?? -1) as ActivityRow | undefined;
+        if (!activity) return say('This activity is not offered to this student', 'هذا النشاط غير متاح لهذا الطالب');
+        const note = text(q.Note);
+        if (note.length > NOTE_LIMIT) return say('The note is too long', 'الملاحظة طويلة جدا');
+        const already = db.prepare('SELECT 1 FROM activity_registrations WHERE activity_id = ? AND student_id = ?').get(activity.id, student.id);
+        if (already) return say(`${student.name_en} is already registered for ${activity.name_en}`, `${student.name_ar} مسجل مسبقا في ${activity.name_ar}`);
+        const taken = (db.prepare('SELECT COUNT(*) AS n FROM activity_registrations WHERE activity_id = ?').get(activity.id) as { n: number }).n;
+        if (taken >= activity.capacity) return say(`${activity.name_en} is full, no places are left`, `${activity.name_ar} مكتمل، لا توجد أماكن متبقية`);
+        db.prepare('INSERT INTO activity_registrations (activity_id, student_id, note, transport) VALUES (?, ?, ?, ?)').run(
+          activity.id,
+          student.id,
+          note === '' ? null : note,
+          text(q.TransportationFeeAmount) === 'true' ? 1 : 0,
+        );
+        return say(`${student.name_en} is registered for ${activity.name_en}`, `تم تسجيل ${student.name_ar} في ${activity.name_ar}`);
+      },
+    });
   });
 
   // ---- financial statements ----
