@@ -341,3 +341,27 @@ test('weekly plan in Arabic under the fault switch: no data', async () => {
   await byId(page, 'view-weekly-plan').click();
   assert.match(await alertText(page), new RegExp(words.ar.noData));
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`statement tabs by web address (${lang}): a child's statement is asked by registration id, once a year and a child are picked`, async () => {
+    const page = await openTile((w) => w.financial, lang);
+    await byId(page, 'family-statement').waitFor({ timeout: 15000 });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('FinancialStatment')) asked.push(r.url().replace(/^.*\/api\//, ''));
+    });
+    await page.goto(`${demo.server.url}/financial-statements`);
+    await byId(page, 'financial-report-tabs').waitFor({ timeout: 30000 });
+    await byId(page, 'tab-student').click();
+    const tab = byId(page, 'child-statement');
+    await tab.waitFor({ timeout: 15000 });
+    const search = tab.locator('[data-testid="search"]');
+    assert.equal(await search.getAttribute('aria-disabled'), 'true');
+    await choose(page, 'year-selector', lang === 'en' ? '2023 - 2024' : '٢٠٢٣ - ٢٠٢٤');
+    await choose(page, 'child-selector', lang === 'en' ? 'Lina Al-Masri' : 'لينا المصري');
+    await screenshot(page, `financial-child-tab-${lang}`);
+    await search.click();
+    await visible(page, '[data-testid="pdf-frame"]').waitFor({ timeout: 30000 });
+    assert.deepEqual(asked, [`/Default/FinancialStatment?lang=${lang}&EducationalYear=7&StudentRegistrationID=74002`]);
+  });
+}

@@ -322,7 +322,8 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: theme.colors.primary },
   tick: { color: palette.textOnDark, fontSize: fontSizes.body, fontWeight: 'bold' },
   checkLabel: { flex: 1, color: palette.textOnPage, fontSize: fontSizes.body },
-  sumLine: { color: palette.errorText, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  // Arithmetic reads left to right in both languages.
+  sumLine: { color: palette.errorText, fontSize: fontSizes.caption, marginTop: spacing.xs, writingDirection: 'ltr' },
   note: {
     minHeight: 110,
     textAlignVertical: 'top',
