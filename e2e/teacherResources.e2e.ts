@@ -165,6 +165,14 @@ test('failures: a failed folder save says so, and no semester closes the searchâ
   await page.getByText('Something went wrong, please try again').waitFor();
   await loadingGone(page);
   assert.equal(await folderCard(page, 'Will not be saved').count(), 0);
+
+  // The reload after a new folder cannot have the semester: its loading dialog closes and the teacher is told.
+  await demo.server.faults({ getCommonData: '500' });
+  await top(page).getByTestId('new-folder').click();
+  await visible(page, 'add-folder-dialog').getByTestId('folder-name').fill('Saved, not listed yet');
+  await visible(page, 'add-folder-dialog').getByTestId('folder-submit').click();
+  await visible(page, 'alert').getByText('Something went wrong, please try again').waitFor();
+  await loadingGone(page);
 });
 
 test('a failed subject load shows Try again; Arabic screens', async () => {
