@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import './gestureHandler';
 import { Main, RootHolder } from '../core/main';
+import { lazyScreen } from '../core/routeDef';
 import { addRoutes, Routes } from '../core/routes';
 import { School } from '../core/school';
 import { Settings } from '../core/settings';
@@ -9,11 +10,8 @@ import { shellRoutes } from './routes';
 import { orvaneBaseUrls } from './settings';
 import { darkTheme, lightTheme } from './theme';
 import { HomeView } from './views/publicViews/HomeView';
-import { withNavView } from './views/publicViews/NavView';
-import { EmployeeHomeView } from './views/usersHomeViews/EmployeeHomeView';
-import { ParentHomeView } from './views/usersHomeViews/ParentHomeView';
-import { StudentHomeView } from './views/usersHomeViews/StudentHomeView';
-import { TeacherHomeView } from './views/usersHomeViews/TeacherHomeView';
+
+const signedInHomes = () => import('./views/usersHomeViews/signedInHomes');
 
 export async function main(): Promise<void> {
   const urls = orvaneBaseUrls();
@@ -27,10 +25,11 @@ export async function main(): Promise<void> {
   addRoutes(routes, shellRoutes());
   await Main.initializeApp();
   Main.runVelmora(lightTheme(), darkTheme(), routes, HomeView, {
-    teacher: withNavView(TeacherHomeView),
-    student: withNavView(StudentHomeView),
-    parent: withNavView(ParentHomeView),
-    employee: withNavView(EmployeeHomeView),
+    // A guest's first page does not load the signed-in homes (one module for the four).
+    teacher: lazyScreen(signedInHomes, 'TeacherHome'),
+    student: lazyScreen(signedInHomes, 'StudentHome'),
+    parent: lazyScreen(signedInHomes, 'ParentHome'),
+    employee: lazyScreen(signedInHomes, 'EmployeeHome'),
   });
 }
 

@@ -11,12 +11,15 @@ import SettingsIcon from '../../../assets/svgs/settings_icon.svg';
 import { tabParam } from '../../../core/deepLinks';
 import { Settings } from '../../../core/settings';
 import { directionProps } from '../../../core/views/widgets/CustomScaffold';
-import { SettingsView } from '../../../core/views/publicViews/SettingsView';
-import { ProfileView } from '../../../core/views/sharedViews/ProfileView';
+import { lazyScreen } from '../../../core/routeDef';
 import { CustomTabBar, type TabItem } from '../../widgets/CustomTabBar';
 import { ShellSettings } from '../res/ShellSettings';
 import { ContactUsView } from './ContactUsView';
 import { palette } from '../../../core/views/res/CustomTheme';
+
+// The same loaders as their routes: each page is one chunk, loaded with the first role home.
+const ProfileView = lazyScreen(() => import('../../../core/views/sharedViews/ProfileView'), 'ProfileView');
+const SettingsView = lazyScreen(() => import('../../../core/views/publicViews/SettingsView'), 'SettingsView');
 
 /** The tabs' names in the home's web address, in bar order (the home has none). */
 export const tabNames = ['', 'profile', 'contact', 'settings'] as const;
