@@ -17,6 +17,8 @@ import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { NoItemsWidget } from '../widgets/NoItemsWidget';
 import { MonthView } from '../widgets/MonthView';
 import { Gap } from '../widgets/Gap';
+import { AddToCalendarButton } from '../widgets/AddToCalendarButton';
+import { entriesInMonth, entryOfSchoolItem } from '../../calendarExport/calendarEntry';
 
 function LoadingTiles() {
   return (
@@ -89,12 +91,15 @@ export function NewCalenderView() {
   const english = Settings.isEnglish;
   // Today's entries are listed at once; the month shown at first always holds today.
   const [selected, setSelected] = useState<string | undefined>(() => dayKey(new Date()));
+  // The month on screen, for "add this month".
+  const [shownMonth, setShownMonth] = useState(() => monthOf(dayKey(new Date())));
 
   useEffect(() => {
     void general.getCalender();
   }, [general]);
 
   const source = useMemo(() => MeetingDataSource.fromYears(years ?? []), [years]);
+  const monthEntries = useMemo(() => entriesInMonth(source.appointments.map(entryOfSchoolItem), shownMonth), [source, shownMonth]);
 
   let body: React.ReactNode;
   if (state === 'failed') body = <LoadFailedWidget onRetry={() => void general.getCalender()} />;
@@ -118,6 +123,7 @@ export function NewCalenderView() {
           markedDates={markedDatesOf(source, selected, texts)}
           onDayPress={onDayPress}
           onMonthChange={(month: DateData) => {
+            setShownMonth(monthOf(month.dateString));
             const today = dayKey(new Date());
             if (monthOf(month.dateString) === monthOf(today)) setSelected(today);
           }}
@@ -142,6 +148,14 @@ export function NewCalenderView() {
             ...calendarSizes,
           }}
         />
+        {monthEntries.length > 0 ? (
+          <AddToCalendarButton
+            month
+            testID="add-month-to-calendar"
+            fileName={`calendar-${shownMonth}`}
+            entries={() => monthEntries}
+          />
+        ) : null}
         <FlatList
           style={styles.fill}
           testID="day-entries"
@@ -154,6 +168,7 @@ export function NewCalenderView() {
                 <Text style={[styles.entryTitle, startAligned()]}>{item.eventName}</Text>
                 <Text style={[styles.entryDate, startAligned()]}>{rangeText(item)}</Text>
               </View>
+              <AddToCalendarButton describes={item.eventName} fileName={dayKey(item.from)} entries={() => [entryOfSchoolItem(item)]} />
             </View>
           )}
         />

@@ -9,6 +9,15 @@ import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { HtmlContent } from '../../../../core/views/widgets/HtmlContent';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
 import type { Meeting } from './Meeting';
+import { AddToCalendarButton } from '../../../../core/views/widgets/AddToCalendarButton';
+import type { CalendarEntry } from '../../../../core/calendarExport/calendarEntry';
+
+// The item's day as a whole day: the entry keeps only its day.
+function entryOf(m: Meeting): CalendarEntry {
+  const day = { year: m.from.getFullYear(), month: m.from.getMonth() + 1, day: m.from.getDate() };
+  const description = [m.className, m.teacherName].filter((t): t is string => !!t).join(' · ') || undefined;
+  return { title: m.eventName, description, allDay: true, firstDay: day, lastDay: day };
+}
 
 /** An item's details: title, date, teacher and class, the description as HTML and its files. Always left to right. */
 export function DayEventDetailsView(props: { meeting: Meeting }) {
@@ -35,6 +44,9 @@ export function DayEventDetailsView(props: { meeting: Meeting }) {
         {m.attachments.map((a, i) => (
           <AttachmentWidget key={`${i}:${a.url}`} attachment={a} />
         ))}
+        <View style={styles.actions}>
+          <AddToCalendarButton describes={m.eventName} fileName={`homework-${startText(m.from).slice(0, 10)}`} entries={() => [entryOf(m)]} />
+        </View>
       </ScrollView>
     </CustomScaffold>
   );
@@ -42,6 +54,7 @@ export function DayEventDetailsView(props: { meeting: Meeting }) {
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
+  actions: { flexDirection: 'row', marginTop: 15 },
   title: { ...theme.text.bodyLarge, fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'left' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: tones.divider, marginVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },

@@ -10,6 +10,8 @@ import { MonthView } from '../../../../core/views/widgets/MonthView';
 import { dayKey, MeetingDataSource } from './MeetingDataSource';
 import { MonthlyCalenderDetails } from './MonthlyCalenderDetails';
 import { DayEventDetailsView } from './DayEventDetailsView';
+import { entriesInMonth, entryOfHomework, type CalendarEntry } from '../../../../core/calendarExport/calendarEntry';
+import { AddToCalendarButton } from '../../../../core/views/widgets/AddToCalendarButton';
 import { MonthlyCalenderEventWidget } from './MonthlyCalenderEventWidget';
 
 /**
@@ -20,6 +22,12 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
   const texts = Settings.language;
   const english = Settings.isEnglish;
   const [selected, setSelected] = useState<string>();
+  // The month on screen, for "add this month".
+  const [shownMonth, setShownMonth] = useState(() => dayKey(new Date()).slice(0, 7));
+  const monthEntries = useMemo(
+    () => entriesInMonth(props.events.map((e) => entryOfHomework(e, props.hours)).filter((e): e is CalendarEntry => e !== undefined), shownMonth),
+    [props.events, props.hours, shownMonth],
+  );
   // Rebuilt from the events on every change: the entries never outlive the answer they came from.
   const source = useMemo(() => MeetingDataSource.fromEvents(props.events, props.hours), [props.events, props.hours]);
   const onDayPress = (day: DateData) => {
@@ -38,6 +46,7 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
         markingType="multi-dot"
         markedDates={source.markedDates(selected, theme.colors.primary)}
         onDayPress={onDayPress}
+        onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
         hideExtraDays
         showSixWeeks
         enableSwipeMonths
@@ -59,6 +68,9 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
           textDayHeaderFontSize: 11,
         }}
       />
+      {monthEntries.length > 0 ? (
+        <AddToCalendarButton month testID="add-month-to-calendar" fileName={`homework-${shownMonth}`} entries={() => monthEntries} />
+      ) : null}
       <FlatList
         style={styles.fill}
         testID="homework-agenda"

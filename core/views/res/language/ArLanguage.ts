@@ -160,6 +160,14 @@ export class ArLanguage implements Language {
   readonly editFolder = 'تعديل المجلد';
   readonly deleteFolder = 'حذف المجلد';
   readonly offlineBanner = 'لا يوجد اتصال بالإنترنت. ستُحمَّل الصفحات من جديد عند عودة الاتصال.';
+  readonly addToCalendar = 'أضف إلى تقويمي';
+  readonly addMonthToCalendar = 'أضف هذا الشهر إلى تقويمي';
+  readonly chooseCalendar = 'إلى أي تقويم تريد الإضافة؟';
+  readonly addedToCalendar = 'تمت الإضافة إلى تقويمك';
+  readonly calendarFileSaved = 'تم حفظ ملف التقويم، افتحه لإضافة الأحداث';
+  readonly calendarAccessDenied = 'الوصول إلى التقويم غير مسموح. يمكنك السماح به من إعدادات الجهاز.';
+  readonly noWritableCalendar = 'لا يوجد على هذا الجهاز تقويم يقبل أحداثًا جديدة';
+  readonly couldNotAddToCalendar = 'تعذّرت الإضافة إلى تقويمك، حاول مرة أخرى';
   readonly languageCode = 'ar';
   readonly textDirection: TextDirection = 'rtl';
 

@@ -160,6 +160,14 @@ export class EnLanguage implements Language {
   readonly editFolder = 'Edit folder';
   readonly deleteFolder = 'Delete folder';
   readonly offlineBanner = 'You are offline. Pages will load again when the connection is back.';
+  readonly addToCalendar = 'Add to my calendar';
+  readonly addMonthToCalendar = 'Add this month to my calendar';
+  readonly chooseCalendar = 'Which calendar should it go into?';
+  readonly addedToCalendar = 'Added to your calendar';
+  readonly calendarFileSaved = 'Calendar file saved: open it to add the events';
+  readonly calendarAccessDenied = 'Calendar access is off. You can allow it in the device settings.';
+  readonly noWritableCalendar = 'There is no calendar on this device that can take new events';
+  readonly couldNotAddToCalendar = 'Could not add to your calendar, please try again';
   readonly languageCode = 'en';
   readonly textDirection: TextDirection = 'ltr';
 

@@ -165,6 +165,15 @@ export interface Language {
   /** The language's code for documents ("en", "ar"). */
   /** The strip over every page while the device has no connection. */
   readonly offlineBanner: string;
+  /** Calendar export: the buttons, the choice of calendar and what came of it. */
+  readonly addToCalendar: string;
+  readonly addMonthToCalendar: string;
+  readonly chooseCalendar: string;
+  readonly addedToCalendar: string;
+  readonly calendarFileSaved: string;
+  readonly calendarAccessDenied: string;
+  readonly noWritableCalendar: string;
+  readonly couldNotAddToCalendar: string;
   readonly languageCode: string;
   readonly textDirection: TextDirection;
   /** The twelve month names, January first. */
