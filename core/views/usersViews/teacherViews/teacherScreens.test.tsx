@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Section } from '../../../models/teacher/Section';
+import { Role } from '../../../models/users/Role';
+import { Teacher } from '../../../models/users/User';
+import { Session } from '../../../session';
+import { Settings } from '../../../settings';
+import { installFakeFetch, type Responder } from '../../../testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { ClassAttendanceView } from './ClassAttendanceView';
+import { TakeClassAttendanceView } from './TakeClassAttendanceView';
+import { TeacherResourcesView } from './TeacherResourcesView';
+
+jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+let fake: ReturnType<typeof installFakeFetch>;
+
+beforeEach(() => {
+  Settings.apiBaseUrl = 'http://localhost:8080/api/';
+  Settings.requestTimeoutMs = 200;
+  Session.rememberToken('tok');
+});
+
+afterEach(() => {
+  fake?.restore();
+  resetProcessState();
+  jest.restoreAllMocks();
+});
+
+const student = '{"Date":"05/03/2024","SectionID":801,"StudentRegistrationID":84001,"TeacherSchoolSubjectScheduleID":5011,"StudentName":"Omar Al-Masri"}';
+
+const failures: [string, Responder][] = [
+  ['a 500', () => ({ status: 500, body: '{}' })],
+  ['an answer that is not JSON', () => ({ status: 200, body: '<html>' })],
+  ['values of the wrong types', () => ({ status: 200, body: '[{"ID":[1],"Value":{},"StudentName":7}]' })],
+  ['an answer slower than the timeout', () => 'hang'],
+];
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+}
+
+describe('teacher screens end every load', () => {
+  it.each(failures)('the lessons of a date after %s: Try again, then the list', async (_, responder) => {
+    fake = installFakeFetch(responder);
+    renderWithControllers(<ClassAttendanceView />, { dialogs: true, user: new Teacher([new Role('2002', '2')]) });
+    await settle();
+    expect(screen.getByTestId('try-again')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dots')).toBeNull();
+    fake.restore();
+    fake = installFakeFetch(() => ({ status: 200, body: '[{"ID":5011,"Value":"8A – Mathematics – Period 1"}]' }));
+    fireEvent.press(screen.getByTestId('try-again'));
+    expect(await screen.findByTestId('section-selector')).toBeTruthy();
+  });
+
+  it.each(failures)('the class of a lesson after %s: Try again, and no submit button', async (_, responder) => {
+    fake = installFakeFetch(responder);
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    await settle();
+    expect(screen.getByTestId('try-again')).toBeTruthy();
+    expect(screen.queryByTestId('submit-attendance')).toBeNull();
+  });
+
+  it('a lesson without students says no data and offers no submit', async () => {
+    fake = installFakeFetch(() => ({ status: 200, body: '[]' }));
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8C')} />, { dialogs: true });
+    expect(await screen.findByText('No Data Available')).toBeTruthy();
+    expect(screen.queryByTestId('submit-attendance')).toBeNull();
+  });
+
+  it('marking an absent student present brings back the four actions', async () => {
+    fake = installFakeFetch(() => ({ status: 200, body: `[${student}]` }));
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    fireEvent.press(await screen.findByTestId('mark-absent'));
+    expect(screen.queryByTestId('action-note')).toBeNull();
+    fireEvent.press(screen.getByTestId('mark-present'));
+    expect(screen.getAllByText(/^(BEHAVIOR|ACADEMIC|RECOGNITION|NOTE)$/)).toHaveLength(4);
+  });
+
+  it.each<[string, string, string]>([
+    ['no subjects say no data', '[]', 'No Data Available'],
+    ['a failed student load leaves the all-students entry', '[{"SubjectID":3,"EnglishSubjectName":"Maths","EnglishEducationalSystemName":"National"}]', 'All Students'],
+  ])('resources: %s', async (_, subjects, shown) => {
+    fake = installFakeFetch((request) => (request.url.includes('GetTeacherSubjects') ? { status: 200, body: subjects } : { status: 500, body: '' }));
+    renderWithControllers(<TeacherResourcesView />, { dialogs: true, user: new Teacher([new Role('2002', '2')]) });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
