@@ -365,3 +365,23 @@ for (const lang of ['en', 'ar'] as const) {
     assert.deepEqual(asked, [`/Default/FinancialStatment?lang=${lang}&EducationalYear=7&StudentRegistrationID=74002`]);
   });
 }
+
+test('a student’s own weekly plan by web address opens as a PDF; under the fault switch it says no data', async () => {
+  const { page } = await openPage(demo.browser, 'about:blank');
+  await page.goto(demo.server.url);
+  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
+  await button(page, words.en.login).first().click();
+  await byId(page, 'username').fill('student.omar');
+  await byId(page, 'password').fill(PASSWORD);
+  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: words.en.login }).click();
+  await byId(page, 'student_home').waitFor({ timeout: 30000 });
+  await page.goto(`${demo.server.url}/weekly-plan`);
+  await byId(page, 'weekly-plan').waitFor({ timeout: 30000 });
+  await screenshot(page, 'student-weekly-plan-en');
+  await byId(page, 'view-weekly-plan').click();
+  await visible(page, '[data-testid="pdf-frame"]').waitFor({ timeout: 30000 });
+  await demo.server.faults({ getSimpleWeeklyPlan: 'garbage' });
+  await page.goto(`${demo.server.url}/weekly-plan`);
+  await byId(page, 'view-weekly-plan').click();
+  assert.match(await alertText(page), new RegExp(words.en.noData));
+});
