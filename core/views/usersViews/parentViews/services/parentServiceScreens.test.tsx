@@ -6,6 +6,7 @@ import { renderWithControllers, resetProcessState } from '../../../../testing/re
 import { settled } from '../../../../testing/settled';
 import { urlLauncher } from '../../../../platform/urlLauncher';
 import { AddActivityTab } from './ActivitiesRegistrationView';
+import { FinancialReportView } from './FinancialReportView';
 import { StudentHeathView } from './StudentHeathView';
 
 jest.mock('../../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
@@ -88,5 +89,18 @@ describe('the health record', () => {
     expect(opened).toEqual(opens ? ['https://site.test/web/users/BMI.aspx?lang=en&StudentRegistrationID=84001'] : []);
     expect(screen.queryByText('Service is not available') !== null).toBe(!opens);
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('the statement screen’s years', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['no years on the server: the empty notice', json([]), 'No Data Available'],
+    ['a failed year request: Try again', { status: 500 }, 'Try again'],
+  ])('%s, not an endless indicator', async (_, years, shown) => {
+    serve((url) => (url.pathname.endsWith('/EducationalYears') ? years : { status: 404 }));
+    renderWithControllers(<FinancialReportView />, { dialogs: true });
+    await settled();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('search')).toBeNull();
   });
 });
