@@ -1,4 +1,4 @@
-import { acceptBaseUrl, resolveBaseUrls } from './buildConfig';
+import { acceptBaseUrl, buildRequestTimeoutMs, resolveBaseUrls } from './buildConfig';
 
 describe('base addresses', () => {
   it.each([
@@ -34,5 +34,21 @@ describe('base addresses', () => {
     expect(resolveBaseUrls({ apiBaseUrl: 'http://school.example/api/' }, undefined).apiBaseUrl).toBe('');
     expect(resolveBaseUrls({}, 'http://school.example').apiBaseUrl).toBe('');
     expect(resolveBaseUrls({}, 'https://school.example').apiBaseUrl).toBe('https://school.example/api/');
+  });
+});
+
+describe('request timeout of the build', () => {
+  it.each([
+    ['4000', 4000],
+    [' 2500 ', 2500],
+    ['999', undefined],
+    ['0', undefined],
+    ['-5000', undefined],
+    ['3e3', undefined],
+    ['4000ms', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (input, expected) => {
+    expect(buildRequestTimeoutMs({ requestTimeoutMs: input })).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ export interface BuildValues {
   filesBaseUrl?: string;
   webBaseUrl?: string;
   diagnostics?: string;
+  requestTimeoutMs?: string;
 }
 
 export function buildValues(): BuildValues {
@@ -15,6 +16,7 @@ export function buildValues(): BuildValues {
     filesBaseUrl: process.env.EXPO_PUBLIC_FILES_BASE_URL,
     webBaseUrl: process.env.EXPO_PUBLIC_WEB_BASE_URL,
     diagnostics: process.env.EXPO_PUBLIC_DIAGNOSTICS,
+    requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
 
@@ -70,4 +72,12 @@ export function resolveBaseUrls(values: BuildValues, origin: string | undefined)
 
 export function isDiagnosticBuild(values: BuildValues): boolean {
   return values.diagnostics === '1' || values.diagnostics === 'true';
+}
+
+/** A build may shorten the request timeout (the browser tests do); only a whole number of milliseconds from 1 s up counts. */
+export function buildRequestTimeoutMs(values: BuildValues): number | undefined {
+  const text = values.requestTimeoutMs?.trim();
+  if (!text || !/^\d+$/.test(text)) return undefined;
+  const ms = Number(text);
+  return ms >= 1000 ? ms : undefined;
 }

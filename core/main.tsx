@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import type React from 'react';
 import { ControllerSet } from './controllers/Controllers';
-import { buildValues, isDiagnosticBuild } from './buildConfig';
+import { buildRequestTimeoutMs, buildValues, isDiagnosticBuild } from './buildConfig';
 import { debugLog, silenceDebugLog } from './debugLog';
 import { initializeBoxStore } from './db/boxStoreStartup';
 import { LanguageDB } from './db/LanguageDB';
@@ -62,7 +62,9 @@ export class Main {
 
   static async initializeApp(): Promise<void> {
     Settings.notificationsEnabled = true;
-    silenceDebugLog(isDiagnosticBuild(buildValues()));
+    const values = buildValues();
+    silenceDebugLog(isDiagnosticBuild(values));
+    Settings.requestTimeoutMs = buildRequestTimeoutMs(values) ?? Settings.requestTimeoutMs;
     // The UI layer (React Native) is ready once the bundle runs.
     try {
       await lockPortrait();
