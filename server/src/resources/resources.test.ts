@@ -131,3 +131,99 @@ describe('folder content', () => {
     expect(response.body).toContain('not JSON');
   });
 });
+
+describe('who a teacher\'s folder reaches', () => {
+  const post = (url: string, token: string, payload: object) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload });
+  const folderId = (name: string) => db.prepare('SELECT id FROM subject_folders WHERE name = ?').pluck().get(name) as number;
+
+  // Made through the teacher's own requests, as the app sends them: an all-students folder carries both marks off.
+  async function make(rania: string, name: string, registration: number, marks: { IsForStudent: boolean; IsForParent: boolean }, parent = 0) {
+    const body = {
+      EducationalSystemID: 1, EducationalYearID: '8', FolderID: 0, FolderName: name, GradeBranchID: 1, GradeID: 108,
+      ...marks, ParentID: parent, SemetserID: '15', StudentRegistrationID: String(registration), SubjectID: 3, TeacherID: 2002,
+    };
+    expect((await post('/api//Default/SaveSubjectFiles', rania, body)).statusCode).toBe(200);
+    const id = folderId(name);
+    db.prepare("INSERT INTO subject_materials (folder_id, title, description, mime, path, teacher_id, created, position) VALUES (?, ?, '', 'text/plain', 'welcome.txt', 2002, '2024-09-20T10:30:00', 0)")
+      .run(id, `${name} – file`);
+    return id;
+  }
+
+  const off = { IsForStudent: false, IsForParent: false };
+  const OMAR = 84001;
+  // Layla is in Omar's section; no demo account is hers or her family's.
+  const LAYLA = 88011;
+
+  beforeEach(async () => {
+    const rania = await tokenFor('teacher.rania');
+    await make(rania, 'All of 8', 0, off);
+    await make(rania, 'Omar, no marks', OMAR, off);
+    await make(rania, 'Omar, student', OMAR, { IsForStudent: true, IsForParent: false });
+    await make(rania, 'Omar, parent', OMAR, { IsForStudent: false, IsForParent: true });
+    await make(rania, 'Omar, both', OMAR, { IsForStudent: true, IsForParent: true });
+    await make(rania, 'Layla, both', LAYLA, { IsForStudent: true, IsForParent: true });
+    // Inside: an all-students folder within the one for Omar's eyes only, and one within the folder for everyone.
+    await make(rania, 'Inside Omar, student', 0, off, folderId('Omar, student'));
+    await make(rania, 'Inside all of 8', 0, off, folderId('All of 8'));
+  });
+
+  const listingFor: Record<string, () => string> = {
+    'student.omar': () => subjectFiles({ registration: OMAR, flag: 'isForStudent' }),
+    'parent.khalid': () => subjectFiles({ registration: OMAR, flag: 'isForParent' }),
+    'teacher.rania': () =>
+      '/api/Mateials/GetSubjectFiles?TeacherID=2002&SemetserID=15&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=0&SectionID=0',
+  };
+
+  // [folder, seen by the student, by his parent, by the owning teacher]
+  const cases: [string, boolean, boolean, boolean][] = [
+    ['All of 8', true, true, true],
+    ['Omar, no marks', false, false, true],
+    ['Omar, student', true, false, true],
+    ['Omar, parent', false, true, true],
+    ['Omar, both', true, true, true],
+    ['Layla, both', false, false, true],
+  ];
+  const rows = cases.flatMap(([folder, student, parent, teacher]) => [
+    [folder, 'student.omar', student],
+    [folder, 'parent.khalid', parent],
+    [folder, 'teacher.rania', teacher],
+  ] as [string, string, boolean][]);
+
+  test.each(rows)('%s, asked by %s: seen %s', async (folder, user, seen) => {
+    const token = await tokenFor(user);
+    const top = (await get(listingFor[user](), token)).json() as Folder[];
+    expect(names(top).includes(folder)).toBe(seen);
+    const content = await get(`/api//Default/GetFiles?FolderID=${folderId(folder)}`, token);
+    if (seen) {
+      expect(content.statusCode).toBe(200);
+      expect((content.json() as Content).files.map((f) => f.MaterialTitle)).toEqual([`${folder} – file`]);
+    } else {
+      expect([content.statusCode, content.body]).toEqual([403, '']);
+    }
+  });
+
+  test.each([
+    ['another family\'s parent', 'parent.huda', 'All of 8'],
+    ['another family\'s parent', 'parent.huda', 'Omar, both'],
+    ['a student of another grade', 'student.sara', 'All of 8'],
+    ['another teacher', 'teacher.nabil', 'Omar, both'],
+  ])('%s (%s) cannot open %s: 403 with an empty body', async (_, user, folder) => {
+    const content = await get(`/api//Default/GetFiles?FolderID=${folderId(folder)}`, await tokenFor(user));
+    expect([content.statusCode, content.body]).toEqual([403, '']);
+  });
+
+  test.each([
+    ['student.omar', 'Omar, student', ['Inside Omar, student'], 200],
+    ['parent.khalid', 'Omar, student', [], 403],
+    ['student.omar', 'All of 8', ['Inside all of 8'], 200],
+    ['parent.khalid', 'All of 8', ['Inside all of 8'], 200],
+  ])('%s inside %s sees %j', async (user, folder, inside, status) => {
+    const token = await tokenFor(user);
+    const content = await get(`/api//Default/GetFiles?FolderID=${folderId(folder)}`, token);
+    expect(content.statusCode).toBe(status);
+    if (status === 200) expect(names((content.json() as Content).Folders)).toEqual(inside);
+    // A folder below one the caller may not open stays closed too.
+    const below = await get(`/api//Default/GetFiles?FolderID=${folderId(inside[0] ?? 'Inside Omar, student')}`, token);
+    expect(below.statusCode).toBe(status);
+  });
+});

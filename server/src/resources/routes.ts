@@ -38,6 +38,9 @@ interface MaterialRow {
 /** Who is asking about a student: the student themself sees what is marked for students, a parent what is marked for parents. */
 type Audience = 'for_student' | 'for_parent';
 
+/** One enrolment of the caller's own or of a child, and which marks of a folder apply to it. */
+type Seer = EnrolmentRow & { audience: Audience };
+
 function audienceFor(db: Db, account: Account, studentId: number): Audience | undefined {
   const student = visibleStudent(db, account, studentId);
   if (!student) return undefined;
@@ -94,29 +97,43 @@ export function resourcesRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Prepared on use: the server is also built over an empty database (to list the fault names).
   const folderById = { get: (id: number) => db.prepare('SELECT * FROM subject_folders WHERE id = ?').get(id) };
 
-  // Who may see a folder, and as whom: its owner teacher, or a student (or parent) of its grade and year,
-  // when it and every folder above it are marked for them.
-  const folderAudience = (account: Account, folder: FolderRow): Audience | 'teacher' | undefined => {
-    const teaches = db.prepare("SELECT 1 FROM account_roles WHERE account_id = ? AND role_code = '2' AND user_id = ?").get(account.id, String(folder.teacher_id));
-    if (teaches) return 'teacher';
+  // The one student a folder was made for, or nothing when it is for every student of the subject.
+  const onlyFor = (folderId: number) =>
+    db.prepare('SELECT registration_id FROM folder_students WHERE folder_id = ?').pluck().get(folderId) as number | undefined;
+
+  // A folder for every student reaches them all and their parents (the app sends its marks off);
+  // one made for a single student reaches that student when marked for students, and the parents when marked for parents.
+  const reaches = (folder: FolderRow, seer: Seer): boolean => {
+    if (folder.grade_id !== seer.grade_id || folder.year_id !== seer.year_id) return false;
+    const only = onlyFor(folder.id);
+    return only === undefined || (only === seer.registration_id && folder[seer.audience] === 1);
+  };
+
+  // The caller's enrolled selves or children in the folder's grade and year, each with the marks that apply to them.
+  const seersOf = (account: Account, folder: FolderRow): Seer[] => {
     const enrolled = db
       .prepare(
-        `SELECT e.student_id FROM enrolments e JOIN students s ON s.id = e.student_id
+        `SELECT e.* FROM enrolments e JOIN students s ON s.id = e.student_id
          WHERE e.grade_id = ? AND e.year_id = ? AND (s.account_id = ? OR s.parent_account_id = ?)`,
       )
-      .all(folder.grade_id, folder.year_id, account.id, account.id) as { student_id: number }[];
-    for (const { student_id } of enrolled) {
-      const audience = audienceFor(db, account, student_id);
-      if (!audience) continue;
-      let current: FolderRow | undefined = folder;
-      let open = true;
-      while (current) {
-        if (current[audience] !== 1) open = false;
+      .all(folder.grade_id, folder.year_id, account.id, account.id) as EnrolmentRow[];
+    return enrolled.flatMap((e) => {
+      const audience = audienceFor(db, account, e.student_id);
+      return audience ? [{ ...e, audience }] : [];
+    });
+  };
+
+  // Who may open a folder: its owner teacher sees everything; others need it and every folder above it to reach them.
+  const folderSeers = (account: Account, folder: FolderRow): Seer[] | 'teacher' => {
+    const teaches = db.prepare("SELECT 1 FROM account_roles WHERE account_id = ? AND role_code = '2' AND user_id = ?").get(account.id, String(folder.teacher_id));
+    if (teaches) return 'teacher';
+    return seersOf(account, folder).filter((seer) => {
+      for (let current: FolderRow | undefined = folder; current; ) {
+        if (!reaches(current, seer)) return false;
         current = current.parent_id === 0 ? undefined : (folderById.get(current.parent_id) as FolderRow | undefined);
       }
-      if (open) return audience;
-    }
-    return undefined;
+      return true;
+    });
   };
 
   // The base address is followed directly by "Mateials": one slash after "/api".
@@ -138,11 +155,12 @@ export function resourcesRoutes(app: FastifyInstance, ctx: Ctx): void {
       const semester = idOf(q.SemetserID);
       const rows = db
         .prepare(
-          `SELECT * FROM subject_folders WHERE parent_id = 0 AND grade_id = ? AND year_id = ? AND subject_id = ? AND ${audience} = 1
+          `SELECT * FROM subject_folders WHERE parent_id = 0 AND grade_id = ? AND year_id = ? AND subject_id = ?
            AND (? IS NULL OR semester_id = ?) ORDER BY position`,
         )
         .all(enrolment.grade_id, enrolment.year_id, subject ?? -1, semester ?? null, semester ?? null) as FolderRow[];
-      return rows.map((f) => folderJson(f, enrolment.registration_id));
+      const seer = { ...enrolment, audience };
+      return rows.filter((f) => reaches(f, seer)).map((f) => folderJson(f, enrolment.registration_id));
     },
   });
 
@@ -154,10 +172,10 @@ export function resourcesRoutes(app: FastifyInstance, ctx: Ctx): void {
     handler: (request, account) => {
       const id = idOf(query(request).FolderID);
       const folder = id === undefined ? undefined : (folderById.get(id) as FolderRow | undefined);
-      const audience = folder && folderAudience(account, folder);
-      if (!folder || !audience) return FORBIDDEN;
-      const marked = audience === 'teacher' ? '' : `AND ${audience} = 1`;
-      const folders = db.prepare(`SELECT * FROM subject_folders WHERE parent_id = ? ${marked} ORDER BY position`).all(folder.id) as FolderRow[];
+      const seers = folder && folderSeers(account, folder);
+      if (!folder || !seers || seers.length === 0) return FORBIDDEN;
+      const inside = db.prepare('SELECT * FROM subject_folders WHERE parent_id = ? ORDER BY position').all(folder.id) as FolderRow[];
+      const folders = seers === 'teacher' ? inside : inside.filter((f) => seers.some((seer) => reaches(f, seer)));
       const files = db.prepare('SELECT * FROM subject_materials WHERE folder_id = ? ORDER BY position').all(folder.id) as MaterialRow[];
       return { files: files.map((m) => materialJson(m, folder)), Folders: folders.map((f) => folderJson(f, null)) };
     },
