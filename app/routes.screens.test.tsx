@@ -7,16 +7,18 @@ import { ControllerSet, ControllersProvider } from '../core/controllers/Controll
 import { shownTexts } from '../core/testing/shownTexts';
 import { LanguageDB } from '../core/db/LanguageDB';
 import { NavigatorKey, type RootParamList } from '../core/navigatorKey';
-import { addRoutes, Routes, type RouteName, type RouteNameWithoutArgs, type RouteTable } from '../core/routes';
+import { addRoutes, Routes, type RouteArgs, type RouteName, type RouteNameWithoutArgs, type RouteTable } from '../core/routes';
 import { installFakeFetch } from '../core/testing/fakeFetch';
 import { resetProcessState } from '../core/testing/renderWithControllers';
+import type { RouteArg } from '../core/routeDef';
+import { routeParams } from '../core/views/res/routeParams';
 import { pushNamed } from '../core/views/res/uiHelpers';
 import { DialogHost } from '../core/views/widgets/DialogHost';
 import { shellRoutes } from './routes';
 
 // Every name of the full table (core entries with the shell's added as start-up
 // does) must open its screen by name and draw it without throwing, with the
-// server failing every request, in both languages.
+// server failing every request, with and without its argument, in both languages.
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -54,6 +56,32 @@ afterEach(() => {
 // Every name in the table is a route name of the typed table.
 const names = [...fullTable().keys()] as RouteName[];
 
+// The routes that take a record; the type check fails when one is missing here.
+type RecordArgName = { [N in RouteName]: [Extract<RouteArgs[N], object>] extends [never] ? never : N }[RouteName];
+const recordArgs: { [N in RecordArgName]: Extract<RouteArgs[N], object> } = {
+  event_details_view: { id: '1' },
+  email_details_view: { id: '1', layout: 'ltr' },
+  school_message_details_view: { id: '1' },
+  picture_view: { url: 'https://files.example.org/a.png' },
+  pdf_view: { url: 'https://files.example.org/a.pdf' },
+};
+
+/** A record for the routes that take one; the others take a tile's text. */
+function argFor(name: RouteName, code: string): unknown {
+  if (name in recordArgs) return recordArgs[name as RecordArgName];
+  return code === 'ar' ? 'عنوان البلاطة' : 'Tile title';
+}
+
+const cases = names.flatMap((name) => [
+  [name, 'without'],
+  [name, 'with'],
+] as const);
+let tried = 0;
+const failedCases: string[] = [];
+afterAll(() => {
+  console.log(`route screens: ${names.length} names × without and with an argument × en, ar: ${tried} opened, ${failedCases.length} failed${failedCases.length ? `: ${failedCases.join(', ')}` : ''}`);
+});
+
 // The first opening of a lazy screen compiles its module graph.
 jest.setTimeout(30000);
 
@@ -66,41 +94,53 @@ describe('route table screens', () => {
   });
 
   describe.each(['en', 'ar'])('in %s', (code) => {
-    it.each(names)('"%s" opens by name and draws its screen', async (name) => {
-      jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
-      const errors: unknown[] = [];
-      const consoleErrors = jest.spyOn(console, 'error').mockImplementation((...args) => errors.push(args[0]));
-      const table = fullTable();
-      const view = render(
-        <Boundary onError={(e) => errors.push(e)}>
-          <ControllersProvider controllers={new ControllerSet()}>
-            <NavigationContainer ref={NavigatorKey.instance.navigation}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/" component={Start} />
-                {[...table.entries()].map(([n, row]) => (
-                  <Stack.Screen key={n} name={n} component={row.screen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-          </ControllersProvider>
-        </Boundary>,
-      );
-      await screen.findByText('start');
-      act(() => pushNamed(name as RouteNameWithoutArgs));
-      expect(NavigatorKey.instance.navigation.getCurrentRoute()?.name).toBe(name);
-      // Lazy screens draw nothing until loaded; a loaded screen always shows some text
-      // (its title, an empty state or a form).
-      await waitFor(() => {
-        expect(shownTexts(screen.UNSAFE_root).filter((t) => t !== 'start').length).toBeGreaterThan(0);
-      }, { timeout: 10000 });
-      // Let the failing requests come back and the screen settle.
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 50));
-      });
-      expect(errors).toEqual([]);
-      view.unmount();
-      consoleErrors.mockRestore();
+    it.each(cases)('"%s" opens by name %s its argument and draws its screen', async (name, how) => {
+      tried++;
+      const arg = how === 'with' ? argFor(name, code) : undefined;
+      let done = false;
+      try {
+        jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+        const errors: unknown[] = [];
+        const consoleErrors = jest.spyOn(console, 'error').mockImplementation((...args) => errors.push(args[0]));
+        const table = fullTable();
+        const view = render(
+          <Boundary onError={(e) => errors.push(e)}>
+            <ControllersProvider controllers={new ControllerSet()}>
+              <NavigationContainer ref={NavigatorKey.instance.navigation}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="/" component={Start} />
+                  {[...table.entries()].map(([n, row]) => (
+                    <Stack.Screen key={n} name={n} component={row.screen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+            </ControllersProvider>
+          </Boundary>,
+        );
+        await screen.findByText('start');
+        // The argument's type is the route's own; the table above keeps it so.
+        act(() => (pushNamed as (n: RouteNameWithoutArgs, a?: unknown) => void)(name as RouteNameWithoutArgs, arg));
+        const current = NavigatorKey.instance.navigation.getCurrentRoute();
+        expect(current?.name).toBe(name);
+        // The screen gets its argument in the form a web address carries.
+        if (arg !== undefined) expect(current?.params).toEqual(routeParams(arg as RouteArg));
+        // Lazy screens draw nothing until loaded; a loaded screen always shows some text
+        // (its title, an empty state or a form).
+        await waitFor(() => {
+          expect(shownTexts(screen.UNSAFE_root).filter((t) => t !== 'start').length).toBeGreaterThan(0);
+        }, { timeout: 10000 });
+        // Let the failing requests come back and the screen settle.
+        await act(async () => {
+          await new Promise((r) => setTimeout(r, 50));
+        });
+        expect(errors).toEqual([]);
+        view.unmount();
+        consoleErrors.mockRestore();
+        done = true;
+      } finally {
+        if (!done) failedCases.push(`${name} ${how} (${code})`);
+      }
     });
   });
 });
