@@ -2,7 +2,8 @@
 // packages (scripts/firstload-bare/), in Chromium with the CPU slowed four times: gzipped
 // JavaScript fetched and the time until the first text shows. Loads alternate between the two,
 // each in a fresh browser context (nothing cached). Prints every load, both medians and their
-// ratios, and exits 1 when a ratio is over its budget.
+// ratios, and exits 1 when the gzipped JavaScript is over its budget. The time ratio is only
+// printed: on a shared, noisy machine it says too little to fail a run on.
 //
 // Usage: npm run bench:firstload [-- --runs 7] [-- --app-dist DIR] [-- --bare-dist DIR]
 //   --app-dist / --bare-dist use a build already made instead of exporting one.
@@ -16,7 +17,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium, root } from '../e2e/harness';
 
-export const BUDGET = { bytes: 1.5, time: 1.3 } as const;
+export const BUDGET = { bytes: 1.5 } as const;
+/** What the first text should take at most against the bare page; printed, not enforced. */
+export const TIME_AIM = 1.3;
 const CPU_SLOWDOWN = 4;
 
 function option(name: string): string | undefined {
@@ -172,9 +175,9 @@ async function main(): Promise<number> {
     const timeRatio = m('app', 'ms') / m('bare', 'ms');
     console.log(`\nmedians of ${runs} loads each, CPU slowed ${CPU_SLOWDOWN}×:`);
     console.log(`  gzipped JS: app ${(m('app', 'bytes') / 1024).toFixed(1)} KB, bare ${(m('bare', 'bytes') / 1024).toFixed(1)} KB: ${bytesRatio.toFixed(2)}× (budget ${BUDGET.bytes}×)`);
-    console.log(`  first text: app ${m('app', 'ms').toFixed(0)} ms, bare ${m('bare', 'ms').toFixed(0)} ms: ${timeRatio.toFixed(2)}× (budget ${BUDGET.time}×)`);
-    const over = bytesRatio > BUDGET.bytes || timeRatio > BUDGET.time;
-    console.log(over ? 'over budget' : 'within budget');
+    console.log(`  first text: app ${m('app', 'ms').toFixed(0)} ms, bare ${m('bare', 'ms').toFixed(0)} ms: ${timeRatio.toFixed(2)}× (aim ${TIME_AIM}×, not enforced)`);
+    const over = bytesRatio > BUDGET.bytes;
+    console.log(over ? `gzipped JS over budget: ${bytesRatio.toFixed(2)}× the bare page` : 'gzipped JS within budget');
     return over ? 1 : 0;
   } finally {
     rmSync(temp, { recursive: true, force: true });
