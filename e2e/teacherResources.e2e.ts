@@ -195,3 +195,69 @@ test('a failed subject load shows Try again; Arabic screens', async () => {
   await visible(page, 'add-folder-dialog').waitFor();
   await screenshot(page, 'teacher-add-folder-ar');
 });
+
+/** Signs in a student or a parent and lists one subject's folders as they see them. */
+async function listedFor(username: string, child: string | undefined, subject: string, arabic = false): Promise<{ page: Page; names: string[] }> {
+  const { page, errors } = await signIn(username, arabic);
+  await page.getByText(arabic ? 'المصادر' : 'Resources', { exact: true }).first().click();
+  if (child) {
+    await visible(page, 'child-selector').click();
+    await page.locator('[data-testid="drop-down-dialog"]:visible').getByText(child, { exact: true }).click();
+  }
+  await visible(page, 'subject-selector').waitFor({ timeout: 15000 });
+  await visible(page, 'subject-selector').click();
+  await page.locator('[data-testid="drop-down-dialog"]:visible').getByText(subject, { exact: true }).click();
+  await visible(page, 'search').click();
+  await loadingGone(page);
+  await top(page).waitFor();
+  const names = (await top(page).locator('[data-testid="folder-card"]').allInnerTexts()).map((t) => t.trim());
+  assert.deepEqual(errors, []);
+  return { page, names };
+}
+
+test('a folder for all students reaches the section’s student and his parent; one for a single student only that student’s parent', async () => {
+  const { page } = await signIn('teacher.rania');
+  await openResources(page);
+  const forAll = 'Revision for everyone & all – للجميع';
+  const forOmar = 'For Omar’s parents – لولي الأمر';
+  const forLayla = 'For Layla & her parents';
+
+  // All students of the subject: no marks to set.
+  await search(page);
+  await top(page).getByTestId('new-folder').click();
+  await visible(page, 'add-folder-dialog').getByTestId('folder-name').fill(forAll);
+  await visible(page, 'add-folder-dialog').getByTestId('folder-submit').click();
+  await loadingGone(page);
+  await folderCard(page, forAll).waitFor();
+  await page.goBack();
+
+  // One student at a time, each with "show for parent" on; Layla's also with "show for student".
+  for (const [student, name, forStudent] of [[/Omar Al-Masri/, forOmar, false], [/Layla Haddad/, forLayla, true]] as const) {
+    await visible(page, 'student-selector').click();
+    await page.locator('[data-testid="drop-down-dialog"]:visible').getByText(student).click();
+    await search(page);
+    await top(page).getByTestId('new-folder').click();
+    const add = visible(page, 'add-folder-dialog');
+    await add.getByTestId('mark-for-parent').click();
+    if (forStudent) await add.getByTestId('mark-for-student').click();
+    await add.getByTestId('folder-name').fill(name);
+    await add.getByTestId('folder-submit').click();
+    await loadingGone(page);
+    await folderCard(page, name).waitFor();
+    await page.goBack();
+  }
+  await page.context().close();
+
+  // Omar (8A): the folder for everyone; his own is not shown to him, and Layla's is hers.
+  const student = await listedFor('student.omar', undefined, 'Mathematics - National');
+  assert.ok(student.names.includes(forAll), `${student.names}`);
+  assert.ok(!student.names.includes(forOmar) && !student.names.includes(forLayla), `${student.names}`);
+  await screenshot(student.page, 'teacher-folders-reach-student-en');
+  await student.page.context().close();
+
+  // Omar's father, in Arabic: the folder for everyone and the one for Omar's parents, not the one for Layla's.
+  const parent = await listedFor('parent.khalid', 'عمر المصري', 'الرياضيات - الوطني', true);
+  assert.ok(parent.names.includes(forAll) && parent.names.includes(forOmar), `${parent.names}`);
+  assert.ok(!parent.names.includes(forLayla), `${parent.names}`);
+  await screenshot(parent.page, 'teacher-folders-reach-parent-ar');
+});
