@@ -86,3 +86,44 @@ for (const arabic of [false, true]) {
     await page.getByText(arabic ? 'تم حفظ ملف التقويم، افتحه لإضافة الأحداث' : 'Calendar file saved: open it to add the events').waitFor();
   });
 }
+
+for (const arabic of [false, true]) {
+  const lang = arabic ? 'ar' : 'en';
+  test(`${arabic ? 'Arabic' : 'English'}: a student's homework month and one homework become calendar files of whole days`, async () => {
+    const { page } = await openPage(demo.browser, demo.server.url);
+    contexts.push(page.context());
+    if (arabic) {
+      await page.getByText('Settings', { exact: true }).click();
+      await page.getByTestId('language_ar').click();
+      await waitForStoredLanguage(page, 'ar');
+      await page.goto(demo.server.url);
+    }
+    const login = arabic ? 'تسجيل الدخول' : 'Login';
+    await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: login }).first().click();
+    await page.getByTestId('username').fill('student.omar');
+    await page.getByTestId('password').fill('orvane-demo');
+    await page.getByTestId('login_view').locator('[role="button"]').filter({ hasText: login }).click();
+    await page.getByTestId('student_home').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: arabic ? 'تقويم الواجبات' : 'Homework Calender' }).first().click();
+    await page.getByTestId('homework-month').waitFor({ timeout: 15000 });
+
+    const month = await downloaded(page, () => page.getByTestId('add-month-to-calendar').click());
+    assert.equal(month.name, `homework-${ym}.ics`);
+    const essay = arabic ? 'مقالة: كتابي المفضل' : 'Essay: my favourite book';
+    assert.deepEqual(
+      month.events.find((e) => e.summary === essay),
+      { summary: essay, allDay: true, start: dayOfMonth(10), end: dayOfMonth(11) },
+    );
+    // Every item of this month, none of last month's.
+    assert.ok(month.events.every((e) => e.start.startsWith(ym)), JSON.stringify(month.events));
+    await screenshot(page, `homework-export-${lang}`);
+
+    await page.getByTestId('homework-month.day_' + dayOfMonth(21)).click();
+    await page.getByTestId('monthly-calender-details').locator('[data-testid="monthly-event-row"]').first().click();
+    await page.getByTestId('day-event-details').waitFor();
+    const title = arabic ? 'خريطة مدينتنا' : 'Map of our city';
+    const one = await downloaded(page, () => page.getByTestId('day-event-details').getByTestId('add-to-calendar').click());
+    assert.deepEqual(one.events, [{ summary: title, allDay: true, start: dayOfMonth(21), end: dayOfMonth(22) }]);
+  });
+}
