@@ -1,13 +1,16 @@
-// The mailbox screen with 5,000 mails against the same screen with 20, in one
-// run, in Chromium against the demo server: from the tap on the inbox tile to
-// the first mail on screen. Prints both medians and their ratio.
+// The mailbox screen with 5,000 and with 20,000 mails against the same screen
+// with 20, in one run, in Chromium against the demo server: from the tap on the
+// inbox tile to the first mail on screen. Prints the medians and both ratios.
 // Needs the web build (npm run web:build). Usage: npm run bench:inbox [-- runs]
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, startServer, type DemoServer } from '../e2e/harness';
 
 const PASSWORD = 'orvane-demo';
-const BIG = 5000;
 const SMALL = 20;
+const LARGE = [5000, 20000] as const;
+// Three accounts that open the same home, one mailbox size each.
+const ACCOUNTS: Record<number, string> = { [SMALL]: 'teacher.rania', 5000: 'teacher.nabil', 20000: 'teacher.samer' };
+const SIZES = [SMALL, ...LARGE];
 const runs = Number(process.argv[2] ?? 5);
 
 async function fill(server: DemoServer, username: string, count: number) {
@@ -69,24 +72,24 @@ async function main() {
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
-    await fill(server, 'parent.huda', BIG);
-    await fill(server, 'parent.khalid', SMALL);
-    for (const [user, want] of [['parent.huda', BIG], ['parent.khalid', SMALL]] as const) {
-      const held = await serverMailCount(server, user);
-      if (held !== want) throw new Error(`${user} has ${held} mails, not ${want}`);
+    for (const size of SIZES) {
+      await fill(server, ACCOUNTS[size], size);
+      const held = await serverMailCount(server, ACCOUNTS[size]);
+      if (held !== size) throw new Error(`${ACCOUNTS[size]} has ${held} mails, not ${size}`);
     }
     // One unmeasured round each: caches and the lazy screen chunk.
-    await firstRender(browser, server, 'parent.khalid');
-    await firstRender(browser, server, 'parent.huda');
-    const big: number[] = [];
-    const small: number[] = [];
+    for (const size of SIZES) await firstRender(browser, server, ACCOUNTS[size]);
+    const times = new Map<number, number[]>(SIZES.map((size) => [size, []]));
+    // Sizes alternate within each round, so that a slow spell of the machine hits all of them.
     for (let i = 0; i < runs; i++) {
-      small.push(await firstRender(browser, server, 'parent.khalid'));
-      big.push(await firstRender(browser, server, 'parent.huda'));
+      for (const size of SIZES) times.get(size)!.push(await firstRender(browser, server, ACCOUNTS[size]));
     }
-    const [b, s] = [median(big), median(small)];
-    console.log(`mailbox first render, median of ${runs} (ms): ${SMALL} mails ${s} [${small.join(', ')}]; ${BIG} mails ${b} [${big.join(', ')}]`);
-    console.log(`ratio ${BIG}/${SMALL}: ${(b / s).toFixed(2)}x (aim: within 1.5x)`);
+    const medians = new Map(SIZES.map((size) => [size, median(times.get(size)!)]));
+    console.log(
+      `mailbox first render, median of ${runs} (ms): ${SIZES.map((size) => `${size} mails ${medians.get(size)} [${times.get(size)!.join(', ')}]`).join('; ')}`,
+    );
+    const small = medians.get(SMALL)!;
+    console.log(`ratios: ${LARGE.map((size) => `${size}/${SMALL} ${(medians.get(size)! / small).toFixed(2)}x`).join(', ')} (aim: within 1.5x)`);
   } finally {
     // The server is waited for, so a failed run leaves none behind.
     await browser?.close();
