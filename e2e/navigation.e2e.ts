@@ -149,7 +149,7 @@ test('an unknown address, or a page of another role, lands on the home', async (
 });
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a page whose code cannot be loaded offline says so with Try again, and opens once back online (${lang})`, async () => {
+  test(`a page whose code cannot be loaded offline says so with Try again, and opens by itself once back online (${lang})`, async () => {
     const t = TEXTS[lang];
     const { page } = await signIn('parent.khalid', lang);
     const context = page.context();
@@ -157,13 +157,14 @@ for (const lang of ['en', 'ar'] as const) {
     // Not opened before in this page: its code is not loaded yet.
     await page.getByText(t.messagesTile, { exact: true }).first().click();
     await visible(page, 'screen-failed').waitFor({ timeout: 20000 });
-    await page.getByText(t.couldNotLoad).waitFor();
+    await visible(page, 'screen-failed').getByText(t.couldNotLoad).waitFor();
+    assert.equal(await visible(page, 'screen-failed').getByTestId('try-again').count(), 1);
     await screenshot(page, `navigation-offline-try-again-${lang}`);
     // Still inside the app: the bar to go back is there, the page is not blank.
     assert.ok(await (await backButton(page)).count());
 
+    // The connection back, the page loads again without a tap.
     await context.setOffline(false);
-    await visible(page, 'try-again').last().click();
     await visible(page, 'screen-failed').waitFor({ state: 'detached', timeout: 20000 });
     await page.getByText(t.messagesTitle, { exact: true }).first().waitFor({ timeout: 20000 });
     await screenshot(page, `navigation-online-again-${lang}`);
