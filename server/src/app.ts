@@ -26,6 +26,7 @@ import { generalRoutes } from './routes/general';
 import { reseed } from './seed/seedAll';
 import { affairsRoutes } from './affairs/routes';
 import { teacherRoutes } from './teacher/routes';
+import { hostileContentRoutes } from './hostileContent/routes';
 
 export interface ServerOptions {
   db: Db;
@@ -48,7 +49,7 @@ export interface ServerOptions {
 const serverDir = resolve(__dirname, '..');
 
 /** Feature route modules; a later feature appends its own. */
-export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, affairsRoutes, homeworkCalendarRoutes, reportCardsRoutes, homeworkRoutes, resourcesRoutes, teacherRoutes, webPushRoutes, parentServicesRoutes];
+export const routeModules: ((app: FastifyInstance, ctx: Ctx) => void)[] = [generalRoutes, mailboxRoutes, newsRoutes, employeeRoutes, childrenRoutes, affairsRoutes, homeworkCalendarRoutes, reportCardsRoutes, homeworkRoutes, resourcesRoutes, teacherRoutes, webPushRoutes, parentServicesRoutes, hostileContentRoutes];
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -47,6 +47,7 @@ export function TFACheckBox(props: { fee: ActivityFee | undefined; value: boolea
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: props.value }}
+        aria-checked={props.value}
         onPress={() => props.onChange(!props.value)}
         style={styles.checkPress}
       >
@@ -106,6 +107,8 @@ async function openingSequence(parent: ParentController): Promise<FirstActivity 
   const child = children[0];
   if (!child) return { activity: undefined, fee: ActivityFee.zero };
   await parent.getActivities(child.studentID);
+  // A list that could not be read is no empty list: the form would offer nothing to pick with no word why.
+  if (parent.failed('activities')) return 'failed';
   return firstActivity(parent, child.studentID);
 }
 
