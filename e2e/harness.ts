@@ -271,7 +271,17 @@ export async function waitForStoredLanguage(page: Page, code: 'ar' | 'en'): Prom
 
 /** Before a screenshot: every picture on the page has loaded (or failed) and the fonts are in. */
 export async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete), null, { timeout: 15000 });
+  // A timeout names what is still loading.
+  await waitUntil(
+    () =>
+      page.evaluate(() => ({
+        fonts: document.fonts.status,
+        loading: [...document.images].filter((i) => !i.complete).map((i) => i.currentSrc || i.src),
+      })),
+    (s) => s.fonts === 'loaded' && s.loading.length === 0,
+    'pictures and fonts',
+    15000,
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
