@@ -23,7 +23,13 @@ export function ForgetPasswordView() {
   const required = (value: string) => (value.trim() === '' ? texts.thisFieldIsRequired : undefined);
   return (
     <CustomScaffold appBar={<MainAppBar title={texts.forgetPassword} />}>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill} testID="forget_password_background">
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.backdrop}
+        imageStyle={styles.picture}
+        testID="forget_password_background"
+      >
         <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
           <Form formKey={formKey}>
             <View style={{ height: height * 0.35 }} />
@@ -55,7 +61,9 @@ export function ForgetPasswordView() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // On web the picture would keep its own 1080 px width and scroll the page sideways.
+  backdrop: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   card: { backgroundColor: palette.frosted, borderRadius: radii.xl, marginHorizontal: 12, paddingVertical: 10 },
   // Navy on the navy picture would vanish; the accent colour stands out.
   button: { ...theme.button, backgroundColor: theme.colors.secondary, alignItems: 'center', marginHorizontal: 12, marginBottom: 30 },
