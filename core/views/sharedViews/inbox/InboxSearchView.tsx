@@ -14,8 +14,9 @@ import { InboxEmailWidget } from './InboxEmailWidget';
 export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) {
   // Nothing before the first keystroke; an emptied field matches everything.
   const [results, setResults] = useState<Inbox[] | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const field = (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.fieldFocused]}>
       <SearchIcon size={20} color={palette.mutedText} />
       <TextInput
         autoFocus
@@ -25,6 +26,8 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
         placeholder={Settings.language.search}
         placeholderTextColor={palette.placeholder}
         numberOfLines={1}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onChangeText={(text) => setResults(searchInbox(props.mails, text))}
       />
     </View>
@@ -57,7 +60,8 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
 const styles = StyleSheet.create({
   bar: { height: theme.appBar.height, backgroundColor: theme.appBar.background, flexDirection: 'row', alignItems: 'center', paddingEnd: 12 },
   back: { padding: 12 },
-  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, paddingHorizontal: 10, gap: 8 },
-  // The field sits in a white pill already; the browser's focus ring would draw a box inside it.
-  input: { flex: 1, height: 38, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
+  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, borderWidth: 2, borderColor: palette.transparent, paddingHorizontal: 10, gap: 8 },
+  // The pill's amber border shows focus; the browser's focus ring would draw a box inside it.
+  fieldFocused: { borderColor: theme.colors.secondary },
+  input: { flex: 1, height: 34, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
 });

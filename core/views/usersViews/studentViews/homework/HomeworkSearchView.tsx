@@ -14,13 +14,14 @@ import { HomeWorkEntry } from './HomeWorkWidget';
 /** Searches the homework list it was given (the parent's and the student's alike); nothing shows before the first keystroke. */
 export function HomeworkSearchView(props: { homeworks: readonly HomeWork[] }) {
   const [results, setResults] = useState<HomeWork[]>([]);
+  const [focused, setFocused] = useState(false);
   const texts = Settings.language;
   const bar = (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={() => pop()} hitSlop={8} style={styles.back}>
         <DirectionalChevron color={theme.appBar.iconColor} />
       </Pressable>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <SearchIcon size={20} color={palette.mutedText} />
         <TextInput
           autoFocus
@@ -30,6 +31,8 @@ export function HomeworkSearchView(props: { homeworks: readonly HomeWork[] }) {
           placeholder={texts.search}
           placeholderTextColor={palette.placeholder}
           numberOfLines={1}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           onChangeText={(text) => setResults(searchHomeworks(props.homeworks, text))}
         />
       </View>
@@ -54,7 +57,8 @@ export function HomeworkSearchView(props: { homeworks: readonly HomeWork[] }) {
 const styles = StyleSheet.create({
   bar: { height: theme.appBar.height, backgroundColor: theme.appBar.background, flexDirection: 'row', alignItems: 'center', paddingEnd: spacing.md },
   back: { padding: spacing.md },
-  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, paddingHorizontal: spacing.md, gap: spacing.sm },
-  // The white pill is the field; the browser's focus ring would draw a box inside it.
-  input: { flex: 1, height: 38, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
+  field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, borderWidth: 2, borderColor: palette.transparent, paddingHorizontal: spacing.md, gap: spacing.sm },
+  // The pill's amber border shows focus; the browser's focus ring would draw a box inside it.
+  fieldFocused: { borderColor: theme.colors.secondary },
+  input: { flex: 1, height: 34, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
 });
