@@ -1,6 +1,7 @@
 // The mailbox screen with 5,000 and with 20,000 mails against the same screen
 // with 20, in one run, in Chromium against the demo server: from the tap on the
-// inbox tile to the first mail on screen. Prints the medians and both ratios.
+// inbox tile to the first mail on screen. Prints the medians and both ratios, and
+// the same for the part after the answer is in (what the app itself adds).
 // Needs the web build (npm run web:build). Usage: npm run bench:inbox [-- runs]
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, startServer, type DemoServer } from '../e2e/harness';
@@ -29,8 +30,15 @@ async function serverMailCount(server: DemoServer, username: string): Promise<nu
   return ((await res.json()) as unknown[]).length;
 }
 
+interface Timing {
+  /** From the tap to the first mail row drawn. */
+  total: number;
+  /** From the tap to the mailbox answer's last byte: the server's share is in here. */
+  answer: number;
+}
+
 /** Milliseconds from the tap on the tile to the first mail row being visible. */
-async function firstRender(browser: Browser, server: DemoServer, username: string): Promise<number> {
+async function firstRender(browser: Browser, server: DemoServer, username: string): Promise<Timing> {
   const { page } = await openPage(browser, server.url);
   try {
     await page.getByText('Login', { exact: true }).first().click();
@@ -42,7 +50,8 @@ async function firstRender(browser: Browser, server: DemoServer, username: strin
     // The screen's code is loaded lazily: load it once so both cases measure the same thing.
     await page.waitForTimeout(300);
     // Timed inside the page: from the click to the first mail row in the document.
-    return Math.round((await page.evaluate(TIME_CLICK_TO_FIRST_ROW)) as number);
+    const t = (await page.evaluate(TIME_CLICK_TO_FIRST_ROW)) as Timing;
+    return { total: Math.round(t.total), answer: Math.round(t.answer) };
   } finally {
     await page.context().close();
   }
@@ -58,7 +67,11 @@ const TIME_CLICK_TO_FIRST_ROW = `new Promise((resolve, reject) => {
   const observer = new MutationObserver(() => {
     if (!rowShown()) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - started));
+    requestAnimationFrame(() => {
+      const total = performance.now() - started;
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/mailbox?') && e.startTime >= started).pop();
+      resolve({ total, answer: answer ? answer.responseEnd - started : NaN });
+    });
   });
   observer.observe(document.body, { childList: true, subtree: true });
   tile.click();
@@ -79,17 +92,20 @@ async function main() {
     }
     // One unmeasured round each: caches and the lazy screen chunk.
     for (const size of SIZES) await firstRender(browser, server, ACCOUNTS[size]);
-    const times = new Map<number, number[]>(SIZES.map((size) => [size, []]));
+    const times = new Map<number, Timing[]>(SIZES.map((size) => [size, []]));
     // Sizes alternate within each round, so that a slow spell of the machine hits all of them.
     for (let i = 0; i < runs; i++) {
       for (const size of SIZES) times.get(size)!.push(await firstRender(browser, server, ACCOUNTS[size]));
     }
-    const medians = new Map(SIZES.map((size) => [size, median(times.get(size)!)]));
-    console.log(
-      `mailbox first render, median of ${runs} (ms): ${SIZES.map((size) => `${size} mails ${medians.get(size)} [${times.get(size)!.join(', ')}]`).join('; ')}`,
-    );
-    const small = medians.get(SMALL)!;
-    console.log(`ratios: ${LARGE.map((size) => `${size}/${SMALL} ${(medians.get(size)! / small).toFixed(2)}x`).join(', ')} (aim: within 1.5x)`);
+    const of = (size: number, key: keyof Timing) => times.get(size)!.map((t) => t[key]);
+    const med = (size: number, key: keyof Timing) => median(of(size, key));
+    console.log(`mailbox first render, median of ${runs} (ms): ${SIZES.map((size) => `${size} mails ${med(size, 'total')} [${of(size, 'total').join(', ')}]`).join('; ')}`);
+    console.log(`  of which until the answer was in: ${SIZES.map((size) => `${size} mails ${med(size, 'answer')}`).join('; ')}`);
+    const small = med(SMALL, 'total');
+    console.log(`ratios: ${LARGE.map((size) => `${size}/${SMALL} ${(med(size, 'total') / small).toFixed(2)}x`).join(', ')} (aim: within 1.5x)`);
+    // What the app itself adds once the answer is in: parsing, records and drawing.
+    const after = (size: number) => median(times.get(size)!.map((t) => t.total - t.answer));
+    console.log(`after the answer: ${SIZES.map((size) => `${size} mails ${after(size)} ms`).join('; ')}; ratios ${LARGE.map((size) => `${size}/${SMALL} ${(after(size) / after(SMALL)).toFixed(2)}x`).join(', ')}`);
   } finally {
     // The server is waited for, so a failed run leaves none behind.
     await browser?.close();
