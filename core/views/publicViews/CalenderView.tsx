@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
 import { Settings } from '../../settings';
-import { fontSizes, palette, theme } from '../res/CustomTheme';
+import { fontSizes, theme } from '../res/CustomTheme';
 import { CalenderMonthWidget } from '../widgets/CalenderMonthWidget';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
@@ -62,5 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.secondary,
     alignItems: 'center',
   },
-  year: { color: palette.textOnDark, fontSize: fontSizes.headline, fontWeight: 'bold' },
+  // Navy, not white: white on the accent colour reads at under 2:1.
+  year: { color: theme.colors.primary, fontSize: fontSizes.headline, fontWeight: 'bold' },
 });

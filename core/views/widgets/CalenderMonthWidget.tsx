@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 4,
   },
-  caption: { color: palette.textOnDark, fontWeight: 'bold', fontSize: fontSizes.small, textAlign: 'center' },
+  // White on the accent colour reads at under 2:1; navy reads at 6:1.
+  caption: { color: theme.colors.primary, fontWeight: 'bold', fontSize: fontSizes.small, textAlign: 'center' },
   items: { flex: 1, marginStart: 14 },
   title: { fontSize: fontSizes.medium, fontWeight: '600', color: palette.textOnPage },
   date: { fontSize: fontSizes.small, color: palette.mutedText, marginTop: 2 },
