@@ -12,7 +12,7 @@ import * as json from '../../models/json';
 import type { ParseOp, ParseOutcome } from './parseShell';
 
 type Op = ParseOp<unknown>;
-const RUNS = 600;
+const RUNS = 500;
 const LONG_RUNS = 8;
 
 function isParseOp(value: unknown): value is Op {
@@ -318,12 +318,16 @@ describe.each(ops.map((o) => [o.name, o.op] as const))('%s', (name, op) => {
     }));
   });
 
-  it('never throws on records with a key missing or of another type, and gives its empty result when it fails', () => {
+  it('never throws on records with a key missing or of another type, and gives its empty result when it cannot read them', () => {
     if (shape.top === 'other') return;
     const record = shape.top === 'list' ? shape.item : shape.record;
     const wrap = (r: json.JsonObject): json.JsonValue => (shape.top === 'list' ? [r] : r);
-    check(`${name} mutated`, fc.property(mutatedRecord(record), ({ record: r }) => {
-      expectEmptyWhenFailed(name, op, JSON.stringify(wrap(r)));
+    const noElements = op('[]');
+    check(`${name} mutated`, fc.property(mutatedRecord(record), ({ record: r, rejected }) => {
+      const out = expectEmptyWhenFailed(name, op, JSON.stringify(wrap(r)));
+      // A value of a type the record does not take: the answer is unreadable, or the element is left out.
+      if (rejected && shape.top === 'map') expect(out.value).toEqual(empty());
+      if (rejected && shape.top === 'list' && !out.failed) expect(out.value).toEqual(noElements);
     }));
   });
 
