@@ -3,6 +3,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./core/testing/jestSetup.js'],
+  setupFilesAfterEnv: ['./core/testing/jestAfterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/', '<rootDir>/scripts/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@native-html|@jsamr|@lottiefiles|htmlparser2|entities|dom.*|stringify-entities|character-entities-.*|react-native-.*|nanoid))',

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import './gestureHandler';
+import { withRoleControllers } from '../core/controllers/Controllers';
 import { Main, RootHolder } from '../core/main';
 import { lazyScreen } from '../core/routeDef';
 import { addRoutes, Routes } from '../core/routes';
@@ -11,7 +12,8 @@ import { orvaneBaseUrls } from './settings';
 import { darkTheme, lightTheme } from './theme';
 import { HomeView } from './views/publicViews/HomeView';
 
-const signedInHomes = () => import('./views/usersHomeViews/signedInHomes');
+// With the role controllers they read, so a guest's first page pays for neither.
+const signedInHomes = withRoleControllers(() => import('./views/usersHomeViews/signedInHomes'));
 
 export async function main(): Promise<void> {
   const urls = orvaneBaseUrls();

@@ -99,13 +99,9 @@ export class Main {
     homes: RoleHomes,
   ): ControllerSet {
     const controllers = new ControllerSet();
-    // Created in this order, each kept for the life of the root.
+    // Kept for the life of the root; the role controllers are made on first read, once their code is loaded.
     void controllers.general;
-    void controllers.parent;
-    void controllers.teacher;
-    void controllers.student;
     void controllers.auth;
-    void controllers.employee;
     NavigatorKey.instance.controllers = controllers;
     installSessionRenewal();
     RootHolder.set(

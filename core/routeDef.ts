@@ -1,4 +1,5 @@
 import type React from 'react';
+import { withRoleControllers } from './controllers/Controllers';
 import { lazyScreen, type RouteScreen } from './views/widgets/lazyScreen';
 
 export { lazyScreen, type RouteScreen };
@@ -47,13 +48,14 @@ export interface RouteOptions {
   access?: RouteAccess;
 }
 
-/** A route entry whose screen is `exportName` of the module `load` imports. */
+/** A route entry whose screen is `exportName` of the module `load` imports, drawn once the role controllers are loaded too. */
 export function lazyRoute<A extends RouteArg = TitleArg, M extends Record<string, unknown> = Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
   options?: RouteOptions,
 ): RouteEntry<A> {
-  return { screen: lazyScreen(load, exportName), path: options?.path, access: options?.access };
+  // Any route may read a role controller (its access is settled only by the table).
+  return { screen: lazyScreen(withRoleControllers(load), exportName), path: options?.path, access: options?.access };
 }
 
 /** A route entry for a screen already in the first bundle (the homes, sign-in). */

@@ -5,15 +5,9 @@ import { Settings } from '../settings';
 import { GeneralParser } from './jsonParser/GeneralParser';
 import type { ParseOutcome } from './jsonParser/parseShell';
 import { StudentParser } from './jsonParser/StudentParser';
+import { startText } from './calendarStart';
 
-/** The calendar's "start": local date and time as year-month-day hour:minute:second.millis. */
-export function startText(now: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
-}
+export { startText };
 
 /**
  * One month request, then each item's files one after the other (the server

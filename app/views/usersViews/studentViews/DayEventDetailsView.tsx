@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { startText } from '../../../../core/controllers/monthlyCalenderLoad';
+import { startText } from '../../../../core/controllers/calendarStart';
 import { fontSizes, theme, tones } from '../../../../core/views/res/CustomTheme';
 import { showToast } from '../../../../core/views/res/uiHelpers';
 import { htmlBaseUrl } from '../../../../core/views/sharedViews/inbox/htmlBase';

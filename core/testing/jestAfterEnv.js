@@ -1,0 +1,6 @@
+/* global beforeAll */
+// Screens read the role controllers synchronously; the app loads their code before it draws a
+// signed-in page, so every test does too (after the test file's mocks are in place).
+beforeAll(async () => {
+  await require('../controllers/Controllers').loadRoleControllers();
+});
