@@ -29,6 +29,8 @@ export function CalenderView() {
       {(held) => (
         <FlatList
           testID="calender-years"
+          // Nothing in the list takes the focus, so the list itself does: the keyboard can scroll it.
+          focusable
           data={[...held].reverse()}
           keyExtractor={(year, i) => `${i}:${year.year}`}
           renderItem={({ item: year }) => (

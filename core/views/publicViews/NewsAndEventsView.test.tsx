@@ -75,7 +75,7 @@ describe('NewsAndEventsView', () => {
   test('tapping a card opens its details', async () => {
     const { show } = setup([event(1), event(2)]);
     show();
-    fireEvent.press(await screen.findByLabelText('News 2'));
+    fireEvent.press(await screen.findByRole('button', { name: /News 2/ }));
     // By the item's key, so its page has an address that finds it again.
     expect(pushNamed).toHaveBeenCalledWith('event_details_view', { id: eventKey(event(2)) });
     expect(eventKey(event(2))).not.toBe(eventKey(event(1)));

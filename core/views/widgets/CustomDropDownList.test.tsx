@@ -111,7 +111,7 @@ describe('CustomDropDownList', () => {
     expect(ok).toBe(false);
     expect(screen.getByText('this field is required')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Select Year'));
+    fireEvent.press(screen.getByRole('button', { name: /^Select Year/ }));
     fireEvent.press(screen.getByText('2023-2024'));
     act(() => {
       ok = form.validate();

@@ -118,7 +118,7 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={props.label}
+        // No label of its own: the name is the words on show (what the field is and its value), so a spoken command finds it.
         onPress={open}
         style={[styles.field, error ? styles.fieldError : null]}
       >
@@ -127,7 +127,9 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
           <Text style={[styles.value, align, !text && styles.hint]} numberOfLines={1}>
             {text || (props.hint ?? props.label)}
           </Text>
-          <Text style={styles.arrow}>▾</Text>
+          <Text style={styles.arrow} aria-hidden>
+            ▾
+          </Text>
         </View>
       </Pressable>
       {error ? <Text style={[styles.error, align]}>{error}</Text> : null}

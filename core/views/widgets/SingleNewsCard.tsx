@@ -13,8 +13,8 @@ export function SingleNewsCard(props: { event: Event; onPress: () => void }) {
   const { event } = props;
   return (
     <Pressable
+      // No label of its own: the name is what the card shows (title, date, preview).
       accessibilityRole="button"
-      accessibilityLabel={event.title}
       onPress={props.onPress}
       style={[styles.card, { width: width * 0.8 }]}
       testID="single-news-card"
