@@ -20,8 +20,6 @@ const stillOpen: readonly { address: string; rule: string; why: string }[] = [
   { address: 'children/homework-calendar', rule: 'aria-required-attr', why: 'month header slider without a value' },
   { address: 'children/homework-calendar', rule: 'aria-input-field-name', why: 'month header slider without a name' },
   { address: 'children/homework-calendar', rule: 'aria-allowed-attr', why: 'month header slider' },
-  // The news previews' list items lose their list when the preview flattens the markup.
-  { address: 'news', rule: 'listitem', why: 'preview list items outside their list' },
 ];
 const isOpen = (address: string, violation: string) => stillOpen.find((k) => k.address === address && violation.includes(` ${k.rule}:`));
 
