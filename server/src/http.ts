@@ -29,9 +29,9 @@ export interface Ctx {
   filesDir?: string;
 }
 
-/** A handler's answer: a JSON value (status 200) or an explicit status. */
-export type Answer = unknown | { status: number; json?: unknown; headers?: Record<string, string> };
-const isStatus = (a: unknown): a is { status: number; json?: unknown; headers?: Record<string, string> } =>
+/** A handler's answer: a JSON value (status 200) or an explicit status; `body` is JSON already encoded (its headers say how). */
+export type Answer = unknown | { status: number; json?: unknown; body?: Buffer | string; headers?: Record<string, string> };
+const isStatus = (a: unknown): a is { status: number; json?: unknown; body?: Buffer | string; headers?: Record<string, string> } =>
   !!a && typeof a === 'object' && !Array.isArray(a) && 'status' in a && typeof (a as { status: unknown }).status === 'number';
 
 export function langOf(value: unknown): Lang {
@@ -91,6 +91,7 @@ export function route<Auth extends boolean>(app: FastifyInstance, ctx: Ctx, opti
       const answer = await options.handler(request, account as Auth extends true ? Account : undefined);
       const [status, json] = isStatus(answer) ? [answer.status, answer.json] : [200, answer];
       if (isStatus(answer) && answer.headers) void reply.headers(answer.headers);
+      if (isStatus(answer) && answer.body !== undefined) return reply.code(status).type('application/json; charset=utf-8').send(answer.body);
       if (json === undefined) return reply.code(status).send();
       return send(reply, status, status === 200 && fault?.kind === 'types' ? mangleTypes(json) : json);
     },

@@ -3,6 +3,7 @@ import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { reseed } from '../seed/seedAll';
 import { adminHeaders } from '../admin';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const PASSWORD = 'test-pass';
 let db: Db;
@@ -117,6 +118,47 @@ describe('mailbox', () => {
     expect((await get('/api//Default/mailbox?lang=en', token)).statusCode).toBe(500);
     const garbage = (await get('/api//Default/SchoolMessges?lang=en', token)).body;
     expect(() => JSON.parse(garbage)).toThrow();
+  });
+
+  describe('the kept answer', () => {
+    const raw = (token: string, headers: Record<string, string>) =>
+      app.inject({ method: 'GET', url: '/api//Default/mailbox?lang=en', headers: { host: 'school.test:8080', authorization: `Bearer ${token}`, ...headers } });
+
+    it.each<[string, string | undefined, (b: Buffer) => Buffer]>([
+      ['br', 'br', brotliDecompressSync],
+      ['gzip, deflate, br;q=0', 'gzip', gunzipSync],
+      ['identity', undefined, (b) => b],
+      ['br;q=0, gzip;q=0', undefined, (b) => b],
+    ])('Accept-Encoding "%s" gets it as %s, the same list every time', async (acceptEncoding, encoding, decode) => {
+      const token = await tokenFor('parent.khalid');
+      const plain = await mailbox(token);
+      for (let i = 0; i < 2; i++) {
+        const response = await raw(token, { 'accept-encoding': acceptEncoding });
+        expect(response.headers['content-encoding']).toBe(encoding);
+        expect(JSON.parse(decode(response.rawPayload).toString('utf8'))).toEqual(plain);
+      }
+    });
+
+    it('follows every change of the mails, whoever makes it, and the address the caller used', async () => {
+      const token = await tokenFor('parent.khalid');
+      const before = await mailbox(token);
+      await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/html-everywhere', payload: { html: '<b>changed</b>' } });
+      expect((await mailbox(token)).every((m) => m.Body === '<b>changed</b>')).toBe(true);
+      db.prepare('UPDATE mail_attachments SET title = ? WHERE mail_id = ?').run('Renamed', before.find((m) => m.Attachments.length)!.ID);
+      expect((await mailbox(token)).flatMap((m) => m.Attachments.map((a) => a.Title))).toContain('Renamed');
+      const other = await raw(token, { host: 'localhost:9000' });
+      expect((other.json() as Mail[]).flatMap((m) => m.Attachments)[0].URL).toMatch(/^http:\/\/localhost:9000\/files\//);
+      await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset' });
+      const again = await tokenFor('parent.khalid');
+      expect((await mailbox(again)).map((m) => m.Body)).toEqual(before.map((m) => m.Body));
+    });
+
+    it('is not what the types fault sends', async () => {
+      const token = await tokenFor('parent.khalid');
+      await mailbox(token);
+      await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getInbox:types' } });
+      expect(typeof (await mailbox(token))[0].Visited).toBe('string');
+    });
   });
 
   it('the admin route fills a mailbox for benchmarks', async () => {

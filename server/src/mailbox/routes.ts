@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { adminRoute } from '../admin';
-import { bodyOf, fileUrl, langOf, route, type Ctx } from '../http';
+import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx } from '../http';
 import { insertMails, mailsFor } from './seedMailbox';
 
 interface MailRow {
@@ -30,6 +32,33 @@ interface MessageRow {
   published_at: string;
 }
 
+type Encoding = 'br' | 'gzip' | 'identity';
+
+interface KeptInbox {
+  /** What the answer was built from: the mails' generation, the role, the origin of its addresses. */
+  key: string;
+  forms: Map<Encoding, Buffer>;
+}
+
+/** The caller's preferred encoding of those this route keeps (brotli, then gzip); q=0 refuses one. */
+export function chosenEncoding(header: string | string[] | undefined): Encoding {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    if (name) offered.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => offered.get(name) ?? (name !== 'identity' ? offered.get('*') : undefined) ?? 0;
+  const best = (['br', 'gzip'] as const).filter((e) => weight(e) > 0).sort((a, b) => weight(b) - weight(a))[0];
+  return best ?? 'identity';
+}
+
+function compress(encoding: Encoding, body: Buffer): Buffer {
+  if (encoding === 'br') return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+  if (encoding === 'gzip') return gzipSync(body);
+  return body;
+}
+
 /** The mail id of a write: a number or its text, else nothing. */
 function mailId(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -42,39 +71,65 @@ export function mailboxRoutes(app: FastifyInstance, ctx: Ctx): void {
   const firstRole = (accountId: number) =>
     Number(db.prepare('SELECT role_code FROM account_roles WHERE account_id = ? ORDER BY position LIMIT 1').pluck().get(accountId) ?? 0);
 
+  // Prepared on first use: the server may be built before its tables exist.
+  let statements: { mails: Statement; attachments: Statement; generation: Statement } | undefined;
+  const prepared = () =>
+    (statements ??= {
+      mails: db.prepare('SELECT id, sender_name, subject, body, created_at, visited FROM mails WHERE account_id = ? AND deleted = 0 ORDER BY created_at DESC, id DESC'),
+      attachments: db.prepare(
+        `SELECT a.mail_id, a.title, a.path FROM mail_attachments a JOIN mails m ON m.id = a.mail_id
+         WHERE m.account_id = ? AND m.deleted = 0 ORDER BY a.mail_id, a.position`,
+      ),
+      generation: db.prepare('SELECT n FROM mailbox_generation').pluck(),
+    });
+
+  const inbox = (request: FastifyRequest, accountId: number, roleId: number) => {
+    const byMail = new Map<number, { Title: string; URL: string }[]>();
+    for (const a of prepared().attachments.all(accountId) as AttachmentRow[]) {
+      const list = byMail.get(a.mail_id) ?? [];
+      list.push({ Title: a.title, URL: fileUrl(request, a.path) });
+      byMail.set(a.mail_id, list);
+    }
+    return (prepared().mails.all(accountId) as MailRow[]).map((m) => ({
+      ID: m.id,
+      Subject: m.subject,
+      Body: m.body,
+      Visited: m.visited === 1,
+      SenderName: m.sender_name,
+      CreationDate: m.created_at,
+      Attachments: byMail.get(m.id) ?? [],
+      RoleID: roleId,
+      MailID: m.id,
+    }));
+  };
+
+  // A large mailbox is megabytes of JSON: its encoded answer is kept per account until any mail changes.
+  const kept = new Map<number, KeptInbox>();
+
   route(app, ctx, {
     method: 'GET',
     url: '/api//Default/mailbox',
     name: 'getInbox',
     auth: true,
     handler: (request, account) => {
-      const mails = db
-        .prepare('SELECT id, sender_name, subject, body, created_at, visited FROM mails WHERE account_id = ? AND deleted = 0 ORDER BY created_at DESC, id DESC')
-        .all(account.id) as MailRow[];
-      const attachments = db
-        .prepare(
-          `SELECT a.mail_id, a.title, a.path FROM mail_attachments a JOIN mails m ON m.id = a.mail_id
-           WHERE m.account_id = ? AND m.deleted = 0 ORDER BY a.mail_id, a.position`,
-        )
-        .all(account.id) as AttachmentRow[];
-      const byMail = new Map<number, { Title: string; URL: string }[]>();
-      for (const a of attachments) {
-        const list = byMail.get(a.mail_id) ?? [];
-        list.push({ Title: a.title, URL: fileUrl(request, a.path) });
-        byMail.set(a.mail_id, list);
-      }
       const roleId = firstRole(account.id);
-      return mails.map((m) => ({
-        ID: m.id,
-        Subject: m.subject,
-        Body: m.body,
-        Visited: m.visited === 1,
-        SenderName: m.sender_name,
-        CreationDate: m.created_at,
-        Attachments: byMail.get(m.id) ?? [],
-        RoleID: roleId,
-        MailID: m.id,
-      }));
+      // The fault switch garbles the value itself, so that answer is built afresh.
+      if (ctx.faults.get('getInbox')?.kind === 'types') return inbox(request, account.id, roleId);
+      const key = `${prepared().generation.get() as number} ${roleId} ${publicOrigin(request)}`;
+      let entry = kept.get(account.id);
+      if (entry?.key !== key) {
+        entry = { key, forms: new Map([['identity', Buffer.from(JSON.stringify(inbox(request, account.id, roleId)))]]) };
+        kept.set(account.id, entry);
+      }
+      const encoding = chosenEncoding(request.headers['accept-encoding']);
+      let body = entry.forms.get(encoding);
+      if (!body) {
+        body = compress(encoding, entry.forms.get('identity')!);
+        entry.forms.set(encoding, body);
+      }
+      const headers: Record<string, string> = { vary: 'accept-encoding' };
+      if (encoding !== 'identity') headers['content-encoding'] = encoding;
+      return { status: 200, body, headers };
     },
   });
 

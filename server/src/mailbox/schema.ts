@@ -8,6 +8,15 @@ export const mailboxSchema: string[] = [
      path TEXT NOT NULL,
      position INTEGER NOT NULL
    )`,
+  // Bumped by every write to the mails, whoever makes it, so that a kept mailbox answer knows it is stale.
+  // It starts at a random number (well within a JS number): after a reset an old count could come back with other mails.
+  `CREATE TABLE mailbox_generation (n INTEGER NOT NULL)`,
+  `INSERT INTO mailbox_generation (n) VALUES (random() % 1000000000000)`,
+  ...['mails', 'mail_attachments'].flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_generation AFTER ${event} ON ${table} BEGIN UPDATE mailbox_generation SET n = n + 1; END`,
+    ),
+  ),
   `CREATE TABLE school_messages (
      id INTEGER PRIMARY KEY,
      -- NULL: every role
