@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../core/views/widgets/svgElements';
 import { theme } from '../../core/views/res/CustomTheme';
 
 const stroke = theme.colors.primary;

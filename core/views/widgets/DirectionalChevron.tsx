@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgElements';
 import { Settings } from '../../settings';
 import { theme } from '../res/CustomTheme';
 

@@ -1,5 +1,5 @@
 import type React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './svgElements';
 import { theme } from '../res/CustomTheme';
 
 // Simple stroked icons for the viewers, the news pages and the contact page.

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../widgets/svgElements';
 import type { LoadState } from '../../../controllers/DataController';
 import { extractNotes, type ChildDisciplineModel } from '../../../models/discipline/ChildDisciplineModel';
 import { Settings } from '../../../settings';

@@ -1,5 +1,5 @@
 import type React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../widgets/svgElements';
 import { palette } from '../../res/CustomTheme';
 
 interface IconProps {

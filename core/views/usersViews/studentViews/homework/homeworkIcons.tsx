@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../widgets/svgElements';
 import { theme } from '../../../res/CustomTheme';
 
 export function PencilIcon(props: { size?: number; color?: string }) {
