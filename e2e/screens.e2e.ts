@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { demoForFile } from './harness';
+
+// Every screen of every role, opened by its web address on a 320 px wide phone in both
+// languages: no uncaught page error, no "undefined"/"null" shown to the user and no
+// sideways scroll. One signed-in context per role and language.
+
+const demo = demoForFile();
+const PASSWORD = 'orvane-demo';
+const WIDTH = 320;
+
+type Role = 'guest' | 'parent.khalid' | 'student.omar' | 'teacher.rania' | 'employee.mona';
+
+/** Addresses after the origin; '' is the role's home, '?tab=…' a tab of its bar. */
+const screens: Record<Role, readonly string[]> = {
+  guest: ['', 'news', 'calendar', 'contact', 'settings', 'login', 'forgot-password'],
+  'parent.khalid': [
+    '',
+    '?tab=profile',
+    '?tab=contact',
+    '?tab=settings',
+    'inbox',
+    'inbox/mail/1',
+    'inbox/search',
+    'inbox/school',
+    'school-messages',
+    'news',
+    'calendar',
+    'calendar/years',
+    'children/affairs',
+    'children/homework-calendar',
+    'children/report-cards',
+    'children/academic-reports',
+    'children/homework',
+    'children/resources',
+    'children/activities',
+    'financial-statements',
+    'financial-statement',
+    'children/health',
+    'children/bus',
+    'children/e-gate',
+    'children/weekly-plan',
+    'children/absences',
+    'children/absence-days',
+    'children/absences-per-class',
+    'children/discipline',
+    'children/discipline-by-type',
+  ],
+  'student.omar': [
+    '',
+    '?tab=profile',
+    'inbox',
+    'affairs',
+    'homework',
+    'resources',
+    'homework-calendar',
+    'report-cards',
+    'academic-reports',
+    'absences',
+    'absences/per-subject-and-day',
+    'absences/days',
+    'discipline',
+    'weekly-plan',
+  ],
+  'teacher.rania': ['', '?tab=profile', 'inbox', 'class-attendance', 'teacher-resources', 'attendance-report', 'salary-slip'],
+  'employee.mona': ['', '?tab=profile', 'inbox', 'attendance-report', 'salary-slip'],
+};
+
+const texts = {
+  en: { settings: 'Settings', login: 'Login' },
+  ar: { settings: 'الإعدادات', login: 'تسجيل الدخول' },
+};
+
+/** Test ids of indicators and dialogs that mean the page is still waiting for an answer. */
+const waiting = ['loading-dialog', 'progress-alert', 'progress-dots', 'progress-ios'].map((id) => `[data-testid="${id}"]`).join(', ');
+
+async function roleContext(browser: Browser, role: Role, lang: 'en' | 'ar') {
+  const context = await browser.newContext({ viewport: { width: WIDTH, height: 640 }, deviceScaleFactor: 1 });
+  // The compiled checks call a naming helper of the test's compiler that the page lacks.
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(demo.server.url);
+  if (lang === 'ar') {
+    await page.getByText(texts.en.settings, { exact: true }).click();
+    await page.getByTestId('language_ar').click();
+    await page.getByText(texts.ar.settings, { exact: true }).first().waitFor();
+    await page.goto(demo.server.url);
+  }
+  if (role !== 'guest') {
+    const login = texts[lang].login;
+    await page.getByText(login, { exact: true }).first().click();
+    await page.getByTestId('username').fill(role);
+    await page.getByTestId('password').fill(PASSWORD);
+    await page.getByText(login, { exact: true }).last().click();
+    await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  }
+  return { context, page, errors };
+}
+
+/** What the user should never see on the page as it stands. */
+async function faultsOnPage(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) found.push(`scrolls sideways: ${root.scrollWidth} px in ${root.clientWidth} px`);
+    const shown = (element: Element): boolean => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+      }
+      return true;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (text && node.parentElement && /\b(undefined|null|NaN)\b|\[object /.test(text) && shown(node.parentElement)) found.push(`shows "${text.slice(0, 80)}"`);
+    }
+    return found;
+  });
+}
+
+async function openAndCheck(page: Page, address: string): Promise<string[]> {
+  await page.goto(`${demo.server.url}/${address}`);
+  // The page's own requests answered, then no indicator or loading dialog left (their ending is checked elsewhere).
+  await page.waitForLoadState('networkidle');
+  await page
+    .waitForFunction((selector) => [...document.querySelectorAll(selector)].every((e) => e.getBoundingClientRect().width === 0), waiting, { timeout: 15000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+  return faultsOnPage(page);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  for (const role of Object.keys(screens) as Role[]) {
+    test(`${role} in ${lang}: every screen at ${WIDTH} px without page errors, "undefined"/"null" or sideways scroll`, async () => {
+      const { context, page, errors } = await roleContext(demo.browser, role, lang);
+      const faults: string[] = [];
+      try {
+        for (const address of screens[role]) {
+          errors.length = 0;
+          const found = await openAndCheck(page, address).catch((error: Error) => [`did not open: ${error.message.split('\n')[0]}`]);
+          for (const fault of [...found, ...errors]) faults.push(`/${address}: ${fault}`);
+        }
+      } finally {
+        await context.close();
+      }
+      assert.deepEqual(faults, []);
+    });
+  }
+}
