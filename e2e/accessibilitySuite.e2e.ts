@@ -12,15 +12,7 @@ const demo = demoForFile();
  * Violations known and not fixed yet, by screen address and rule: each is
  * printed, and the suite fails once one is gone so that the list shrinks.
  */
-const stillOpen: readonly { address: string; rule: string; why: string }[] = [
-  // The month header of the calendar component is an "adjustable" element without a value.
-  { address: 'homework-calendar', rule: 'aria-required-attr', why: 'month header slider without a value' },
-  { address: 'homework-calendar', rule: 'aria-input-field-name', why: 'month header slider without a name' },
-  { address: 'homework-calendar', rule: 'aria-allowed-attr', why: 'month header slider' },
-  { address: 'children/homework-calendar', rule: 'aria-required-attr', why: 'month header slider without a value' },
-  { address: 'children/homework-calendar', rule: 'aria-input-field-name', why: 'month header slider without a name' },
-  { address: 'children/homework-calendar', rule: 'aria-allowed-attr', why: 'month header slider' },
-];
+const stillOpen: readonly { address: string; rule: string; why: string }[] = [];
 const isOpen = (address: string, violation: string) => stillOpen.find((k) => k.address === address && violation.includes(` ${k.rule}:`));
 
 test('no serious or critical accessibility violation on any screen, in English and in Arabic', async () => {

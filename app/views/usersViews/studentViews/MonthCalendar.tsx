@@ -5,7 +5,6 @@ import type { MonthlyCalenderEvent } from '../../../../core/models/calendar/Mont
 import { Settings } from '../../../../core/settings';
 import { theme, tones } from '../../../../core/views/res/CustomTheme';
 import { push } from '../../../../core/views/res/uiHelpers';
-import { DirectionalChevron } from '../../../../core/views/widgets/DirectionalChevron';
 import { MonthView } from '../../../../core/views/widgets/MonthView';
 import { dayKey, MeetingDataSource } from './MeetingDataSource';
 import { MonthlyCalenderDetails } from './MonthlyCalenderDetails';
@@ -19,7 +18,6 @@ import { MonthlyCalenderEventWidget } from './MonthlyCalenderEventWidget';
  * chosen day's entries under it. Tapping a day with entries opens its list.
  */
 export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; hours: 1 | 2 }) {
-  const texts = Settings.language;
   const english = Settings.isEnglish;
   const [selected, setSelected] = useState<string>();
   // The month on screen, for "add this month".
@@ -50,13 +48,8 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
         hideExtraDays
         showSixWeeks
         enableSwipeMonths
-        renderArrow={(side) => (
-          <DirectionalChevron
-            size={20}
-            color={theme.colors.primary}
-            direction={side === 'left' ? texts.textDirection : texts.textDirection === 'rtl' ? 'ltr' : 'rtl'}
-          />
-        )}
+        // The shared header: named month arrows toward the layout, instead of the component's unnamed slider.
+        monthHeader
         theme={{
           // Navy on amber: today stands out and still reads at more than 4.5:1.
           todayTextColor: theme.colors.primary,
