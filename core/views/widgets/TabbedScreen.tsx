@@ -6,6 +6,7 @@ import { Settings } from '../../settings';
 import type { TextDirection } from '../res/language/Language';
 import { CustomScaffold } from './CustomScaffold';
 import { MainAppBar } from './MainAppBar';
+import { columnStyles } from './readableColumn';
 
 export interface ScreenTab {
   key: string;
@@ -27,9 +28,11 @@ export function TabbedScreen(props: {
 }) {
   const [current, setCurrent] = useState(0);
   const direction = props.direction ?? Settings.language.textDirection;
-  return (
-    <CustomScaffold appBar={<MainAppBar title={props.title} />} direction={direction} testID={props.testID}>
-      <View style={styles.bar} accessibilityRole="tablist">
+  // The strip goes across the window with the title bar; its tabs keep to the readable column.
+  const bar = (
+    <>
+      <MainAppBar title={props.title} />
+      <View style={[styles.bar, columnStyles.column]} accessibilityRole="tablist">
         {props.tabs.map((tab, i) => (
           <Pressable
             key={tab.key}
@@ -43,6 +46,10 @@ export function TabbedScreen(props: {
           </Pressable>
         ))}
       </View>
+    </>
+  );
+  return (
+    <CustomScaffold appBar={bar} direction={direction} testID={props.testID}>
       {props.tabs.map((tab, i) => (
         <View key={tab.key} style={i === current ? styles.page : styles.hidden} testID={`tab-page-${tab.key}`}>
           {tab.content}
