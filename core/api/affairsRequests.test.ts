@@ -1,35 +1,11 @@
-import { LanguageDB } from '../db/LanguageDB';
-import { debugLogPrinting, setDebugLog } from '../debugLog';
-import { Session } from '../session';
-import { Settings } from '../settings';
-import { captureLog, installFakeFetch } from '../testing/fakeFetch';
-import { Endpoints } from './endpoints';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { ParentApi } from './ParentApi';
 import { StudentApi } from './StudentApi';
+import { RIG_AUTH, RIG_BASE, requestRig } from '../testing/requestRig';
 
-const BASE = 'http://localhost:8080/api/';
-let fake: ReturnType<typeof installFakeFetch>;
-let log: string[];
-let language: jest.SpyInstance;
-
-beforeEach(() => {
-  Settings.apiBaseUrl = BASE;
-  Endpoints.reset();
-  Session.reset();
-  Session.rememberToken('tok');
-  language = jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  log = captureLog(setDebugLog);
-  fake = installFakeFetch(() => ({ status: 200, body: '[]' }));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  fake.restore();
-  Session.reset();
-  setDebugLog(debugLogPrinting);
-});
-
-const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
+const BASE = RIG_BASE;
+const AUTH = RIG_AUTH;
+const rig = requestRig();
 
 describe('absence and discipline request rows', () => {
   it.each<[string, () => Promise<unknown>, string, 'en' | 'ar']>([
@@ -47,14 +23,14 @@ describe('absence and discipline request rows', () => {
     ['a child’s achievements', () => ParentApi.getAchievements('8', '4001'), '/Default/AchievementGrowth?lang=en&StudentID=4001&EducationalYear=8', 'en'],
     ['a student’s achievements', () => StudentApi.getAchievements('7', '4004'), '/Default/AchievementGrowth?lang=ar&StudentID=4004&EducationalYear=7', 'ar'],
   ])('%s', async (_, send, address, lang) => {
-    language.mockReturnValue(lang);
+    rig.language.mockReturnValue(lang);
     await send();
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.url).toBe(`${BASE}${address}`);
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual(AUTH);
     expect(request.body).toBeUndefined();
-    expect(log).toContain(request.url);
+    expect(rig.log).toContain(request.url);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -62,7 +38,7 @@ describe('absence and discipline request rows', () => {
     ['student', () => StudentApi.getAbsents('8 9', '1&x=2+3#4')],
   ])('the %s absence pair query is form-encoded: a value cannot add a parameter', async (_, send) => {
     await send();
-    expect(fake.last().url).toBe(`${BASE}/Default/Absents?lang=en&StudentID=1%26x%3D2%2B3%234&educationalYear=8+9`);
+    expect(rig.fake.last().url).toBe(`${BASE}/Default/Absents?lang=en&StudentID=1%26x%3D2%2B3%234&educationalYear=8+9`);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -74,13 +50,13 @@ describe('absence and discipline request rows', () => {
     ['parent getAchievements', () => ParentApi.getAchievements('1', '1'), 'ParentApi getAchievements error:'],
     ['student getAchievements', () => StudentApi.getAchievements('1', '1'), 'ParentApi getAchievements error:'],
   ])('%s: a network failure gives nothing and its own line; a 500 nothing with the reason', async (_, send, line) => {
-    fake.restore();
-    fake = installFakeFetch(() => 'fail');
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => 'fail');
     expect(await send()).toBeUndefined();
-    expect(log.some((l) => l.startsWith(line))).toBe(true);
-    fake.restore();
-    fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '{}' }));
+    expect(rig.log.some((l) => l.startsWith(line))).toBe(true);
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '{}' }));
     expect(await send()).toBeUndefined();
-    expect(log).toContain('Internal Server Error');
+    expect(rig.log).toContain('Internal Server Error');
   });
 });

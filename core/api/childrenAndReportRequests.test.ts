@@ -1,36 +1,12 @@
-import { LanguageDB } from '../db/LanguageDB';
-import { debugLogPrinting, setDebugLog } from '../debugLog';
-import { Session } from '../session';
-import { Settings } from '../settings';
-import { captureLog, installFakeFetch } from '../testing/fakeFetch';
-import { Endpoints } from './endpoints';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { GeneralApi } from './GeneralApi';
 import { ParentApi } from './ParentApi';
 import { StudentApi } from './StudentApi';
+import { RIG_AUTH, RIG_BASE, requestRig } from '../testing/requestRig';
 
-const BASE = 'http://localhost:8080/api/';
-let fake: ReturnType<typeof installFakeFetch>;
-let log: string[];
-let language: jest.SpyInstance;
-
-beforeEach(() => {
-  Settings.apiBaseUrl = BASE;
-  Endpoints.reset();
-  Session.reset();
-  Session.rememberToken('tok');
-  language = jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  log = captureLog(setDebugLog);
-  fake = installFakeFetch(() => ({ status: 200, body: '[]' }));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  fake.restore();
-  Session.reset();
-  setDebugLog(debugLogPrinting);
-});
-
-const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
+const BASE = RIG_BASE;
+const AUTH = RIG_AUTH;
+const rig = requestRig();
 
 describe('request rows', () => {
   it.each<[string, () => Promise<unknown>, string, 'en' | 'ar']>([
@@ -83,25 +59,25 @@ describe('request rows', () => {
       'en',
     ],
   ])('%s', async (_, send, address, lang) => {
-    language.mockReturnValue(lang);
+    rig.language.mockReturnValue(lang);
     await send();
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.url).toBe(`${BASE}${address}`);
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual(AUTH);
     expect(request.body).toBeUndefined();
-    expect(log).toContain(request.url);
+    expect(rig.log).toContain(request.url);
   });
 
   it('ids from outside are form-encoded in the report-card queries and cannot add a parameter', async () => {
     await StudentApi.getStudentCertificateORVANE('1', '7&x=1', 'a b', '2+3', '1#2', 'ar');
-    expect(fake.last().url).toBe(`${BASE}/Certificate/ORVANECertificate?lang=ar&CertificateType=1&EducationalYearID=7%26x%3D1&SemesterID=2%2B3&StudentID=1%232&SchoolDivisionGradeExamID=a+b`);
+    expect(rig.fake.last().url).toBe(`${BASE}/Certificate/ORVANECertificate?lang=ar&CertificateType=1&EducationalYearID=7%26x%3D1&SemesterID=2%2B3&StudentID=1%232&SchoolDivisionGradeExamID=a+b`);
   });
 
   it('the library request logs its retry flag and parameters before the address', async () => {
     await StudentApi.getStudentCertificate('2', '8', true, '5', '15', '4001');
-    const at = log.indexOf(fake.last().url);
-    expect(log.slice(at - 2, at)).toEqual(['true', '{"CertificateType":"2","EducationalYearID":"8","SemesterID":"15","StudentID":"4001","SchoolDivisionGradeExamID":"0","SchoolDivisionID":"null"}']);
+    const at = rig.log.indexOf(rig.fake.last().url);
+    expect(rig.log.slice(at - 2, at)).toEqual(['true', '{"CertificateType":"2","EducationalYearID":"8","SemesterID":"15","StudentID":"4001","SchoolDivisionGradeExamID":"0","SchoolDivisionID":"null"}']);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -115,13 +91,13 @@ describe('request rows', () => {
     ['getStudentCertificate', () => StudentApi.getStudentCertificate('1', '1', false, undefined, undefined, '1'), 'StudentApi getStudentCertificate error:'],
     ['getStudentCertificateORVANE', () => StudentApi.getStudentCertificateORVANE('1', '1', undefined, '1', '1'), 'StudentApi getStudentCertificate error:'],
   ])('%s: a network failure gives nothing and its own line; a 500 nothing with the reason', async (_, send, line) => {
-    fake.restore();
-    fake = installFakeFetch(() => 'fail');
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => 'fail');
     expect(await send()).toBeUndefined();
-    expect(log.some((l) => l.startsWith(line))).toBe(true);
-    fake.restore();
-    fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '{}' }));
+    expect(rig.log.some((l) => l.startsWith(line))).toBe(true);
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '{}' }));
     expect(await send()).toBeUndefined();
-    expect(log).toContain('Internal Server Error');
+    expect(rig.log).toContain('Internal Server Error');
   });
 });

@@ -1,36 +1,13 @@
-import { LanguageDB } from '../db/LanguageDB';
-import { debugLogPrinting, setDebugLog } from '../debugLog';
 import { Role } from '../models/users/Role';
 import { Employee, Parent, Student, Teacher, type User } from '../models/users/User';
 import { Session } from '../session';
-import { Settings } from '../settings';
-import { captureLog, installFakeFetch } from '../testing/fakeFetch';
-import { Endpoints } from './endpoints';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { StudentApi, type FolderSubjectIds } from './StudentApi';
+import { RIG_AUTH, RIG_BASE, requestRig } from '../testing/requestRig';
 
-const BASE = 'http://localhost:8080/api/';
-let fake: ReturnType<typeof installFakeFetch>;
-let log: string[];
-let language: jest.SpyInstance;
-
-beforeEach(() => {
-  Settings.apiBaseUrl = BASE;
-  Endpoints.reset();
-  Session.reset();
-  Session.rememberToken('tok');
-  language = jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  log = captureLog(setDebugLog);
-  fake = installFakeFetch(() => ({ status: 200, body: '[]' }));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  fake.restore();
-  Session.reset();
-  setDebugLog(debugLogPrinting);
-});
-
-const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
+const BASE = RIG_BASE;
+const AUTH = RIG_AUTH;
+const rig = requestRig();
 const maths: FolderSubjectIds = { educationalYearID: 8, subjectID: 3, gradeID: 108, educationalSystemID: 1, gradeBranchID: 1 };
 const as = (make: (roles: Role[]) => User, id: string) => make([new Role(id, '0')]);
 
@@ -47,14 +24,14 @@ describe('homework requests', () => {
     ],
     ['a folder’s content', () => StudentApi.getFolderFiles('17'), '/Default/GetFiles?FolderID=17', 'ar'],
   ])('%s', async (_, send, address, lang) => {
-    language.mockReturnValue(lang);
+    rig.language.mockReturnValue(lang);
     await send();
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.url).toBe(`${BASE}${address}`);
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual(AUTH);
     expect(request.body).toBeUndefined();
-    expect(log).toContain(request.url);
+    expect(rig.log).toContain(request.url);
   });
 });
 
@@ -68,10 +45,10 @@ describe('subject folder listing', () => {
     ['an employee: the student path, no flag', as((r) => new Employee(r), '1001'), `Mateials/GetSubjectFilesForStudent?${pairs}`],
   ])('%s; one slash between the base and "Mateials"', async (_, user, address) => {
     Session.currentUser = user;
-    language.mockReturnValue('ar');
+    rig.language.mockReturnValue('ar');
     await StudentApi.getSubjectsFiles(0, '15', maths, '84001', '0');
-    expect(fake.last().url).toBe(`${BASE}${address}`);
-    expect(fake.last().headers).toEqual(AUTH);
+    expect(rig.fake.last().url).toBe(`${BASE}${address}`);
+    expect(rig.fake.last().headers).toEqual(AUTH);
   });
 
   it.each<[string, string | undefined, string, string]>([
@@ -81,14 +58,14 @@ describe('subject folder listing', () => {
   ])('%s', async (_, semester, section, expected) => {
     Session.currentUser = as((r) => new Student(r), '4001');
     await StudentApi.getSubjectsFiles(0, semester, maths, '84001', section);
-    expect(fake.last().url).toContain(expected);
+    expect(rig.fake.last().url).toContain(expected);
   });
 
   it('ids missing from the subject go out as "null"; values cannot add a pair', async () => {
     Session.currentUser = as((r) => new Parent(r), '3001');
     await StudentApi.getSubjectsFiles(0, '1&x=2', { ...maths, gradeBranchID: undefined }, '8 4', '0');
-    expect(fake.last().url).toContain('SemetserID=1%26x%3D2&');
-    expect(fake.last().url).toContain('GradeBranchID=null&StudentRegistrationID=8+4&');
+    expect(rig.fake.last().url).toContain('SemetserID=1%26x%3D2&');
+    expect(rig.fake.last().url).toContain('GradeBranchID=null&StudentRegistrationID=8+4&');
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -97,13 +74,13 @@ describe('subject folder listing', () => {
     ['getSubjectsFiles', () => StudentApi.getSubjectsFiles(0, '15', maths, '1', '0'), 'StudentAPI getSubjectsFiles error:'],
     ['getFolderFiles', () => StudentApi.getFolderFiles('1'), 'StudentApi getFolderFiles error:'],
   ])('%s: a network failure gives nothing and its own line; a 500 nothing with the reason', async (_, send, line) => {
-    fake.restore();
-    fake = installFakeFetch(() => 'fail');
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => 'fail');
     expect(await send()).toBeUndefined();
-    expect(log.some((l) => l.startsWith(line))).toBe(true);
-    fake.restore();
-    fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '[]' }));
+    expect(rig.log.some((l) => l.startsWith(line))).toBe(true);
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '[]' }));
     expect(await send()).toBeUndefined();
-    expect(log).toContain('Internal Server Error');
+    expect(rig.log).toContain('Internal Server Error');
   });
 });

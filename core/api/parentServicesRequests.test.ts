@@ -1,39 +1,15 @@
-import { LanguageDB } from '../db/LanguageDB';
-import { debugLogPrinting, setDebugLog } from '../debugLog';
 import { SaveActivityModel } from '../models/activities/SaveActivityModel';
-import { Session } from '../session';
-import { Settings } from '../settings';
-import { captureLog, installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { Endpoints } from './endpoints';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { ParentApi } from './ParentApi';
 import { StudentApi } from './StudentApi';
+import { RIG_AUTH, RIG_BASE, requestRig } from '../testing/requestRig';
 
-const BASE = 'http://localhost:8080/api/';
-let fake: ReturnType<typeof installFakeFetch>;
-let log: string[];
-let language: jest.SpyInstance;
-
-beforeEach(() => {
-  Settings.apiBaseUrl = BASE;
-  Endpoints.reset();
-  Session.reset();
-  Session.rememberToken('tok');
-  language = jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  log = captureLog(setDebugLog);
-  fake = installFakeFetch(() => ({ status: 200, body: '[]' }));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  fake.restore();
-  Session.reset();
-  setDebugLog(debugLogPrinting);
-});
-
-const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
+const BASE = RIG_BASE;
+const AUTH = RIG_AUTH;
+const rig = requestRig();
 const answer = (a: FakeAnswer | 'fail') => {
-  fake.restore();
-  fake = installFakeFetch(() => a);
+  rig.fake.restore();
+  rig.fake = installFakeFetch(() => a);
 };
 
 describe('parent service request rows', () => {
@@ -56,14 +32,14 @@ describe('parent service request rows', () => {
     ['a child’s weekly plan, the date as it is', () => ParentApi.getSimpleWeeklyPlan('4001', '05/03/2024'), '/Default/SimpleWeeklyPlan?lang=en&StudentID=4001&date=05/03/2024', 'GET', 'en'],
     ['a student’s own weekly plan', () => StudentApi.getSimpleWeeklyPlan('4004', '28/11/2024'), '/Default/SimpleWeeklyPlan?lang=ar&StudentID=4004&date=28/11/2024', 'GET', 'ar'],
   ])('%s', async (_, send, address, method, lang) => {
-    language.mockReturnValue(lang);
+    rig.language.mockReturnValue(lang);
     await send();
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.url).toBe(`${BASE}${address}`);
     expect(request.method).toBe(method);
     expect(request.headers).toEqual(AUTH);
     expect(request.body).toBeUndefined();
-    expect(log[0]).toBe(request.url);
+    expect(rig.log[0]).toBe(request.url);
   });
 
   it.each<[string, SaveActivityModel, string]>([
@@ -76,7 +52,7 @@ describe('parent service request rows', () => {
   ])('saving a registration: %s', async (_, model, query) => {
     answer({ status: 200, body: '"Saved"' });
     expect(await ParentApi.addActivity(model)).toBe('"Saved"');
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`${BASE}/Activities/Save_Activites?${query}`);
     expect(request.headers).toEqual(AUTH);
@@ -87,19 +63,19 @@ describe('parent service request rows', () => {
   it('a refused save logs the server’s body and gives nothing', async () => {
     answer({ status: 400, statusText: 'Bad Request', body: '"Full"' });
     expect(await ParentApi.addActivity(new SaveActivityModel('1', '1', '', false))).toBeUndefined();
-    expect(log).toEqual(expect.arrayContaining(['Bad Request', '"Full"']));
+    expect(rig.log).toEqual(expect.arrayContaining(['Bad Request', '"Full"']));
   });
 
   it('the gate call: language code in the address, then the body map in order', async () => {
-    language.mockReturnValue('ar');
+    rig.language.mockReturnValue('ar');
     answer({ status: 200, body: '"Omar is being called"' });
     await ParentApi.eGate('4001');
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.url).toBe(`${BASE}/Default/EGate?lang=ar`);
     expect(request.method).toBe('POST');
     expect(request.headers).toEqual(AUTH);
     expect(request.body).toBe('{"StudentID":"4001","lang":"ar"}');
-    expect(log.slice(0, 2)).toEqual([request.url, request.body]);
+    expect(rig.log.slice(0, 2)).toEqual([request.url, request.body]);
   });
 
   it.each<[string, FakeAnswer | 'fail', string]>([
@@ -124,6 +100,6 @@ describe('parent service request rows', () => {
   ])('%s: a network failure gives nothing and its line', async (_, send, line) => {
     answer('fail');
     expect(await send()).toBeUndefined();
-    expect(log.some((l) => l.startsWith(line))).toBe(true);
+    expect(rig.log.some((l) => l.startsWith(line))).toBe(true);
   });
 });

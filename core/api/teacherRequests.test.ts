@@ -1,38 +1,14 @@
-import { LanguageDB } from '../db/LanguageDB';
-import { debugLogPrinting, setDebugLog } from '../debugLog';
 import { FolderContentModel } from '../models/resources/FolderContentModel';
 import { StudentSubject } from '../models/subjects/StudentSubject';
 import { Disciplin } from '../models/teacher/Disciplin';
 import { EditOrCreateFolderModel } from '../models/teacher/EditOrCreateFolderModel';
-import { Session } from '../session';
-import { Settings } from '../settings';
-import { captureLog, installFakeFetch } from '../testing/fakeFetch';
-import { Endpoints } from './endpoints';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { TeacherApi } from './TeacherApi';
+import { RIG_AUTH, RIG_BASE, requestRig } from '../testing/requestRig';
 
-const BASE = 'http://localhost:8080/api/';
-let fake: ReturnType<typeof installFakeFetch>;
-let log: string[];
-let language: jest.SpyInstance;
-
-beforeEach(() => {
-  Settings.apiBaseUrl = BASE;
-  Endpoints.reset();
-  Session.reset();
-  Session.rememberToken('tok');
-  language = jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  log = captureLog(setDebugLog);
-  fake = installFakeFetch(() => ({ status: 200, body: '[]' }));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  fake.restore();
-  Session.reset();
-  setDebugLog(debugLogPrinting);
-});
-
-const AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
+const BASE = RIG_BASE;
+const AUTH = RIG_AUTH;
+const rig = requestRig();
 
 describe('teacher request rows', () => {
   it.each<[string, () => Promise<unknown>, string, string, 'en' | 'ar']>([
@@ -53,18 +29,18 @@ describe('teacher request rows', () => {
     ['delete a folder', () => TeacherApi.deleteFolder('71'), 'POST', '/Default/DeleteFolders?FolderID=71', 'ar'],
     ['delete a file', () => TeacherApi.deleteFile('902'), 'POST', '/Default/DeleteFile?MaterialID=902', 'ar'],
   ])('%s', async (_, send, method, address, lang) => {
-    language.mockReturnValue(lang);
+    rig.language.mockReturnValue(lang);
     await send();
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.url).toBe(`${BASE}${address}`);
     expect(request.method).toBe(method);
     expect(request.headers).toEqual(AUTH);
-    expect(log).toContain(request.url);
+    expect(rig.log).toContain(request.url);
   });
 
   it('the teacher-students body names " ModuleID" with its space and "sPendingCorrection", in this order', async () => {
     await TeacherApi.getTeacherStudents('2001');
-    expect(fake.last().body).toBe('{"sPendingCorrection":null,"IsView":null," ModuleID":0,"ModuleTypeID":0,"SectionID":0,"TeacherID":"2001","isSent":null}');
+    expect(rig.fake.last().body).toBe('{"sPendingCorrection":null,"IsView":null," ModuleID":0,"ModuleTypeID":0,"SectionID":0,"TeacherID":"2001","isSent":null}');
   });
 
   it.each<[string, Disciplin[], string, number, number, string]>([
@@ -72,8 +48,8 @@ describe('teacher request rows', () => {
     ['a note of a late student', [], 'Late & tired: 5% + "quiz" #2', 3, 3, '[]'],
   ])('the save body of %s keeps its key order', async (_, chosen, note, attendance, type, list) => {
     await TeacherApi.submitBehavioralAndAcademicIssues(chosen, attendance, '05/03/2024', note, '84001', '5011', type);
-    expect(fake.last().url).toBe(`${BASE}/Default/Save_Behavioral_AcademicIssues`);
-    expect(fake.last().body).toBe(
+    expect(rig.fake.last().url).toBe(`${BASE}/Default/Save_Behavioral_AcademicIssues`);
+    expect(rig.fake.last().body).toBe(
       `{"AcademicDiscipline":${list},"StudentRegistrationID":"84001","Note":${JSON.stringify(note)},"TeacherSchoolSubjectScheduleID":"5011","ClassDate":"05/03/2024","AttendanceTypeID":${attendance},"TypeID":${type}}`,
     );
   });
@@ -81,8 +57,8 @@ describe('teacher request rows', () => {
   it('a folder record goes in its thirteen keys’ order, the name as typed', async () => {
     const model = new EditOrCreateFolderModel(1, '8', 0, ' Unit & #2 / الوحدة ', 1, 108, false, false, 0, '2', '0', 3, 3003);
     await TeacherApi.editFolder(model);
-    expect(fake.last().url).toBe(`${BASE}/Default/SaveSubjectFiles`);
-    expect(fake.last().body).toBe(
+    expect(rig.fake.last().url).toBe(`${BASE}/Default/SaveSubjectFiles`);
+    expect(rig.fake.last().body).toBe(
       '{"EducationalSystemID":1,"EducationalYearID":"8","FolderID":0,"FolderName":" Unit & #2 / الوحدة ","GradeBranchID":1,"GradeID":108,"IsForParent":false,"IsForStudent":false,"ParentID":0,"SemetserID":"2","StudentRegistrationID":"0","SubjectID":3,"TeacherID":3003}',
     );
   });
@@ -92,20 +68,20 @@ describe('teacher request rows', () => {
     ['delete a file', () => TeacherApi.deleteFile('902'), '{"MaterialID":"902"}'],
   ])('%s sends its id in the body as text too', async (_, send, body) => {
     await send();
-    expect(fake.last().body).toBe(body);
+    expect(rig.fake.last().body).toBe(body);
   });
 
   it('the attendance array keeps every student’s keys in order', async () => {
     const row = { Date: '05/03/2024', SectionID: 801, StudentRegistrationID: 84001, TeacherSchoolSubjectScheduleID: 5011, StudentName: 'عمر', IsPresent: null, Islate: true, IsAbsent: false };
     expect(await TeacherApi.submitStudentAttendance([row])).toBe(true);
-    expect(fake.last().body).toBe('[{"Date":"05/03/2024","SectionID":801,"StudentRegistrationID":84001,"TeacherSchoolSubjectScheduleID":5011,"StudentName":"عمر","IsPresent":null,"Islate":true,"IsAbsent":false}]');
+    expect(rig.fake.last().body).toBe('[{"Date":"05/03/2024","SectionID":801,"StudentRegistrationID":84001,"TeacherSchoolSubjectScheduleID":5011,"StudentName":"عمر","IsPresent":null,"Islate":true,"IsAbsent":false}]');
   });
 
   it('the upload: the file under the empty name, then "data" with the fixed path; multipart replaces the JSON type', async () => {
     const subject = new StudentSubject(undefined, undefined, 10803, 3, 'رياضيات', 'Maths', 108, '2', 1, 8, 1, undefined, undefined);
     const content = new FolderContentModel(71, subject);
     expect(await TeacherApi.uploadFile({ blob: new Blob(['hello']), name: 'week 1 & 2.pdf' }, content, undefined, '2002')).toBe(true);
-    const request = fake.last();
+    const request = rig.fake.last();
     expect(request.url).toBe(`${BASE}/Default/UploadMaterialsFiles`);
     expect(request.headers).toEqual({ Authorization: 'Bearer tok' });
     const form = request.body as FormData;
@@ -123,13 +99,13 @@ describe('teacher request rows', () => {
     ['editFolder', () => TeacherApi.editFolder(new EditOrCreateFolderModel(1, '8', 0, 'x', 1, 1, false, false, 0, '1', '0', 1, 1)), 'TeacherApi editFolder error:'],
     ['deleteFile', () => TeacherApi.deleteFile('1'), 'TeacherApi editFolder error:'],
   ])('%s: false on a 500 (reason logged) and on no network (its line)', async (_, send, line) => {
-    fake.restore();
-    fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '{}' }));
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => ({ status: 500, statusText: 'Internal Server Error', body: '{}' }));
     expect(await send()).toBe(false);
-    expect(log).toContain('Internal Server Error');
-    fake.restore();
-    fake = installFakeFetch(() => 'fail');
+    expect(rig.log).toContain('Internal Server Error');
+    rig.fake.restore();
+    rig.fake = installFakeFetch(() => 'fail');
     expect(await send()).toBe(false);
-    expect(log.some((l) => l.startsWith(line))).toBe(true);
+    expect(rig.log.some((l) => l.startsWith(line))).toBe(true);
   });
 });
