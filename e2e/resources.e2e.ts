@@ -5,79 +5,24 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { axeViolations } from './axe';
-import { demoForFile, openPage, picturesSettled, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, settled, signInAs, visible } from './featureFlows';
+import { demoForFile, picturesSettled, screenshot } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 
 beforeEach(async () => {
   await demo.server.reset();
 });
 
-const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-const byId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-const button = (page: Page, label: string) => visible(page, `[role="button"][aria-label="${label}"]`);
 
 const words = {
   en: { login: 'Login', resources: 'Resources', maths: 'Mathematics - National', wrong: 'Something went wrong, please try again' },
   ar: { login: 'تسجيل الدخول', resources: 'المصادر', maths: 'الرياضيات - الوطني', wrong: 'حدث خطأ، يرجى اعادة المحاولة' },
 };
 
-async function openApp(arabic = false) {
-  const watched = await openPage(demo.browser, 'about:blank');
-  const { page } = watched;
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    if (/Mateials|GetFiles|GetSubjectsByStudentID/.test(r.url())) asked.push(r.url().replace(/^.*\/api\//, ''));
-  });
-  const failed: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400 && /Mateials|GetFiles|\/files\//.test(r.url())) failed.push(`${r.status()} ${r.url()}`);
-  });
-  await page.goto(demo.server.url);
-  if (arabic) {
-    await text(page, 'Settings').click();
-    await byId(page, 'language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(demo.server.url);
-  }
-  return { ...watched, asked, failed };
-}
-
-async function signIn(page: Page, username: string, home: string, arabic = false) {
-  const w = arabic ? words.ar : words.en;
-  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, w.login).first().click();
-  await byId(page, 'login_view').waitFor();
-  await byId(page, 'username').fill(username);
-  await byId(page, 'password').fill(PASSWORD);
-  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: w.login }).click();
-  await byId(page, home).waitFor({ timeout: 30000 });
-}
-
-async function settled(page: Page) {
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForTimeout(300);
-}
-
-// The shared drop-down field names itself by its label while it also shows the value (reported apart); everything else counts.
-async function seriousOutsideDropDowns(page: Page): Promise<string[]> {
-  const found: string[] = [];
-  for (const v of await axeViolations(page)) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    if (v.id === 'label-content-name-mismatch') {
-      const ids = await Promise.all(v.targets.map((t) => page.locator(t).first().getAttribute('data-testid')));
-      if (ids.every((id) => id?.endsWith('-selector'))) continue;
-    }
-    found.push(`${v.impact} ${v.id}: ${v.help} (${v.targets.join(', ')})`);
-  }
-  return found;
-}
-const noSeriousAxeViolations = (page: Page) => waitUntil(() => seriousOutsideDropDowns(page), (found) => found.length === 0, 'serious accessibility violations', 5000);
-
-const own = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+const openApp = (arabic = false) => openAreaApp(demo.browser, demo.server.url, { asks: /Mateials|GetFiles|GetSubjectsByStudentID/, fails: /Mateials|GetFiles|\/files\// }, arabic);
+const signIn = (page: Page, username: string, home: string, arabic = false) => signInAs(page, username, home, (arabic ? words.ar : words.en).login);
+const own = ownErrors;
 
 async function pick(page: Page, selector: string, item: string) {
   await byId(page, selector).click();
