@@ -13,7 +13,7 @@ export interface ParseOp<T> {
   outcome(text: string | undefined): ParseOutcome<T>;
 }
 
-export interface ParseSpec<T> {
+export interface ParseRule<T> {
   /** The error line, e.g. "GeneralParser parseEvents error ". */
   readonly error: string;
   /** The empty result, for no answer and for an unreadable one. */
@@ -29,15 +29,15 @@ export interface ParseSpec<T> {
  * the error line and the empty result. No answer (or an empty one) and an
  * unreadable answer both give `empty()` and count as failed.
  */
-export function parser<T>(spec: ParseSpec<T>): ParseOp<T> {
+export function parser<T>(rule: ParseRule<T>): ParseOp<T> {
   const outcome = (text: string | undefined): ParseOutcome<T> => {
-    if (spec.logText) debugLog(String(text));
-    if (!text) return { value: spec.empty(), failed: true };
+    if (rule.logText) debugLog(String(text));
+    if (!text) return { value: rule.empty(), failed: true };
     try {
-      return { value: spec.read(decodeJson(text)), failed: false };
+      return { value: rule.read(decodeJson(text)), failed: false };
     } catch (error) {
-      debugLogError(spec.error, error);
-      return { value: spec.empty(), failed: true };
+      debugLogError(rule.error, error);
+      return { value: rule.empty(), failed: true };
     }
   };
   const op = (text: string | undefined) => outcome(text).value;
