@@ -6,7 +6,8 @@ import { idOf, visibleStudent, type EnrolmentRow } from '../children/access';
 const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
 const FORBIDDEN = { status: 403 };
 
-interface FolderRow {
+/** A row of the folders table, as every folder route reads it. */
+export interface FolderRow {
   id: number;
   name: string;
   teacher_id: number;

@@ -4,6 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Db } from '../db';
 import { bodyOf, langOf, route, type Account, type Ctx } from '../http';
+import type { FolderRow as ResourceFolderRow } from '../resources/routes';
 
 type Query = Record<string, unknown>;
 const query = (request: FastifyRequest): Query => (request.query as Query | undefined) ?? {};
@@ -49,21 +50,8 @@ interface LessonRow {
   subject_id: number;
 }
 
-interface FolderRow {
-  id: number;
-  name: string;
-  teacher_id: number;
-  semester_id: number;
-  year_id: number;
-  subject_id: number;
-  grade_id: number;
-  system_id: number;
-  grade_branch_id: number;
-  parent_id: number;
-  for_student: number;
-  for_parent: number;
-  created: string;
-  position: number;
+// The one-student column comes with the teacher's tables.
+interface FolderRow extends ResourceFolderRow {
   registration_id: number | null;
 }
 
