@@ -291,3 +291,41 @@ test('Arabic: mailbox, an Arabic mail right to left, messages', async () => {
   await picturesSettled(page);
   await screenshot(page, 'messages-list-ar');
 });
+
+test('a long mailbox on a slow line shows its first mails at once, then all of them, keeping what was done meanwhile', async () => {
+  await server.admin('mailbox', { username: 'teacher.nabil', count: 5000, unread: 3 });
+  const held = await (await api('teacher.nabil')).mailbox();
+  for (const arabic of [false, true]) {
+    const { page, errors } = await signIn('teacher.nabil', arabic);
+    await inboxTile(page, arabic).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    // About 8 KB a second: the whole answer takes several seconds to arrive.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 8 * 1024, uploadThroughput: -1 });
+    await inboxTile(page, arabic).click();
+    const first = page.getByTestId(`mail-${held[0].ID}`);
+    await first.waitFor();
+    await page.getByTestId('inbox-arriving').waitFor();
+    await screenshot(page, `mailbox-arriving-${arabic ? 'ar' : 'en'}`);
+    if (!arabic) {
+      // Read while the rest arrives: it stays read once the whole list is in.
+      assert.equal(held[0].Visited, false);
+      await first.click();
+      await page.locator('[data-testid="email-details"]:visible').waitFor();
+      await back(page);
+    }
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.getByTestId('inbox-arriving').waitFor({ state: 'detached', timeout: 30000 });
+    if (!arabic) {
+      assert.equal(await first.getByTestId('date-read').count(), 1, 'the mail opened meanwhile still reads as read');
+      // A mail far down the list is found: the search reads the whole mailbox.
+      const late = held[held.length - 1];
+      await page.getByTestId('inbox-search').click();
+      await page.getByTestId('inbox-search-field').fill(late.Subject);
+      await page.getByTestId(`mail-${late.ID}`).waitFor();
+      // (The Arabic pass switched language as a guest, whose profile reload the server refuses.)
+      assert.deepEqual(errors, []);
+    }
+    await page.context().close();
+  }
+});

@@ -1,7 +1,7 @@
 // The mailbox screen with 5,000 and with 20,000 mails against the same screen
 // with 20, in one run, in Chromium against the demo server: from the tap on the
 // inbox tile to the first mail on screen. Prints the medians and both ratios, and
-// the same for the part after the answer is in (what the app itself adds).
+// the same for the part after the answer's first byte (what the app itself adds).
 // Needs the web build (npm run web:build). Usage: npm run bench:inbox [-- runs]
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, startServer, type DemoServer } from '../e2e/harness';
@@ -33,8 +33,10 @@ async function serverMailCount(server: DemoServer, username: string): Promise<nu
 interface Timing {
   /** From the tap to the first mail row drawn. */
   total: number;
-  /** From the tap to the mailbox answer's last byte: the server's share is in here. */
-  answer: number;
+  /** From the tap to the mailbox answer's first byte: the server's share is in here. */
+  firstByte: number;
+  /** From the tap to the answer's last byte (a long answer's first mails are shown before it). */
+  lastByte: number;
 }
 
 /** Milliseconds from the tap on the tile to the first mail row being visible. */
@@ -51,7 +53,7 @@ async function firstRender(browser: Browser, server: DemoServer, username: strin
     await page.waitForTimeout(300);
     // Timed inside the page: from the click to the first mail row in the document.
     const t = (await page.evaluate(TIME_CLICK_TO_FIRST_ROW)) as Timing;
-    return { total: Math.round(t.total), answer: Math.round(t.answer) };
+    return { total: Math.round(t.total), firstByte: Math.round(t.firstByte), lastByte: Math.round(t.lastByte) };
   } finally {
     await page.context().close();
   }
@@ -69,8 +71,13 @@ const TIME_CLICK_TO_FIRST_ROW = `new Promise((resolve, reject) => {
     observer.disconnect();
     requestAnimationFrame(() => {
       const total = performance.now() - started;
-      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/mailbox?') && e.startTime >= started).pop();
-      resolve({ total, answer: answer ? answer.responseEnd - started : NaN });
+      // The answer's timing entry appears once its last byte is in, which may be after the first row.
+      const answered = () => {
+        const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/mailbox?') && e.startTime >= started).pop();
+        if (!answer) return setTimeout(answered, 20);
+        resolve({ total, firstByte: answer.responseStart - started, lastByte: answer.responseEnd - started });
+      };
+      answered();
     });
   });
   observer.observe(document.body, { childList: true, subtree: true });
@@ -100,12 +107,12 @@ async function main() {
     const of = (size: number, key: keyof Timing) => times.get(size)!.map((t) => t[key]);
     const med = (size: number, key: keyof Timing) => median(of(size, key));
     console.log(`mailbox first render, median of ${runs} (ms): ${SIZES.map((size) => `${size} mails ${med(size, 'total')} [${of(size, 'total').join(', ')}]`).join('; ')}`);
-    console.log(`  of which until the answer was in: ${SIZES.map((size) => `${size} mails ${med(size, 'answer')}`).join('; ')}`);
+    console.log(`  the answer's first byte: ${SIZES.map((size) => `${size} mails ${med(size, 'firstByte')}`).join('; ')}; its last byte: ${SIZES.map((size) => `${size} mails ${med(size, 'lastByte')}`).join('; ')}`);
     const small = med(SMALL, 'total');
     console.log(`ratios: ${LARGE.map((size) => `${size}/${SMALL} ${(med(size, 'total') / small).toFixed(2)}x`).join(', ')} (aim: within 1.5x)`);
-    // What the app itself adds once the answer is in: parsing, records and drawing.
-    const after = (size: number) => median(times.get(size)!.map((t) => t.total - t.answer));
-    console.log(`after the answer: ${SIZES.map((size) => `${size} mails ${after(size)} ms`).join('; ')}; ratios ${LARGE.map((size) => `${size}/${SMALL} ${(after(size) / after(SMALL)).toFixed(2)}x`).join(', ')}`);
+    // What the app itself adds once the answer starts arriving: reading, parsing, records and drawing.
+    const after = (size: number) => median(times.get(size)!.map((t) => t.total - t.firstByte));
+    console.log(`after the first byte: ${SIZES.map((size) => `${size} mails ${after(size)} ms`).join('; ')}; ratios ${LARGE.map((size) => `${size}/${SMALL} ${(after(size) / after(SMALL)).toFixed(2)}x`).join(', ')}`);
   } finally {
     // The server is waited for, so a failed run leaves none behind.
     await browser?.close();

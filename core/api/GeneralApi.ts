@@ -1,6 +1,6 @@
 import { Session } from '../session';
 import { Endpoints } from './endpoints';
-import { answeredOp, LANG, q, textOp, voidOp } from './http';
+import { answeredOp, LANG, q, textOp, voidOp, type StartListener } from './http';
 
 function firstUserId(): string {
   const id = Session.currentUser?.userID;
@@ -44,11 +44,13 @@ export class GeneralApi {
     headers: 'authorized',
   }));
 
-  static getInbox = textOp('GeneralApi getInbox error:', () => ({
+  /** `onStart` sees the answer's start while a long mailbox is still arriving. */
+  static getInbox = textOp('GeneralApi getInbox error:', (onStart?: StartListener) => ({
     method: 'GET',
     path: ['/Default', '/mailbox'],
     query: [LANG],
     headers: 'authorized',
+    onStart,
   }));
 
   static markEmailAsSeen = voidOp('GeneralApi getInbox error:', (id: string) => ({

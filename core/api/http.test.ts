@@ -4,7 +4,7 @@ import { Employee, Parent } from '../models/users/User';
 import { Role } from '../models/users/Role';
 import { Session } from '../session';
 import { Settings } from '../settings';
-import { captureLog, installFakeFetch, type Responder } from '../testing/fakeFetch';
+import { captureLog, installFakeFetch, type FakeAnswer, type Responder } from '../testing/fakeFetch';
 import { AuthApi } from './AuthApi';
 import { Endpoints } from './endpoints';
 import { GeneralApi } from './GeneralApi';
@@ -312,5 +312,63 @@ describe('timeout', () => {
     setup(() => ({ status: 200, body: '{}' }));
     expect(await GeneralApi.getProfile()).toBe('{}');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a long answer read as it arrives', () => {
+  const signedIn = () => (Session.currentUser = new Parent([new Role('9', '3')]));
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  // "ل" is two bytes: split between parts, it must still decode whole.
+  const lam = bytes('ل');
+  const parts = [bytes('[{"a":1},'), lam.slice(0, 1), new Uint8Array([...lam.slice(1), ...bytes('{"b":2}]')])];
+  const whole = '[{"a":1},ل{"b":2}]';
+
+  it('shows each longer start to the listener, and returns the whole text', async () => {
+    signedIn();
+    setup(() => ({ status: 200, chunks: parts }));
+    const seen: string[] = [];
+    expect(await GeneralApi.getInbox((start) => (seen.push(start), true))).toBe(whole);
+    expect(seen).toEqual(['[{"a":1},', whole]);
+    // One that has enough is not asked again.
+    const enough = jest.fn(() => false);
+    expect(await GeneralApi.getInbox(enough)).toBe(whole);
+    expect(enough).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, FakeAnswer, string | undefined, string]>([
+    ['a listener that throws', { status: 200, chunks: parts }, whole, 'answer start listener error: Error: boom'],
+    ['bad bytes after the start', { status: 200, chunks: [bytes('[1,'), new Uint8Array([0xff])] }, undefined, 'GeneralApi getInbox error: TypeError'],
+    ['a cut multi-byte character at the end', { status: 200, chunks: [bytes('[1,'), lam.slice(0, 1)] }, undefined, 'GeneralApi getInbox error: TypeError'],
+  ])('%s', async (_name, answer, result, line) => {
+    signedIn();
+    setup(() => answer);
+    expect(
+      await GeneralApi.getInbox(() => {
+        throw new Error('boom');
+      }),
+    ).toBe(result);
+    expect(log.some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it('a refused answer is never shown to the listener', async () => {
+    signedIn();
+    setup(() => ({ status: 500, chunks: [bytes('[1,2,')] }));
+    const listener = jest.fn(() => true);
+    expect(await GeneralApi.getInbox(listener)).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('an answer that stops arriving fails at the timeout, its start already seen', async () => {
+    signedIn();
+    Settings.requestTimeoutMs = 200;
+    async function* stalls() {
+      yield '[1,';
+      await new Promise(() => {});
+    }
+    setup(() => ({ status: 200, chunks: stalls() }));
+    const seen: string[] = [];
+    expect(await GeneralApi.getInbox((start) => (seen.push(start), true))).toBeUndefined();
+    expect(seen).toEqual(['[1,']);
+    expect(log).toContain('GeneralApi getInbox error: Error: request timed out after 200 ms');
   });
 });

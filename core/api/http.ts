@@ -41,7 +41,16 @@ export interface Call {
   readonly logBody?: boolean;
   /** What to log on status 200, for writes whose answer nobody reads. */
   readonly logOk?: 'status' | 'body';
+  /** Shown the start of a 200 answer while the rest is still arriving (where the platform streams bodies). */
+  readonly onStart?: StartListener;
 }
+
+/**
+ * Sees the decoded start of an answer, again as more arrives, until it returns
+ * false (it has what it needs) or the start is long enough to stop looking.
+ * The whole answer is still what the operation returns.
+ */
+export type StartListener = (start: string) => boolean;
 
 export interface RawResponse {
   readonly status: number;
@@ -165,6 +174,59 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   return out;
 }
 
+// A start this long with nothing useful in it (one huge record) is not worth decoding twice.
+const START_LIMIT = 256 * 1024;
+
+function streamedBody(response: Response): ReadableStream<Uint8Array> | undefined {
+  const body = (response as { body?: unknown }).body;
+  if (typeof TextDecoder === 'undefined' || !body || typeof (body as ReadableStream).getReader !== 'function') return undefined;
+  return body as ReadableStream<Uint8Array>;
+}
+
+/** Lets the screen draw what a listener just showed before the rest of a long answer takes the thread. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The body read as it arrives, as strictly as `decodeUtf8`, showing its start to the listener on the way. */
+async function readStreamed(body: ReadableStream<Uint8Array>, expired: Promise<never>, listener: StartListener): Promise<string> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  let parts: string[] = [];
+  let listening = true;
+  let finished = false;
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), expired]);
+      if (done) break;
+      const part = decoder.decode(value, { stream: true });
+      parts.push(part);
+      if (!listening || part === '') continue;
+      const start = parts.join('');
+      parts = [start];
+      let more = false;
+      try {
+        more = listener(start);
+      } catch (error) {
+        debugLogError('answer start listener error:', error);
+      }
+      if (!more || start.length >= START_LIMIT) {
+        listening = false;
+        await afterPaint();
+      }
+    }
+    finished = true;
+    parts.push(decoder.decode());
+    return parts.join('');
+  } finally {
+    // A timed-out or undecodable answer is not read any further.
+    if (!finished) void reader.cancel().catch(() => undefined);
+  }
+}
+
 type Mode = 'text' | 'raw' | 'ok' | 'none';
 
 async function exchange(errorLine: string, build: () => Call, mode: Mode): Promise<RawResponse | undefined> {
@@ -225,7 +287,10 @@ async function attempt(
     const refusedToken = response.status === 401 ? sentToken : undefined;
     const needBody = mode === 'raw' || (ok && (mode === 'text' || call.logOk === 'body'));
     if (!needBody) return { raw: { status: response.status, body: '', reason }, refusedToken };
-    const text = decodeUtf8(await Promise.race([response.arrayBuffer(), expired]));
+    const streamed = ok && call.onStart ? streamedBody(response) : undefined;
+    const text = streamed
+      ? await readStreamed(streamed, expired, call.onStart!)
+      : decodeUtf8(await Promise.race([response.arrayBuffer(), expired]));
     if (ok && call.logOk === 'body') debugLog(text);
     return { raw: { status: response.status, body: text, reason }, refusedToken };
   } catch (error) {

@@ -58,7 +58,7 @@ export class DataController extends ChangeNotifier {
   protected async fetchInto<K extends keyof this & string>(
     field: K,
     request: () => Promise<string | undefined>,
-    parse: ParseOp<this[K]>,
+    parse: Pick<ParseOp<this[K]>, 'outcome'>,
   ): Promise<this[K]> {
     if (this.failures.delete(field)) {
       this[field] = undefined as this[K];

@@ -231,3 +231,83 @@ describe('an answer that arrives after logout', () => {
     expect(read(controller)).not.toEqual(cleared);
   });
 });
+
+describe('a long mailbox shown as it arrives', () => {
+  const row = (id: number) => ({ ID: id, Subject: `s${id}`, Body: 'b', Visited: false, SenderName: 'n', CreationDate: 'd', Attachments: [] });
+  const start = `${JSON.stringify([row(1), row(2)]).slice(0, -1)},`;
+  const ids = (c: GeneralController) => c.inbox?.map((m) => m.id);
+
+  /** The mailbox answer's start now, its rest when released. */
+  function arriving(rest: string) {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    async function* parts() {
+      yield start;
+      await gate;
+      yield rest;
+    }
+    fetchFake.restore();
+    fetchFake = installFakeFetch(() => ({ status: 200, chunks: parts() }));
+    return release;
+  }
+
+  async function untilArriving(controller: GeneralController) {
+    for (let i = 0; i < 50 && !controller.inboxArriving; i++) await settle();
+    expect(controller.inboxArriving).toBe(true);
+  }
+
+  it('shows the first mails, then all of them, keeping what was done to them meanwhile', async () => {
+    const release = arriving(`${JSON.stringify(row(3))}]`);
+    const controller = new GeneralController();
+    const done = controller.getInbox();
+    await untilArriving(controller);
+    expect(ids(controller)).toEqual(['1', '2']);
+    expect(controller.loadState('inbox')).toBe('loaded');
+    const [first] = controller.inbox!;
+    controller.openMail(first);
+    controller.removeFromInboxAt(1);
+    release();
+    await done;
+    expect(ids(controller)).toEqual(['1', '3']);
+    expect(controller.inbox![0]).toBe(first);
+    expect(first.visited).toBe(true);
+    expect(controller.inboxArriving).toBe(false);
+  });
+
+  it('an answer whose rest is unreadable fails as a whole', async () => {
+    const release = arriving('{"ID": oops');
+    const controller = new GeneralController();
+    const done = controller.getInbox();
+    await untilArriving(controller);
+    release();
+    await done;
+    expect(controller.inbox).toEqual([]);
+    expect(controller.loadState('inbox')).toBe('failed');
+    expect(controller.inboxArriving).toBe(false);
+  });
+
+  it('a list already shown is not cut down to the start while it is fetched again', async () => {
+    const release = arriving(`${JSON.stringify(row(3))}]`);
+    const controller = new GeneralController();
+    controller.inbox = ['x', 'y', 'z', 'w'].map((id) => mail(id, true));
+    const done = controller.getInbox();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(ids(controller)).toEqual(['x', 'y', 'z', 'w']);
+    expect(controller.inboxArriving).toBe(false);
+    release();
+    await done;
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+  });
+
+  it('after logout neither the start nor the rest of the answer stays', async () => {
+    const release = arriving(`${JSON.stringify(row(3))}]`);
+    const controller = new GeneralController();
+    const done = controller.getInbox();
+    await untilArriving(controller);
+    controller.endSession();
+    expect([controller.inbox, controller.inboxArriving]).toEqual([undefined, false]);
+    release();
+    await done;
+    expect(controller.inbox).toBeUndefined();
+  });
+});

@@ -50,8 +50,12 @@ export class GeneralController extends DataController {
   semesters: Semester[] | undefined;
   currentSemesterID: number | undefined;
   mailBoxCount = 0;
+  /** True while the mailbox shows the first mails of an answer whose rest is still arriving. */
+  inboxArriving = false;
   // Mails a swipe took out whose delete is not answered yet, so a failed delete can put them back.
   private takenOut = new Map<string, Inbox>();
+  // The first mails shown while the rest arrives, and those swiped out meanwhile.
+  private arrival: { shown: Map<string, Inbox>; removed: Set<string> } | undefined;
 
   /**
    * Stores the current semester and returns it as text ("null" when the
@@ -114,8 +118,37 @@ export class GeneralController extends DataController {
 
   // ---- mailbox ----
 
+  /**
+   * A long mailbox shows its first mails as soon as they arrive, when nothing
+   * is shown yet (a shown list never shrinks to them); the whole answer then
+   * replaces them, keeping what the user did to them meanwhile (read, swiped
+   * out). An answer that turns out unreadable fails as a whole.
+   */
   async getInbox(): Promise<Inbox[]> {
-    return (await this.fetchInto('inbox', () => GeneralApi.getInbox(), GeneralParser.parseInbox)) ?? [];
+    const live = this.liveCheck();
+    const onStart = (start: string): boolean => {
+      if (!live() || this.inbox !== undefined) return false;
+      const first = GeneralParser.parseInboxStart(start);
+      if (first.length === 0) return true;
+      this.arrival = { shown: new Map(first.map((mail) => [mail.id, mail])), removed: new Set() };
+      this.inbox = first;
+      this.inboxArriving = true;
+      this.notifyListeners();
+      return false;
+    };
+    const whole = {
+      outcome: (text: string | undefined) => {
+        const outcome = GeneralParser.parseInbox.outcome(text);
+        const arrival = this.arrival;
+        if (!arrival || !live()) return outcome;
+        this.arrival = undefined;
+        this.inboxArriving = false;
+        if (outcome.failed) return outcome;
+        const { shown, removed } = arrival;
+        return { value: outcome.value.filter((mail) => !removed.has(mail.id)).map((mail) => shown.get(mail.id) ?? mail), failed: false };
+      },
+    };
+    return (await this.fetchInto('inbox', () => GeneralApi.getInbox(onStart), whole)) ?? [];
   }
 
   /**
@@ -187,12 +220,14 @@ export class GeneralController extends DataController {
     if (!this.inbox || index < 0 || index >= this.inbox.length) return;
     const mail = this.inbox[index];
     this.takenOut.set(mail.id, mail);
+    this.arrival?.removed.add(mail.id);
     this.inbox = [...this.inbox.slice(0, index), ...this.inbox.slice(index + 1)];
     this.notifyListeners();
   }
 
   addToInboxAt(index: number, mail: Inbox): void {
     this.takenOut.delete(mail.id);
+    this.arrival?.removed.delete(mail.id);
     const list = this.inbox ?? [];
     const at = Math.max(0, Math.min(index, list.length));
     this.inbox = [...list.slice(0, at), mail, ...list.slice(at)];
@@ -240,6 +275,8 @@ export class GeneralController extends DataController {
     if (this.failed('events')) this.events = undefined;
     if (this.failed('calenderYears')) this.calenderYears = undefined;
     this.takenOut.clear();
+    this.arrival = undefined;
+    this.inboxArriving = false;
     this.schoolMessages = undefined;
     this.years = undefined;
     this.inbox = undefined;

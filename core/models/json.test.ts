@@ -1,4 +1,4 @@
-import { encodeOrdered, JsonReadError, realText, takeBool, takeInt, takeList, takeReal, takeText, toText, type JsonObject } from './json';
+import { encodeOrdered, JsonReadError, leadingItems, realText, takeBool, takeInt, takeList, takeReal, takeText, toText, type JsonObject } from './json';
 
 const sample: JsonObject = { n: 7, f: 2.5, s: 'x', t: true, z: null, l: [1], o: { a: 1 } };
 
@@ -45,4 +45,26 @@ it.each([
 
 it('writes keys in the order given, not sorted, with undefined as null', () => {
   expect(encodeOrdered([['z', 1], ['a', 'ب'], ['m', undefined]])).toBe('{"z":1,"a":"ب","m":null}');
+});
+
+describe('the complete items at the start of a list', () => {
+  it.each<[string, string, unknown[]]>([
+    ['nothing yet', '', []],
+    ['only the opening bracket', ' \n[', []],
+    ['an item not yet followed by its comma', '[{"a":1}', []],
+    ['items up to the last comma', '[{"a":1},{"b":[2,3]},{"c"', [{ a: 1 }, { b: [2, 3] }]],
+    ['commas, brackets and quotes inside text', '[{"s":"x, ] } \\" [ {"},"tail', [{ s: 'x, ] } " [ {' }]],
+    ['an escaped backslash before the closing quote', '[{"s":"a\\\\"},1', [{ s: 'a\\' }]],
+    ['nested lists and objects', '[[1,[2]],{"o":{"p":[{"q":1}]}},', [[1, [2]], { o: { p: [{ q: 1 }] } }]],
+    ['a whole short list (its last item is left to the whole read)', '[1,2]', [1]],
+  ])('%s', (_name, start, items) => {
+    expect(leadingItems(start)).toEqual(items);
+  });
+
+  it.each([
+    ['not a list', '{"a":1},'],
+    ['an item that is not JSON', '[{a:1},'],
+  ])('%s throws', (_name, start) => {
+    expect(() => leadingItems(start)).toThrow();
+  });
 });

@@ -31,6 +31,38 @@ export function decodeJson(text: string): JsonValue {
   return JSON.parse(text) as JsonValue;
 }
 
+/**
+ * The elements of a JSON array that are complete in `start`, the first part
+ * of its text: each one followed by its comma. Throws when what is there
+ * already is not JSON; the rest of the text is not looked at.
+ */
+export function leadingItems(start: string): JsonValue[] {
+  let i = 0;
+  while (i < start.length && ' \t\r\n'.includes(start[i])) i++;
+  if (i === start.length) return [];
+  if (start[i] !== '[') throw new SyntaxError('not a list');
+  const items: JsonValue[] = [];
+  let from = i + 1;
+  let depth = 0;
+  let inText = false;
+  for (i = from; i < start.length; i++) {
+    const c = start.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x7b || c === 0x5b) depth++;
+    else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) break;
+      depth--;
+    } else if (c === 0x2c && depth === 0) {
+      items.push(JSON.parse(start.slice(from, i)) as JsonValue);
+      from = i + 1;
+    }
+  }
+  return items;
+}
+
 export function asObject(value: unknown, what = 'answer'): JsonObject {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw wrongType(what, value, 'a map');
   return value as JsonObject;

@@ -14,7 +14,23 @@ export interface FakeAnswer {
   statusText?: string;
   /** Text is sent as UTF-8 bytes; a Uint8Array as it is. */
   body?: string | Uint8Array;
+  /** The body in parts, as a stream that hands out each part when it comes (instead of `body`). */
+  chunks?: Iterable<string | Uint8Array> | AsyncIterable<string | Uint8Array>;
   contentType?: string;
+}
+
+const asBytes = (part: string | Uint8Array) => (typeof part === 'string' ? new TextEncoder().encode(part) : part);
+
+function streamOf(parts: Iterable<string | Uint8Array> | AsyncIterable<string | Uint8Array>, signal: AbortSignal | undefined): ReadableStream<Uint8Array> {
+  const iterator = Symbol.asyncIterator in parts ? parts[Symbol.asyncIterator]() : (parts as Iterable<string | Uint8Array>)[Symbol.iterator]();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (signal?.aborted) return controller.error(new Error('aborted'));
+      const next = await iterator.next();
+      if (next.done) controller.close();
+      else controller.enqueue(asBytes(next.value));
+    },
+  });
 }
 
 export type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> | 'hang' | 'fail';
@@ -42,14 +58,18 @@ export function installFakeFetch(responder: Responder = () => ({ status: 200, bo
         request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
-    const bytes = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : (answer.body ?? new Uint8Array());
     const status = answer.status ?? 200;
-    return {
+    const head = {
       status,
       statusText: answer.statusText ?? (status === 200 ? 'OK' : ''),
       headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? (answer.contentType ?? null) : null) },
-      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    } as unknown as Response;
+    };
+    if (answer.chunks) {
+      const body = streamOf(answer.chunks, request.signal);
+      return { ...head, body, arrayBuffer: () => new Response(body).arrayBuffer() } as unknown as Response;
+    }
+    const bytes = asBytes(answer.body ?? new Uint8Array());
+    return { ...head, arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) } as unknown as Response;
   };
   return {
     requests,

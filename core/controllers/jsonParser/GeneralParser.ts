@@ -3,7 +3,7 @@ import { Attachment } from '../../models/Attachment';
 import { CalenderYear } from '../../models/calendar/CalenderYear';
 import { Event } from '../../models/Event';
 import { Inbox } from '../../models/inbox/Inbox';
-import { asList, asObject, takeBool, takeList, takeText } from '../../models/json';
+import { asList, asObject, leadingItems, takeBool, takeList, takeText } from '../../models/json';
 import { Profile } from '../../models/Profile';
 import { Semester } from '../../models/Semester';
 import { SchoolMessageItem } from '../../models/schoolMessages/SchoolMessageItem';
@@ -59,6 +59,25 @@ export class GeneralParser {
     read: (json) => Inbox.listFromJson(json),
     logText: true,
   });
+
+  /**
+   * The mails already complete in the start of a mailbox answer, to show while
+   * the rest arrives; none when the start is not a mailbox. An unreadable mail
+   * is left out quietly here: reading the whole answer logs it.
+   */
+  static parseInboxStart(start: string): Inbox[] {
+    try {
+      return leadingItems(start).flatMap((item) => {
+        try {
+          return [Inbox.fromJson(item)];
+        } catch {
+          return [];
+        }
+      });
+    } catch {
+      return [];
+    }
+  }
 
   /** All or nothing: one unreadable message empties the whole list. */
   static parsvAvorovMessages = parser({

@@ -20,6 +20,8 @@ interface DataProps<T> extends CommonProps {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
+  /** Drawn after the last row. */
+  footer?: React.ReactElement;
 }
 
 export type CustomListViewProps<T> = ChildrenProps | DataProps<T>;
@@ -50,6 +52,7 @@ export function CustomListView<T>(props: CustomListViewProps<T>) {
           renderItem={props.renderItem}
           keyExtractor={props.keyExtractor ?? ((_, i) => String(i))}
           ListHeaderComponent={gap}
+          ListFooterComponent={props.footer}
         />
       </CustomRoundedContainer>
     );

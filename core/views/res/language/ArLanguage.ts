@@ -43,6 +43,7 @@ export class ArLanguage implements Language {
   readonly contactUs = 'معلومات الإتصال';
   readonly continueAction = 'متابعة';
   readonly couldNotLoad = 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك ثم حاول مرة أخرى.';
+  readonly loadingMoreMails = 'جارٍ تحميل المزيد من الرسائل';
   readonly itemNotFound = 'لم يعد هذا العنصر متاحًا.';
   readonly currentPassword = 'كلمة المرور الحالية';
   readonly date = 'التاريخ';

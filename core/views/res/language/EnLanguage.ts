@@ -43,6 +43,7 @@ export class EnLanguage implements Language {
   readonly contactUs = 'Contact Information';
   readonly continueAction = 'continue';
   readonly couldNotLoad = "This page could not be loaded. Check your connection and try again.";
+  readonly loadingMoreMails = 'Loading more mails';
   readonly itemNotFound = 'This item is no longer available.';
   readonly currentPassword = 'Current Password';
   readonly date = 'Date';

@@ -35,6 +35,8 @@ export interface Language {
   readonly contactUs: string;
   readonly continueAction: string;
   readonly couldNotLoad: string;
+  /** Read aloud for the indicator under the first mails while the rest of a long mailbox arrives. */
+  readonly loadingMoreMails: string;
   /** A page opened by its address whose record is no longer there. */
   readonly itemNotFound: string;
   readonly currentPassword: string;

@@ -52,6 +52,24 @@ describe('a mail opened by its address (after a reload the mailbox is not loaded
     fetch.restore();
   });
 
+  it('a mail beyond the first ones of a long mailbox still arriving waits for the rest instead of reading as gone', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    async function* parts() {
+      yield `${mailbox.slice(0, mailbox.indexOf('},{') + 2)}`;
+      await gate;
+      yield mailbox.slice(mailbox.indexOf('},{') + 2);
+    }
+    const fetch = installFakeFetch((request) => (request.url.includes('mailbox') ? { status: 200, chunks: parts() } : { status: 200, body: '' }));
+    mockArgs = { id: '8' };
+    const { controllers } = renderWithControllers(<EmailDetailsRouteView />, { language: 'en' });
+    await waitFor(() => expect(controllers.general.inboxArriving).toBe(true));
+    expect(screen.queryByText('This item is no longer available.')).toBeNull();
+    release();
+    expect(await screen.findByText('رحلة')).toBeTruthy();
+    fetch.restore();
+  });
+
   it('takes the mail from the mailbox already loaded, without a request', async () => {
     const fetch = serve([]);
     mockArgs = { id: '7', layout: 'ltr' };

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { useControllers } from '../../../controllers/Controllers';
+import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useField } from '../../../controllers/DataController';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { useRouteArgs } from '../../widgets/PushedScreen';
@@ -15,13 +16,14 @@ export function EmailDetailsRouteView() {
   const general = useControllers().general;
   const [inbox, state] = useField(general, 'inbox');
   const id = typeof args === 'object' ? args.id : undefined;
+  const arriving = useWatch(general, (g) => g.inboxArriving);
   const found = inbox?.find((m) => m.id === id);
   // Opened by its address (not from the list), an unread mail is read now too.
   useEffect(() => {
     if (found && !found.visited) general.openMail(found);
   }, [found, general]);
   return (
-    <RecordPage list={inbox} state={state} fetch={() => void general.getInbox()} find={(list: readonly Inbox[]) => list.find((m) => m.id === id)}>
+    <RecordPage list={inbox} state={arriving && !found ? 'loading' : state} fetch={() => void general.getInbox()} find={(list: readonly Inbox[]) => list.find((m) => m.id === id)}>
       {(mail) => <EmailDetailsView mail={mail} isEnglish={args?.layout === 'ltr' || mail.isEnglish} />}
     </RecordPage>
   );

@@ -1,9 +1,11 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
+import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useField } from '../../../controllers/DataController';
 import type { Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
+import { spacing, theme } from '../../res/CustomTheme';
 import { pushNamed } from '../../res/uiHelpers';
 import { CustomListView } from '../../widgets/CustomListView';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
@@ -16,6 +18,7 @@ import { DismissibleInboxWidget } from './DismissibleInboxWidget';
 function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean }) {
   const general = useControllers().general;
   const [inbox, state] = useField(general, 'inbox');
+  const arriving = useWatch(general, (g) => g.inboxArriving);
   useEffect(() => {
     // The school-message variant fetches only when nothing is held (opened from a notification or its address).
     if (props.fetch || general.inbox === undefined) void general.getInbox();
@@ -43,6 +46,16 @@ function MailboxScreen(props: { title: string; emptyText: string; fetch: boolean
           data={mails}
           keyExtractor={(mail) => mail.id}
           renderItem={({ item, index }) => <DismissibleInboxWidget mail={item} position={index} />}
+          footer={
+            arriving ? (
+              <ActivityIndicator
+                testID="inbox-arriving"
+                accessibilityLabel={Settings.language.loadingMoreMails}
+                color={theme.colors.primary}
+                style={styles.arriving}
+              />
+            ) : undefined
+          }
         />
       )}
     </LoadStateView>
@@ -63,5 +76,6 @@ export function InboxAsSchoolMessageView() {
 }
 
 const styles = StyleSheet.create({
+  arriving: { paddingVertical: spacing.lg },
   search: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
