@@ -350,6 +350,23 @@ describe('a long answer read as it arrives', () => {
     expect(log.some((l) => l.startsWith(line))).toBe(true);
   });
 
+  it('where bodies come whole, a long answer first shows the listener its start, cut between characters', async () => {
+    signedIn();
+    // Two-byte letters after one odd byte: the 64 KB mark falls inside a letter.
+    const long = `[${'"'}${'ل'.repeat(40000)}${'"'}]`;
+    setup(() => ({ status: 200, body: `x${long}` }));
+    const seen: string[] = [];
+    expect(await GeneralApi.getInbox((start) => (seen.push(start), true))).toBe(`x${long}`);
+    expect(seen).toHaveLength(1);
+    expect(`x${long}`.startsWith(seen[0])).toBe(true);
+    expect(new TextEncoder().encode(seen[0]).length).toBe(64 * 1024 - 1);
+    // A short one is only read whole.
+    setup(() => ({ status: 200, body: '[1,2]' }));
+    const listener = jest.fn(() => true);
+    expect(await GeneralApi.getInbox(listener)).toBe('[1,2]');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('a refused answer is never shown to the listener', async () => {
     signedIn();
     setup(() => ({ status: 500, chunks: [bytes('[1,2,')] }));

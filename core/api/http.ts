@@ -227,6 +227,27 @@ async function readStreamed(body: ReadableStream<Uint8Array>, expired: Promise<n
   }
 }
 
+// Where bodies do not stream, the listener sees this much of a long answer before the whole is decoded.
+const FIRST_PART = 64 * 1024;
+
+/** A body that came whole: a long one's first part goes to the listener (and is drawn) before the rest is decoded. */
+async function readWhole(bytes: ArrayBuffer, listener: StartListener | undefined): Promise<string> {
+  if (listener && bytes.byteLength > FIRST_PART) {
+    const view = new Uint8Array(bytes);
+    // Cut before a character's continuation bytes, never inside it.
+    let end = FIRST_PART;
+    while (end > 0 && (view[end] & 0xc0) === 0x80) end--;
+    const start = decodeUtf8(bytes.slice(0, end));
+    try {
+      listener(start);
+    } catch (error) {
+      debugLogError('answer start listener error:', error);
+    }
+    await afterPaint();
+  }
+  return decodeUtf8(bytes);
+}
+
 type Mode = 'text' | 'raw' | 'ok' | 'none';
 
 async function exchange(errorLine: string, build: () => Call, mode: Mode): Promise<RawResponse | undefined> {
@@ -287,10 +308,11 @@ async function attempt(
     const refusedToken = response.status === 401 ? sentToken : undefined;
     const needBody = mode === 'raw' || (ok && (mode === 'text' || call.logOk === 'body'));
     if (!needBody) return { raw: { status: response.status, body: '', reason }, refusedToken };
-    const streamed = ok && call.onStart ? streamedBody(response) : undefined;
+    const listener = ok ? call.onStart : undefined;
+    const streamed = listener ? streamedBody(response) : undefined;
     const text = streamed
-      ? await readStreamed(streamed, expired, call.onStart!)
-      : decodeUtf8(await Promise.race([response.arrayBuffer(), expired]));
+      ? await readStreamed(streamed, expired, listener!)
+      : await readWhole(await Promise.race([response.arrayBuffer(), expired]), listener);
     if (ok && call.logOk === 'body') debugLog(text);
     return { raw: { status: response.status, body: text, reason }, refusedToken };
   } catch (error) {

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Pressable } from 'react-native';
 import { openUrl } from '../../platform/urlLauncher';
+import { Settings } from '../../settings';
 import { theme } from '../res/CustomTheme';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { OpenInBrowserIcon } from '../widgets/LineIcons';
@@ -12,7 +13,7 @@ export function PdfFrame(props: { url: string; children: React.ReactNode }) {
     <Pressable
       key="open"
       accessibilityRole="button"
-      accessibilityLabel="open in browser"
+      accessibilityLabel={Settings.language.openInBrowser}
       hitSlop={8}
       onPress={() => void openUrl(props.url)}
     >

@@ -14,7 +14,7 @@ test('the PDF page loads the document with certificate checks on and opens it in
   const pdf = screen.getByTestId('pdf');
   expect(pdf.props.source).toEqual({ uri: 'https://school.test/files/report.pdf', cache: true });
   expect(pdf.props.trustAllCerts).toBe(false);
-  fireEvent.press(screen.getByLabelText('open in browser'));
+  fireEvent.press(screen.getByLabelText('Open in the browser'));
   await Promise.resolve();
   expect(opened).toEqual(['https://school.test/files/report.pdf']);
 });

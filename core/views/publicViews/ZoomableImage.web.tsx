@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ZoomableImageProps } from './ZoomableImage';
+import { Settings } from '../../settings';
 
 export type { ZoomableImageProps } from './ZoomableImage';
 
@@ -32,7 +33,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
             <Pressable
               onPress={() => setStep((s) => (s + 1) % SCALES.length)}
               accessibilityRole="imagebutton"
-              accessibilityLabel={`zoom ${scale}x`}
+              accessibilityLabel={Settings.language.pictureZoom(scale)}
             >
               <Image source={{ uri: props.uri }} style={size} resizeMode="contain" />
             </Pressable>

@@ -172,6 +172,10 @@ export class ArLanguage implements Language {
   readonly languageCode = 'ar';
   readonly textDirection: TextDirection = 'rtl';
 
+  readonly openInBrowser = 'فتح في المتصفح';
+  pictureZoom(scale: number): string {
+    return `الصورة، تكبير ${scale}×`;
+  }
   unreadCount(count: number): string {
     if (count === 1) return 'رسالة واحدة غير مقروءة';
     if (count === 2) return 'رسالتان غير مقروءتين';

@@ -172,6 +172,10 @@ export class EnLanguage implements Language {
   readonly languageCode = 'en';
   readonly textDirection: TextDirection = 'ltr';
 
+  readonly openInBrowser = 'Open in the browser';
+  pictureZoom(scale: number): string {
+    return `Picture, zoom ${scale}×`;
+  }
   unreadCount(count: number): string {
     return `${count} unread`;
   }

@@ -131,6 +131,10 @@ export interface Language {
   readonly userName: string;
   /** What the inbox badge's number means, for screen readers. */
   unreadCount(count: number): string;
+  /** The PDF page's bar action. */
+  readonly openInBrowser: string;
+  /** A picture that zooms on each tap, read aloud with its zoom. */
+  pictureZoom(scale: number): string;
   readonly viewWeeklyPlan: string;
   readonly weeklyPlan: string;
   readonly weight: string;
