@@ -1,4 +1,4 @@
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { shellRoutes } from './routes';
 import { DeepLinks, mayOpen, pushedScreenPath, startRoute, targetOfPath } from '../core/deepLinks';
 import { Employee, Parent, Student, Teacher, type User } from '../core/models/users/User';
@@ -59,6 +59,13 @@ describe('web addresses of the route table', () => {
     const address = getPathFromState({ index: 1, routes: [{ name: startRoute }, { name, params }] }, { screens: links.screens });
     expect(targetOfPath(address, links.screens)).toEqual({ name, params });
     expect(targetOfPath(getPathFromState({ routes: [{ name }] }, { screens: links.screens }), links.screens)?.name).toBe(name);
+  });
+
+  it('reads the bare root as the library does: the start screen, nothing more', () => {
+    const state = getStateFromPath('/', { screens: links.screens });
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual([[startRoute, undefined]]);
+    expect(targetOfPath('/', links.screens)).toEqual({ name: startRoute });
+    expect(links.stateFromPath('/')).toBeUndefined();
   });
 
   it.each(['/no/such/page', '/inbox/mail', '/inbox/mail/1/2', ''])('names no page for "%s"', (path) => {

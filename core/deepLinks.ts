@@ -54,11 +54,26 @@ export function linkingScreens(routes: RouteTable, extra: Record<string, string>
   return { ...screens, ...extra };
 }
 
+// The library keeps the matchers it builds from a set of paths per options object; building
+// them for the whole table is the dearest step of a first load, so each table keeps one object.
+const pathOptions = new WeakMap<Record<string, string>, { screens: Record<string, string> }>();
+
+function optionsOf(screens: Record<string, string>): { screens: Record<string, string> } {
+  let options = pathOptions.get(screens);
+  if (!options) {
+    options = { screens };
+    pathOptions.set(screens, options);
+  }
+  return options;
+}
+
 /** The one page an address names (with its params from the path and query), or undefined for an unknown address. */
 export function targetOfPath(path: string, screens: Record<string, string>): LinkTarget | undefined {
+  // The bare root, as every first visit opens: the start screen, without building the matchers.
+  if (path === '/' && screens[startRoute] === '') return { name: startRoute };
   let state: ReturnType<typeof stateFromPath>;
   try {
-    state = stateFromPath(path, { screens });
+    state = stateFromPath(path, optionsOf(screens));
   } catch {
     return undefined;
   }
