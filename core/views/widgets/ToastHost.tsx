@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { toastType } from '../res/uiHelpers';
@@ -19,9 +19,24 @@ const config: ToastConfig = {
 // would scroll a narrow page sideways, so every kind draws like ours.
 for (const kind of ['success', 'error', 'info']) config[kind] = config[toastType];
 
-/** The toast layer, mounted once at the root. */
+/**
+ * The toast layer, mounted once at the root. It mounts after the first frame:
+ * the library starts an animation of its hidden toast at mount, work the first
+ * page would otherwise wait for, and nothing asks for a toast before that frame.
+ */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return mounted ? <Toast config={config} /> : null;
 }
 
 const styles = StyleSheet.create({
