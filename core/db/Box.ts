@@ -120,7 +120,8 @@ export class Box {
     const lock = await backend.lock(paths.lock);
     let handle: BoxFileHandle | undefined;
     try {
-      const [hasBox, hasCopy] = [await backend.exists(paths.box), await backend.exists(paths.copy)];
+      // Asked together: in the browser each is a storage round trip before the first page.
+      const [hasBox, hasCopy] = await Promise.all([backend.exists(paths.box), backend.exists(paths.copy)]);
       if (!hasBox && hasCopy) {
         debugLog('Restoring compacted file.');
         await backend.move(paths.copy, paths.box);
