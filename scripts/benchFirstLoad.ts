@@ -96,11 +96,20 @@ async function serve(dir: string): Promise<StaticSite> {
   };
 }
 
-/** Records in window.firstTextAt when the page first shows any text. */
+const FIRST_TEXT_SIGNAL = 'first text at ';
+
+/**
+ * Reports on the console when the page first shows any text. The page is told
+ * nothing else until then: a poll from here (waitForFunction) would first load
+ * the browser driver's helper script into the page, some 60-80 ms of script at
+ * this slowdown, which lands inside the measured time of a page still starting
+ * and after the first text of a page already done.
+ */
 const FIRST_TEXT_WATCH = `
-  new MutationObserver(function () {
-    if (window.firstTextAt === undefined && document.body && document.body.innerText.trim().length > 0) {
-      window.firstTextAt = performance.now();
+  new MutationObserver(function (records, observer) {
+    if (document.body && document.body.innerText.trim().length > 0) {
+      observer.disconnect();
+      console.debug('${FIRST_TEXT_SIGNAL}' + performance.now());
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
@@ -120,12 +129,9 @@ async function load(browser: Browser, site: StaticSite): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     site.takeJsBytes();
+    const firstText = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(FIRST_TEXT_SIGNAL), timeout: 60000 });
     await page.goto(site.url);
-    await page.waitForFunction(() => (window as unknown as { firstTextAt?: number }).firstTextAt !== undefined, null, {
-      timeout: 60000,
-      polling: 50,
-    });
-    const ms = await page.evaluate(() => (window as unknown as { firstTextAt: number }).firstTextAt);
+    const ms = Number((await firstText).text().slice(FIRST_TEXT_SIGNAL.length));
     // Chunks asked for while the first text was drawn still count; wait for the network to settle.
     await page.waitForLoadState('networkidle');
     return { bytes: site.takeJsBytes(), ms };
