@@ -318,27 +318,33 @@ describe('timeout', () => {
 describe('a long answer read as it arrives', () => {
   const signedIn = () => (Session.currentUser = new Parent([new Role('9', '3')]));
   const bytes = (text: string) => new TextEncoder().encode(text);
+  // Starts shorter than this are not worth showing: the answer is read whole.
+  const pad = 'p'.repeat(16 * 1024);
   // "ل" is two bytes: split between parts, it must still decode whole.
   const lam = bytes('ل');
-  const parts = [bytes('[{"a":1},'), lam.slice(0, 1), new Uint8Array([...lam.slice(1), ...bytes('{"b":2}]')])];
-  const whole = '[{"a":1},ل{"b":2}]';
+  const parts = [bytes('[1,'), bytes(`"${pad}",`), lam.slice(0, 1), new Uint8Array([...lam.slice(1), ...bytes('2]')])];
+  const whole = `[1,"${pad}",ل2]`;
 
-  it('shows each longer start to the listener, and returns the whole text', async () => {
+  it('shows each longer start to the listener once it is long enough, and returns the whole text', async () => {
     signedIn();
     setup(() => ({ status: 200, chunks: parts }));
     const seen: string[] = [];
-    expect(await GeneralApi.getInbox((start) => (seen.push(start), true))).toBe(whole);
-    expect(seen).toEqual(['[{"a":1},', whole]);
-    // One that has enough is not asked again.
-    const enough = jest.fn(() => false);
-    expect(await GeneralApi.getInbox(enough)).toBe(whole);
-    expect(enough).toHaveBeenCalledTimes(1);
+    expect(await GeneralApi.getInbox((start) => (seen.push(start), 'more'))).toBe(whole);
+    expect(seen).toEqual([`[1,"${pad}",`, whole]);
+  });
+
+  it.each(['enough', 'shown'] as const)('a listener that answers %s is not asked again', async (answer) => {
+    signedIn();
+    setup(() => ({ status: 200, chunks: parts }));
+    const listener = jest.fn(() => answer);
+    expect(await GeneralApi.getInbox(listener)).toBe(whole);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, FakeAnswer, string | undefined, string]>([
     ['a listener that throws', { status: 200, chunks: parts }, whole, 'answer start listener error: Error: boom'],
-    ['bad bytes after the start', { status: 200, chunks: [bytes('[1,'), new Uint8Array([0xff])] }, undefined, 'GeneralApi getInbox error: TypeError'],
-    ['a cut multi-byte character at the end', { status: 200, chunks: [bytes('[1,'), lam.slice(0, 1)] }, undefined, 'GeneralApi getInbox error: TypeError'],
+    ['bad bytes after the start', { status: 200, chunks: [bytes(`["${pad}",`), new Uint8Array([0xff])] }, undefined, 'GeneralApi getInbox error: TypeError'],
+    ['a cut multi-byte character at the end', { status: 200, chunks: [bytes(`["${pad}",`), lam.slice(0, 1)] }, undefined, 'GeneralApi getInbox error: TypeError'],
   ])('%s', async (_name, answer, result, line) => {
     signedIn();
     setup(() => answer);
@@ -350,28 +356,31 @@ describe('a long answer read as it arrives', () => {
     expect(log.some((l) => l.startsWith(line))).toBe(true);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['a short answer', { status: 200, chunks: [bytes('[1,'), bytes('2]')] }],
+    ['a refused answer', { status: 500, chunks: [bytes(`[1,"${pad}",`)] }],
+  ])('%s is never shown to the listener', async (_name, answer) => {
+    signedIn();
+    setup(() => answer);
+    const listener = jest.fn(() => 'more' as const);
+    await GeneralApi.getInbox(listener);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('where bodies come whole, a long answer first shows the listener its start, cut between characters', async () => {
     signedIn();
     // Two-byte letters after one odd byte: the 64 KB mark falls inside a letter.
     const long = `[${'"'}${'ل'.repeat(40000)}${'"'}]`;
     setup(() => ({ status: 200, body: `x${long}` }));
     const seen: string[] = [];
-    expect(await GeneralApi.getInbox((start) => (seen.push(start), true))).toBe(`x${long}`);
+    expect(await GeneralApi.getInbox((start) => (seen.push(start), 'shown'))).toBe(`x${long}`);
     expect(seen).toHaveLength(1);
     expect(`x${long}`.startsWith(seen[0])).toBe(true);
     expect(new TextEncoder().encode(seen[0]).length).toBe(64 * 1024 - 1);
     // A short one is only read whole.
     setup(() => ({ status: 200, body: '[1,2]' }));
-    const listener = jest.fn(() => true);
+    const listener = jest.fn(() => 'more' as const);
     expect(await GeneralApi.getInbox(listener)).toBe('[1,2]');
-    expect(listener).not.toHaveBeenCalled();
-  });
-
-  it('a refused answer is never shown to the listener', async () => {
-    signedIn();
-    setup(() => ({ status: 500, chunks: [bytes('[1,2,')] }));
-    const listener = jest.fn(() => true);
-    expect(await GeneralApi.getInbox(listener)).toBeUndefined();
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -379,13 +388,13 @@ describe('a long answer read as it arrives', () => {
     signedIn();
     Settings.requestTimeoutMs = 200;
     async function* stalls() {
-      yield '[1,';
+      yield `["${pad}",`;
       await new Promise(() => {});
     }
     setup(() => ({ status: 200, chunks: stalls() }));
     const seen: string[] = [];
-    expect(await GeneralApi.getInbox((start) => (seen.push(start), true))).toBeUndefined();
-    expect(seen).toEqual(['[1,']);
+    expect(await GeneralApi.getInbox((start) => (seen.push(start), 'shown'))).toBeUndefined();
+    expect(seen).toEqual([`["${pad}",`]);
     expect(log).toContain('GeneralApi getInbox error: Error: request timed out after 200 ms');
   });
 });

@@ -46,11 +46,13 @@ export interface Call {
 }
 
 /**
- * Sees the decoded start of an answer, again as more arrives, until it returns
- * false (it has what it needs) or the start is long enough to stop looking.
- * The whole answer is still what the operation returns.
+ * Sees the decoded start of a long answer, again as more arrives, until it
+ * answers other than 'more' or the start is long enough to stop looking;
+ * 'shown' (it put something on screen) lets that be drawn before the rest is
+ * read. The whole answer is still what the operation returns.
  */
-export type StartListener = (start: string) => boolean;
+export type StartListener = (start: string) => StartAnswer;
+export type StartAnswer = 'more' | 'enough' | 'shown';
 
 export interface RawResponse {
   readonly status: number;
@@ -174,8 +176,19 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   return out;
 }
 
-// A start this long with nothing useful in it (one huge record) is not worth decoding twice.
+// A shorter answer is simply read whole; a start this long with nothing useful
+// in it (one huge record) is not worth looking at further.
+const START_MIN = 16 * 1024;
 const START_LIMIT = 256 * 1024;
+
+function heard(listener: StartListener, start: string): StartAnswer {
+  try {
+    return listener(start);
+  } catch (error) {
+    debugLogError('answer start listener error:', error);
+    return 'enough';
+  }
+}
 
 function streamedBody(response: Response): ReadableStream<Uint8Array> | undefined {
   const body = (response as { body?: unknown }).body;
@@ -207,16 +220,10 @@ async function readStreamed(body: ReadableStream<Uint8Array>, expired: Promise<n
       if (!listening || part === '') continue;
       const start = parts.join('');
       parts = [start];
-      let more = false;
-      try {
-        more = listener(start);
-      } catch (error) {
-        debugLogError('answer start listener error:', error);
-      }
-      if (!more || start.length >= START_LIMIT) {
-        listening = false;
-        await afterPaint();
-      }
+      if (start.length < START_MIN) continue;
+      const answer = heard(listener, start);
+      if (answer !== 'more' || start.length >= START_LIMIT) listening = false;
+      if (answer === 'shown') await afterPaint();
     }
     finished = true;
     parts.push(decoder.decode());
@@ -237,13 +244,7 @@ async function readWhole(bytes: ArrayBuffer, listener: StartListener | undefined
     // Cut before a character's continuation bytes, never inside it.
     let end = FIRST_PART;
     while (end > 0 && (view[end] & 0xc0) === 0x80) end--;
-    const start = decodeUtf8(bytes.slice(0, end));
-    try {
-      listener(start);
-    } catch (error) {
-      debugLogError('answer start listener error:', error);
-    }
-    await afterPaint();
+    if (heard(listener, decodeUtf8(bytes.slice(0, end))) === 'shown') await afterPaint();
   }
   return decodeUtf8(bytes);
 }

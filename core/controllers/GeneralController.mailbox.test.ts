@@ -233,7 +233,8 @@ describe('an answer that arrives after logout', () => {
 });
 
 describe('a long mailbox shown as it arrives', () => {
-  const row = (id: number) => ({ ID: id, Subject: `s${id}`, Body: 'b', Visited: false, SenderName: 'n', CreationDate: 'd', Attachments: [] });
+  // Long bodies: a start shorter than 16 K characters is not shown before the whole.
+  const row = (id: number) => ({ ID: id, Subject: `s${id}`, Body: 'b'.repeat(9000), Visited: false, SenderName: 'n', CreationDate: 'd', Attachments: [] });
   const start = `${JSON.stringify([row(1), row(2)]).slice(0, -1)},`;
   const ids = (c: GeneralController) => c.inbox?.map((m) => m.id);
 

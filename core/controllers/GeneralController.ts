@@ -1,4 +1,5 @@
 import { GeneralApi } from '../api/GeneralApi';
+import type { StartAnswer } from '../api/http';
 import type { CalenderYear } from '../models/calendar/CalenderYear';
 import type { Event } from '../models/Event';
 import { debugLog, debugLogError } from '../debugLog';
@@ -126,15 +127,15 @@ export class GeneralController extends DataController {
    */
   async getInbox(): Promise<Inbox[]> {
     const live = this.liveCheck();
-    const onStart = (start: string): boolean => {
-      if (!live() || this.inbox !== undefined) return false;
+    const onStart = (start: string): StartAnswer => {
+      if (!live() || this.inbox !== undefined) return 'enough';
       const first = GeneralParser.parseInboxStart(start);
-      if (first.length === 0) return true;
+      if (first.length === 0) return 'more';
       this.arrival = { shown: new Map(first.map((mail) => [mail.id, mail])), removed: new Set() };
       this.inbox = first;
       this.inboxArriving = true;
       this.notifyListeners();
-      return false;
+      return 'shown';
     };
     const whole = {
       outcome: (text: string | undefined) => {

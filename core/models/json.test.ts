@@ -61,6 +61,10 @@ describe('the complete items at the start of a list', () => {
     expect(leadingItems(start)).toEqual(items);
   });
 
+  it('stops after the number of items asked for, without reading further', () => {
+    expect(leadingItems('[1,2,3,{oops', 2)).toEqual([1, 2]);
+  });
+
   it.each([
     ['not a list', '{"a":1},'],
     ['an item that is not JSON', '[{a:1},'],

@@ -34,9 +34,9 @@ export function decodeJson(text: string): JsonValue {
 /**
  * The elements of a JSON array that are complete in `start`, the first part
  * of its text: each one followed by its comma. Throws when what is there
- * already is not JSON; the rest of the text is not looked at.
+ * already is not JSON. Reading stops after `max` items.
  */
-export function leadingItems(start: string): JsonValue[] {
+export function leadingItems(start: string, max = Infinity): JsonValue[] {
   let i = 0;
   while (i < start.length && ' \t\r\n'.includes(start[i])) i++;
   if (i === start.length) return [];
@@ -45,7 +45,7 @@ export function leadingItems(start: string): JsonValue[] {
   let from = i + 1;
   let depth = 0;
   let inText = false;
-  for (i = from; i < start.length; i++) {
+  for (i = from; i < start.length && items.length < max; i++) {
     const c = start.charCodeAt(i);
     if (inText) {
       if (c === 0x5c) i++;

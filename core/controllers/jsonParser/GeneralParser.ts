@@ -11,6 +11,9 @@ import { Role } from '../../models/users/Role';
 import { Year } from '../../models/Year';
 import { parser } from './parseShell';
 
+// More than the first screens show: the rest follows with the whole answer.
+const FIRST_MAILS = 50;
+
 export interface ChangePasswordResult {
   readonly success: boolean;
   readonly msg: string;
@@ -67,7 +70,7 @@ export class GeneralParser {
    */
   static parseInboxStart(start: string): Inbox[] {
     try {
-      return leadingItems(start).flatMap((item) => {
+      return leadingItems(start, FIRST_MAILS).flatMap((item) => {
         try {
           return [Inbox.fromJson(item)];
         } catch {

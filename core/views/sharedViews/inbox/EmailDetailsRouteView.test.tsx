@@ -55,10 +55,13 @@ describe('a mail opened by its address (after a reload the mailbox is not loaded
   it('a mail beyond the first ones of a long mailbox still arriving waits for the rest instead of reading as gone', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    // A first mail long enough to be shown before the rest.
+    const long = mailbox.replace('<p>Bring lunch</p>', `<p>${'Bring lunch. '.repeat(1500)}</p>`);
+    const cut = long.indexOf('},{') + 2;
     async function* parts() {
-      yield `${mailbox.slice(0, mailbox.indexOf('},{') + 2)}`;
+      yield long.slice(0, cut);
       await gate;
-      yield mailbox.slice(mailbox.indexOf('},{') + 2);
+      yield long.slice(cut);
     }
     const fetch = installFakeFetch((request) => (request.url.includes('mailbox') ? { status: 200, chunks: parts() } : { status: 200, body: '' }));
     mockArgs = { id: '8' };
