@@ -64,6 +64,9 @@ const recordArgs: { [N in RecordArgName]: Extract<RouteArgs[N], object> } = {
   school_message_details_view: { id: '1' },
   picture_view: { url: 'https://files.example.org/a.png' },
   pdf_view: { url: 'https://files.example.org/a.pdf' },
+  student_folders_view: { subject: '803', folder: '1' },
+  teacher_folders_view: { subject: '803', registration: '84001' },
+  parent_folders_view: { subject: '803', registration: '84001', folder: '1' },
 };
 
 /** A record for the routes that take one; the others take a tile's text. */

@@ -24,6 +24,7 @@ export const shellRouteNames = [
   'children_certificates_view',
   'student_certificates_view',
   'StudentSemesterAbsenceView',
+  'parent_folders_view',
 ] as const;
 
 export type ShellRouteName = (typeof shellRouteNames)[number];

@@ -63,6 +63,8 @@ export const coreDetailRouteNames = [
   'school_message_details_view',
   'picture_view',
   'pdf_view',
+  'student_folders_view',
+  'teacher_folders_view',
 ] as const;
 
 export type CoreDetailRouteName = (typeof coreDetailRouteNames)[number];

@@ -96,6 +96,7 @@ describe('folders', () => {
     expect(model.folders?.map((f) => f.folderName)).toEqual(['Unit 1']);
     expect(model.files).toBeUndefined();
     expect(model.loadFailed).toBe(false);
+    expect(model.registrationId).toBe('84001');
     expect(fake.last().url).toBe(
       'https://s.test/api/Mateials/GetSubjectFilesForStudent?TeacherID=0&SemetserID=15&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=84001&SectionID=0&isForParent=true',
     );
@@ -115,6 +116,7 @@ describe('folders', () => {
     const content = await student.getFolderContent('7');
     expect(content).toBe(student.folderContent);
     expect(content?.files?.map((f) => f.materialTitle)).toEqual(['A']);
+    expect(content?.folderId).toBe(7);
     route = () => ({ status: 500, body: '' });
     expect(await student.getFolderContent('7')).toBeUndefined();
   });

@@ -67,6 +67,7 @@ export class StudentController extends DataController {
   ): Promise<FolderContentModel> {
     const model = new FolderContentModel();
     model.subject = subject;
+    model.registrationId = studentRegistrationId;
     this.folderContent = model;
     this.setFailed('folderContent', false);
     const outcome = await this.whileLive(
@@ -78,9 +79,12 @@ export class StudentController extends DataController {
     return model;
   }
 
-  /** The files and sub-folders of a folder; nothing when the answer is missing or unreadable. */
+  /** The files and sub-folders of a folder, marked with its id; nothing when the answer is missing or unreadable. */
   async getFolderContent(folderId: string): Promise<FolderContentModel | undefined> {
-    return this.fetchInto('folderContent', () => StudentApi.getFolderFiles(folderId), StudentParser.parseFolderContent);
+    const content = await this.fetchInto('folderContent', () => StudentApi.getFolderFiles(folderId), StudentParser.parseFolderContent);
+    // A page opened by the folder's address knows the held content is this folder's.
+    if (content) content.folderId = Number(folderId);
+    return content;
   }
 
   /** The signed-in student's month with each item's files; listeners hear of it once, after the files. */

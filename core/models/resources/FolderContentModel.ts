@@ -16,6 +16,9 @@ export class FolderContentModel {
   /** The listing behind this model could not be had (its folders are then empty). */
   loadFailed = false;
 
+  /** The registration a subject's top level was listed for; nothing for a folder's content. */
+  registrationId: string | undefined = undefined;
+
   static fromJson(json: unknown): FolderContentModel {
     const o = asObject(json, 'folder content');
     const files = o.files === undefined || o.files === null ? undefined : asList(o.files, 'files').map(SubjectFile.fromJson);
@@ -27,6 +30,7 @@ export class FolderContentModel {
   copy(): FolderContentModel {
     const copy = new FolderContentModel(this.folderId, this.subject, this.files && [...this.files], this.folders && [...this.folders]);
     copy.loadFailed = this.loadFailed;
+    copy.registrationId = this.registrationId;
     return copy;
   }
 

@@ -6,9 +6,9 @@ import type { StudentSubject } from '../../../../core/models/subjects/StudentSub
 import type { Child } from '../../../../core/models/users/Child';
 import { Settings } from '../../../../core/settings';
 import { spacing } from '../../../../core/views/res/CustomTheme';
-import { alert, push, whileLoading } from '../../../../core/views/res/uiHelpers';
+import { alert, pushNamed, whileLoading } from '../../../../core/views/res/uiHelpers';
 import { currentSemester } from '../../../../core/views/sharedViews/resources/currentSemester';
-import { FoldersView } from '../../../../core/views/sharedViews/resources/FoldersView';
+import { subjectKey } from '../../../../core/views/sharedViews/resources/FolderRoutePage';
 import { ChildrenGate, ChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
 import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
 import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
@@ -45,9 +45,8 @@ export function ParentResourcesView() {
       await alert(Settings.language.somethingWentWrong);
       return;
     }
-    const model = await whileLoading(() => student.getSubjectFolders(subject, 0, child.studentRegistrationID, semester.semester, '0'));
-    model.subject = subject;
-    push(<FoldersView model={model} registrationId={child.studentRegistrationID} />);
+    await whileLoading(() => student.getSubjectFolders(subject, 0, child.studentRegistrationID, semester.semester, '0'));
+    pushNamed('parent_folders_view', { subject: subjectKey(subject), registration: child.studentRegistrationID });
   };
 
   return (

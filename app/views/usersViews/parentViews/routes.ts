@@ -1,11 +1,17 @@
 import { lazyRoute } from '../../../../core/routeDef';
+import type { FolderRouteArgs } from '../../../../core/views/sharedViews/resources/FolderRoutePage';
 
-/** The shell's parent screens; each picks its child itself, so none takes an argument. */
+/** The shell's parent screens; the lists pick their child themselves, the pages below them take the child's registration id. */
 export const shellParentRoutes = {
   parent_resources_view: lazyRoute(() => import('./ParentResourcesView'), 'ParentResourcesView', {
     path: 'children/resources',
     access: ['parent'],
   }),
+  parent_folders_view: lazyRoute<Required<Pick<FolderRouteArgs, 'subject' | 'registration'>> & Pick<FolderRouteArgs, 'folder'>>(
+    () => import('./ParentFoldersRouteView'),
+    'ParentFoldersRouteView',
+    { path: 'children/resources/:registration/:subject/:folder?', access: ['parent'] },
+  ),
   parent_monthly_calender_view: lazyRoute(() => import('./ParentMonthlyCalenderView'), 'ParentMonthlyCalenderView', {
     path: 'children/homework-calendar',
     access: ['parent'],

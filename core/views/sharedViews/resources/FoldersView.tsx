@@ -7,7 +7,7 @@ import type { SubjectFile } from '../../../models/resources/SubjectFile';
 import type { SubjectFolder } from '../../../models/resources/SubjectFolder';
 import { Settings } from '../../../settings';
 import { spacing } from '../../res/CustomTheme';
-import { alert, push, whileLoading } from '../../res/uiHelpers';
+import { alert, whileLoading } from '../../res/uiHelpers';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { LoadFailedWidget } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
@@ -34,6 +34,8 @@ export interface FoldersViewProps {
   /** The registration id a subject's top level is listed for (the student's, the child's or the teacher's chosen student's). */
   registrationId: string;
   tools?: FolderTools;
+  /** Opens a sub-folder whose content has just been fetched into the controller. */
+  openFolder: (folderId: string) => void;
 }
 
 /**
@@ -72,12 +74,10 @@ export function FoldersView(props: FoldersViewProps) {
 
   const screen: FolderScreen = { model, reload };
   const openFolder = async (folder: SubjectFolder) => {
-    const content = await whileLoading(() => student.getFolderContent(String(folder.folderID)));
+    const id = String(folder.folderID);
+    const content = await whileLoading(() => student.getFolderContent(id));
     if (!content) return;
-    const next = content.copy();
-    next.folderId = folder.folderID;
-    next.subject = model.subject;
-    push(<FoldersView model={next} registrationId={registrationId} tools={tools} />);
+    props.openFolder(id);
   };
 
   return (

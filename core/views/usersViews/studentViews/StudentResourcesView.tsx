@@ -5,9 +5,9 @@ import { useField } from '../../../controllers/DataController';
 import type { StudentSubject } from '../../../models/subjects/StudentSubject';
 import { Settings } from '../../../settings';
 import { spacing } from '../../res/CustomTheme';
-import { alert, push, whileLoading } from '../../res/uiHelpers';
+import { alert, pushNamed, whileLoading } from '../../res/uiHelpers';
 import { currentSemester } from '../../sharedViews/resources/currentSemester';
-import { FoldersView } from '../../sharedViews/resources/FoldersView';
+import { subjectKey } from '../../sharedViews/resources/FolderRoutePage';
 import { CustomDropDownList } from '../../widgets/CustomDropDownList';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { LoadStateView } from '../../widgets/LoadStateView';
@@ -32,9 +32,9 @@ export function StudentResourcesView() {
     const subject = picked ?? student.studentSubjects?.[0];
     if (!subject) return;
     const registrationId = String(subject.studentRegistrationID ?? 'null');
-    const model = await whileLoading(() => student.getSubjectFolders(subject, 0, registrationId, semester.semester, '0'));
-    model.subject = subject;
-    push(<FoldersView model={model} registrationId={registrationId} />);
+    // The page finds the listing in the controller and shows it without asking again.
+    await whileLoading(() => student.getSubjectFolders(subject, 0, registrationId, semester.semester, '0'));
+    pushNamed('student_folders_view', { subject: subjectKey(subject) });
   };
 
   return (

@@ -6,9 +6,9 @@ import type { StudentSubject } from '../../../models/subjects/StudentSubject';
 import type { TeacherStudent } from '../../../models/teacher/TeacherStudent';
 import { Settings } from '../../../settings';
 import { spacing } from '../../res/CustomTheme';
-import { alert, push, whileLoading } from '../../res/uiHelpers';
+import { alert, pushNamed, whileLoading } from '../../res/uiHelpers';
 import { currentSemester } from '../../sharedViews/resources/currentSemester';
-import { FoldersView } from '../../sharedViews/resources/FoldersView';
+import { subjectKey } from '../../sharedViews/resources/FolderRoutePage';
 import { CustomDropDownList } from '../../widgets/CustomDropDownList';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { CustomProgressIndicator } from '../../widgets/CustomProgressIndicator';
@@ -16,7 +16,7 @@ import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
 import { firstRoleTeacherId } from './folderDialogs';
-import { teacherFolderTools } from './teacherFolderTools';
+import { chosenKey } from './TeacherFoldersRouteView';
 
 /** The teacher picks a subject and all students or one, and opens the subject's folders ("teacher_resources_view"). */
 export function TeacherResourcesView() {
@@ -37,7 +37,7 @@ export function TeacherResourcesView() {
     const pickedSubject = subject ?? teacher.teacherSubjects?.[0];
     const pickedStudent = chosen ?? teacher.teacherStudents?.[0];
     if (!pickedSubject || !pickedStudent) return;
-    const registrationId = String(pickedStudent.studentRegistrationID ?? 'null');
+    const registrationId = chosenKey(pickedStudent.studentRegistrationID);
     // Without the current semester nothing is listed: the loading dialog closes and the teacher is told.
     const model = await whileLoading(async () => {
       const semester = await currentSemester(general);
@@ -48,8 +48,7 @@ export function TeacherResourcesView() {
       await alert(texts.somethingWentWrong);
       return;
     }
-    model.subject = pickedSubject;
-    push(<FoldersView model={model} registrationId={registrationId} tools={teacherFolderTools(controllers, pickedStudent)} />);
+    pushNamed('teacher_folders_view', { subject: subjectKey(pickedSubject), registration: registrationId });
   };
 
   return (

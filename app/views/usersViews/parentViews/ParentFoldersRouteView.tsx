@@ -1,0 +1,31 @@
+import { useControllers } from '../../../../core/controllers/Controllers';
+import { pushNamed } from '../../../../core/views/res/uiHelpers';
+import { FolderRoutePage, subjectKey, type FolderPlace, type FolderRouteArgs } from '../../../../core/views/sharedViews/resources/FolderRoutePage';
+import { useRouteArgs } from '../../../../core/views/widgets/PushedScreen';
+
+/** The route "parent_folders_view": a folder of a subject of one of the parent's children, by the child's registration id. */
+export function ParentFoldersRouteView() {
+  const args = useRouteArgs<Partial<FolderRouteArgs>>();
+  const { parent, student } = useControllers();
+  const childOf = () => parent.children?.find((c) => c.studentRegistrationID === args?.registration);
+  const find = (): FolderPlace | undefined => {
+    const child = childOf();
+    // The subjects held may be another child's: they must carry this child's registration.
+    const subject = student.studentSubjects?.find((s) => subjectKey(s) === args?.subject && String(s.studentRegistrationID) === child?.studentRegistrationID);
+    return child && subject && { subject, registrationId: child.studentRegistrationID, teacherId: 0, sectionId: '0' };
+  };
+  return (
+    <FolderRoutePage
+      folder={args?.folder}
+      findPlace={find}
+      loadPlace={async () => {
+        if (!childOf()) await parent.getChildren();
+        const child = childOf();
+        if (!child) return parent.loadState('children') !== 'failed';
+        await student.getSubjectsByStudentID({ id: child.studentID });
+        return student.loadState('studentSubjects') !== 'failed';
+      }}
+      openFolder={(place, folder) => pushNamed('parent_folders_view', { subject: subjectKey(place.subject), registration: place.registrationId, folder })}
+    />
+  );
+}

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigatorKey } from '../../../navigatorKey';
+import { Role } from '../../../models/users/Role';
+import { Student, Teacher } from '../../../models/users/User';
+import { Session } from '../../../session';
+import { Settings } from '../../../settings';
+import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../../../testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { StudentFoldersRouteView } from '../../usersViews/studentViews/StudentFoldersRouteView';
+import { TeacherFoldersRouteView } from '../../usersViews/teacherViews/TeacherFoldersRouteView';
+
+let mockArgs: unknown;
+jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
+jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const maths = {
+  StudentID: 4001,
+  StudentRegistrationID: 84001,
+  SchoolDivisionGradeSubjectID: 803,
+  SubjectID: 3,
+  EnglishSubjectName: 'Mathematics',
+  ArabicSubjectName: 'الرياضيات',
+  GradeID: 108,
+  SemesterID: 15,
+  GradeBranchID: 1,
+  EducationalYearID: 8,
+  EducationalSystemID: 1,
+};
+const teacherStudents = [{ StudentID: 4001, StudentRegistrationID: 84001, EnglishStudentName: 'Omar', ArabicStudentName: 'عمر', SectionID: 801 }];
+
+/** The demo school's answers by path; `over` replaces some. */
+function school(over: Record<string, FakeAnswer> = {}) {
+  const answers: Record<string, FakeAnswer> = {
+    GetSubjectsByStudentID: { body: JSON.stringify([maths]) },
+    GetTeacherSubjects: { body: JSON.stringify([{ ...maths, StudentID: null, StudentRegistrationID: null }]) },
+    getTeacherStudents: { body: JSON.stringify(teacherStudents) },
+    GetCommonData: { body: '{"EducationalYearID":8,"SemsterID":15}' },
+    GetSubjectFiles: { body: JSON.stringify([{ FolderID: 1, FolderName: 'Unit 1' }]) },
+    GetFiles: { body: JSON.stringify({ files: [{ MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [{ FolderID: 2, FolderName: 'Worksheets' }] }) },
+    ...over,
+  };
+  const fetch = installFakeFetch((request) => {
+    const name = Object.keys(answers).find((key) => request.url.includes(`/${key}`));
+    return name ? { status: 200, ...answers[name] } : { status: 404, body: '' };
+  });
+  const asked = () => fetch.requests.map((r: RecordedRequest) => r.url.replace(/^.*\/api\/+/, ''));
+  return { fetch, asked, answers };
+}
+
+function fakeNavigation() {
+  const nav = NavigatorKey.instance.navigation;
+  const pushed: unknown[] = [];
+  jest.spyOn(nav, 'isReady').mockReturnValue(true);
+  jest.spyOn(nav, 'dispatch').mockImplementation((action) => void pushed.push((action as { payload?: unknown }).payload));
+  return pushed;
+}
+
+beforeEach(() => {
+  Settings.apiBaseUrl = 'https://s.test/api/';
+  Session.rememberToken('tok');
+});
+
+afterEach(() => {
+  resetProcessState();
+  jest.restoreAllMocks();
+});
+
+const studentUser = new Student([new Role('4001', '4')]);
+const teacherUser = new Teacher([new Role('2002', '2')]);
+const studentListing =
+  'Mateials/GetSubjectFilesForStudent?TeacherID=0&SemetserID=15&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=84001&SectionID=0&isForStudent=true';
+
+describe('a student’s folder page opened by its address (after a reload nothing is loaded)', () => {
+  it.each([
+    ['the subject’s top level', { subject: '803' }, ['Unit 1'], [], ['Default/GetSubjectsByStudentID?StudentID=4001', 'Default/GetCommonData', studentListing]],
+    ['a folder below it', { subject: '803', folder: '5' }, ['Worksheets'], ['Sheet'], ['Default/GetSubjectsByStudentID?StudentID=4001', 'Default/GetFiles?FolderID=5']],
+  ])('%s: finds the subject, then lists what the opener listed', async (_, args, folders, files, requests) => {
+    const { fetch, asked } = school();
+    mockArgs = args;
+    renderWithControllers(<StudentFoldersRouteView />, { user: studentUser, language: 'en' });
+    expect(await screen.findByText(folders[0])).toBeTruthy();
+    for (const file of files) expect(screen.getByText(file)).toBeTruthy();
+    expect(asked()).toEqual(requests);
+    fetch.restore();
+  });
+
+  it.each([
+    ['a subject the student does not take', { subject: '999' }, {}, 'This item is no longer available.', 'en'],
+    ['a subject the student does not take', { subject: '999' }, {}, 'لم يعد هذا العنصر متاحًا.', 'ar'],
+    ['an address without ids', undefined, {}, 'This item is no longer available.', 'en'],
+    ['subjects that cannot be had', { subject: '803' }, { GetSubjectsByStudentID: { status: 500 } }, 'Try again', 'en'],
+    ['a folder the server refuses (another student’s)', { subject: '803', folder: '77' }, { GetFiles: { status: 403 } }, 'Try again', 'en'],
+    ['no current semester', { subject: '803' }, { GetCommonData: { status: 500 } }, 'Try again', 'en'],
+  ] as const)('%s: says so and shows nothing else', async (_, args, over, text, language) => {
+    const { fetch } = school(over);
+    mockArgs = args;
+    renderWithControllers(<StudentFoldersRouteView />, { user: studentUser, language });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('folders-view')).toBeNull();
+    fetch.restore();
+  });
+
+  it('"Try again" after a failed fetch finds the page', async () => {
+    const { fetch, answers } = school({ GetSubjectsByStudentID: { status: 500 } });
+    mockArgs = { subject: '803' };
+    renderWithControllers(<StudentFoldersRouteView />, { user: studentUser, language: 'en' });
+    const retry = await screen.findByText('Try again');
+    answers.GetSubjectsByStudentID = { body: JSON.stringify([maths]) };
+    fireEvent.press(retry);
+    expect(await screen.findByText('Unit 1')).toBeTruthy();
+    fetch.restore();
+  });
+});
+
+describe('a folder page opened from the app shows what the opener fetched, without asking again', () => {
+  it('the top level, then a sub-folder opened by its address', async () => {
+    const { fetch, asked } = school();
+    const pushed = fakeNavigation();
+    const { controllers, rerenderScreen } = renderWithControllers(<></>, { user: studentUser, language: 'en' });
+    await act(() => controllers.student.getSubjectsByStudentID());
+    await act(async () => void (await controllers.student.getSubjectFolders(controllers.student.studentSubjects![0], 0, '84001', '15', '0')));
+    const before = asked().length;
+    mockArgs = { subject: '803' };
+    rerenderScreen(<StudentFoldersRouteView />);
+    fireEvent.press(await screen.findByText('Unit 1'));
+    await waitFor(() => expect(pushed).toEqual([{ name: 'student_folders_view', params: { subject: '803', folder: '1' } }]));
+    expect(asked().slice(before)).toEqual(['Default/GetFiles?FolderID=1']);
+    mockArgs = { subject: '803', folder: '1' };
+    rerenderScreen(<StudentFoldersRouteView key="sub" />);
+    expect(await screen.findByText('Sheet')).toBeTruthy();
+    expect(asked().slice(before)).toEqual(['Default/GetFiles?FolderID=1']);
+    fetch.restore();
+  });
+
+  it.each([
+    ['another folder’s content', '2', { subject: '803', folder: '9' }, 'Default/GetFiles?FolderID=9'],
+    ['the top level listed for another registration', '84002', { subject: '803' }, studentListing],
+  ])('%s held in the controller is not taken for this page', async (_, held, args, request) => {
+    const { fetch, asked } = school();
+    const { controllers, rerenderScreen } = renderWithControllers(<></>, { user: studentUser, language: 'en' });
+    await act(() => controllers.student.getSubjectsByStudentID());
+    if (args.folder) await act(async () => void (await controllers.student.getFolderContent(held)));
+    else await act(async () => void (await controllers.student.getSubjectFolders(controllers.student.studentSubjects![0], 0, held, '15', '0')));
+    mockArgs = args;
+    rerenderScreen(<StudentFoldersRouteView />);
+    expect(await screen.findByTestId('folders-view')).toBeTruthy();
+    await waitFor(() => expect(asked().at(-1)).toBe(request));
+    fetch.restore();
+  });
+});
+
+describe('a teacher’s folder page opened by its address', () => {
+  it('lists for the chosen student with the teacher’s id and section, and keeps the teacher’s tools', async () => {
+    const { fetch, asked } = school();
+    mockArgs = { subject: '803', registration: '84001' };
+    renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en' });
+    expect(await screen.findByText('Unit 1')).toBeTruthy();
+    expect(screen.getByTestId('new-folder')).toBeTruthy();
+    expect(screen.getByTestId('edit-folder')).toBeTruthy();
+    expect(asked().find((r) => r.startsWith('Mateials'))).toMatch(/^Mateials\/GetSubjectFiles\?TeacherID=2002&.*&StudentRegistrationID=84001&SectionID=801/);
+    fetch.restore();
+  });
+
+  it.each([
+    ['all students', '0', 'Unit 1'],
+    ['a student the teacher does not teach', '99999', 'This item is no longer available.'],
+  ])('%s: %s', async (_, registration, text) => {
+    const { fetch } = school();
+    mockArgs = { subject: '803', registration };
+    renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en' });
+    expect(await screen.findByText(text)).toBeTruthy();
+    fetch.restore();
+  });
+});
