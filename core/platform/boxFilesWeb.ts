@@ -52,13 +52,10 @@ export function createRecordBoxBackend(records: ByteRecords, lock: (path: string
     async exists(path) {
       return (await records.get(path)) !== undefined;
     },
+    // A box never written has no record until its first write: an empty one stored
+    // here would be a write in the way of every first visit's first page.
     async open(path) {
-      let bytes = await records.get(path);
-      if (bytes === undefined) {
-        bytes = new Uint8Array(0);
-        await records.put(path, bytes);
-      }
-      return new RecordHandle(records, path, bytes);
+      return new RecordHandle(records, path, (await records.get(path)) ?? new Uint8Array(0));
     },
     async readFile(path) {
       const bytes = await records.get(path);
