@@ -63,6 +63,12 @@ export const coreDetailRouteNames = [
   'school_message_details_view',
   'picture_view',
   'pdf_view',
+  'homeworks_list_view',
+  'homework_search_view',
+  'homework_details_view',
+  'children_homeworks_list_view',
+  'children_homework_search_view',
+  'children_homework_details_view',
   'student_folders_view',
   'teacher_folders_view',
 ] as const;

@@ -68,6 +68,39 @@ describe('homework', () => {
     expect(student.loadState('homeworks')).toBe('failed');
   });
 
+  it('knows whose list of which status it holds, once the answer came', async () => {
+    const student = new StudentController();
+    let release!: (answer: FakeAnswer) => void;
+    route = () => new Promise<FakeAnswer>((resolve) => (release = resolve));
+    const pending = student.getHomeWorkDetails('New', '4002');
+    await Promise.resolve();
+    expect(student.holdsHomeworksOf('New', '4002')).toBe(false);
+    release({ status: 500, body: '' });
+    await pending;
+    // A failed answer is that list's too: its page offers "Try again".
+    expect(student.holdsHomeworksOf('New', '4002')).toBe(true);
+    expect(student.loadState('homeworks')).toBe('failed');
+    expect([student.holdsHomeworksOf('New', '4001'), student.holdsHomeworksOf('New'), student.holdsHomeworksOf('Submitted', '4002')]).toEqual([false, false, false]);
+    route = () => ({ body: homework('Own') });
+    await student.getHomeWorkDetails('New');
+    expect([student.holdsHomeworksOf('New'), student.holdsHomeworksOf('New', '3001')]).toEqual([true, true]);
+    student.endSession();
+    expect(student.holdsHomeworksOf('New')).toBe(false);
+  });
+
+  it('"Try again" on a failed list shows it loading until the answer', async () => {
+    const student = new StudentController();
+    route = () => ({ status: 500, body: '' });
+    await student.getHomeWorkDetails('New', '4001');
+    let release!: (answer: FakeAnswer) => void;
+    route = () => new Promise<FakeAnswer>((resolve) => (release = resolve));
+    const again = student.getHomeWorkDetails('New', '4001');
+    expect(student.loadState('homeworks')).toBe('loading');
+    release({ body: homework('Back') });
+    await again;
+    expect(student.loadState('homeworks')).toBe('loaded');
+  });
+
   it('an answer of the ended session is dropped', async () => {
     const student = new StudentController();
     let release!: (answer: FakeAnswer) => void;

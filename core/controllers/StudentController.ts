@@ -15,6 +15,8 @@ import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { Year } from '../models/Year';
 import { debugLog } from '../debugLog';
 
+const homeworksKey = (status: string, studentId: string) => JSON.stringify([studentId, status]);
+
 /**
  * What the student screens show about one student: the signed-in student, or
  * the child a parent screen passes by id. Undefined means not loaded yet;
@@ -30,6 +32,8 @@ export class StudentController extends DataController {
   folderContent: FolderContentModel | undefined;
   monthlyCalender: MonthlyCalenderEvent[] | undefined;
   homeworks: HomeWork[] | undefined;
+  /** Whose list of which status `homeworks` holds, once its answer came (failed or not). */
+  homeworksOf: string | undefined;
 
   /** The signed-in user's id: the first role's, "0" when there is none. */
   get studentId(): string {
@@ -50,7 +54,27 @@ export class StudentController extends DataController {
   /** The homework of one status; the list held so far stays until the answer arrives. */
   async getHomeWorkDetails(status: string, stuId?: string): Promise<void> {
     const id = stuId ?? this.studentId;
-    await this.fetchInto('homeworks', () => StudentApi.getHomeWorkDetails(status, id), StudentParser.parseHomeworks);
+    // A failed list goes back to loading while asked again, so "Try again" shows the indicator.
+    if (this.failed('homeworks')) {
+      this.homeworks = undefined;
+      this.setFailed('homeworks', false);
+      this.notifyListeners();
+    }
+    await this.whileLive(
+      () => StudentApi.getHomeWorkDetails(status, id),
+      (text) => {
+        const outcome = StudentParser.parseHomeworks.outcome(text);
+        // The list and whose it is change together, so a page never pairs one place with another's items.
+        this.homeworks = outcome.value;
+        this.homeworksOf = homeworksKey(status, id);
+        this.setFailed('homeworks', outcome.failed);
+      },
+    );
+  }
+
+  /** Whether `homeworks` is the answer for that status of that student (the signed-in student's own without an id). */
+  holdsHomeworksOf(status: string, stuId?: string): boolean {
+    return this.homeworksOf === homeworksKey(status, stuId ?? this.studentId);
   }
 
   /**
@@ -166,6 +190,7 @@ export class StudentController extends DataController {
     this.folderContent = undefined;
     this.monthlyCalender = undefined;
     this.homeworks = undefined;
+    this.homeworksOf = undefined;
     super.endSession();
     this.notifyListeners();
   }

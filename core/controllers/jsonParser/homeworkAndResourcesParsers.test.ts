@@ -30,7 +30,7 @@ describe('parseHomeworks: the type checks', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a full item', {}, true],
     ['texts missing or null', { Title: undefined, Date: null, Description: undefined, TeacherArabicName: null }, true],
-    ['the dropped keys missing', { HomeworkID: undefined, Details: undefined, profileImage: undefined, Viewed: undefined }, true],
+    ['the id and the unused keys missing', { HomeworkID: undefined, Details: undefined, profileImage: undefined, Viewed: undefined }, true],
     ['an empty attachment list', { Attachments: [] }, true],
     ['"HomeworkID" as text', { HomeworkID: '7' }, false],
     ['"HomeworkID" not whole', { HomeworkID: 7.5 }, false],
@@ -53,10 +53,12 @@ describe('parseHomeworks: the type checks', () => {
 
   it('reads every field and the attachments in order', () => {
     const [item] = StudentParser.parseHomeworks(JSON.stringify([homework({ Attachments: [{ Title: 'A', URL: 'u1' }, { Title: null, URL: 'u2' }] })]));
+    expect(item.id).toBe(7);
     expect(item.title).toBe('Fractions');
     expect(item.subjectName(true)).toBe('الرياضيات');
     expect(item.teacherName(false)).toBe('Rania Haddad');
     expect(item.attachments.map((a) => [a.title, a.url])).toEqual([['A', 'u1'], [undefined, 'u2']]);
+    expect(StudentParser.parseHomeworks(JSON.stringify([homework({ HomeworkID: null })]))[0].id).toBeUndefined();
   });
 });
 

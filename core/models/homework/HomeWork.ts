@@ -14,12 +14,13 @@ export class HomeWork {
     /** HTML. */
     readonly description: string | undefined,
     readonly attachments: Attachment[],
+    /** The server's id; some answers leave it out. */
+    readonly id?: number,
   ) {}
 
   static fromJson(json: unknown): HomeWork {
     const o = asObject(json, 'homework');
     // Not kept, but a value of another type means the object is not what we think it is.
-    takeInt(o, 'HomeworkID');
     takeText(o, 'Details');
     takeText(o, 'profileImage');
     takeBool(o, 'Viewed');
@@ -32,6 +33,7 @@ export class HomeWork {
       takeText(o, 'SubjectArabicName'),
       takeText(o, 'Description'),
       Attachment.listFromJson(o.Attachments),
+      takeInt(o, 'HomeworkID'),
     );
   }
 

@@ -6,6 +6,21 @@ export const parentRoutes = {
     path: 'children/homework',
     access: ['parent'],
   }),
+  children_homeworks_list_view: lazyRoute<{ childId: string; status: string }>(
+    () => import('../studentViews/homework/HomeWorksListView'),
+    'HomeWorksListView',
+    { path: 'children/:childId/homework/:status', access: ['parent'] },
+  ),
+  children_homework_search_view: lazyRoute<{ childId: string; status: string }>(
+    () => import('../studentViews/homework/HomeworkSearchView'),
+    'HomeworkSearchView',
+    { path: 'children/:childId/homework/:status/search', access: ['parent'] },
+  ),
+  children_homework_details_view: lazyRoute<{ childId: string; status: string; id: string }>(
+    () => import('../studentViews/homework/HomeWorkDetails'),
+    'HomeWorkDetailsRouteView',
+    { path: 'children/:childId/homework/:status/:id', access: ['parent'] },
+  ),
   children_certificates_view: lazyRoute(() => import('./ChildrenCertificatesView'), 'ChildrenCertificatesView', {
     path: 'children/academic-reports',
     access: ['parent'],

@@ -4,6 +4,18 @@ import type { FolderRouteArgs } from '../../sharedViews/resources/FolderRoutePag
 /** The library's student screens; a school's shell may put its own under the same names. */
 export const studentRoutes = {
   homeworks_view: lazyRoute(() => import('./homework/HomeworksView'), 'HomeworksView', { path: 'homework', access: ['student'] }),
+  homeworks_list_view: lazyRoute<{ status: string }>(() => import('./homework/HomeWorksListView'), 'HomeWorksListView', {
+    path: 'homework/:status',
+    access: ['student'],
+  }),
+  homework_search_view: lazyRoute<{ status: string }>(() => import('./homework/HomeworkSearchView'), 'HomeworkSearchView', {
+    path: 'homework/:status/search',
+    access: ['student'],
+  }),
+  homework_details_view: lazyRoute<{ status: string; id: string }>(() => import('./homework/HomeWorkDetails'), 'HomeWorkDetailsRouteView', {
+    path: 'homework/:status/:id',
+    access: ['student'],
+  }),
   student_resources_view: lazyRoute(() => import('./StudentResourcesView'), 'StudentResourcesView', { path: 'resources', access: ['student'] }),
   student_folders_view: lazyRoute<Omit<FolderRouteArgs, 'registration'>>(() => import('./StudentFoldersRouteView'), 'StudentFoldersRouteView', {
     path: 'resources/:subject/:folder?',

@@ -8,6 +8,28 @@ import { AttachmentWidget } from '../../../widgets/AttachmentWidget';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { HtmlContent } from '../../../widgets/HtmlContent';
 import { MainAppBar } from '../../../widgets/MainAppBar';
+import { useRouteArgs } from '../../../widgets/PushedScreen';
+import { RecordPage } from '../../../widgets/RecordPage';
+import { findHomework, placeOf, useHeldHomeworks } from './homeworkPlace';
+import { HomeworkNotFound } from './HomeWorkWidget';
+
+/**
+ * The routes "homework_details_view" and "children_homework_details_view":
+ * the homework with the id, found in its status's list (fetched after a
+ * reload); one no longer there says so.
+ */
+export function HomeWorkDetailsRouteView() {
+  const args = useRouteArgs<{ id?: unknown }>();
+  const place = placeOf(args);
+  const id = typeof args?.id === 'string' ? args.id : undefined;
+  const { list, state, fetch } = useHeldHomeworks(place);
+  if (!place || id === undefined) return <HomeworkNotFound />;
+  return (
+    <RecordPage list={list} state={state} fetch={fetch} find={(items: readonly HomeWork[]) => findHomework(items, id)}>
+      {(homework) => <HomeWorkDetails homework={homework} />}
+    </RecordPage>
+  );
+}
 
 /** One homework: its title, who set it and when, the description (selectable) and its files. */
 export function HomeWorkDetails(props: { homework: HomeWork }) {

@@ -4,13 +4,12 @@ import type { HomeworkCount } from '../../../../models/homework/HomeworkCount';
 import { Settings } from '../../../../settings';
 import { palette, spacing, fontSizes, theme } from '../../../res/CustomTheme';
 import { startAligned } from '../../../res/direction';
-import { push } from '../../../res/uiHelpers';
 import { ForwardArrow } from '../../../sharedViews/mailIcons';
-import { HomeWorkDetails } from './HomeWorkDetails';
+import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { MainAppBar } from '../../../widgets/MainAppBar';
+import { NoItemsWidget } from '../../../widgets/NoItemsWidget';
 import { PencilIcon } from './homeworkIcons';
-
-/** Whose homework a screen shows: the student's own, or a parent's chosen child. */
-export type HomeworkRole = 'student' | 'parent';
+import { homeworkRouteId, openHomework, type HomeworkPlace } from './homeworkPlace';
 
 /** One status and its count; a count below 1 (or not a number) opens nothing. */
 export function HomeworkCountEntry(props: { entry: HomeworkCount; onOpen: (status: string) => void }) {
@@ -36,8 +35,8 @@ export function HomeworkCountEntry(props: { entry: HomeworkCount; onOpen: (statu
   );
 }
 
-/** One homework of a list; the parent's and the search's subtitle add the date. */
-export function HomeWorkEntry(props: { homework: HomeWork; withDate: boolean }) {
+/** One homework of `list` (the place's whole list); the parent's and the search's subtitle add the date. */
+export function HomeWorkEntry(props: { homework: HomeWork; list: readonly HomeWork[]; place: HomeworkPlace; withDate: boolean }) {
   const { homework } = props;
   const arabic = Settings.language.textDirection === 'rtl';
   const subject = homework.subjectName(arabic);
@@ -45,7 +44,7 @@ export function HomeWorkEntry(props: { homework: HomeWork; withDate: boolean }) 
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => push(<HomeWorkDetails homework={homework} />)}
+      onPress={() => openHomework(props.place, homeworkRouteId(props.list, homework))}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       testID="homework-entry"
     >
@@ -56,6 +55,15 @@ export function HomeWorkEntry(props: { homework: HomeWork; withDate: boolean }) 
       </View>
       <ForwardArrow rtl={arabic} />
     </Pressable>
+  );
+}
+
+/** A homework page whose address names no status. */
+export function HomeworkNotFound() {
+  return (
+    <CustomScaffold appBar={<MainAppBar />} testID="record-page">
+      <NoItemsWidget message={Settings.language.itemNotFound} />
+    </CustomScaffold>
   );
 }
 

@@ -4,32 +4,39 @@ import { useControllers } from '../../../../controllers/Controllers';
 import { useField } from '../../../../controllers/DataController';
 import { Settings } from '../../../../settings';
 import { spacing } from '../../../res/CustomTheme';
-import { push } from '../../../res/uiHelpers';
 import { SearchIcon } from '../../../sharedViews/mailIcons';
 import { CustomRoundedContainer } from '../../../widgets/CustomRoundedContainer';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { MainAppBar } from '../../../widgets/MainAppBar';
-import { HomeworkSearchView } from './HomeworkSearchView';
-import { HomeWorkEntry, type HomeworkRole } from './HomeWorkWidget';
+import { useRouteArgs } from '../../../widgets/PushedScreen';
+import { openHomeworkSearch, placeOf, type HomeworkPlace } from './homeworkPlace';
+import { HomeworkNotFound, HomeWorkEntry } from './HomeWorkWidget';
 
 /**
- * The homework of one status: the parent's chosen child's when one is
- * chosen, else the signed-in student's own. The previous status's items stay
- * until the answer arrives.
+ * The routes "homeworks_list_view" and "children_homeworks_list_view": the
+ * homework of one status, the child's whose id the route carries, else the
+ * signed-in student's own. The previous status's items stay until the answer
+ * arrives.
  */
-export function HomeWorksListView(props: { status: string; role: HomeworkRole }) {
-  const { student, parent } = useControllers();
+export function HomeWorksListView() {
+  const place = placeOf(useRouteArgs());
+  return place ? <HomeWorksList place={place} /> : <HomeworkNotFound />;
+}
+
+function HomeWorksList(props: { place: HomeworkPlace }) {
+  const { place } = props;
+  const student = useControllers().student;
   const [homeworks, state] = useField(student, 'homeworks');
   const texts = Settings.language;
-  const load = () => void student.getHomeWorkDetails(props.status, parent.selectedChild?.studentID);
-  useEffect(load, [student, parent, props.status]);
+  const load = () => void student.getHomeWorkDetails(place.status, place.childId);
+  useEffect(load, [student, place.status, place.childId]);
   const search = (
     <Pressable
       key="search"
       accessibilityRole="button"
       accessibilityLabel={texts.search}
-      onPress={() => push(<HomeworkSearchView homeworks={student.homeworks ?? []} />)}
+      onPress={() => openHomeworkSearch(place)}
       style={styles.action}
       testID="homework-search"
     >
@@ -45,7 +52,7 @@ export function HomeWorksListView(props: { status: string; role: HomeworkRole })
               testID="homeworks-list"
               data={list}
               keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <HomeWorkEntry homework={item} withDate={props.role === 'parent'} />}
+              renderItem={({ item }) => <HomeWorkEntry homework={item} list={list} place={place} withDate={place.childId !== undefined} />}
             />
           </CustomRoundedContainer>
         )}

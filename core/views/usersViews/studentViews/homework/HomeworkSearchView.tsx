@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { searchHomeworks, type HomeWork } from '../../../../models/homework/HomeWork';
+import { useControllers } from '../../../../controllers/Controllers';
+import { searchHomeworks } from '../../../../models/homework/HomeWork';
 import { Settings } from '../../../../settings';
 import { fontSizes, palette, radii, spacing, theme } from '../../../res/CustomTheme';
 import { startAligned } from '../../../res/direction';
@@ -8,14 +10,38 @@ import { pop } from '../../../res/uiHelpers';
 import { SearchIcon } from '../../../sharedViews/mailIcons';
 import { CustomRoundedContainer } from '../../../widgets/CustomRoundedContainer';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { CustomProgressIndicator } from '../../../widgets/CustomProgressIndicator';
 import { DirectionalChevron } from '../../../widgets/DirectionalChevron';
-import { HomeWorkEntry } from './HomeWorkWidget';
+import { LoadFailedWidget } from '../../../widgets/LoadStateView';
+import { useRouteArgs } from '../../../widgets/PushedScreen';
+import { placeOf, useHeldHomeworks, type HomeworkPlace } from './homeworkPlace';
+import { HomeworkNotFound, HomeWorkEntry } from './HomeWorkWidget';
 
-/** Searches the homework list it was given (the parent's and the student's alike); nothing shows before the first keystroke. */
-export function HomeworkSearchView(props: { homeworks: readonly HomeWork[] }) {
-  const [results, setResults] = useState<HomeWork[]>([]);
+/**
+ * The routes "homework_search_view" and "children_homework_search_view":
+ * searches the list of the place the route names (the parent's and the
+ * student's alike), as the controller holds it or fetched after a reload;
+ * nothing shows before the first keystroke.
+ */
+export function HomeworkSearchView() {
+  const place = placeOf(useRouteArgs());
+  return place ? <HomeworkSearch place={place} /> : <HomeworkNotFound />;
+}
+
+function HomeworkSearch(props: { place: HomeworkPlace }) {
+  const { place } = props;
+  const student = useControllers().student;
+  const { list, state, fetch } = useHeldHomeworks(place);
+  // Nothing typed yet, as against a field emptied again (which lists the first items).
+  const [typed, setTyped] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const texts = Settings.language;
+  useEffect(() => {
+    if (!student.holdsHomeworksOf(place.status, place.childId)) fetch();
+    // Only on opening: "Try again" fetches after that.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const results = useMemo(() => (typed === undefined || list === undefined ? [] : searchHomeworks(list, typed)), [list, typed]);
   const bar = (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={() => pop()} hitSlop={8} style={styles.back}>
@@ -33,23 +59,28 @@ export function HomeworkSearchView(props: { homeworks: readonly HomeWork[] }) {
           numberOfLines={1}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChangeText={(text) => setResults(searchHomeworks(props.homeworks, text))}
+          onChangeText={setTyped}
         />
       </View>
     </View>
   );
+  let body: React.ReactNode = null;
+  if (state === 'failed') body = <LoadFailedWidget onRetry={fetch} />;
+  else if (typed !== undefined && list === undefined) body = <CustomProgressIndicator />;
+  else if (list !== undefined && results.length > 0)
+    body = (
+      <CustomRoundedContainer>
+        <FlatList
+          testID="homework-search-results"
+          data={results}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <HomeWorkEntry homework={item} list={list} place={place} withDate />}
+        />
+      </CustomRoundedContainer>
+    );
   return (
     <CustomScaffold appBar={bar} testID="homework-search-view">
-      {results.length > 0 ? (
-        <CustomRoundedContainer>
-          <FlatList
-            testID="homework-search-results"
-            data={results}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <HomeWorkEntry homework={item} withDate />}
-          />
-        </CustomRoundedContainer>
-      ) : null}
+      {body}
     </CustomScaffold>
   );
 }

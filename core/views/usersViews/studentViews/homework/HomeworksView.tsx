@@ -3,11 +3,10 @@ import { FlatList } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
 import { useField } from '../../../../controllers/DataController';
 import { Settings } from '../../../../settings';
-import { push } from '../../../res/uiHelpers';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { MainAppBar } from '../../../widgets/MainAppBar';
-import { HomeWorksListView } from './HomeWorksListView';
+import { openHomeworkList } from './homeworkPlace';
 import { HomeworkCountEntry } from './HomeWorkWidget';
 
 /** The signed-in student's homework counts per status; an empty list is an empty page. */
@@ -24,7 +23,7 @@ export function HomeworksView() {
             testID="homework-counts"
             data={list}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <HomeworkCountEntry entry={item} onOpen={(status) => push(<HomeWorksListView status={status} role="student" />)} />}
+            renderItem={({ item }) => <HomeworkCountEntry entry={item} onOpen={(status) => openHomeworkList({ status })} />}
           />
         )}
       </LoadStateView>
