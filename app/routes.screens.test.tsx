@@ -73,6 +73,7 @@ const recordArgs: { [N in RecordArgName]: Extract<RouteArgs[N], object> } = {
   student_folders_view: { subject: '803', folder: '1' },
   teacher_folders_view: { subject: '803', registration: '84001' },
   parent_folders_view: { subject: '803', registration: '84001', folder: '1' },
+  take_class_attendance_view: { section: '5011', date: '05/03/2024' },
 };
 
 /** A record for the routes that take one; the others take a tile's text. */

@@ -71,6 +71,7 @@ export const coreDetailRouteNames = [
   'children_homework_details_view',
   'student_folders_view',
   'teacher_folders_view',
+  'take_class_attendance_view',
 ] as const;
 
 export type CoreDetailRouteName = (typeof coreDetailRouteNames)[number];

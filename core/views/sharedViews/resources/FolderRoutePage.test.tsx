@@ -139,7 +139,7 @@ describe('a folder page opened from the app shows what the opener fetched, witho
     const { fetch, asked } = school();
     const { controllers, rerenderScreen } = renderWithControllers(<></>, { user: studentUser, language: 'en' });
     await act(() => controllers.student.getSubjectsByStudentID());
-    if (args.folder) await act(async () => void (await controllers.student.getFolderContent(held)));
+    if ('folder' in args) await act(async () => void (await controllers.student.getFolderContent(held)));
     else await act(async () => void (await controllers.student.getSubjectFolders(controllers.student.studentSubjects![0], 0, held, '15', '0')));
     mockArgs = args;
     rerenderScreen(<StudentFoldersRouteView />);

@@ -5,7 +5,7 @@ import { useField } from '../../../controllers/DataController';
 import type { Section } from '../../../models/teacher/Section';
 import { Settings } from '../../../settings';
 import { spacing } from '../../res/CustomTheme';
-import { push } from '../../res/uiHelpers';
+import { pushNamed } from '../../res/uiHelpers';
 import { CustomDatePicker } from '../../widgets/CustomDatePicker';
 import { CustomDropDownList } from '../../widgets/CustomDropDownList';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
@@ -15,7 +15,6 @@ import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { useTextHolder } from '../../widgets/TextHolder';
 import { getDate } from './attendanceDate';
-import { TakeClassAttendanceView } from './TakeClassAttendanceView';
 
 /** The teacher picks a date (today first) and one of his lessons of that day ("class_attendance_view"). */
 export function ClassAttendanceView() {
@@ -65,7 +64,7 @@ export function ClassAttendanceView() {
               label={texts.classAttendance}
               disabled={!chosen}
               onPress={() => {
-                if (chosen) push(<TakeClassAttendanceView date={getDate(fields)} section={chosen} />);
+                if (chosen) pushNamed('take_class_attendance_view', { section: chosen.id, date: getDate(fields) });
               }}
               testID="take-attendance"
             />

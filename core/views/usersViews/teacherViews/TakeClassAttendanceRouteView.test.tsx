@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Role } from '../../../models/users/Role';
+import { Teacher } from '../../../models/users/User';
+import { Session } from '../../../session';
+import { Settings } from '../../../settings';
+import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { TakeClassAttendanceRouteView } from './TakeClassAttendanceRouteView';
+
+let mockArgs: unknown;
+jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
+jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const lessons = '[{"ID":5011,"Value":"8A – Mathematics – Period 1"},{"ID":5012,"Value":"8B – Mathematics – Period 2"}]';
+const omar = '[{"Date":"05/03/2024","SectionID":801,"StudentRegistrationID":84001,"TeacherSchoolSubjectScheduleID":5012,"StudentName":"Omar Al-Masri"}]';
+
+function school(lessonsAnswer: FakeAnswer = { body: lessons }) {
+  const answers = { lessons: lessonsAnswer };
+  const fetch = installFakeFetch((request) => {
+    if (request.url.includes('GetTeacher_subjectByScadualDate')) return { status: 200, ...answers.lessons };
+    if (request.url.includes('SectionAttendance_New')) return { status: 200, body: omar };
+    return { status: 404, body: '' };
+  });
+  return { fetch, answers, asked: () => fetch.requests.map((r) => r.url.replace(/^.*\/api\/+/, '')) };
+}
+
+beforeEach(() => {
+  Settings.apiBaseUrl = 'https://s.test/api/';
+  Session.rememberToken('tok');
+});
+
+afterEach(() => {
+  resetProcessState();
+  jest.restoreAllMocks();
+});
+
+const teacher = new Teacher([new Role('2002', '2')]);
+
+describe('a lesson’s class opened by its address (after a reload the lessons are not loaded)', () => {
+  it('fetches the lessons of that date, then the class of that lesson, titled by it', async () => {
+    const { fetch, asked } = school();
+    mockArgs = { section: '5012', date: '05/03/2024' };
+    renderWithControllers(<TakeClassAttendanceRouteView />, { user: teacher, language: 'en' });
+    expect(await screen.findByText('Omar Al-Masri')).toBeTruthy();
+    expect(screen.getByText('8B – Mathematics – Period 2')).toBeTruthy();
+    expect(asked()).toEqual([
+      'Default/GetTeacher_subjectByScadualDate?TeacherID=2002&scheduleDate=05/03/2024&lang=en',
+      'Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=5012&Date=05/03/2024',
+    ]);
+    fetch.restore();
+  });
+
+  it.each([
+    ['a lesson the teacher does not give that day', { section: '9999', date: '05/03/2024' }, 'en', 'This item is no longer available.', 1],
+    ['a lesson the teacher does not give that day', { section: '9999', date: '05/03/2024' }, 'ar', 'لم يعد هذا العنصر متاحًا.', 1],
+    ['a date that is not one', { section: '5012', date: 'tomorrow' }, 'en', 'This item is no longer available.', 0],
+    ['no date', { section: '5012' }, 'en', 'This item is no longer available.', 0],
+  ] as const)('%s: not available (%s)', async (_, args, language, text, requests) => {
+    const { fetch, asked } = school();
+    mockArgs = args;
+    renderWithControllers(<TakeClassAttendanceRouteView />, { user: teacher, language });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('submit-attendance')).toBeNull();
+    expect(asked()).toHaveLength(requests);
+    fetch.restore();
+  });
+
+  it('lessons that cannot be had offer "Try again", which finds the class', async () => {
+    const { fetch, answers } = school({ status: 500, body: '' });
+    mockArgs = { section: '5012', date: '05/03/2024' };
+    renderWithControllers(<TakeClassAttendanceRouteView />, { user: teacher, language: 'en' });
+    const retry = await screen.findByText('Try again');
+    answers.lessons = { body: lessons };
+    fireEvent.press(retry);
+    expect(await screen.findByText('Omar Al-Masri')).toBeTruthy();
+    fetch.restore();
+  });
+});
