@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, settled, signInAs, visible } from './featureFlows';
-import { demoForFile, picturesSettled, screenshot } from './harness';
+import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, settled, signInAs, text, visible } from './featureFlows';
+import { back, demoForFile, picturesSettled, screenshot } from './harness';
 
 const demo = demoForFile();
 
@@ -58,6 +58,8 @@ for (const lang of ['en', 'ar'] as const) {
     await byId(page, 'homeworks-list-view').waitFor();
     await entries(page).first().waitFor({ timeout: 15000 });
     assert.equal(asked.at(-1), `/Default/HomeWorkDetails?lang=${lang}&StudentID=4001&Status=New`);
+    // The list draws its first rows before the rest.
+    await entries(page).nth(12).waitFor({ timeout: 15000 });
     assert.equal(await entries(page).count(), 13);
     // The student's subtitle is the subject alone.
     const first = await entries(page).first().innerText();
@@ -207,3 +209,89 @@ for (const lang of ['en', 'ar'] as const) {
     assert.equal(await entries(page).count(), 13);
   });
 }
+
+const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+const waitForPath = (page: Page, wanted: RegExp) =>
+  page.waitForFunction((source) => new RegExp(source).test(decodeURIComponent(location.pathname)), wanted.source, { timeout: 15000 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a reload keeps a status's list, its search and a homework, the student's and a child's; another family's child shows nothing (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const w = words[lang];
+    const { page, errors } = await openApp(arabic);
+    await signIn(page, 'student.omar', 'student_home', arabic);
+    await button(page, w.homework).click();
+    await countRow(page, w.notSubmitted).click();
+    await entries(page).first().waitFor({ timeout: 15000 });
+    assert.equal(pathOf(page), '/homework/Not Submitted');
+
+    await page.reload();
+    await entries(page).first().waitFor({ timeout: 30000 });
+    assert.equal(await entries(page).count(), 2);
+    assert.equal(pathOf(page), '/homework/Not Submitted');
+    await screenshot(page, `homework-reload-list-${lang}`);
+
+    await byId(page, 'homework-search').click();
+    await waitForPath(page, /^\/homework\/Not Submitted\/search$/);
+    await page.reload();
+    await byId(page, 'homework-search-field').waitFor({ timeout: 30000 });
+    assert.equal(await search(page, arabic ? 'تقرير' : 'lab report'), 1);
+    await screenshot(page, `homework-reload-search-${lang}`);
+
+    await byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]').click();
+    await waitForPath(page, /^\/homework\/Not Submitted\/\d+$/);
+    const detailsPath = pathOf(page);
+    const description = arabic ? 'استخدم النموذج والمخطط.' : 'Use the template & the diagram.';
+    await byId(page, 'homework-details').getByText(description).waitFor({ timeout: 10000 });
+    // Back without a reload goes to the search it came from.
+    await page.goBack();
+    await waitForPath(page, /\/search$/);
+    await page.goForward();
+    await waitForPath(page, /\/\d+$/);
+    await page.reload();
+    await byId(page, 'homework-details').getByText(description).waitFor({ timeout: 30000 });
+    assert.equal(pathOf(page), detailsPath);
+    assert.ok((await byId(page, 'homework-details').innerText()).includes(arabic ? 'نبيل ياسين' : 'Nabil Yaseen'));
+    await screenshot(page, `homework-reload-details-${lang}`);
+    // A reloaded page sits on the home.
+    await back(page);
+    await byId(page, 'student_home').waitFor({ timeout: 15000 });
+    assert.equal(pathOf(page), '/');
+
+    // A homework no longer in its list.
+    await page.goto(`${demo.server.url}/homework/Not%20Submitted/999999`);
+    await text(page, arabic ? 'لم يعد هذا العنصر متاحًا.' : 'This item is no longer available.').waitFor({ timeout: 30000 });
+    await screenshot(page, `homework-reload-gone-${lang}`);
+    assert.deepEqual(own(errors), []);
+  });
+}
+
+test('a reload keeps a child’s homework; an address with another family’s child shows none of it', async () => {
+  const { page, errors } = await openApp();
+  await signIn(page, 'parent.khalid', 'parent_home');
+  await button(page, words.en.homework).click();
+  await byId(page, 'child-selector').click();
+  await visible(page, '[data-testid="drop-down-dialog"]').getByText('Lina Al-Masri', { exact: true }).click();
+  await byId(page, 'search').click();
+  await settled(page);
+  await countRow(page, words.en.newOnes).click();
+  await entries(page).first().waitFor({ timeout: 15000 });
+  assert.equal(pathOf(page), '/children/4002/homework/New');
+  await entries(page).filter({ hasText: 'fox' }).click();
+  await waitForPath(page, /^\/children\/4002\/homework\/New\/\d+$/);
+  await page.reload();
+  await byId(page, 'homework-details').getByText('Read aloud twice.').waitFor({ timeout: 30000 });
+  await screenshot(page, 'homework-reload-child-details-en');
+  await back(page);
+  await byId(page, 'parent_home').waitFor({ timeout: 15000 });
+
+  // Sara is another parent's child: the server refuses, the page offers Try again and shows nothing of hers.
+  await page.goto(`${demo.server.url}/children/4004/homework/New`);
+  await byId(page, 'homeworks-list-view').locator('[data-testid="try-again"]').waitFor({ timeout: 30000 });
+  assert.equal(await entries(page).count(), 0);
+  await page.goto(`${demo.server.url}/children/4004/homework/New/1`);
+  await byId(page, 'record-page').locator('[data-testid="try-again"]').waitFor({ timeout: 30000 });
+  assert.equal(await byId(page, 'homework-details').count(), 0);
+  await screenshot(page, 'homework-reload-foreign-child-en');
+  assert.deepEqual(own(errors), []);
+});
