@@ -74,6 +74,10 @@ const recordArgs: { [N in RecordArgName]: Extract<RouteArgs[N], object> } = {
   teacher_folders_view: { subject: '803', registration: '84001' },
   parent_folders_view: { subject: '803', registration: '84001', folder: '1' },
   take_class_attendance_view: { section: '5011', date: '05/03/2024' },
+  monthly_calender_details_view: { day: '2024-03-15' },
+  day_event_details_view: { day: '2024-03-15', id: '7' },
+  parent_monthly_calender_details_view: { registration: '84001', day: '2024-03-15' },
+  parent_day_event_details_view: { registration: '84001', day: '2024-03-15', id: '7' },
 };
 
 /** A record for the routes that take one; the others take a tile's text. */

@@ -25,6 +25,10 @@ export const shellRouteNames = [
   'student_certificates_view',
   'StudentSemesterAbsenceView',
   'parent_folders_view',
+  'monthly_calender_details_view',
+  'day_event_details_view',
+  'parent_monthly_calender_details_view',
+  'parent_day_event_details_view',
 ] as const;
 
 export type ShellRouteName = (typeof shellRouteNames)[number];

@@ -33,6 +33,8 @@ export class ParentController extends DataController {
   children: Child[] | undefined;
   selectedChild: Child | undefined;
   monthlyCalenderEvents: MonthlyCalenderEvent[] | undefined;
+  /** The registration id of the child whose month `monthlyCalenderEvents` holds, once its answer came. */
+  monthlyCalenderOf: string | undefined;
   absences: StudentAbsence[] | undefined;
   studentDisciplineModelList: ChildDisciplineModel[] | undefined;
   studentAllAbsenceList: string[] | undefined;
@@ -86,6 +88,7 @@ export class ParentController extends DataController {
     if (user === undefined) {
       if (!live()) return;
       this.monthlyCalenderEvents = [];
+      this.monthlyCalenderOf = undefined;
       this.setFailed('monthlyCalenderEvents', this.failed('children'));
       this.notifyListeners();
       return;
@@ -95,6 +98,7 @@ export class ParentController extends DataController {
       () => loadMonthlyCalender('4', userId),
       (outcome) => {
         this.monthlyCalenderEvents = outcome.value;
+        this.monthlyCalenderOf = userId;
         this.setFailed('monthlyCalenderEvents', outcome.failed);
       },
     );
@@ -243,6 +247,7 @@ export class ParentController extends DataController {
     this.children = undefined;
     this.selectedChild = undefined;
     this.monthlyCalenderEvents = undefined;
+    this.monthlyCalenderOf = undefined;
     this.absences = undefined;
     this.studentDisciplineModelList = undefined;
     this.studentAllAbsenceList = undefined;

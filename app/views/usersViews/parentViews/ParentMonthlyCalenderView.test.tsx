@@ -5,14 +5,14 @@ import { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCa
 import { Child } from '../../../../core/models/users/Child';
 import { installFakeFetch } from '../../../../core/testing/fakeFetch';
 import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
-import { push } from '../../../../core/views/res/uiHelpers';
+import { pushNamed } from '../../../../core/views/res/uiHelpers';
 import { MonthlyCalender } from '../studentViews/MonthlyCalender';
 import { MeetingDataSource } from '../studentViews/MeetingDataSource';
 import { replaceHTML } from '../studentViews/replaceHTML';
 import { ParentMonthlyCalenderView } from './ParentMonthlyCalenderView';
 
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
-jest.mock('../../../../core/views/res/uiHelpers', () => ({ ...jest.requireActual('../../../../core/views/res/uiHelpers'), push: jest.fn() }));
+jest.mock('../../../../core/views/res/uiHelpers', () => ({ ...jest.requireActual('../../../../core/views/res/uiHelpers'), pushNamed: jest.fn() }));
 
 const now = new Date();
 const start = (d: number, monthOffset = 0) => {
@@ -31,7 +31,7 @@ beforeAll(() => import('../../../../core/views/widgets/calendarKit'));
 afterEach(() => {
   resetProcessState();
   jest.restoreAllMocks();
-  jest.mocked(push).mockClear();
+  jest.mocked(pushNamed).mockClear();
 });
 
 describe('replaceHTML', () => {
@@ -79,6 +79,7 @@ describe('ParentMonthlyCalenderView', () => {
             Object.assign(parent, {
               children: [omar, new Child('4002', '84002', 'Lina', '105', '2')],
               monthlyCalenderEvents: [event('1', 'Fractions', start(9)), event('2', 'Essay', start(9))],
+              monthlyCalenderOf: '84001',
             });
             parent.notifyListeners();
             resolve();
@@ -90,12 +91,11 @@ describe('ParentMonthlyCalenderView', () => {
     act(() => finish());
     expect(await screen.findByText('Omar')).toBeTruthy();
     fireEvent.press(await screen.findByTestId(`homework-month.day_${key(9)}`));
-    // The day's list opens with both items, in the order of the answer.
-    const opened = jest.mocked(push).mock.calls[0][0] as React.ReactElement<{ meetings: { eventName: string }[] }>;
-    expect(opened.props.meetings.map((m) => m.eventName)).toEqual(['Fractions', 'Essay']);
-    jest.mocked(push).mockClear();
+    // The day's page opens by the shown child's id and the day; a day without items opens nothing.
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([['parent_monthly_calender_details_view', { registration: '84001', day: key(9) }]]);
+    jest.mocked(pushNamed).mockClear();
     fireEvent.press(screen.getByTestId(`homework-month.day_${key(10)}`));
-    expect(push).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 
   it.each([

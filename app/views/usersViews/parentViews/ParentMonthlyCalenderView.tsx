@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../../core/controllers/Controllers';
+import { useWatch } from '../../../../core/controllers/ChangeNotifier';
 import { useField } from '../../../../core/controllers/DataController';
 import type { Child } from '../../../../core/models/users/Child';
 import { Settings } from '../../../../core/settings';
@@ -11,6 +12,7 @@ import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
 import { ShellSettings } from '../../res/ShellSettings';
+import { childCalendarPages } from '../studentViews/CalendarPages';
 import { MonthCalendar } from '../studentViews/MonthCalendar';
 
 /** The homework month of one child at a time; the first child's at first. */
@@ -18,6 +20,8 @@ export function ParentMonthlyCalenderView() {
   const parent = useControllers().parent;
   const [children, childrenState] = useField(parent, 'children');
   const [events, eventsState] = useField(parent, 'monthlyCalenderEvents');
+  // The pages of a day and an item are the shown month's child's.
+  const monthOf = useWatch(parent, (p) => p.monthlyCalenderOf);
   const [picked, setPicked] = useChildSlot();
   const t = ShellSettings.language;
 
@@ -51,7 +55,7 @@ export function ParentMonthlyCalenderView() {
             <View style={styles.gap} />
             <View style={styles.month}>
               <LoadStateView state={eventsState} value={events} onRetry={() => void load()}>
-                {(month) => <MonthCalendar events={month} hours={1} />}
+                {(month) => <MonthCalendar events={month} hours={1} pages={childCalendarPages(monthOf ?? '')} />}
               </LoadStateView>
             </View>
           </View>

@@ -1,5 +1,6 @@
 import { lazyRoute } from '../../../../core/routeDef';
 import type { FolderRouteArgs } from '../../../../core/views/sharedViews/resources/FolderRoutePage';
+import type { CalendarDayArgs, CalendarItemArgs } from '../studentViews/CalendarPages';
 
 /** The shell's parent screens; the lists pick their child themselves, the pages below them take the child's registration id. */
 export const shellParentRoutes = {
@@ -16,6 +17,16 @@ export const shellParentRoutes = {
     path: 'children/homework-calendar',
     access: ['parent'],
   }),
+  parent_monthly_calender_details_view: lazyRoute<CalendarDayArgs & { registration: string }>(
+    () => import('./ParentCalendarRouteViews'),
+    'ChildCalendarDayRouteView',
+    { path: 'children/homework-calendar/:registration/:day', access: ['parent'] },
+  ),
+  parent_day_event_details_view: lazyRoute<CalendarItemArgs & { registration: string }>(
+    () => import('./ParentCalendarRouteViews'),
+    'ChildDayEventRouteView',
+    { path: 'children/homework-calendar/:registration/:day/:id', access: ['parent'] },
+  ),
   children_certificates_view: lazyRoute(() => import('./ChildrenCertificatesView'), 'ChildrenCertificatesView', {
     path: 'children/report-cards',
     access: ['parent'],

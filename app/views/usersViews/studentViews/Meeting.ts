@@ -16,6 +16,8 @@ export class Meeting {
     readonly to: Date,
     readonly background: string,
     readonly isAllDay: boolean,
+    /** The item's id, which its page's address carries. */
+    readonly id: string = '',
   ) {}
 
   /**
@@ -27,6 +29,6 @@ export class Meeting {
     if (!day) return undefined;
     const from = day.toDate();
     const to = new Date(from.getTime() + hours * 3600 * 1000);
-    return new Meeting(event.title ?? '', event.teacherName, event.className, event.description, event.attachments ?? [], from, to, tones.homeworkEntry, false);
+    return new Meeting(event.title ?? '', event.teacherName, event.className, event.description, event.attachments ?? [], from, to, tones.homeworkEntry, false, event.id);
   }
 }

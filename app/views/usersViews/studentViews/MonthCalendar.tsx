@@ -4,11 +4,9 @@ import type { DateData } from 'react-native-calendars';
 import type { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
 import { Settings } from '../../../../core/settings';
 import { theme, tones } from '../../../../core/views/res/CustomTheme';
-import { push } from '../../../../core/views/res/uiHelpers';
 import { MonthView } from '../../../../core/views/widgets/MonthView';
 import { dayKey, MeetingDataSource } from './MeetingDataSource';
-import { MonthlyCalenderDetails } from './MonthlyCalenderDetails';
-import { DayEventDetailsView } from './DayEventDetailsView';
+import type { CalendarPages } from './CalendarPages';
 import { entriesInMonth, entryOfHomework, type CalendarEntry } from '../../../../core/calendarExport/calendarEntry';
 import { AddToCalendarButton } from '../../../../core/views/widgets/AddToCalendarButton';
 import { MonthlyCalenderEventWidget } from './MonthlyCalenderEventWidget';
@@ -17,7 +15,7 @@ import { MonthlyCalenderEventWidget } from './MonthlyCalenderEventWidget';
  * The month of homework entries with a dot per entry (3 a day at most) and the
  * chosen day's entries under it. Tapping a day with entries opens its list.
  */
-export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; hours: 1 | 2 }) {
+export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; hours: 1 | 2; pages: CalendarPages }) {
   const english = Settings.isEnglish;
   const [selected, setSelected] = useState<string>();
   // The month on screen, for "add this month".
@@ -31,7 +29,7 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
   const onDayPress = (day: DateData) => {
     setSelected(day.dateString);
     const entries = source.entriesOn(day.dateString);
-    if (entries.length > 0) push(<MonthlyCalenderDetails meetings={entries} />);
+    if (entries.length > 0) props.pages.day(day.dateString);
   };
   const agenda = selected ? source.entriesOn(selected) : [];
   return (
@@ -69,7 +67,7 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
         testID="homework-agenda"
         data={agenda}
         keyExtractor={(m, i) => `${i}:${m.eventName}`}
-        renderItem={({ item }) => <MonthlyCalenderEventWidget meeting={item} onPress={() => push(<DayEventDetailsView meeting={item} />)} />}
+        renderItem={({ item }) => <MonthlyCalenderEventWidget meeting={item} onPress={() => props.pages.item(dayKey(item.from), item.id)} />}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
 import { ShellSettings } from '../../res/ShellSettings';
+import { studentCalendarPages } from './CalendarPages';
 import { MonthCalendar } from './MonthCalendar';
 
 /** The signed-in student's homework month. */
@@ -23,7 +24,7 @@ export function MonthlyCalender() {
       <LoadStateView state={state} value={events} onRetry={() => void student.getMonthlyCalender()}>
         {(list) => (
           <View style={styles.body}>
-            <MonthCalendar events={list} hours={2} />
+            <MonthCalendar events={list} hours={2} pages={studentCalendarPages} />
           </View>
         )}
       </LoadStateView>

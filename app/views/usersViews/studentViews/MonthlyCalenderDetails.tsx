@@ -2,19 +2,17 @@ import React from 'react';
 import { CustomListView } from '../../../../core/views/widgets/CustomListView';
 import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
-import { push } from '../../../../core/views/res/uiHelpers';
-import { DayEventDetailsView } from './DayEventDetailsView';
 import type { Meeting } from './Meeting';
 import { MonthlyCalenderEventWidget } from './MonthlyCalenderEventWidget';
 
 /** A day's items, in calendar order; a tap opens the item. */
-export function MonthlyCalenderDetails(props: { meetings: readonly Meeting[] }) {
+export function MonthlyCalenderDetails(props: { meetings: readonly Meeting[]; onOpen: (meeting: Meeting) => void }) {
   return (
     <CustomScaffold appBar={<MainAppBar />} testID="monthly-calender-details">
       <CustomListView
         data={props.meetings}
         keyExtractor={(m, i) => `${i}:${m.eventName}`}
-        renderItem={({ item }) => <MonthlyCalenderEventWidget meeting={item} onPress={() => push(<DayEventDetailsView meeting={item} />)} />}
+        renderItem={({ item }) => <MonthlyCalenderEventWidget meeting={item} onPress={() => props.onOpen(item)} />}
       />
     </CustomScaffold>
   );

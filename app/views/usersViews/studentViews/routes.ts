@@ -1,8 +1,17 @@
 import { lazyRoute } from '../../../../core/routeDef';
+import type { CalendarDayArgs, CalendarItemArgs } from './CalendarPages';
 
-/** The shell's student screens, about the signed-in student; none takes an argument. */
+/** The shell's student screens, about the signed-in student; the homework month's day and item pages take their ids. */
 export const shellStudentRoutes = {
   monthly_calender_view: lazyRoute(() => import('./MonthlyCalender'), 'MonthlyCalender', { path: 'homework-calendar', access: ['student'] }),
+  monthly_calender_details_view: lazyRoute<CalendarDayArgs>(() => import('./CalendarRouteViews'), 'MonthlyCalenderDetailsRouteView', {
+    path: 'homework-calendar/:day',
+    access: ['student'],
+  }),
+  day_event_details_view: lazyRoute<CalendarItemArgs>(() => import('./CalendarRouteViews'), 'DayEventDetailsRouteView', {
+    path: 'homework-calendar/:day/:id',
+    access: ['student'],
+  }),
   student_certificates_view: lazyRoute(() => import('./StudentCertificatesView'), 'StudentCertificatesView', {
     path: 'report-cards',
     access: ['student'],
