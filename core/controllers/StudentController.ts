@@ -15,8 +15,6 @@ import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { Year } from '../models/Year';
 import { debugLog } from '../debugLog';
 
-const homeworksKey = (status: string, studentId: string) => JSON.stringify([studentId, status]);
-
 /**
  * What the student screens show about one student: the signed-in student, or
  * the child a parent screen passes by id. Undefined means not loaded yet;
@@ -33,7 +31,7 @@ export class StudentController extends DataController {
   monthlyCalender: MonthlyCalenderEvent[] | undefined;
   homeworks: HomeWork[] | undefined;
   /** Whose list of which status `homeworks` holds, once its answer came (failed or not). */
-  homeworksOf: string | undefined;
+  homeworksOf: { readonly status: string; readonly studentId: string } | undefined;
 
   /** The signed-in user's id: the first role's, "0" when there is none. */
   get studentId(): string {
@@ -66,7 +64,7 @@ export class StudentController extends DataController {
         const outcome = StudentParser.parseHomeworks.outcome(text);
         // The list and whose it is change together, so a page never pairs one place with another's items.
         this.homeworks = outcome.value;
-        this.homeworksOf = homeworksKey(status, id);
+        this.homeworksOf = { status, studentId: id };
         this.setFailed('homeworks', outcome.failed);
       },
     );
@@ -74,7 +72,8 @@ export class StudentController extends DataController {
 
   /** Whether `homeworks` is the answer for that status of that student (the signed-in student's own without an id). */
   holdsHomeworksOf(status: string, stuId?: string): boolean {
-    return this.homeworksOf === homeworksKey(status, stuId ?? this.studentId);
+    const held = this.homeworksOf;
+    return held !== undefined && held.status === status && held.studentId === (stuId ?? this.studentId);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
+import { useWatch } from '../../../../controllers/ChangeNotifier';
 import { useField } from '../../../../controllers/DataController';
 import { Settings } from '../../../../settings';
 import { spacing } from '../../../res/CustomTheme';
@@ -10,7 +11,7 @@ import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { MainAppBar } from '../../../widgets/MainAppBar';
 import { useRouteArgs } from '../../../widgets/PushedScreen';
-import { openHomeworkSearch, placeOf, type HomeworkPlace } from './homeworkPlace';
+import { heldPlace, openHomeworkSearch, placeOf, type HomeworkPlace } from './homeworkPlace';
 import { HomeworkNotFound, HomeWorkEntry } from './HomeWorkWidget';
 
 /**
@@ -28,6 +29,9 @@ function HomeWorksList(props: { place: HomeworkPlace }) {
   const { place } = props;
   const student = useControllers().student;
   const [homeworks, state] = useField(student, 'homeworks');
+  const heldOf = useWatch(student, (s) => s.homeworksOf);
+  // The items shown while another list's answer is awaited open in their own list.
+  const itemsPlace = heldOf && !student.holdsHomeworksOf(place.status, place.childId) ? heldPlace(heldOf, place) : place;
   const texts = Settings.language;
   const load = () => void student.getHomeWorkDetails(place.status, place.childId);
   useEffect(load, [student, place.status, place.childId]);
@@ -52,7 +56,7 @@ function HomeWorksList(props: { place: HomeworkPlace }) {
               testID="homeworks-list"
               data={list}
               keyExtractor={(_, index) => String(index)}
-              renderItem={({ item }) => <HomeWorkEntry homework={item} list={list} place={place} withDate={place.childId !== undefined} />}
+              renderItem={({ item }) => <HomeWorkEntry homework={item} list={list} place={itemsPlace} withDate={place.childId !== undefined} />}
             />
           </CustomRoundedContainer>
         )}

@@ -232,6 +232,17 @@ describe('the list of a status', () => {
     fireEvent.press(screen.getByTestId('homework-search'));
     expect(mockPushed).toEqual([search]);
   });
+
+  it('while its answer is awaited, the items of the list held before open in that list', async () => {
+    const { controllers } = renderWithControllers(<></>, { language: 'en', user: parent });
+    await controllers.student.getHomeWorkDetails('New', '4001');
+    fake.restore();
+    fake = installFakeFetch(() => new Promise<FakeAnswer>(() => {}));
+    mockArgs = { childId: '4001', status: 'Not Submitted' };
+    renderWithControllers(<HomeWorksListView />, { controllers });
+    fireEvent.press(screen.getAllByTestId('homework-entry')[1]);
+    expect(mockPushed).toEqual([['children_homework_details_view', { childId: '4001', status: 'New', id: '12' }]]);
+  });
 });
 
 describe('a parent’s counts', () => {

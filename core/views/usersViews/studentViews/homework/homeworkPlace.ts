@@ -15,6 +15,11 @@ export function placeOf(args: unknown): HomeworkPlace | undefined {
   return typeof childId === 'string' ? { status, childId } : { status };
 }
 
+/** The place of a list the controller holds, seen from a page of `page` (a child's page names the child, the student's own none). */
+export function heldPlace(held: { status: string; studentId: string }, page: HomeworkPlace): HomeworkPlace {
+  return page.childId !== undefined ? { status: held.status, childId: held.studentId } : { status: held.status };
+}
+
 // An item the server sent without an id is named by its position in the list.
 const positionPrefix = 'at-';
 
