@@ -78,6 +78,8 @@ const recordArgs: { [N in RecordArgName]: Extract<RouteArgs[N], object> } = {
   day_event_details_view: { day: '2024-03-15', id: '7' },
   parent_monthly_calender_details_view: { registration: '84001', day: '2024-03-15' },
   parent_day_event_details_view: { registration: '84001', day: '2024-03-15', id: '7' },
+  student_report_pages_view: { type: '1', year: '8', semester: '15', lang: 'en', exam: '3' },
+  child_report_pages_view: { child: '4001', type: '2', year: '8', semester: '15', lang: 'ar' },
 };
 
 /** A record for the routes that take one; the others take a tile's text. */

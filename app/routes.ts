@@ -29,6 +29,8 @@ export const shellRouteNames = [
   'day_event_details_view',
   'parent_monthly_calender_details_view',
   'parent_day_event_details_view',
+  'student_report_pages_view',
+  'child_report_pages_view',
 ] as const;
 
 export type ShellRouteName = (typeof shellRouteNames)[number];

@@ -8,7 +8,7 @@ import { DataController } from './DataController';
 import { ParentParser } from './jsonParser/ParentParser';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
-import { libraryCertificate } from './certificates';
+import { libraryCertificate, reportKey, type HeldReport } from './certificates';
 import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { StudentAbsentClassModel } from '../models/absences/StudentAbsentClassModel';
 import type { ChildDisciplineModel } from '../models/discipline/ChildDisciplineModel';
@@ -35,6 +35,8 @@ export class ParentController extends DataController {
   monthlyCalenderEvents: MonthlyCalenderEvent[] | undefined;
   /** The registration id of the child whose month `monthlyCalenderEvents` holds, once its answer came. */
   monthlyCalenderOf: string | undefined;
+  /** The page pictures of the last report asked for, so its page shows them without asking again. */
+  certificatePages: HeldReport | undefined;
   absences: StudentAbsence[] | undefined;
   studentDisciplineModelList: ChildDisciplineModel[] | undefined;
   studentAllAbsenceList: string[] | undefined;
@@ -128,7 +130,9 @@ export class ParentController extends DataController {
   ): Promise<string[] | undefined> {
     const live = this.liveCheck();
     const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
-    return live() ? pages : undefined;
+    if (!live()) return undefined;
+    this.certificatePages = pages && { of: reportKey(type, yearId, examId, semesterId, studentId, lang), pages };
+    return pages;
   }
 
   /** A child's absences of one year. */
@@ -248,6 +252,7 @@ export class ParentController extends DataController {
     this.selectedChild = undefined;
     this.monthlyCalenderEvents = undefined;
     this.monthlyCalenderOf = undefined;
+    this.certificatePages = undefined;
     this.absences = undefined;
     this.studentDisciplineModelList = undefined;
     this.studentAllAbsenceList = undefined;

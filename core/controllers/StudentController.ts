@@ -7,7 +7,7 @@ import type { HomeWork } from '../models/homework/HomeWork';
 import type { HomeworkCount } from '../models/homework/HomeworkCount';
 import { FolderContentModel } from '../models/resources/FolderContentModel';
 import { Session } from '../session';
-import { libraryCertificate } from './certificates';
+import { libraryCertificate, reportKey, type HeldReport } from './certificates';
 import { DataController } from './DataController';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
@@ -28,6 +28,8 @@ export class StudentController extends DataController {
   studentSubjects: StudentSubject[] | undefined;
   exams: Exam[] | undefined;
   folderContent: FolderContentModel | undefined;
+  /** The page pictures of the last report asked for, so its page shows them without asking again. */
+  certificatePages: HeldReport | undefined;
   monthlyCalender: MonthlyCalenderEvent[] | undefined;
   homeworks: HomeWork[] | undefined;
   /** Whose list of which status `homeworks` holds, once its answer came (failed or not). */
@@ -147,9 +149,12 @@ export class StudentController extends DataController {
     options: { schoolDivisionGradeExamID?: string } = {},
   ): Promise<string[] | undefined> {
     const live = this.liveCheck();
-    const text = await StudentApi.getStudentCertificateORVANE(type, yearId, options.schoolDivisionGradeExamID, semesterId, this.studentId, lang);
+    const studentId = this.studentId;
+    const text = await StudentApi.getStudentCertificateORVANE(type, yearId, options.schoolDivisionGradeExamID, semesterId, studentId, lang);
     const pages = StudentParser.parseStudentCertificateList(text);
-    return live() ? pages : undefined;
+    if (!live()) return undefined;
+    this.certificatePages = pages && { of: reportKey(type, yearId, options.schoolDivisionGradeExamID, semesterId, studentId, lang), pages };
+    return pages;
   }
 
   /** The signed-in student's absences of a year. */
@@ -187,6 +192,7 @@ export class StudentController extends DataController {
     this.studentSubjects = undefined;
     this.exams = undefined;
     this.folderContent = undefined;
+    this.certificatePages = undefined;
     this.monthlyCalender = undefined;
     this.homeworks = undefined;
     this.homeworksOf = undefined;

@@ -31,3 +31,14 @@ export async function libraryCertificate(
   if (pointsAtNoData(text)) text = await StudentApi.getStudentCertificate(type, yearId, true, examId, semesterId, studentId);
   return StudentParser.parseStudentCertificate(text);
 }
+
+/** The ids a report's page pictures were asked with: equal texts name the same report. */
+export function reportKey(type: CertificateType, yearId: string, examId: string | undefined, semesterId: string, studentId: string, lang: string): string {
+  return JSON.stringify([type, yearId, examId ?? '', semesterId, studentId, lang]);
+}
+
+/** The page pictures of the last report asked for, under its key. */
+export interface HeldReport {
+  readonly of: string;
+  readonly pages: string[];
+}

@@ -5,13 +5,13 @@ import { Semester } from '../../../../core/models/Semester';
 import { Child } from '../../../../core/models/users/Child';
 import { Year } from '../../../../core/models/Year';
 import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
-import { alert, push } from '../../../../core/views/res/uiHelpers';
+import { alert, pushNamed } from '../../../../core/views/res/uiHelpers';
 import { ChildrenCertificatesView } from './ChildrenCertificatesView';
 
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('../../../../core/views/res/uiHelpers', () => ({
   ...jest.requireActual('../../../../core/views/res/uiHelpers'),
-  push: jest.fn(),
+  pushNamed: jest.fn(),
   alert: jest.fn(() => Promise.resolve()),
 }));
 
@@ -56,7 +56,7 @@ afterEach(() => {
   resetProcessState();
   jest.restoreAllMocks();
   jest.mocked(alert).mockClear();
-  jest.mocked(push).mockClear();
+  jest.mocked(pushNamed).mockClear();
 });
 
 describe('parent monthly report card', () => {
@@ -84,7 +84,8 @@ describe('parent monthly report card', () => {
     fireEvent.press(screen.getAllByTestId('search')[0]);
     await screen.findByTestId('monthly-certificate-form');
     expect(getPages).toHaveBeenCalledWith('1', '8', '81081', '15', '4001', 'ar');
-    expect(push).toHaveBeenCalledTimes(1);
+    // The pages' address carries the child and the choices.
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([['child_report_pages_view', { child: '4001', type: '1', year: '8', semester: '15', lang: 'ar', exam: '81081' }]]);
   });
 
   it.each([
@@ -100,7 +101,7 @@ describe('parent monthly report card', () => {
     fireEvent.press(screen.getAllByTestId('search')[0]);
     await screen.findByTestId('monthly-certificate-form');
     expect(alert).toHaveBeenCalledWith('No Data Available');
-    expect(push).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 
   it('a grade without exams says so when the semester is chosen', async () => {

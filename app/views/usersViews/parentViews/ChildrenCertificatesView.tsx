@@ -6,13 +6,14 @@ import type { Exam } from '../../../../core/models/certificates/Exam';
 import type { Semester } from '../../../../core/models/Semester';
 import type { Child } from '../../../../core/models/users/Child';
 import type { Year } from '../../../../core/models/Year';
-import { alert, whileLoading } from '../../../../core/views/res/uiHelpers';
+import { alert, pushNamed, whileLoading } from '../../../../core/views/res/uiHelpers';
 import { ChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
 import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
 import { useFormKey, type FormKey } from '../../../../core/views/widgets/Form';
 import { TabbedScreen } from '../../../../core/views/widgets/TabbedScreen';
 import { ShellSettings } from '../../res/ShellSettings';
 import { CertificateFormFrame, certificateLanguages, required, showPages } from '../studentViews/certificateForm';
+import { reportArgs } from '../studentViews/ReportPagesPage';
 
 interface ParentRequest {
   formKey: FormKey;
@@ -33,7 +34,8 @@ function useParentFetch() {
     const pages = await whileLoading(() =>
       parent.getStudentCertificateList(r.type, year.id, r.exam?.schoolDivisionGradeExamID, semester.semesterID, child.studentID, r.lang),
     );
-    await showPages(pages);
+    const exam = r.exam?.schoolDivisionGradeExamID;
+    await showPages(pages, () => pushNamed('child_report_pages_view', { child: child.studentID, ...reportArgs(r.type, year.id, semester.semesterID, r.lang, exam) }));
   };
 }
 

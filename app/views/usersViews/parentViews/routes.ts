@@ -1,6 +1,7 @@
 import { lazyRoute } from '../../../../core/routeDef';
 import type { FolderRouteArgs } from '../../../../core/views/sharedViews/resources/FolderRoutePage';
 import type { CalendarDayArgs, CalendarItemArgs } from '../studentViews/CalendarPages';
+import type { ReportPagesArgs } from '../studentViews/ReportPagesPage';
 
 /** The shell's parent screens; the lists pick their child themselves, the pages below them take the child's registration id. */
 export const shellParentRoutes = {
@@ -29,6 +30,10 @@ export const shellParentRoutes = {
   ),
   children_certificates_view: lazyRoute(() => import('./ChildrenCertificatesView'), 'ChildrenCertificatesView', {
     path: 'children/report-cards',
+    access: ['parent'],
+  }),
+  child_report_pages_view: lazyRoute<ReportPagesArgs & { child: string }>(() => import('./ChildReportPagesRouteView'), 'ChildReportPagesRouteView', {
+    path: 'children/report-cards/:child/pages',
     access: ['parent'],
   }),
   childrens_affairs_view: lazyRoute(() => import('./ChildrensAffairsView'), 'ChildrensAffairsView', { path: 'children/affairs', access: ['parent'] }),

@@ -4,12 +4,13 @@ import { useField } from '../../../../core/controllers/DataController';
 import type { Exam } from '../../../../core/models/certificates/Exam';
 import type { Semester } from '../../../../core/models/Semester';
 import type { Year } from '../../../../core/models/Year';
-import { alert, whileLoading } from '../../../../core/views/res/uiHelpers';
+import { alert, pushNamed, whileLoading } from '../../../../core/views/res/uiHelpers';
 import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
 import { useFormKey } from '../../../../core/views/widgets/Form';
 import { TabbedScreen } from '../../../../core/views/widgets/TabbedScreen';
 import { ShellSettings } from '../../res/ShellSettings';
 import { CertificateFormFrame, certificateLanguages, required, showPages } from './certificateForm';
+import { reportArgs } from './ReportPagesPage';
 
 /** A monthly report of the signed-in student: year, semester, exam and language. */
 export function MonthlyCertificateView() {
@@ -45,7 +46,7 @@ export function MonthlyCertificateView() {
     const pages = await whileLoading(() =>
       student.getStudentCertificateList('1', year.id, lang, semester.semesterID, { schoolDivisionGradeExamID: exam.schoolDivisionGradeExamID }),
     );
-    await showPages(pages);
+    await showPages(pages, () => pushNamed('student_report_pages_view', reportArgs('1', year.id, semester.semesterID, lang, exam.schoolDivisionGradeExamID)));
   };
 
   return (
@@ -80,7 +81,7 @@ export function SemesterCertificateView() {
   const search = async () => {
     if (!formKey.validate() || !year || !semester) return;
     const pages = await whileLoading(() => student.getStudentCertificateList('2', year.id, lang, semester.semesterID));
-    await showPages(pages);
+    await showPages(pages, () => pushNamed('student_report_pages_view', reportArgs('2', year.id, semester.semesterID, lang)));
   };
 
   return (

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useField } from '../../../../core/controllers/DataController';
 import type { Year } from '../../../../core/models/Year';
-import { NetworkImagesListView } from '../../../../core/views/publicViews/NetworkImagesListView';
-import { alert, push } from '../../../../core/views/res/uiHelpers';
+import { alert } from '../../../../core/views/res/uiHelpers';
 import { Form, type FormKey } from '../../../../core/views/widgets/Form';
 import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
 import { MainButton } from '../../../../core/views/widgets/MainButton';
@@ -35,9 +34,9 @@ export function required(picked: unknown): () => string | undefined {
   return () => (picked === undefined ? ShellSettings.language.thisFieldIsRequired : undefined);
 }
 
-/** Opens the report's pages, or says there are none. */
-export async function showPages(pages: string[] | undefined): Promise<void> {
-  if (pages && pages.length > 0) push(<NetworkImagesListView urls={pages} />);
+/** Opens the report's pages page (`open`), or says there are none. */
+export async function showPages(pages: string[] | undefined, open: () => void): Promise<void> {
+  if (pages && pages.length > 0) open();
   else await alert(ShellSettings.language.noDataAvailable);
 }
 
