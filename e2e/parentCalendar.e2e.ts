@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot } from './harness';
+import { back, demoForFile, openPage, screenshot } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -208,3 +208,56 @@ test('an answer that is not JSON ends in Try again, not an endless indicator', a
   await button(page, words.en.calendar).click();
   await byId(page, 'try-again').waitFor({ timeout: 15000 });
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a day and an item of the month have their own address: back and forward move between them, a reload keeps them (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const { page, errors, failed } = await openApp(arabic);
+    await signIn(page, 'parent.khalid', 'parent_home', arabic);
+    await button(page, words[lang].calendar).click();
+    await byId(page, 'homework-month').waitFor({ timeout: 15000 });
+    await settled(page);
+    await dayCell(page, 10).click();
+    await byId(page, 'monthly-calender-details').waitFor();
+    assert.equal(new URL(page.url()).pathname, `/children/homework-calendar/84001/${day(10)}`);
+    const rows = () => byId(page, 'monthly-calender-details').locator('[data-testid="monthly-event-row"]');
+    const listed = await rows().allInnerTexts();
+
+    await page.reload();
+    await byId(page, 'monthly-calender-details').waitFor({ timeout: 20000 });
+    assert.deepEqual(await rows().allInnerTexts(), listed);
+    await screenshot(page, `parent-calendar-day-after-reload-${lang}`);
+
+    await rows().nth(0).click();
+    await byId(page, 'day-event-details').waitFor();
+    assert.match(new URL(page.url()).pathname, new RegExp(`^/children/homework-calendar/84001/${day(10)}/\\w+$`));
+    const item = await byId(page, 'day-event-details').innerText();
+    await page.goBack();
+    await byId(page, 'monthly-calender-details').waitFor();
+    assert.deepEqual(await rows().allInnerTexts(), listed);
+    await page.goForward();
+    await byId(page, 'day-event-details').waitFor();
+    await page.reload();
+    await byId(page, 'day-event-details').waitFor({ timeout: 20000 });
+    await waitUntilText(page, item);
+    await screenshot(page, `parent-calendar-item-after-reload-${lang}`);
+    // After a reload the page lies on the home.
+    await back(page);
+    await byId(page, 'parent_home').waitFor({ timeout: 15000 });
+
+    // Another family's child: nothing of it is shown.
+    await page.goto(`${demo.server.url}/children/homework-calendar/99999/${day(10)}`);
+    await text(page, arabic ? 'لم يعد هذا العنصر متاحًا.' : 'This item is no longer available.').waitFor({ timeout: 20000 });
+    assert.equal(await byId(page, 'monthly-calender-details').count(), 0);
+    assert.deepEqual(ownFailures(errors, failed), []);
+  });
+}
+
+/** The item's page shows what it showed before the reload (its files arrive with the month). */
+async function waitUntilText(page: Page, wanted: string) {
+  for (let i = 0; i < 50; i++) {
+    if ((await byId(page, 'day-event-details').innerText()) === wanted) return;
+    await page.waitForTimeout(200);
+  }
+  assert.equal(await byId(page, 'day-event-details').innerText(), wanted);
+}

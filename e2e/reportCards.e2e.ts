@@ -185,3 +185,32 @@ test('a failed report request says there is no data; a failed year list offers T
   await byId(page, 'try-again').first().click();
   await byId(page, 'year-selector').first().waitFor({ timeout: 15000 });
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a card's pages have their own address: a reload shows them again, another family's child shows nothing (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const { page, asked } = await openReportCards('parent.khalid', 'parent_home', arabic);
+    await choose(page, 'year-selector', 0);
+    await choose(page, 'child-selector', 0);
+    await choose(page, 'semester-selector', 0);
+    await choose(page, 'exam-selector', 0);
+    await byId(page, 'search').click();
+    assert.equal(await pagesShown(page), 1);
+    const url = new URL(page.url());
+    assert.equal(url.pathname, '/children/report-cards/4001/pages');
+    assert.deepEqual(Object.fromEntries(url.searchParams), { type: '1', year: '8', semester: '15', lang, exam: '81081' });
+    const before = asked.filter((a) => a.includes('ORVANE')).length;
+
+    await page.reload();
+    assert.equal(await pagesShown(page), 1);
+    // Asked once more, with the same choices.
+    assert.equal(asked.filter((a) => a.includes('ORVANE')).length, before + 1);
+    assert.ok(asked.at(-1)?.endsWith('&StudentID=4001&SchoolDivisionGradeExamID=81081'), asked.join('\n'));
+    await screenshot(page, `report-cards-pages-after-reload-${lang}`);
+
+    await page.goto(`${demo.server.url}/children/report-cards/4999/pages${url.search}`);
+    await visible(page, 'text=' + (arabic ? 'لم يعد هذا العنصر متاحًا.' : 'This item is no longer available.')).waitFor({ timeout: 20000 });
+    assert.equal(asked.filter((a) => a.includes('ORVANE')).length, before + 1);
+    await screenshot(page, `report-cards-foreign-child-${lang}`);
+  });
+}

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, settled, signInAs, visible } from './featureFlows';
-import { demoForFile, picturesSettled, screenshot } from './harness';
+import { back, demoForFile, picturesSettled, screenshot } from './harness';
 
 const demo = demoForFile();
 
@@ -226,5 +226,60 @@ for (const lang of ['en', 'ar'] as const) {
     await openFolder(page, 'Unit 1: Fractions');
     assert.equal(await byId(page, 'loading').count(), 0);
     assert.deepEqual((await shown(page)).folders, studentTop);
+  });
+}
+
+const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a folder page has its own address: back and forward move between folders, a reload keeps it (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const w = words[lang];
+    const { page, errors, failed } = await openApp(arabic);
+    await signIn(page, 'student.omar', 'student_home', arabic);
+    await button(page, w.resources).click();
+    await pick(page, 'subject-selector', w.maths);
+    await byId(page, 'search').click();
+    await settled(page);
+    const top = path(page);
+    assert.match(top, /^\/resources\/\d+$/);
+    await openFolder(page, 'Unit 1: Fractions');
+    assert.match(path(page), new RegExp(`^${top}/\\d+$`));
+
+    const unit = { folders: ['Worksheets'], files: ['Unit 1 summary'] };
+    await page.goBack();
+    assert.deepEqual((await shown(page)).folders, studentTop);
+    assert.equal(path(page), top);
+    await page.goForward();
+    assert.deepEqual(await shown(page), unit);
+
+    await page.reload();
+    assert.deepEqual(await shown(page), unit);
+    await screenshot(page, `resources-folder-after-reload-${lang}`);
+    // After a reload the page lies on the home.
+    await back(page);
+    await byId(page, 'student_home').waitFor({ timeout: 15000 });
+    await page.goto(`${demo.server.url}${top}`);
+    assert.deepEqual((await shown(page)).folders, studentTop);
+    await screenshot(page, `resources-top-after-reload-${lang}`);
+
+    // A parent's child's folder the same way; another family's child is not shown.
+    const child = await openApp(arabic);
+    await signIn(child.page, 'parent.khalid', 'parent_home', arabic);
+    await button(child.page, w.resources).click();
+    await pick(child.page, 'child-selector', arabic ? 'عمر المصري' : 'Omar Al-Masri');
+    await pick(child.page, 'subject-selector', w.maths);
+    await byId(child.page, 'search').click();
+    await settled(child.page);
+    await openFolder(child.page, 'Unit 1: Fractions');
+    const address = path(child.page);
+    assert.match(address, /^\/children\/resources\/84001\/\d+\/\d+$/);
+    await child.page.reload();
+    assert.deepEqual(await shown(child.page), { folders: ['Worksheets'], files: ['Unit 1 summary'] });
+    await screenshot(child.page, `resources-parent-folder-after-reload-${lang}`);
+    await child.page.goto(`${demo.server.url}${address.replace('/84001/', '/99999/')}`);
+    await byId(child.page, 'record-page').getByText(arabic ? 'لم يعد هذا العنصر متاحًا.' : 'This item is no longer available.').waitFor({ timeout: 20000 });
+    await screenshot(child.page, `resources-parent-foreign-child-${lang}`);
+    assert.deepEqual([...own(errors), ...failed, ...own(child.errors), ...child.failed], []);
   });
 }

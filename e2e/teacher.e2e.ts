@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -152,9 +152,9 @@ test('a note and criteria are recorded and still there after a reload', async ()
   await page.getByText('submitted successfully').waitFor();
   await noteDialog.waitFor({ state: 'detached' });
 
+  // The lesson's own page survives the reload and asks the server again.
   await page.reload();
-  await visible(page, 'section-selector').waitFor({ timeout: 20000 }).catch(async () => openClassAttendance(page));
-  await openLesson(page, /8A – Mathematics – Period 1/);
+  await visible(page, 'student-card').first().waitFor({ timeout: 20000 });
   await card(page, 0).getByTestId('action-behavior').click();
   await visible(page, 'issues-dialog').waitFor();
   assert.deepEqual(await ticked(), [1, 2]);
@@ -250,3 +250,39 @@ test('Arabic: the lesson list, the class and the criteria read right to left', a
   await screenshot(page, 'teacher-note-dialog-ar');
   assert.deepEqual(errors, []);
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a lesson's class has its own address: back goes to the lessons, a reload keeps it (${lang})`, async () => {
+    const arabic = lang === 'ar';
+    const { page, errors } = await signIn('teacher.rania', arabic);
+    await openClassAttendance(page, arabic);
+    await openLesson(page, arabic ? /الثامن أ/ : /8A – Mathematics – Period 1/);
+    const url = new URL(page.url());
+    assert.equal(url.pathname, `/class-attendance/${firstLesson}`);
+    assert.equal(url.searchParams.get('date'), today);
+    const bar = () => visible(page, 'take-attendance-view').locator('[data-testid="main-app-bar"]');
+    const title = await bar().innerText();
+    assert.match(title, arabic ? /الثامن أ/ : /8A – Mathematics – Period 1/);
+
+    await page.goBack();
+    await visible(page, 'section-selector').waitFor({ timeout: 15000 });
+    await page.goForward();
+    await visible(page, 'student-card').first().waitFor({ timeout: 15000 });
+
+    await page.reload();
+    await visible(page, 'student-card').first().waitFor({ timeout: 20000 });
+    assert.equal(await visible(page, 'student-card').count(), 5);
+    assert.equal(await bar().innerText(), title);
+    await screenshot(page, `teacher-take-attendance-after-reload-${lang}`);
+    // After a reload the page lies on the home.
+    await back(page);
+    await page.getByTestId('nav_view').waitFor({ timeout: 15000 });
+
+    // A lesson the teacher does not give that day is not shown.
+    await page.goto(`${demo.server.url}/class-attendance/1?date=${encodeURIComponent(today)}`);
+    await page.getByText(arabic ? 'لم يعد هذا العنصر متاحًا.' : 'This item is no longer available.', { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal(await visible(page, 'student-card').count(), 0);
+    await screenshot(page, `teacher-take-attendance-unknown-${lang}`);
+    assert.deepEqual(errors, []);
+  });
+}

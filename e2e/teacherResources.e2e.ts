@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -260,4 +260,30 @@ test('a folder for all students reaches the section’s student and his parent; 
   assert.ok(parent.names.includes(forAll) && parent.names.includes(forOmar), `${parent.names}`);
   assert.ok(!parent.names.includes(forLayla), `${parent.names}`);
   await screenshot(parent.page, 'teacher-folders-reach-parent-ar');
+});
+
+test('a teacher’s folder page has its own address: after a reload the folders and the teacher’s tools are back', async () => {
+  const { page, errors } = await signIn('teacher.rania');
+  await openResources(page);
+  await visible(page, 'student-selector').click();
+  await page.locator('[data-testid="drop-down-dialog"]').getByText(/Omar Al-Masri/).click();
+  await search(page);
+  const folders = await top(page).locator('[data-testid="folder-card"]').allInnerTexts();
+  assert.ok(folders.length > 0);
+  assert.match(new URL(page.url()).pathname, /^\/teacher-resources\/84001\/\d+$/);
+  await page.reload();
+  await top(page).waitFor({ timeout: 20000 });
+  await top(page).locator('[data-testid="folder-card"]').first().waitFor({ timeout: 15000 });
+  assert.deepEqual(await top(page).locator('[data-testid="folder-card"]').allInnerTexts(), folders);
+  assert.equal(await top(page).getByTestId('new-folder').count(), 1);
+  await screenshot(page, 'teacher-folders-after-reload-en');
+  // The new folder made after the reload is for the same student: it offers the marks.
+  await top(page).getByTestId('new-folder').click();
+  await visible(page, 'add-folder-dialog').getByTestId('mark-for-student').waitFor();
+  await page.keyboard.press('Escape');
+  await visible(page, 'add-folder-dialog').waitFor({ state: 'detached' });
+  // After a reload the page lies on the home.
+  await back(page);
+  await page.getByTestId('nav_view').waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
 });

@@ -10,8 +10,9 @@ export function ParentFoldersRouteView() {
   const childOf = () => parent.children?.find((c) => c.studentRegistrationID === args?.registration);
   const find = (): FolderPlace | undefined => {
     const child = childOf();
-    // The subjects held may be another child's: they must carry this child's registration.
-    const subject = student.studentSubjects?.find((s) => subjectKey(s) === args?.subject && String(s.studentRegistrationID) === child?.studentRegistrationID);
+    // The subjects held may be another child's: those that carry a registration must carry this child's.
+    const ofChild = (registration: number | undefined) => registration === undefined || String(registration) === child?.studentRegistrationID;
+    const subject = student.studentSubjects?.find((s) => subjectKey(s) === args?.subject && ofChild(s.studentRegistrationID));
     return child && subject && { subject, registrationId: child.studentRegistrationID, teacherId: 0, sectionId: '0' };
   };
   return (
