@@ -1,4 +1,4 @@
-import { shellRouteNames, shellRoutes } from './routes';
+import { shellDetailRouteNames, shellRouteNames, shellRoutes } from './routes';
 import { HomeView } from './views/publicViews/HomeView';
 import { eagerRoute, type RouteEntry } from '../core/routeDef';
 import { addRoutes, coreRouteNames, routeEntries, Routes, type RouteRow, type RouteTable } from '../core/routes';
@@ -73,7 +73,10 @@ describe('route table', () => {
     const entries = shellRoutes();
     expect(entries[0][0]).toBe('home_view');
     expect(entries[0][1].screen).toBe(HomeView);
-    const order = entries.map(([n]) => shellRouteNames.indexOf(n as never));
+    // The pages opened by id follow the listed names.
+    const names: readonly string[] = [...shellRouteNames, ...shellDetailRouteNames];
+    const order = entries.map(([n]) => names.indexOf(n));
+    expect(order).not.toContain(-1);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 

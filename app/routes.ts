@@ -24,6 +24,14 @@ export const shellRouteNames = [
   'children_certificates_view',
   'student_certificates_view',
   'StudentSemesterAbsenceView',
+] as const;
+
+/**
+ * Pages once opened only from another screen with their record; as named
+ * routes with ids they have a web address and survive a reload. After the
+ * shell names, in this order.
+ */
+export const shellDetailRouteNames = [
   'parent_folders_view',
   'monthly_calender_details_view',
   'day_event_details_view',
@@ -33,7 +41,7 @@ export const shellRouteNames = [
   'child_report_pages_view',
 ] as const;
 
-export type ShellRouteName = (typeof shellRouteNames)[number];
+export type ShellRouteName = (typeof shellRouteNames)[number] | (typeof shellDetailRouteNames)[number];
 
 // Each area declares its entries next to its screens; one line per area.
 const shellEntries = {
@@ -73,5 +81,5 @@ declare module '../core/routes' {
 
 /** The shell's route rows, in the order they are added to the core table. */
 export function shellRoutes(): [string, RouteRow][] {
-  return routeEntries(shellRouteNames, shellEntries);
+  return routeEntries([...shellRouteNames, ...shellDetailRouteNames], shellEntries);
 }
