@@ -13,6 +13,12 @@ const WIDTH = 320;
 
 type Role = 'guest' | 'parent.khalid' | 'student.omar' | 'teacher.rania' | 'employee.mona';
 
+// The demo school's dated records lie in the current month and week.
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const tenth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-10`;
+const todaysLesson = `${5000 + now.getDay() * 10 + 1}?date=${encodeURIComponent(`${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`)}`;
+
 /** Addresses after the origin; '' is the role's home, '?tab=…' a tab of its bar. */
 const screens: Record<Role, readonly string[]> = {
   guest: ['', 'news', 'calendar', 'contact', 'settings', 'login', 'forgot-password'],
@@ -31,13 +37,16 @@ const screens: Record<Role, readonly string[]> = {
     'calendar/years',
     'children/affairs',
     'children/homework-calendar',
+    `children/homework-calendar/84001/${tenth}`,
     'children/report-cards',
+    'children/report-cards/4001/pages?type=2&year=8&semester=15&lang=en',
     'children/academic-reports',
     'children/homework',
     'children/4002/homework/New',
     'children/4002/homework/New/search',
     'children/4002/homework/New/20',
     'children/resources',
+    'children/resources/84001/10803',
     'children/activities',
     'financial-statements',
     'financial-statement',
@@ -61,8 +70,11 @@ const screens: Record<Role, readonly string[]> = {
     'homework/New/search',
     'homework/Not%20Submitted/14',
     'resources',
+    'resources/10803',
     'homework-calendar',
+    `homework-calendar/${tenth}`,
     'report-cards',
+    'report-cards/pages?type=2&year=8&semester=15&lang=en',
     'academic-reports',
     'absences',
     'absences/per-subject-and-day',
@@ -70,7 +82,17 @@ const screens: Record<Role, readonly string[]> = {
     'discipline',
     'weekly-plan',
   ],
-  'teacher.rania': ['', '?tab=profile', 'inbox', 'class-attendance', 'teacher-resources', 'attendance-report', 'salary-slip'],
+  'teacher.rania': [
+    '',
+    '?tab=profile',
+    'inbox',
+    'class-attendance',
+    `class-attendance/${todaysLesson}`,
+    'teacher-resources',
+    'teacher-resources/0/10803',
+    'attendance-report',
+    'salary-slip',
+  ],
   'employee.mona': ['', '?tab=profile', 'inbox', 'attendance-report', 'salary-slip'],
 };
 
