@@ -28,6 +28,8 @@ function lastRoleUser(code: string): string | undefined {
 /** The teacher's lessons, the class on screen with its marks, criteria lists, subjects and students. */
 export class TeacherController extends DataController {
   sections: Section[] | undefined;
+  /** The date `sections` is the lessons of, once its answer came. */
+  sectionsDate: string | undefined;
   sectionStudents: SectionStudentModel[] | undefined;
   behavioralList: BehavioralListModel[] | undefined;
   teacherSubjects: StudentSubject[] | undefined;
@@ -45,7 +47,11 @@ export class TeacherController extends DataController {
   }
 
   async getSections(date: string): Promise<void> {
+    const live = this.liveCheck();
     await this.fetchInto('sections', () => TeacherApi.getSections(lastRoleUser(RoleCode.teacher), date), TeacherParser.parseSections);
+    if (!live()) return;
+    this.sectionsDate = date;
+    this.notifyListeners();
   }
 
   async getSectionStudents(scheduleId: string, date: string): Promise<void> {
@@ -158,6 +164,7 @@ export class TeacherController extends DataController {
   /** Lessons, marks and students are the signed-in teacher's own: the next user starts with nothing. */
   override endSession(): void {
     this.sections = undefined;
+    this.sectionsDate = undefined;
     this.sectionStudents = undefined;
     this.behavioralList = undefined;
     this.teacherSubjects = undefined;

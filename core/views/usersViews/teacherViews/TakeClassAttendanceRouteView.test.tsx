@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Role } from '../../../models/users/Role';
 import { Teacher } from '../../../models/users/User';
 import { Session } from '../../../session';
@@ -73,6 +73,22 @@ describe('a lesson’s class opened by its address (after a reload the lessons a
     answers.lessons = { body: lessons };
     fireEvent.press(retry);
     expect(await screen.findByText('Omar Al-Masri')).toBeTruthy();
+    fetch.restore();
+  });
+
+  it.each([
+    ['the same date: no new request', '05/03/2024', 0],
+    ['another date (the list page moved on): this date’s are fetched', '04/03/2024', 1],
+  ])('lessons held for %s', async (_, heldDate, more) => {
+    const { fetch, asked } = school();
+    const { controllers, rerenderScreen } = renderWithControllers(<></>, { user: teacher, language: 'en' });
+    await act(() => controllers.teacher.getSections(heldDate));
+    const lessonsAsked = () => asked().filter((r) => r.includes('GetTeacher_subjectByScadualDate')).length;
+    mockArgs = { section: '5012', date: '05/03/2024' };
+    rerenderScreen(<TakeClassAttendanceRouteView />);
+    expect(await screen.findByText('Omar Al-Masri')).toBeTruthy();
+    expect(lessonsAsked()).toBe(1 + more);
+    expect(asked().at(-1)).toContain('Date=05/03/2024');
     fetch.restore();
   });
 });

@@ -1,4 +1,5 @@
 import { useControllers } from '../../../controllers/Controllers';
+import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useField } from '../../../controllers/DataController';
 import type { Section } from '../../../models/teacher/Section';
 import { Settings } from '../../../settings';
@@ -16,14 +17,17 @@ export function TakeClassAttendanceRouteView() {
   const args = useRouteArgs<Partial<TakeAttendanceArgs>>();
   const { teacher } = useControllers();
   const [sections, state] = useField(teacher, 'sections');
+  const sectionsDate = useWatch(teacher, (t) => t.sectionsDate);
   const id = typeof args === 'object' ? args.section : undefined;
   const date = typeof args === 'object' ? args.date : undefined;
   // An address without a lesson or with a date that is not one names nothing: no request is made for it.
   const known = id !== undefined && date !== undefined && lessonDate.test(date);
+  // The lessons held may be another date's (the list page moved on): this date's are fetched then.
+  const held = sectionsDate === date;
   return (
     <RecordPage
-      list={known ? sections : []}
-      state={known ? state : 'loaded'}
+      list={!known ? [] : held ? sections : undefined}
+      state={!known ? 'loaded' : held ? state : 'loading'}
       fetch={() => {
         if (known) void teacher.getSections(date);
       }}
