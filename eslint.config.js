@@ -46,7 +46,7 @@ const focusedOrSkipped = ['describe', 'suite', 'it', 'test'].flatMap((callee) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-diagnostics/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
   },
   {
     files: tsFiles,
