@@ -231,7 +231,7 @@ for (const lang of ['en', 'ar'] as const) {
     await rows().nth(0).click();
     await byId(page, 'day-event-details').waitFor();
     assert.match(new URL(page.url()).pathname, new RegExp(`^/children/homework-calendar/84001/${day(10)}/\\w+$`));
-    const item = await byId(page, 'day-event-details').innerText();
+    const item = await settledText(page);
     await page.goBack();
     await byId(page, 'monthly-calender-details').waitFor();
     assert.deepEqual(await rows().allInnerTexts(), listed);
@@ -251,6 +251,12 @@ for (const lang of ['en', 'ar'] as const) {
     assert.equal(await byId(page, 'monthly-calender-details').count(), 0);
     assert.deepEqual(ownFailures(errors, failed), []);
   });
+}
+
+/** The item's text once its description is drawn (after its sanitiser has loaded). */
+async function settledText(page: Page): Promise<string> {
+  await byId(page, 'day-event-description').filter({ hasText: /\S/ }).waitFor({ timeout: 15000 });
+  return byId(page, 'day-event-details').innerText();
 }
 
 /** The item's page shows what it showed before the reload (its files arrive with the month). */
