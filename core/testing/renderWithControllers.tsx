@@ -17,6 +17,7 @@ import { Session } from '../session';
 import { Settings } from '../settings';
 import { screenRegistry } from '../views/res/screenRegistry';
 import { DialogHost, dialogStack } from '../views/widgets/DialogHost';
+import type { RecordedRequest } from './fakeFetch';
 import { clearMemoryBoxes } from './memoryBoxes';
 
 type SettingValues = Record<string, unknown>;
@@ -64,6 +65,23 @@ export function resetProcessState(): void {
 }
 
 setDebugLog(() => {});
+
+/** For pages opened by their address: each test signed in with the token "tok" at a test school, and a fresh process after it. */
+export function signedInPagePerTest(): void {
+  beforeEach(() => {
+    Settings.apiBaseUrl = 'https://s.test/api/';
+    Session.rememberToken('tok');
+  });
+  afterEach(() => {
+    resetProcessState();
+    jest.restoreAllMocks();
+  });
+}
+
+/** Where each request went: its address after the API's base. */
+export function askedPaths(requests: readonly RecordedRequest[]): string[] {
+  return requests.map((r) => r.url.replace(/^.*\/api\/+/, ''));
+}
 
 export interface RenderWithControllersOptions {
   /** A set the test prepared; a fresh one otherwise. */

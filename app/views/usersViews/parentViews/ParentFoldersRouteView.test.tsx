@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Role } from '../../../../core/models/users/Role';
 import { Parent } from '../../../../core/models/users/User';
-import { Session } from '../../../../core/session';
-import { Settings } from '../../../../core/settings';
 import { installFakeFetch } from '../../../../core/testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
+import { askedPaths, renderWithControllers, signedInPagePerTest } from '../../../../core/testing/renderWithControllers';
 import { ParentFoldersRouteView } from './ParentFoldersRouteView';
 
 let mockArgs: unknown;
@@ -39,18 +37,10 @@ function school() {
     if (url.includes('/GetSubjectFilesForStudent')) return { status: 200, body: JSON.stringify([{ FolderID: 1, FolderName: `Unit of ${registration}` }]) };
     return { status: 404, body: '' };
   });
-  return { fetch, asked: () => fetch.requests.map((r) => r.url.replace(/^.*\/api\/+/, '')) };
+  return { fetch, asked: () => askedPaths(fetch.requests) };
 }
 
-beforeEach(() => {
-  Settings.apiBaseUrl = 'https://s.test/api/';
-  Session.rememberToken('tok');
-});
-
-afterEach(() => {
-  resetProcessState();
-  jest.restoreAllMocks();
-});
+signedInPagePerTest();
 
 const parentUser = new Parent([new Role('3001', '3')]);
 

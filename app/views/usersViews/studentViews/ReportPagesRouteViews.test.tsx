@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Role } from '../../../../core/models/users/Role';
 import { Parent, Student } from '../../../../core/models/users/User';
-import { Session } from '../../../../core/session';
-import { Settings } from '../../../../core/settings';
 import { installFakeFetch, type FakeAnswer } from '../../../../core/testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
+import { renderWithControllers, signedInPagePerTest } from '../../../../core/testing/renderWithControllers';
 import { ChildReportPagesRouteView } from '../parentViews/ChildReportPagesRouteView';
 import { reportRequest } from './ReportPagesPage';
 import { StudentReportPagesRouteView } from './StudentReportPagesRouteView';
@@ -26,15 +24,7 @@ function school(report: FakeAnswer = pagesAnswer) {
   return { fetch, answers, reports };
 }
 
-beforeEach(() => {
-  Settings.apiBaseUrl = 'https://s.test/api/';
-  Session.rememberToken('tok');
-});
-
-afterEach(() => {
-  resetProcessState();
-  jest.restoreAllMocks();
-});
+signedInPagePerTest();
 
 const student = new Student([new Role('4001', '4')]);
 const parent = new Parent([new Role('3001', '3')]);

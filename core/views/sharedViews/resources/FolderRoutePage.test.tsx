@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigatorKey } from '../../../navigatorKey';
 import { Role } from '../../../models/users/Role';
 import { Student, Teacher } from '../../../models/users/User';
-import { Session } from '../../../session';
-import { Settings } from '../../../settings';
-import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../../../testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
+import { askedPaths, renderWithControllers, signedInPagePerTest } from '../../../testing/renderWithControllers';
 import { StudentFoldersRouteView } from '../../usersViews/studentViews/StudentFoldersRouteView';
 import { TeacherFoldersRouteView } from '../../usersViews/teacherViews/TeacherFoldersRouteView';
 
@@ -43,7 +41,7 @@ function school(over: Record<string, FakeAnswer> = {}) {
     const name = Object.keys(answers).find((key) => request.url.includes(`/${key}`));
     return name ? { status: 200, ...answers[name] } : { status: 404, body: '' };
   });
-  const asked = () => fetch.requests.map((r: RecordedRequest) => r.url.replace(/^.*\/api\/+/, ''));
+  const asked = () => askedPaths(fetch.requests);
   return { fetch, asked, answers };
 }
 
@@ -55,15 +53,7 @@ function fakeNavigation() {
   return pushed;
 }
 
-beforeEach(() => {
-  Settings.apiBaseUrl = 'https://s.test/api/';
-  Session.rememberToken('tok');
-});
-
-afterEach(() => {
-  resetProcessState();
-  jest.restoreAllMocks();
-});
+signedInPagePerTest();
 
 const studentUser = new Student([new Role('4001', '4')]);
 const teacherUser = new Teacher([new Role('2002', '2')]);

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Role } from '../../../models/users/Role';
 import { Teacher } from '../../../models/users/User';
-import { Session } from '../../../session';
-import { Settings } from '../../../settings';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { askedPaths, renderWithControllers, signedInPagePerTest } from '../../../testing/renderWithControllers';
 import { TakeClassAttendanceRouteView } from './TakeClassAttendanceRouteView';
 
 let mockArgs: unknown;
@@ -21,18 +19,10 @@ function school(lessonsAnswer: FakeAnswer = { body: lessons }) {
     if (request.url.includes('SectionAttendance_New')) return { status: 200, body: omar };
     return { status: 404, body: '' };
   });
-  return { fetch, answers, asked: () => fetch.requests.map((r) => r.url.replace(/^.*\/api\/+/, '')) };
+  return { fetch, answers, asked: () => askedPaths(fetch.requests) };
 }
 
-beforeEach(() => {
-  Settings.apiBaseUrl = 'https://s.test/api/';
-  Session.rememberToken('tok');
-});
-
-afterEach(() => {
-  resetProcessState();
-  jest.restoreAllMocks();
-});
+signedInPagePerTest();
 
 const teacher = new Teacher([new Role('2002', '2')]);
 
