@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { everyScreen, type Account } from './everyScreen';
 import { demoForFile } from './harness';
 
 // Every screen of every role, opened by its web address on a 320 px wide phone in both
@@ -11,7 +12,7 @@ const demo = demoForFile();
 const PASSWORD = 'orvane-demo';
 const WIDTH = 320;
 
-type Role = 'guest' | 'parent.khalid' | 'student.omar' | 'teacher.rania' | 'employee.mona';
+type Role = 'guest' | Account;
 
 // The demo school's dated records lie in the current month and week.
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,81 +20,44 @@ const now = new Date();
 const tenth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-10`;
 const todaysLesson = `${5000 + now.getDay() * 10 + 1}?date=${encodeURIComponent(`${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`)}`;
 
-/** Addresses after the origin; '' is the role's home, '?tab=…' a tab of its bar. */
-const screens: Record<Role, readonly string[]> = {
-  guest: ['', 'news', 'calendar', 'contact', 'settings', 'login', 'forgot-password'],
+/** What this check opens beyond every screen's address: the bar's tabs and pages opened by a record's id. */
+const alsoOpened: Record<Account, readonly string[]> = {
   'parent.khalid': [
-    '',
     '?tab=profile',
     '?tab=contact',
     '?tab=settings',
-    'inbox',
     'inbox/mail/1',
     'inbox/search',
-    'inbox/school',
-    'school-messages',
-    'news',
-    'calendar',
-    'calendar/years',
-    'children/affairs',
-    'children/homework-calendar',
     `children/homework-calendar/84001/${tenth}`,
-    'children/report-cards',
     'children/report-cards/4001/pages?type=2&year=8&semester=15&lang=en',
-    'children/academic-reports',
-    'children/homework',
     'children/4002/homework/New',
     'children/4002/homework/New/search',
     'children/4002/homework/New/20',
-    'children/resources',
     'children/resources/84001/10803',
-    'children/activities',
-    'financial-statements',
-    'financial-statement',
-    'children/health',
-    'children/bus',
-    'children/e-gate',
-    'children/weekly-plan',
-    'children/absences',
-    'children/absence-days',
-    'children/absences-per-class',
-    'children/discipline',
-    'children/discipline-by-type',
   ],
   'student.omar': [
-    '',
     '?tab=profile',
     'inbox',
-    'affairs',
-    'homework',
     'homework/New',
     'homework/New/search',
     'homework/Not%20Submitted/14',
-    'resources',
     'resources/10803',
-    'homework-calendar',
     `homework-calendar/${tenth}`,
-    'report-cards',
     'report-cards/pages?type=2&year=8&semester=15&lang=en',
-    'academic-reports',
-    'absences',
-    'absences/per-subject-and-day',
-    'absences/days',
-    'discipline',
-    'weekly-plan',
   ],
-  'teacher.rania': [
-    '',
-    '?tab=profile',
-    'inbox',
-    'class-attendance',
-    `class-attendance/${todaysLesson}`,
-    'teacher-resources',
-    'teacher-resources/0/10803',
-    'attendance-report',
-    'salary-slip',
-  ],
-  'employee.mona': ['', '?tab=profile', 'inbox', 'attendance-report', 'salary-slip'],
+  'teacher.rania': ['?tab=profile', 'inbox', `class-attendance/${todaysLesson}`, 'teacher-resources/0/10803'],
+  'employee.mona': ['?tab=profile', 'inbox'],
+};
+
+/** Addresses after the origin; '' is the role's home, '?tab=…' a tab of its bar. */
+const screens: Record<Role, readonly string[]> = {
+  guest: ['', 'news', 'calendar', 'contact', 'settings', 'login', 'forgot-password'],
+  ...(Object.fromEntries(
+    (Object.keys(alsoOpened) as Account[]).map((account) => [
+      account,
+      [...new Set([...everyScreen.filter((row) => row.account === account).map((row) => row.address), ...alsoOpened[account]])],
+    ]),
+  ) as unknown as Record<Account, readonly string[]>),
 };
 
 const texts = {
