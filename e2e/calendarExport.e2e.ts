@@ -12,7 +12,8 @@ afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
 });
 
-async function guestCalendar(arabic: boolean): Promise<Page> {
+/** The app at its start, in the language asked for (switched as a guest). */
+async function openApp(arabic: boolean): Promise<Page> {
   const { page } = await openPage(demo.browser, demo.server.url);
   contexts.push(page.context());
   if (arabic) {
@@ -21,6 +22,11 @@ async function guestCalendar(arabic: boolean): Promise<Page> {
     await waitForStoredLanguage(page, 'ar');
     await page.goto(demo.server.url);
   }
+  return page;
+}
+
+async function guestCalendar(arabic: boolean): Promise<Page> {
+  const page = await openApp(arabic);
   await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
   await page.getByLabel(arabic ? 'التقويم' : 'Calendar', { exact: true }).first().click();
   await page.getByTestId('month-calendar').waitFor({ timeout: 20000 });
@@ -90,14 +96,7 @@ for (const arabic of [false, true]) {
 for (const arabic of [false, true]) {
   const lang = arabic ? 'ar' : 'en';
   test(`${arabic ? 'Arabic' : 'English'}: a student's homework month and one homework become calendar files of whole days`, async () => {
-    const { page } = await openPage(demo.browser, demo.server.url);
-    contexts.push(page.context());
-    if (arabic) {
-      await page.getByText('Settings', { exact: true }).click();
-      await page.getByTestId('language_ar').click();
-      await waitForStoredLanguage(page, 'ar');
-      await page.goto(demo.server.url);
-    }
+    const page = await openApp(arabic);
     const login = arabic ? 'تسجيل الدخول' : 'Login';
     await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: login }).first().click();
