@@ -51,12 +51,15 @@ export class GeneralController extends DataController {
   semesters: Semester[] | undefined;
   currentSemesterID: number | undefined;
   mailBoxCount = 0;
-  /** True while the mailbox shows the first mails of an answer whose rest is still arriving. */
-  inboxArriving = false;
   // Mails a swipe took out whose delete is not answered yet, so a failed delete can put them back.
   private takenOut = new Map<string, Inbox>();
   // The first mails shown while the rest arrives, and those swiped out meanwhile.
   private arrival: { shown: Map<string, Inbox>; removed: Set<string> } | undefined;
+
+  /** True while the mailbox shows the first mails of an answer whose rest is still arriving. */
+  get inboxArriving(): boolean {
+    return this.arrival !== undefined;
+  }
 
   /**
    * Stores the current semester and returns it as text ("null" when the
@@ -133,7 +136,6 @@ export class GeneralController extends DataController {
       if (first.length === 0) return 'more';
       this.arrival = { shown: new Map(first.map((mail) => [mail.id, mail])), removed: new Set() };
       this.inbox = first;
-      this.inboxArriving = true;
       this.notifyListeners();
       return 'shown';
     };
@@ -143,7 +145,6 @@ export class GeneralController extends DataController {
         const arrival = this.arrival;
         if (!arrival || !live()) return outcome;
         this.arrival = undefined;
-        this.inboxArriving = false;
         if (outcome.failed) return outcome;
         const { shown, removed } = arrival;
         return { value: outcome.value.filter((mail) => !removed.has(mail.id)).map((mail) => shown.get(mail.id) ?? mail), failed: false };
@@ -277,7 +278,6 @@ export class GeneralController extends DataController {
     if (this.failed('calenderYears')) this.calenderYears = undefined;
     this.takenOut.clear();
     this.arrival = undefined;
-    this.inboxArriving = false;
     this.schoolMessages = undefined;
     this.years = undefined;
     this.inbox = undefined;
