@@ -3,6 +3,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { keepSharedModulesInTheirPages } = require('./webChunks');
 
 const config = getDefaultConfig(__dirname);
 // SVG files are imported as components.
@@ -22,4 +23,13 @@ const settings = Object.keys(process.env)
   .join('\n');
 const tag = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${tag}`) })];
+// A module runs when its exports are first used, not when the bundle starts: the first page
+// no longer waits for the code of the dialogs, services and requests it does not touch yet.
+// Imports kept for their side effects alone still run in order.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+keepSharedModulesInTheirPages();
 module.exports = config;
