@@ -148,6 +148,23 @@ test('the token, user name and sealed password survive a reload; the reload sign
   await screenshot(page, 'storage-signed-in-after-reload');
 });
 
+test('a reload the moment the signed-in home shows keeps the user signed in, on a slow device too', async () => {
+  for (let run = 0; run < 3; run++) {
+    const { page } = await openPage(demo.browser, demo.server.url);
+    // Slowed down, the stored sign-in would lag behind the home that shows it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await signIn(page);
+    await page.reload();
+    const landed = await Promise.race([
+      visible(page, 'parent_home').waitFor({ timeout: 30000 }).then(() => 'home'),
+      visible(page, 'guest_home').waitFor({ timeout: 30000 }).then(() => 'guest home'),
+    ]);
+    assert.equal(landed, 'home', `load ${run + 1}`);
+    await page.context().close();
+  }
+});
+
 test('after logout and a reload the token key is empty, the user box empty and the password gone', async () => {
   const { page } = await openPage(demo.browser, 'about:blank');
   const tokens: string[] = [];

@@ -7,6 +7,7 @@ import { NavigatorKey } from '../navigatorKey';
 import { Session } from '../session';
 import { Settings } from '../settings';
 import { captureLog, installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
+import { UserDB } from '../db/UserDB';
 import { AuthController } from './AuthController';
 import type { ControllerSet } from './Controllers';
 import { clearMemoryBoxes, memoryBoxes as store } from '../testing/memoryBoxes';
@@ -124,6 +125,29 @@ describe('login', () => {
     const language = fake.requests.find((r) => r.url.endsWith('/ChangeLoginLanguage'));
     expect(language?.headers?.Authorization).toBe('Bearer tok-9');
     expect(log.join('\n')).not.toMatch(/tok-9|secret/);
+  });
+
+  it('is reported once its credentials are stored, so a reload right after keeps the user; storage that never answers holds it only so long', async () => {
+    answerLoginWith(loginAnswer({ Token: 'tok-9', Roles: [{ UserID: 15, RoleID: 3 }], Name: 'Amal' }));
+    let stored = () => {};
+    const written = jest.spyOn(UserDB, 'written').mockReturnValueOnce(new Promise<void>((resolve) => (stored = resolve)));
+    let reported = false;
+    const login = new AuthController().login('amal', 'secret').then((result) => ((reported = true), result));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(general.getProfile).toHaveBeenCalledTimes(1);
+    expect(reported).toBe(false);
+    stored();
+    expect(await login).toEqual({ authorized: true, msg: undefined });
+
+    const cap = AuthController.storeWaitMs;
+    AuthController.storeWaitMs = 40;
+    try {
+      written.mockReturnValueOnce(new Promise<void>(() => {}));
+      expect((await new AuthController().login('amal', 'secret')).authorized).toBe(true);
+    } finally {
+      AuthController.storeWaitMs = cap;
+      written.mockRestore();
+    }
   });
 
   it('a "Name" that is not text fails the sign-in after the credentials and token were saved', async () => {

@@ -113,7 +113,8 @@ export class AuthController extends DataController {
       AuthController.setUserRole(roles);
       result.authorized = true;
 
-      await NavigatorKey.instance.controllers?.general.getProfile();
+      // The home opens once the sign-in is stored too: a reload right after it keeps the user signed in.
+      await Promise.all([NavigatorKey.instance.controllers?.general.getProfile(), AuthController.signInStored()]);
       void GeneralApi.changeLanguage();
       return result;
     } catch (error) {
@@ -215,6 +216,17 @@ export class AuthController extends DataController {
     } catch (error) {
       debugLogError('AuthController removeUserInfo error:', error);
     }
+  }
+
+  /** How long a sign-in waits for its credentials to be stored; storage that hangs must not hold the user at the door. */
+  static storeWaitMs = 3000;
+
+  private static signInStored(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, AuthController.storeWaitMs)));
+    return Promise.race([Promise.all([UserDB.written(), TokenDB.written()]).then(() => undefined), cap]).finally(() =>
+      clearTimeout(timer),
+    );
   }
 
   // Writes are not waited for, but a background failure must still be logged rather than lost.

@@ -45,4 +45,12 @@ export class TokenDB {
       (error) => debugLogError('UserDB clearUserToken ERROR:', error),
     );
   }
+
+  /** Settles once the writes asked for so far have reached storage (or failed); never rejects. */
+  static written(): Promise<void> {
+    return (TokenDB.box?.flush() ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 }

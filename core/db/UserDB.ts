@@ -67,6 +67,14 @@ export class UserDB {
     }, failed);
   }
 
+  /** Settles once the writes asked for so far have reached storage (or failed); never rejects. */
+  static written(): Promise<void> {
+    return Promise.all([UserDB.box?.flush(), UserDB.credentials]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private static inTurn<T>(run: () => Promise<T>): Promise<T> {
     const next = UserDB.credentials.then(run);
     UserDB.credentials = next.catch(() => {});

@@ -13,6 +13,7 @@ export const userDbModule = {
     saveUserPassword: async (password: string) => void (memoryBoxes.password = password),
     getUserUsername: () => memoryBoxes.username,
     getUserPassword: async () => memoryBoxes.password,
+    written: async () => {},
     clearUserInfo: () => {
       delete memoryBoxes.username;
       delete memoryBoxes.password;
@@ -24,6 +25,7 @@ export const tokenDbModule = {
   TokenDB: {
     saveUserToken: (token: string) => void (memoryBoxes.token = token),
     getUserToken: () => memoryBoxes.token,
+    written: async () => {},
     clearUserToken: () => void (memoryBoxes.token = ''),
   },
 };

@@ -16,9 +16,10 @@ jest.mock('../db/UserDB', () => ({
     saveUserPassword: async () => {},
     getUserUsername: () => stored.username,
     getUserPassword: async () => stored.password,
+    written: async () => {},
   },
 }));
-jest.mock('../db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined } }));
+jest.mock('../db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined, written: async () => {} } }));
 jest.mock('../db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en' } }));
 
 function screenNamed(name: string) {

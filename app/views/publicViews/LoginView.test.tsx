@@ -13,9 +13,10 @@ jest.mock('../../../core/db/UserDB', () => ({
   UserDB: {
     saveUserUsername: (v: string) => void (saved.username = v),
     saveUserPassword: async (v: string) => void (saved.password = v),
+    written: async () => {},
   },
 }));
-jest.mock('../../../core/db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined } }));
+jest.mock('../../../core/db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined, written: async () => {} } }));
 jest.mock('../../../core/db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en' } }));
 
 let fake: ReturnType<typeof installFakeFetch>;
