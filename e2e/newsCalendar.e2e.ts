@@ -162,6 +162,15 @@ test('the month calendar marks every day of a multi-day item; a tap names the fi
   assert.deepEqual(errors, []);
 });
 
+test('on a slow device the month calendar still opens, its code loading behind a turning ring', async () => {
+  const { page, errors } = await guest();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await tile(page, 'Calendar').click();
+  await page.getByTestId(`month-calendar.day_${dayKey(11)}`).waitFor({ timeout: 30000 });
+  assert.deepEqual(errors, []);
+});
+
 test('the contact page opens the dialler and the mail program', async () => {
   const { page } = await guest();
   await tile(page, 'Contact Us').click();
