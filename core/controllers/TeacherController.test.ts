@@ -125,10 +125,14 @@ describe('TeacherController', () => {
     serve(() => ({ status: 200, body: '[{"StudentRegistrationID":84001,"EnglishStudentName":"Omar","ArabicStudentName":"عمر"}]' }));
     expect(await controller.getTeacherStudents()).toBe(false);
     expect(controller.teacherStudents?.map(String)).toEqual(['All Students', 'Omar']);
-    for (const answer of [{ status: 200, body: '[]' }, { status: 500, body: '' }]) {
+    for (const [answer, failed] of [
+      [{ status: 200, body: '[]' }, false],
+      [{ status: 500, body: '' }, true],
+    ] as const) {
       serve(() => answer);
       await controller.getTeacherStudents();
       expect(controller.teacherStudents?.map((s) => s.studentRegistrationID)).toEqual([0]);
+      expect(controller.loadState('teacherStudents')).toBe(failed ? 'failed' : 'loaded');
     }
     jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('ar');
     expect(String(controller.teacherStudents?.[0])).toBe('الكل');

@@ -130,16 +130,21 @@ export class TeacherController extends DataController {
     await this.fetchInto('teacherSubjects', () => TeacherApi.getSubjects(roles()[0]?.userID), StudentParser.parseStudentSubjects);
   }
 
-  /** The all-students entry at once, then the teacher's students after it. Always false. */
+  /**
+   * The all-students entry at once, then the teacher's students after it. Always false.
+   * A failed listing keeps the all-students entry and is marked failed.
+   */
   async getTeacherStudents(): Promise<boolean> {
     const list = [TeacherStudent.allStudents()];
     this.teacherStudents = list;
     this.setFailed('teacherStudents', false);
     await this.whileLive(
-      async () => TeacherParser.parseTeacherStudents(await TeacherApi.getTeacherStudents(this.teacherID)),
-      (students) => {
+      async () => TeacherParser.parseTeacherStudents.outcome(await TeacherApi.getTeacherStudents(this.teacherID)),
+      (outcome) => {
+        if (this.teacherStudents !== list) return;
         // A new list, so screens watching the field see the students arrive.
-        if (this.teacherStudents === list) this.teacherStudents = [...list, ...students];
+        this.teacherStudents = [...list, ...outcome.value];
+        this.setFailed('teacherStudents', outcome.failed);
       },
     );
     return false;

@@ -151,11 +151,14 @@ describe('a teacher’s folder page opened by its address', () => {
     fetch.restore();
   });
 
-  it.each([
-    ['all students', '0', 'Unit 1'],
-    ['a student the teacher does not teach', '99999', 'This item is no longer available.'],
-  ])('%s: %s', async (_, registration, text) => {
-    const { fetch } = school();
+  it.each<[string, string, string, Record<string, FakeAnswer>]>([
+    ['all students', '0', 'Unit 1', {}],
+    ['a student the teacher does not teach', '99999', 'This item is no longer available.', {}],
+    // Whether the student is the teacher's cannot be told: offered again, not called gone.
+    ['a student, the student listing failing', '84001', 'Try again', { getTeacherStudents: { status: 500, body: '' } }],
+    ['all students, the student listing failing', '0', 'Unit 1', { getTeacherStudents: { status: 500, body: '' } }],
+  ])('%s: %s', async (_, registration, text, over) => {
+    const { fetch } = school(over);
     mockArgs = { subject: '803', registration };
     renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en' });
     expect(await screen.findByText(text)).toBeTruthy();

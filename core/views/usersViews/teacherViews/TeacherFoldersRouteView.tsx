@@ -32,7 +32,8 @@ export function TeacherFoldersRouteView() {
       loadPlace={async () => {
         // The student list is whole only once its fetch has ended (it starts with the all-students entry).
         await Promise.all([teacher.teacherSubjects ? undefined : teacher.getSubjects(), teacher.getTeacherStudents()]);
-        return teacher.loadState('teacherSubjects') !== 'failed';
+        // A student the page names may be missing only because the listing failed.
+        return teacher.loadState('teacherSubjects') !== 'failed' && teacher.loadState('teacherStudents') !== 'failed';
       }}
       openFolder={(place, folder) => pushNamed('teacher_folders_view', { subject: subjectKey(place.subject), registration: place.registrationId, folder })}
     />
