@@ -274,10 +274,15 @@ export async function picturesSettled(page: Page): Promise<void> {
   // A timeout names what is still loading.
   await waitUntil(
     () =>
-      page.evaluate(() => ({
-        fonts: document.fonts.status,
-        loading: [...document.images].filter((i) => !i.complete).map((i) => i.currentSrc || i.src),
-      })),
+      page.evaluate(() => {
+        // Pictures load lazily (the picture library's default): the browser picks the moment, and on a
+        // busy machine it may put even visible ones off. Asked to load now, they settle as fast as they can.
+        for (const image of document.images) if (image.loading === 'lazy') image.loading = 'eager';
+        return {
+          fonts: document.fonts.status,
+          loading: [...document.images].filter((i) => !i.complete).map((i) => i.currentSrc || i.src),
+        };
+      }),
     (s) => s.fonts === 'loaded' && s.loading.length === 0,
     'pictures and fonts',
     15000,

@@ -74,8 +74,16 @@ async function pagesShown(page: Page): Promise<number> {
   await byId(page, 'network-images-list-view').waitFor({ timeout: 15000 });
   const images = byId(page, 'network-images-list-view').locator('img');
   await images.first().waitFor({ state: 'attached', timeout: 10000 });
-  // Each page is a picture the browser could draw.
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0), undefined, { timeout: 10000 });
+  // Each page is a picture the browser could draw (asked to load now: lazy pictures wait for the browser's moment).
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')].every((i) => {
+        if (i.loading === 'lazy') i.loading = 'eager';
+        return i.complete && i.naturalWidth > 0;
+      }),
+    undefined,
+    { timeout: 10000 },
+  );
   return images.count();
 }
 
