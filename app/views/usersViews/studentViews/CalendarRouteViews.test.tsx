@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Role } from '../../../../core/models/users/Role';
 import { Parent, Student } from '../../../../core/models/users/User';
-import { Session } from '../../../../core/session';
-import { Settings } from '../../../../core/settings';
 import { installFakeFetch, type FakeAnswer } from '../../../../core/testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
+import { renderWithControllers, signedInPagePerTest } from '../../../../core/testing/renderWithControllers';
 import { pushNamed } from '../../../../core/views/res/uiHelpers';
 import { ChildCalendarDayRouteView, ChildDayEventRouteView } from '../parentViews/ParentCalendarRouteViews';
 import { DayEventDetailsRouteView, MonthlyCalenderDetailsRouteView } from './CalendarRouteViews';
@@ -36,16 +34,8 @@ function school(over?: FakeAnswer) {
   return { fetch, answers, months, asked: () => fetch.requests.map((r) => r.url) };
 }
 
-beforeEach(() => {
-  Settings.apiBaseUrl = 'https://s.test/api/';
-  Session.rememberToken('tok');
-});
-
-afterEach(() => {
-  resetProcessState();
-  jest.restoreAllMocks();
-  jest.mocked(pushNamed).mockClear();
-});
+signedInPagePerTest();
+afterEach(() => jest.mocked(pushNamed).mockClear());
 
 const student = new Student([new Role('4001', '4')]);
 const parent = new Parent([new Role('3001', '3')]);
