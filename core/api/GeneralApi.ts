@@ -101,10 +101,12 @@ export class GeneralApi {
     logBody: false,
   }));
 
-  static logout = textOp('GeneralApi logout error:', (deviceId: string) => ({
+  /** Ends the current session, or the one `token` names (a session a new sign-in replaced). */
+  static logout = textOp('GeneralApi logout error:', (deviceId: string, token?: string) => ({
     method: 'POST',
     path: ['/Default', '/Logout'],
     headers: 'authorized',
+    ...(token === undefined ? {} : { token }),
     body: [['DeviceID', deviceId]],
     // The device's push token is a credential of its own: never in the log.
     logBody: false,

@@ -22,7 +22,11 @@ export class Endpoints {
 
   /** Read on every request, so a new sign-in takes effect at once. An unknown token gives "Bearer ". */
   static get authorizedHeaders(): Record<string, string> {
-    return { 'Content-Type': 'application/json', Authorization: `Bearer ${Session.userToken}` };
+    return Endpoints.authorizedHeadersWith(Session.userToken);
+  }
+
+  static authorizedHeadersWith(token: string): Record<string, string> {
+    return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
   }
 
   /** The stored language code; anything but "ar" counts as English. */

@@ -87,6 +87,14 @@ describe('request building', () => {
       body: '{"DeviceID":"push-1"}',
     },
     {
+      name: 'logout of a session a new sign-in replaced (its own token, the same request)',
+      send: () => GeneralApi.logout('push-1', 'tok-replaced'),
+      url: `${BASE}/Default/Logout`,
+      method: 'POST',
+      headers: authorized('tok-replaced'),
+      body: '{"DeviceID":"push-1"}',
+    },
+    {
       name: 'login (trimmed, plain headers)',
       send: () => AuthApi.login('  ahmad ', ' pw ', 'noToken'),
       url: `${BASE}/mobile/login`,

@@ -36,6 +36,11 @@ export interface Call {
   /** joined: values as they are (made address-safe); form: an HTML form query. */
   readonly queryStyle?: 'joined' | 'form';
   readonly headers: HeaderSet;
+  /**
+   * Authorised with this token instead of the current session's (ending a
+   * session the current one replaced); its refusal renews nothing.
+   */
+  readonly token?: string;
   readonly body?: JsonPairs | MultipartBody | JsonTextBody;
   /** False for a body that carries a password: it never reaches the log. */
   readonly logBody?: boolean;
@@ -123,7 +128,7 @@ function headersFor(call: Call): Record<string, string> | undefined {
     case 'plain':
       return { ...Endpoints.headers };
     case 'authorized': {
-      const headers = Endpoints.authorizedHeaders;
+      const headers = call.token === undefined ? Endpoints.authorizedHeaders : Endpoints.authorizedHeadersWith(call.token);
       // fetch writes the multipart type itself, with its boundary.
       if (isMultipart(call.body)) delete headers['Content-Type'];
       return headers;
@@ -296,7 +301,7 @@ async function attempt(
       });
     });
     const init: RequestInit = { method: call.method, signal: abort.signal };
-    const sentToken = call.headers === 'authorized' ? Session.userToken : undefined;
+    const sentToken = call.headers === 'authorized' && call.token === undefined ? Session.userToken : undefined;
     const headers = headersFor(call);
     if (headers) init.headers = headers;
     if (body !== undefined) init.body = body;
