@@ -126,6 +126,16 @@ describe('a request refused for its token', () => {
     expect(sent('/Inbox')).toEqual(['Bearer tok-old', 'Bearer tok-old']);
   });
 
+  it.each<[string, () => void]>([
+    ['no password is stored', () => delete store.password],
+    ['the stored password is empty', () => (store.password = '')],
+  ])('ends the session without a sign-in request when %s', async (_name, arrange) => {
+    arrange();
+    expect(await Promise.all([inbox(1), save()])).toEqual([undefined, false]);
+    expect(logins()).toHaveLength(0);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, () => FakeAnswer | 'fail']>([
     ['no answer', () => 'fail'],
     ['a server error, even one carrying a token', () => ({ status: 500, body: '{"Token":"tok-x","Roles":[]}' })],

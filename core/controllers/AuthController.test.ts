@@ -197,11 +197,121 @@ describe('login', () => {
   });
 });
 
+describe('the session a sign-in replaces', () => {
+  const LOGOUT_URL = 'https://school.test/api//Default/Logout';
+  const logouts = () => fake.requests.filter((r) => r.url === LOGOUT_URL);
+
+  function serveLogin(token: string, logoutAnswer: FakeAnswer | 'fail' = { status: 200, body: '{"success":true}' }) {
+    fake = installFakeFetch((request) => {
+      if (request.url === LOGIN_URL) return loginAnswer({ Token: token, Roles: [{ UserID: 15, RoleID: 3 }] });
+      if (request.url === LOGOUT_URL) return logoutAnswer;
+      return { status: 200, body: '' };
+    });
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an automatic sign-in (a reload)', () => new AuthController().autoLogin()],
+    ['a sign-in by the form', () => new AuthController().login('amal', 'secret')],
+  ])('%s ends the stored session with the logout request, sent with that session\'s token', async (_, signIn) => {
+    Object.assign(store, { username: 'amal', password: 'secret', token: 'tok-before' });
+    serveLogin('tok-new');
+    await signIn();
+    await settledRequests();
+    expect(logouts()).toHaveLength(1);
+    const [logout] = logouts();
+    expect(logout.method).toBe('POST');
+    expect(logout.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-before' });
+    expect(logout.body).toBe('{"DeviceID":"push-1"}');
+    // The new session is the one in use and in the box.
+    expect(AuthController.userToken).toBe('tok-new');
+    expect(store.token).toBe('tok-new');
+    expect(log.join('\n')).not.toMatch(/tok-before|tok-new|push-1/);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['nothing was stored (first start)', undefined],
+    ['logout left the key empty', ''],
+    ['the server handed out the same token again', 'tok-new'],
+  ])('sends no logout when %s', async (_, before) => {
+    if (before !== undefined) store.token = before;
+    serveLogin('tok-new');
+    expect((await new AuthController().login('amal', 'secret')).authorized).toBe(true);
+    await settledRequests();
+    expect(logouts()).toEqual([]);
+  });
+
+  it('a sign-in that fails leaves the stored session alone', async () => {
+    store.token = 'tok-before';
+    answerLoginWith(loginAnswer('', 401));
+    await new AuthController().login('amal', 'wrong');
+    await settledRequests();
+    expect(fake.requests.map((r) => r.url)).not.toContain(LOGOUT_URL);
+    expect(store.token).toBe('tok-before');
+  });
+
+  it.each<[string, FakeAnswer | 'fail']>([
+    ['the server had already ended it (401)', { status: 401, body: '' }],
+    ['the server fails', { status: 500, body: '' }],
+    ['there is no network', 'fail'],
+  ])('signs in all the same, and renews nothing, when %s', async (_, answer) => {
+    const renew = jest.fn(async () => 'renewed' as const);
+    Session.renewal = { renew, ended: jest.fn() };
+    Object.assign(store, { username: 'amal', password: 'secret', token: 'tok-before' });
+    serveLogin('tok-new', answer);
+    expect(await new AuthController().autoLogin()).toBe(true);
+    await settledRequests();
+    expect(logouts()).toHaveLength(1);
+    expect(renew).not.toHaveBeenCalled();
+    expect(fake.requests.filter((r) => r.url === LOGIN_URL)).toHaveLength(1);
+    expect(AuthController.userToken).toBe('tok-new');
+  });
+});
+
+/** Lets requests sent without being waited for reach the fake server and come back. */
+async function settledRequests(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+}
+
 describe('autoLogin', () => {
   it('does nothing without a stored user name', async () => {
     answerLoginWith(loginAnswer({ Token: 't', Roles: [] }));
     expect(await new AuthController().autoLogin()).toBe(false);
     expect(fake.requests).toEqual([]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['no stored password', undefined],
+    ['an empty stored password', ''],
+    ['a stored password of blanks', '  '],
+  ])('sends no sign-in for a stored name with %s', async (_, password) => {
+    store.username = 'amal';
+    if (password !== undefined) store.password = password;
+    answerLoginWith(loginAnswer({ Token: 't', Roles: [{ UserID: 4, RoleID: '4' }] }));
+    const controller = new AuthController();
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.isLoading));
+    expect(await controller.autoLogin()).toBe(false);
+    expect(fake.requests).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(getCurrentUser()).toBeUndefined();
+  });
+
+  it('a start screen made while the automatic sign-in runs shares it: one request', async () => {
+    Object.assign(store, { username: 'amal', password: 'secret' });
+    let answer!: (a: FakeAnswer) => void;
+    fake = installFakeFetch((request) =>
+      request.url === LOGIN_URL ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 200, body: '' },
+    );
+    const controller = new AuthController();
+    const first = controller.autoLogin();
+    await settledRequests();
+    const second = controller.autoLogin();
+    answer(loginAnswer({ Token: 't', Roles: [{ UserID: 4, RoleID: '4' }] }));
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(loginRequests()).toHaveLength(1);
+    // Once it is over, a later start screen finds the user signed in and sends nothing.
+    expect(await controller.autoLogin()).toBe(false);
+    expect(loginRequests()).toHaveLength(1);
   });
 
   it('does nothing when someone is already signed in', async () => {

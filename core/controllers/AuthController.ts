@@ -59,19 +59,44 @@ export class AuthController extends DataController {
     }
   }
 
-  /** Signs in with the stored credentials; false when there are none or the sign-in fails. */
-  async autoLogin(): Promise<boolean> {
+  /**
+   * Signs in with the stored credentials; false when there are none or the
+   * sign-in fails. A start screen made while one runs (a page sent back to the
+   * start) shares it rather than signing in a second time.
+   */
+  autoLogin(): Promise<boolean> {
+    if (AuthController.automatic === undefined) {
+      const run = this.runAutoLogin();
+      AuthController.automatic = run;
+      void run.finally(() => {
+        if (AuthController.automatic === run) AuthController.automatic = undefined;
+      });
+    }
+    return AuthController.automatic;
+  }
+
+  private static automatic?: Promise<boolean>;
+
+  private async runAutoLogin(): Promise<boolean> {
     try {
       if (getCurrentUser() !== undefined) return false;
-      const username = AuthController.getUserName();
-      if (username === undefined || username === null) return false;
-      const password = (await AuthController.getUserPassword()) ?? '';
-      const result = await this.login(username, password);
+      const credentials = await AuthController.storedCredentials();
+      if (credentials === undefined) return false;
+      const result = await this.login(credentials.username, credentials.password);
       return result.authorized;
     } catch (error) {
       debugLogError('AuthController autoLogin error:', error);
       return false;
     }
+  }
+
+  /** Both halves, or nothing: a name without its password would only be refused (and count against the server's limit). */
+  private static async storedCredentials(): Promise<{ username: string; password: string } | undefined> {
+    const username = AuthController.getUserName();
+    if (username === undefined) return undefined;
+    const password = await AuthController.getUserPassword();
+    if (password === undefined || password.trim() === '') return undefined;
+    return { username, password };
   }
 
   /**
@@ -107,6 +132,7 @@ export class AuthController extends DataController {
 
       // Stored as typed; only the request trims.
       AuthController.saveUserInfo(username, password);
+      AuthController.endReplacedSession(token);
       AuthController.saveUserToken(token);
       const roles = GeneralParser.parseRoles(response.body);
       takeText(answer, 'Name');
@@ -132,10 +158,9 @@ export class AuthController extends DataController {
    */
   static async renewSession(): Promise<RenewOutcome> {
     try {
-      const username = AuthController.getUserName();
-      if (username === undefined) return 'refused';
-      const password = (await AuthController.getUserPassword()) ?? '';
-      const response = await AuthApi.login(username, password, Settings.pushToken);
+      const credentials = await AuthController.storedCredentials();
+      if (credentials === undefined) return 'refused';
+      const response = await AuthApi.login(credentials.username, credentials.password, Settings.pushToken);
       if (response === undefined) return 'unreachable';
       const read = AuthController.readLoginAnswer(response);
       if ('refusal' in read) return read.refusal === 'refused' ? 'refused' : 'unreachable';
@@ -180,6 +205,18 @@ export class AuthController extends DataController {
     } catch (error) {
       debugLogError('AuthController saveUserInfo error:', error);
     }
+  }
+
+  /**
+   * A sign-in on this device makes the stored session (an earlier page load's
+   * or run's) its predecessor: it is ended, so each device holds one session
+   * on the server and an idle one of another device is not pushed out by the
+   * server's limit. Not waited for; the sign-in goes on whatever the answer.
+   */
+  private static endReplacedSession(token: string): void {
+    const replaced = TokenDB.getUserToken();
+    if (replaced === undefined || replaced === '' || replaced === token) return;
+    void GeneralApi.logout(Settings.pushToken, replaced);
   }
 
   static saveUserToken(token: string): void {
