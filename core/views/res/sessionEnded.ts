@@ -1,10 +1,7 @@
-import { CommonActions } from '@react-navigation/native';
 import { AuthController } from '../../controllers/AuthController';
-import { setCurrentUser } from '../../models/users/currentUser';
-import { NavigatorKey } from '../../navigatorKey';
 import { Session } from '../../session';
 import { Settings } from '../../settings';
-import { alert } from './uiHelpers';
+import { alert, signedOut } from './uiHelpers';
 
 /**
  * The server ended the session and turned the stored credentials down too:
@@ -13,11 +10,7 @@ import { alert } from './uiHelpers';
  */
 export function sessionEnded(): void {
   AuthController.removeUserInfo();
-  const controllers = NavigatorKey.instance.controllers;
-  controllers?.endSessions();
-  setCurrentUser(undefined);
-  const nav = NavigatorKey.instance.navigation;
-  if (nav.isReady()) nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home_view' }] }));
+  signedOut();
   void alert(Settings.language.sessionEnded);
 }
 

@@ -18,6 +18,7 @@ import { captureLog, installFakeFetch, type Responder } from '../../testing/fake
 import { resetProcessState } from '../../testing/renderWithControllers';
 import { FakeBadge } from '../../platform/badgeFake';
 import { setBadgeAdapter } from '../../platform/badge';
+import { sessionEnded } from './sessionEnded';
 import { logout, pushNamed } from './uiHelpers';
 import { memoryBoxes as store } from '../../testing/memoryBoxes';
 import { settled } from '../../testing/settled';
@@ -125,5 +126,28 @@ describe('logout', () => {
     expect(getCurrentUser()).toBeUndefined();
     expect(screen.getByText('guest home')).toBeTruthy();
     await act(async () => answer({ body: '{}' }));
+  });
+});
+
+describe('every way of signing out', () => {
+  it.each<[string, () => void]>([
+    ['logout', logout],
+    ['the session ended (the stored password refused on renewal)', sessionEnded],
+  ])('%s leaves no unread count and no icon badge of the user who left', async (_name, signOut) => {
+    signIn(() => ({ body: '{}' }));
+    const badge = new FakeBadge();
+    setBadgeAdapter(badge);
+    await badge.setCount(4);
+    const counts: number[] = [];
+    controllers.general.addListener(() => counts.push(controllers.general.mailBoxCount));
+    render(<App />);
+    act(() => signOut());
+    expect(controllers.general.mailBoxCount).toBe(0);
+    // Watching screens (the inbox tile, the bar) redraw without it.
+    expect(counts).toContain(0);
+    expect(badge.shown).toBeUndefined();
+    expect(getCurrentUser()).toBeUndefined();
+    expect(store).toEqual({ token: '' });
+    expect(await screen.findByText('guest home')).toBeTruthy();
   });
 });

@@ -174,8 +174,17 @@ export async function login(formKey: FormKey, username: string, password: string
  */
 export function logout(): void {
   AuthController.removeUserInfo();
+  NavigatorKey.instance.controllers?.general.logout();
+  signedOut();
+}
+
+/**
+ * What every way of signing out leaves behind once the stored credentials are
+ * gone: no data, unread count or icon badge of the user who left, nobody
+ * signed in, and the guest home alone on the stack.
+ */
+export function signedOut(): void {
   const controllers = NavigatorKey.instance.controllers;
-  controllers?.general.logout();
   controllers?.endSessions();
   controllers?.general.forgetMailBoxCount();
   setCurrentUser(undefined);
