@@ -54,20 +54,45 @@ describe('CustomDropDownList', () => {
     expect(shownText()).toBe('2024-2025');
   });
 
-  it.each<[string, boolean, string]>([
-    ['with show first the field goes back to the first item', true, '2023-2024'],
-    ['without show first the field is emptied', false, 'Select Year'],
-  ])('closing the dialog without a choice: %s', (_name, showFirst, want) => {
+  it.each([
+    ['with show first', true],
+    ['without show first', false],
+  ])('closing the dialog without a choice keeps the choice on show (%s)', (_name, showFirst) => {
     const { onChange } = renderList({ showFirst });
     fireEvent.press(screen.getByTestId('field'));
     fireEvent.press(screen.getByText('2025-2026'));
     expect(shownText()).toBe('2025-2026');
 
     fireEvent.press(screen.getByTestId('field'));
-    expect(shownText()).toBe(want);
+    expect(shownText()).toBe('2025-2026');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(shownText()).toBe(want);
+    expect(screen.queryByTestId('drop-down-dialog')).toBeNull();
+    expect(shownText()).toBe('2025-2026');
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the owner's choice when given one, and its reset text once the owner clears it", () => {
+    const { rerender } = renderList({ value: years[2] });
+    expect(shownText()).toBe('2025-2026');
+    rerender(
+      <>
+        <CustomDropDownList items={years} label="Select Year" value={null} testID="field" />
+        <DialogHost />
+      </>,
+    );
+    expect(shownText()).toBe('Select Year');
+    rerender(<CustomDropDownList items={years} label="Select Year" showFirst value={undefined} testID="field" />);
+    expect(shownText()).toBe('2023-2024');
+  });
+
+  it('lets a choice go when new items no longer hold it, and keeps one they still hold', () => {
+    const { rerender } = renderList();
+    fireEvent.press(screen.getByTestId('field'));
+    fireEvent.press(screen.getByText('2024-2025'));
+    rerender(<CustomDropDownList items={[new Year('2024-2025'), new Year('2026-2027')]} label="Select Year" testID="field" />);
+    expect(shownText()).toBe('2024-2025');
+    rerender(<CustomDropDownList items={[new Year('2026-2027')]} label="Select Year" testID="field" />);
+    expect(shownText()).toBe('Select Year');
   });
 
   it.each([

@@ -21,11 +21,17 @@ export interface CustomDropDownListProps<T extends Listable> {
   onChange?: (item: T) => void;
   /** Shows the first item's text before any choice is made. */
   showFirst?: boolean;
+  /**
+   * The owner's current choice, when the owner can clear or replace it (a
+   * dependent field emptied by an earlier pick): the field then shows this
+   * choice, or its reset text when there is none.
+   */
+  value?: T | null;
   validator?: Validator;
   testID?: string;
 }
 
-/** The field's text at creation, and again at each tap before the dialog opens. */
+/** The field's text before any choice: the first item's with show first, else empty. */
 export function resetText<T extends Listable>(items: readonly T[] | null | undefined, showFirst: boolean | undefined): string {
   return showFirst && items && items.length > 0 ? String(items[0]) : '';
 }
@@ -64,7 +70,9 @@ function ScrollingChoices(props: { children: React.ReactNode }) {
 
 /** A read-only field that opens a dialog listing the choices. */
 export function CustomDropDownList<T extends Listable>(props: CustomDropDownListProps<T>) {
-  const [text, setText] = useState(() => resetText(props.items, props.showFirst));
+  const controlled = 'value' in props;
+  const [own, setOwn] = useState(() => resetText(props.items, props.showFirst));
+  const text = controlled ? (props.value != null ? String(props.value) : resetText(props.items, props.showFirst)) : own;
   const shown = useRef(text);
   useEffect(() => {
     shown.current = text;
@@ -72,22 +80,27 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
   const error = useFormField(props.validator, () => shown.current);
   const chosen = useRef(false);
 
-  // Items that arrive after creation are treated as if they had been there from the start.
+  // Items that arrive after creation are treated as if they had been there from the start;
+  // a choice that is not among new items is let go, so the field never shows what cannot be chosen.
   useEffect(() => {
-    if (!chosen.current) setText(resetText(props.items, props.showFirst));
+    if (chosen.current && props.items?.some((item) => String(item) === shown.current)) return;
+    chosen.current = false;
+    setOwn(resetText(props.items, props.showFirst));
   }, [props.items, props.showFirst]);
 
   const open = () => {
-    const reset = resetText(props.items, props.showFirst);
-    setText(reset);
-    shown.current = reset;
     const items = props.items;
-    if (!items || items.length === 0) return;
+    // Closing the dialog without a choice keeps the field and the owner's choice as they were.
+    if (!items || items.length === 0) {
+      setOwn('');
+      chosen.current = false;
+      return;
+    }
     let id = 0;
     const direction = Settings.language.textDirection;
     const choose = (item: T) => {
       const chosenText = String(item);
-      setText(chosenText);
+      setOwn(chosenText);
       shown.current = chosenText;
       chosen.current = true;
       dialogStack.close(id);
