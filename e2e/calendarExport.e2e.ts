@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, test } from 'node:test';
 import ICAL from 'ical.js';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitForStoredLanguage } from './harness';
+import { demoForFile, openPage, screenshot, waitForStoredLanguage, schoolNow } from './harness';
 
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
@@ -52,7 +52,7 @@ async function downloaded(page: Page, press: () => Promise<void>): Promise<{ nam
   return { name: download.suggestedFilename(), events };
 }
 
-const now = new Date();
+const now = schoolNow();
 const ym = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 const dayOfMonth = (d: number) => `${ym}-${String(d).padStart(2, '0')}`;
 const nextMonthFirst = () => {

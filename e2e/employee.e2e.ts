@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -9,6 +9,8 @@ const contexts: BrowserContext[] = [];
 
 beforeEach(async () => {
   await demo.server.reset();
+  // A reset database forgets the sessions.
+  serverTokens.clear();
 });
 
 afterEach(async () => {
@@ -20,15 +22,19 @@ const monthsAr = ['كانون الثاني', 'شباط', 'آذار', 'نيسان
 
 type Day = { date: string; In: string; Out: string };
 
-/** The server's own answer, through a separate session. */
+/** The server's own answer, through one separate session per account (each sign-in opens a session, and too many push out the page's). */
+const serverTokens = new Map<string, Promise<string>>();
 async function serverGet<T>(username: string, path: string): Promise<T> {
-  const login = await fetch(`${demo.server.url}/api//mobile/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
-  });
-  const { Token } = (await login.json()) as { Token: string };
-  return (await (await fetch(`${demo.server.url}/api/${path}`, { headers: { authorization: `Bearer ${Token}` } })).json()) as T;
+  let token = serverTokens.get(username);
+  if (!token) {
+    token = fetch(`${demo.server.url}/api//mobile/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
+    }).then(async (login) => ((await login.json()) as { Token: string }).Token);
+    serverTokens.set(username, token);
+  }
+  return (await (await fetch(`${demo.server.url}/api/${path}`, { headers: { authorization: `Bearer ${await token}` } })).json()) as T;
 }
 
 /** The staff requests each page sent, in order. */
@@ -77,7 +83,7 @@ async function search(page: Page) {
   await waitUntil(async () => asked.length, (n) => n > before, 'the search was sent');
 }
 
-const now = new Date();
+const now = schoolNow();
 const thisYear = String(now.getFullYear());
 
 test('time attendance in English: untouched selectors ask for this month; a chosen month shows its days with "-" for a missing punch', async () => {
@@ -199,6 +205,10 @@ test('a failing server shows "Try again", never an endless indicator or an open 
   const { page } = await signIn('employee.mona');
   await page.getByText('Attendance Report', { exact: true }).click();
   await visible(page, 'attendance-report').waitFor();
+  // Last month has working days whatever today is (this month may have none yet).
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await choose(page, 'year-selector', String(lastMonth.getFullYear()));
+  await choose(page, 'month-selector', monthsEn[lastMonth.getMonth()]);
   for (const fault of ['500', 'garbage', 'types']) {
     await demo.server.faults({ getAttendanceReport: fault });
     await search(page);

@@ -191,8 +191,25 @@ export async function openPage(browser: Browser, url: string): Promise<WatchedPa
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  // E2E_CPU_SLOWDOWN=4 runs every page as a slow phone would, to bring out what a busy machine hides.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
+  if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url);
   return { page, errors };
+}
+
+/**
+ * The school's wall clock now, as a local Date: its year, month, date and weekday are the
+ * school's, as the app and the demo seed count them (late on 31 December in UTC is already
+ * 1 January at the school).
+ */
+export function schoolNow(at: Date = new Date()): Date {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Riyadh',
+    year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', hourCycle: 'h23',
+  }).formatToParts(at);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
 }
 
 /**

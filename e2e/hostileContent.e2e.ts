@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signedInContext } from './everyScreen';
-import { demoForFile, screenshot } from './harness';
+import { demoForFile, screenshot, schoolNow } from './harness';
 
 const demo = demoForFile();
 
@@ -130,7 +130,7 @@ test('hostile HTML in mails, school messages, news, homework and homework-calend
     await page.goto(`${demo.server.url}/homework-calendar`);
     await visible(page, '[data-testid="homework-month"]').waitFor({ timeout: 20000 });
     // The demo month has items on the 10th (see the seed).
-    const now = new Date();
+    const now = schoolNow();
     const tenth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-10`;
     await visible(page, `[data-testid="homework-month.day_${tenth}"]`).click();
     await visible(page, '[data-testid="monthly-calender-details"]').waitFor({ timeout: 10000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { back, closePagesAfterEachTest, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
+import { back, closePagesAfterEachTest, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer, schoolNow } from './harness';
 
 let server: DemoServer;
 let browser: Browser;
@@ -60,7 +60,7 @@ const details = (page: Page) => page.getByTestId('event-details-view');
 const links = (page: Page) => page.evaluate(() => (window as unknown as { __links: string[] }).__links);
 const tile = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
 
-const now = new Date();
+const now = schoolNow();
 const mm = String(now.getMonth() + 1).padStart(2, '0');
 const dayKey = (d: number) => `${now.getFullYear()}-${mm}-${String(d).padStart(2, '0')}`;
 

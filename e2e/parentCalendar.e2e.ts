@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot } from './harness';
+import { back, demoForFile, openPage, screenshot, schoolNow } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -67,7 +67,7 @@ function ownFailures(errors: string[], failed: string[]): string[] {
   return [...errors.filter((e) => !e.startsWith('Failed to load resource')), ...failed.filter((f) => MINE.test(f))];
 }
 
-const now = new Date();
+const now = schoolNow();
 const day = (d: number, monthOffset = 0) => {
   const date = new Date(now.getFullYear(), now.getMonth() + monthOffset, d);
   const pad = (n: number) => String(n).padStart(2, '0');

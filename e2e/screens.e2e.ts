@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { everyScreen, type Account } from './everyScreen';
-import { demoForFile } from './harness';
+import { demoForFile, schoolNow } from './harness';
 
 // Every screen of every role, opened by its web address on a 320 px wide phone in both
 // languages: no uncaught page error, no "undefined"/"null" shown to the user and no
@@ -16,7 +16,7 @@ type Role = 'guest' | Account;
 
 // The demo school's dated records lie in the current month and week.
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+const now = schoolNow();
 const tenth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-10`;
 const todaysLesson = `${5000 + now.getDay() * 10 + 1}?date=${encodeURIComponent(`${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`)}`;
 

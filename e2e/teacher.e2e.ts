@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+const now = schoolNow();
 const today = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
 const firstLesson = 5000 + now.getDay() * 10 + 1;
 
