@@ -47,6 +47,8 @@ export const schemaModules: string[] = [
      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
      device_id TEXT NOT NULL DEFAULT '',
      created_at TEXT NOT NULL DEFAULT (datetime('now')),
+     -- milliseconds since 1970 of the sign-in; a session ends at an age, however busy
+     opened_at INTEGER NOT NULL DEFAULT 0,
      -- milliseconds since 1970 of the last request; an idle session ends
      last_seen INTEGER NOT NULL DEFAULT 0
    )`,

@@ -84,6 +84,25 @@ describe('the session token', () => {
     expect(await status(token)).toBe(401);
   });
 
+  it('ends 30 days after sign-in however busy it is; the age is a setting', async () => {
+    const busy = await tokenFor('parent.khalid');
+    for (let hours = 10; hours < 30 * 24; hours += 10) {
+      now += 10 * HOUR;
+      expect(await status(busy)).toBe(200);
+    }
+    // 30 days and an hour.
+    now += 11 * HOUR;
+    expect(await status(busy)).toBe(401);
+    expect(await status(await tokenFor('parent.khalid'))).toBe(200);
+
+    await start({ sessions: { now: clock, maxAgeMs: 2 * HOUR } });
+    const short = await tokenFor('parent.huda');
+    now += HOUR;
+    expect(await status(short)).toBe(200);
+    now += HOUR + 1;
+    expect(await status(short)).toBe(401);
+  });
+
   it('a sixth sign-in of one account ends its oldest session, not the others', async () => {
     const tokens: string[] = [];
     for (let i = 0; i < 6; i++) {
