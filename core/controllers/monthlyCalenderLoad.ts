@@ -1,6 +1,7 @@
 import { GeneralApi } from '../api/GeneralApi';
 import { StudentApi } from '../api/StudentApi';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
+import { schoolNow } from '../clock';
 import { Settings } from '../settings';
 import { GeneralParser } from './jsonParser/GeneralParser';
 import type { ParseOutcome } from './jsonParser/parseShell';
@@ -16,7 +17,7 @@ export { startText };
  */
 export async function loadMonthlyCalender(groupId: '2' | '4', userId: string): Promise<ParseOutcome<MonthlyCalenderEvent[]>> {
   const lang = Settings.isEnglish ? 'en' : 'ar';
-  const outcome = StudentParser.parseMonthlyCalender.outcome(await StudentApi.getMonthlyCalender(groupId, lang, startText(new Date()), userId));
+  const outcome = StudentParser.parseMonthlyCalender.outcome(await StudentApi.getMonthlyCalender(groupId, lang, startText(schoolNow()), userId));
   for (const event of outcome.value) {
     event.attachments = GeneralParser.parseAttachments(await GeneralApi.getMonthlyCalenderItemAttachments(event.id));
   }

@@ -2,6 +2,7 @@ import type React from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
+import { schoolDayKey } from '../../clock';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
 import { dayKey, MeetingDataSource } from '../../models/calendar/MeetingDataSource';
@@ -90,9 +91,9 @@ export function NewCalenderView() {
   const texts = Settings.language;
   const english = Settings.isEnglish;
   // Today's entries are listed at once; the month shown at first always holds today.
-  const [selected, setSelected] = useState<string | undefined>(() => dayKey(new Date()));
+  const [selected, setSelected] = useState<string | undefined>(() => schoolDayKey());
   // The month on screen, for "add this month".
-  const [shownMonth, setShownMonth] = useState(() => monthOf(dayKey(new Date())));
+  const [shownMonth, setShownMonth] = useState(() => monthOf(schoolDayKey()));
 
   useEffect(() => {
     void general.getCalender();
@@ -119,12 +120,12 @@ export function NewCalenderView() {
           key={english ? 'en' : 'ar'}
           localised
           testID="month-calendar"
-          current={dayKey(new Date())}
+          current={schoolDayKey()}
           markedDates={markedDatesOf(source, selected, texts)}
           onDayPress={onDayPress}
           onMonthChange={(month: DateData) => {
             setShownMonth(monthOf(month.dateString));
-            const today = dayKey(new Date());
+            const today = schoolDayKey();
             if (monthOf(month.dateString) === monthOf(today)) setSelected(today);
           }}
           monthHeader

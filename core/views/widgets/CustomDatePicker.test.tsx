@@ -2,6 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
+import { setClock } from '../../clock';
+import { schoolDateRows } from '../../testing/schoolDates';
 import { CustomDatePicker } from './CustomDatePicker';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 import { firstSelectableDate, lastSelectableDate, writeDate } from './datePickerText';
@@ -15,12 +17,10 @@ function holders() {
 
 type AndroidArgs = Parameters<typeof DateTimePickerAndroid.open>[0];
 
-function todayText(): string {
-  return writeDate(new Date(), holders());
-}
-
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 5, 20, 9, 30) });
+  jest.useFakeTimers();
+  // 09:30 on 20 June 2024 at the school.
+  setClock('2024-06-20T06:30:00.000Z');
 });
 
 afterEach(() => {
@@ -38,6 +38,14 @@ describe('date text', () => {
     const h = holders();
     expect(writeDate(date, h)).toBe(text);
     expect([h.day.text, h.month.text, h.year.text]).toEqual([day, month, year]);
+  });
+
+  it.each(schoolDateRows)("at %s a field with no date shows the school's today, and the range ends with its year", (_label, c) => {
+    setClock(c.instant);
+    const h = holders();
+    expect(writeDate(undefined, h)).toBe(c.text);
+    expect(Number(h.year.text)).toBe(c.year);
+    expect(lastSelectableDate()).toEqual(new Date(c.year, 11, 31, 23, 59, 59));
   });
 
   it('uses today when no date is selected, and ends the range with this year', () => {
@@ -74,6 +82,18 @@ describe('CustomDatePicker on Android', () => {
     expect(opened?.value).toEqual(new Date(2024, 5, 20, 9, 30));
   });
 
+  it.each(schoolDateRows)("at %s the field shows the school's today and the dialog starts there, inside its range", (_label, c) => {
+    setClock(c.instant);
+    const h = holders();
+    render(<CustomDatePicker {...h} />);
+    expect(screen.getByText(c.text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-picker'));
+    const start = opened!.value;
+    expect([start.getFullYear(), start.getMonth() + 1, start.getDate()]).toEqual([c.year, c.month, c.day]);
+    expect(opened!.maximumDate!.getTime()).toBeGreaterThan(start.getTime());
+    expect(opened!.maximumDate!.getFullYear()).toBe(c.year);
+  });
+
   it('shows a picked date and resets to today on cancel', () => {
     const h = holders();
     render(<CustomDatePicker {...h} />);
@@ -85,7 +105,7 @@ describe('CustomDatePicker on Android', () => {
     fireEvent.press(screen.getByTestId('date-picker'));
     expect(opened?.value).toEqual(new Date(2024, 2, 5));
     act(() => opened?.onDismiss?.());
-    expect(screen.getByText(todayText())).toBeTruthy();
+    expect(screen.getByText('20/06/2024')).toBeTruthy();
   });
 
   it('runs the change action under the loading dialog until it has finished', async () => {

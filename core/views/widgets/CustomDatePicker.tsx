@@ -1,6 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { schoolNow } from '../../clock';
 import { Settings } from '../../settings';
 import { whileLoading } from '../res/uiHelpers';
 import { DatePickerField } from './DatePickerField';
@@ -40,7 +41,7 @@ function IosWheel(props: { start: Date; onPick: (date: Date) => void; onDone: ()
 
 /** A field showing day/month/year that opens the platform's date picker. */
 export function CustomDatePicker(props: CustomDatePickerProps) {
-  const [selected, setSelected] = useState(() => new Date());
+  const [selected, setSelected] = useState(() => schoolNow());
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -89,7 +90,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
       },
       onDismiss: () => {
         // Cancelling resets the field to now.
-        const now = new Date();
+        const now = schoolNow();
         setSelected(now);
         void afterClose(now);
       },

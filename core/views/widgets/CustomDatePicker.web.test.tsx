@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { setClock } from '../../clock';
 import { LanguageDB } from '../../db/LanguageDB';
 import { CustomDatePicker } from './CustomDatePicker.web';
 import { DialogHost, dialogStack } from './DialogHost';
 import { TextHolder } from './TextHolder';
+import { schoolDateRows } from '../../testing/schoolDates';
 import { settled } from '../../testing/settled';
 
 const holders = () => ({ day: new TextHolder(), month: new TextHolder(), year: new TextHolder() });
@@ -12,7 +14,9 @@ const holders = () => ({ day: new TextHolder(), month: new TextHolder(), year: n
 beforeAll(() => import('./calendarKit'));
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 5, 20, 9, 30) });
+  jest.useFakeTimers();
+  // 09:30 on 20 June 2024 at the school.
+  setClock('2024-06-20T06:30:00.000Z');
   jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
 });
 afterEach(() => {
@@ -72,6 +76,18 @@ describe('CustomDatePicker on web', () => {
     await settled();
     expect(screen.getByText('20/06/2024')).toBeTruthy();
     expect(action.mock.calls.map((c) => c[0])).toEqual(['05/06/2024', '20/06/2024']);
+  });
+
+  it.each(schoolDateRows)("at %s the dialog opens on the school's today, and cancel goes back to it", async (_label, c) => {
+    setClock(c.instant);
+    const { action } = show();
+    expect(screen.getByText(c.text)).toBeTruthy();
+    open();
+    const key = `${c.year}-${String(c.month).padStart(2, '0')}-${String(c.day).padStart(2, '0')}`;
+    expect(await screen.findByTestId(`date-dialog-calendar.day_${key}`)).toBeTruthy();
+    fireEvent.press(screen.getByText('cancel'));
+    await settled();
+    expect(action.mock.calls).toEqual([[c.text]]);
   });
 
   it('shows the loading dialog until the action has finished', async () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { dayKey } from '../../models/calendar/MeetingDataSource';
+import { schoolNow } from '../../clock';
 import { Settings } from '../../settings';
 import { theme, tones } from '../res/CustomTheme';
 import { whileLoading } from '../res/uiHelpers';
@@ -60,7 +61,7 @@ function DateDialog(props: { start: Date; onOk: (date: Date) => void; onCancel: 
  * then runs the change action under the loading dialog.
  */
 export function CustomDatePicker(props: CustomDatePickerProps) {
-  const [selected, setSelected] = useState(() => new Date());
+  const [selected, setSelected] = useState(() => schoolNow());
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -94,7 +95,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
         }}
         onCancel={() => dialogStack.close(id)}
       />,
-      { onClose: () => void afterClose(picked ?? new Date()), testID: 'date-picker-dialog', label: Settings.language.date },
+      { onClose: () => void afterClose(picked ?? schoolNow()), testID: 'date-picker-dialog', label: Settings.language.date },
     );
   };
 

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { now as clockNow } from '../../clock';
 import { preferences as devicePreferences, type Preferences } from '../../platform/preferences';
 import { storeLookup, type StoreLookup, type StoreRelease } from '../../platform/storeLookup';
 import { shouldShowStorePrompt, storePromptPreferenceKey, storePromptTexts } from '../../storeVersion';
@@ -35,7 +36,7 @@ export function StoreVersionPrompt(props: {
     (async () => {
       const found = await lookup.lookup();
       const last = await preferences.getNumber(storePromptPreferenceKey);
-      const now = Math.floor(Date.now() / 1000);
+      const now = Math.floor(clockNow().getTime() / 1000);
       if (!alive || !found) return;
       if (shouldShowStorePrompt(lookup.installedVersion(), found.version, last, now)) {
         await preferences.setNumber(storePromptPreferenceKey, now);

@@ -1,3 +1,4 @@
+import { schoolTodayDate } from '../../clock';
 import type { TextHolder } from './TextHolder';
 
 export interface DateHolders {
@@ -13,7 +14,7 @@ function twoDigits(n: number): string {
 
 /** Writes the date's parts into the holders and returns the text shown, day/month/year. */
 export function writeDate(date: Date | undefined, holders: DateHolders): string {
-  const d = date ?? new Date();
+  const d = date ?? schoolTodayDate();
   holders.day.text = twoDigits(d.getDate());
   holders.month.text = twoDigits(d.getMonth() + 1);
   holders.year.text = String(d.getFullYear());
@@ -24,6 +25,6 @@ export function writeDate(date: Date | undefined, holders: DateHolders): string 
 export const firstSelectableDate = new Date(2018, 0, 1);
 
 /** The last selectable date: the end of the current year, so today always lies inside the range. */
-export function lastSelectableDate(now = new Date()): Date {
+export function lastSelectableDate(now = schoolTodayDate()): Date {
   return new Date(now.getFullYear(), 11, 31, 23, 59, 59);
 }

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
+import { schoolDayKey } from '../../../../core/clock';
 import { Settings } from '../../../../core/settings';
 import { theme, tones } from '../../../../core/views/res/CustomTheme';
 import { MonthView } from '../../../../core/views/widgets/MonthView';
@@ -19,7 +20,7 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
   const english = Settings.isEnglish;
   const [selected, setSelected] = useState<string>();
   // The month on screen, for "add this month".
-  const [shownMonth, setShownMonth] = useState(() => dayKey(new Date()).slice(0, 7));
+  const [shownMonth, setShownMonth] = useState(() => schoolDayKey().slice(0, 7));
   const monthEntries = useMemo(
     () => entriesInMonth(props.events.map((e) => entryOfHomework(e, props.hours)).filter((e): e is CalendarEntry => e !== undefined), shownMonth),
     [props.events, props.hours, shownMonth],
@@ -38,7 +39,7 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
         key={english ? 'en' : 'ar'}
         localised
         testID="homework-month"
-        current={dayKey(new Date())}
+        current={schoolDayKey()}
         markingType="multi-dot"
         markedDates={source.markedDates(selected, theme.colors.primary)}
         onDayPress={onDayPress}

@@ -1,4 +1,5 @@
 import React, { useMemo, useState } from 'react';
+import { schoolTodayDate } from '../../../clock';
 import { Settings } from '../../../settings';
 import { whileLoading } from '../../res/uiHelpers';
 import { CustomDropDownList } from '../../widgets/CustomDropDownList';
@@ -17,7 +18,7 @@ export const nothingYet = <React.Fragment />;
  * returns a function that repeats the last search ("Try again").
  */
 export function usePeriodSearch(fetch: (period: Period) => Promise<void>) {
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => schoolTodayDate());
   const [year, setYear] = useState('');
   const [month, setMonth] = useState('');
   const search = () => {

@@ -1,3 +1,4 @@
+import { schoolTodayDate } from '../../../clock';
 import type { DateHolders } from '../../widgets/datePickerText';
 
 function padded(text: string): string {
@@ -8,7 +9,7 @@ function padded(text: string): string {
  * The lesson date text, day/month/year with two-digit day and month. An empty
  * day takes today's date; the padded texts are written back into the fields.
  */
-export function getDate(fields: DateHolders, now: Date = new Date()): string {
+export function getDate(fields: DateHolders, now: Date = schoolTodayDate()): string {
   if (fields.day.text === '') {
     fields.day.text = String(now.getDate());
     fields.month.text = String(now.getMonth() + 1);
