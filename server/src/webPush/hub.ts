@@ -31,6 +31,10 @@ interface Stream {
 export class PushHub {
   static ticketLifetimeMs = 30_000;
   static heartbeatMs = 20_000;
+  /** Open streams per account; a further one closes the account's oldest (most likely a page left behind). */
+  static maxStreamsPerAccount = 10;
+  /** Unused tickets per account; a further one drops the oldest. */
+  static maxTicketsPerAccount = 10;
 
   private tickets = new Map<string, Ticket>();
   private streams = new Set<Stream>();
@@ -39,6 +43,8 @@ export class PushHub {
 
   issueTicket(accountId: number, sessionHash: string, now = Date.now()): string {
     for (const [key, ticket] of this.tickets) if (ticket.expires <= now) this.tickets.delete(key);
+    const own = [...this.tickets].filter(([, t]) => t.accountId === accountId);
+    for (const [key] of own.slice(0, Math.max(0, own.length - PushHub.maxTicketsPerAccount + 1))) this.tickets.delete(key);
     const ticket = randomBytes(24).toString('base64url');
     this.tickets.set(tokenHash(ticket), { accountId, sessionHash, expires: now + PushHub.ticketLifetimeMs });
     return ticket;
@@ -54,6 +60,9 @@ export class PushHub {
   }
 
   open(holder: Ticket, response: ServerResponse): void {
+    // Streams are kept in the order they opened.
+    const own = [...this.streams].filter((s) => s.accountId === holder.accountId);
+    for (const old of own.slice(0, Math.max(0, own.length - PushHub.maxStreamsPerAccount + 1))) this.close(old);
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',

@@ -2,11 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { adminRoute } from '../admin';
 import { bodyOf, route, text, tokenHash, type Ctx } from '../http';
+import { bearerToken } from '../sessions';
 import { PushHub } from './hub';
 
+// The same reading of the header as the session check, so the ticket names the session that was let in.
 function bearerHash(request: FastifyRequest): string | undefined {
-  const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-  return match ? tokenHash(match[1]) : undefined;
+  const token = bearerToken(request);
+  return token === undefined ? undefined : tokenHash(token);
 }
 
 /** Push messages for the web build: a ticket for the signed-in page, its event stream, and the sender. */

@@ -24,6 +24,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   PushHub.ticketLifetimeMs = 30_000;
+  PushHub.maxStreamsPerAccount = 10;
+  PushHub.maxTicketsPerAccount = 10;
   await app.close();
 });
 
@@ -32,8 +34,8 @@ async function tokenFor(username: string): Promise<string> {
   return response.json().Token as string;
 }
 
-const ticketFor = (token?: string) =>
-  app.inject({ method: 'POST', url: '/api//push/ticket', headers: token ? { authorization: `Bearer ${token}` } : {} });
+const ticketFor = (token?: string, scheme = 'Bearer') =>
+  app.inject({ method: 'POST', url: '/api//push/ticket', headers: token ? { authorization: `${scheme} ${token}` } : {} });
 
 const admin = { 'x-demo-admin': '1' };
 const send = (payload: object, headers: Record<string, string> = admin) =>
@@ -101,6 +103,27 @@ describe('tickets', () => {
     expect(answer.ExpiresIn).toBe(30);
   });
 
+  test.each(['bearer', 'BEARER'])('the scheme is read as every other route reads it: "%s" gets a ticket that opens a stream', async (scheme) => {
+    const token = await tokenFor('parent.khalid');
+    const answer = await ticketFor(token, scheme);
+    expect(answer.statusCode).toBe(200);
+    const stream = await openStream(answer.json().Ticket);
+    expect(stream.status).toBe(200);
+    stream.close();
+  });
+
+  test('an account holds a bounded number of unused tickets: the oldest is dropped', async () => {
+    PushHub.maxTicketsPerAccount = 2;
+    const token = await tokenFor('parent.khalid');
+    const other = (await ticketFor(await tokenFor('student.omar'))).json().Ticket as string;
+    const tickets: string[] = [];
+    for (let i = 0; i < 3; i++) tickets.push((await ticketFor(token)).json().Ticket);
+    const opened = [];
+    for (const ticket of [...tickets, other]) opened.push(await openStream(ticket));
+    expect(opened.map((s) => s.status)).toEqual([401, 200, 200, 200]);
+    opened.forEach((s) => s.close());
+  });
+
   test('a ticket opens one stream only; unknown, missing and expired tickets open none', async () => {
     const token = await tokenFor('parent.khalid');
     const ticket = (await ticketFor(token)).json().Ticket as string;
@@ -145,6 +168,21 @@ describe('sending', () => {
     const event = await stream.next(/data: (.*)\n\n/);
     expect(JSON.parse(event.slice(6))).toMatchObject({ title: 'تنبيه', body: 'اجتماع الساعة ١٠', data: {} });
     stream.close();
+  });
+
+  test('an account keeps a bounded number of open streams: a further one closes its oldest, not another account\'s', async () => {
+    PushHub.maxStreamsPerAccount = 2;
+    const other = await streamFor('student.omar');
+    const first = await streamFor('parent.khalid');
+    const second = await streamFor('parent.khalid');
+    const third = await streamFor('parent.khalid');
+    await first.stream.ended;
+    const count = async (to: string) => (await app.inject({ method: 'GET', url: `/__admin/push?to=${to}`, headers: admin, remoteAddress: '127.0.0.1' })).json();
+    expect(await count('parent.khalid')).toEqual({ streams: 2 });
+    expect(await count('student.omar')).toEqual({ streams: 1 });
+    expect((await send({ to: 'parent.khalid', title: 't', body: 'b' })).json()).toEqual({ delivered: 2 });
+    for (const { stream } of [second, third]) await stream.next(/event: message/);
+    [other, second, third].forEach((s) => s.stream.close());
   });
 
   test('after logout the page gets nothing more and its stream ends', async () => {
