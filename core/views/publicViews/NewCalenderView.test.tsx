@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
+import { setClock } from '../../clock';
 import { ControllerSet } from '../../controllers/Controllers';
 import { CalenderItem } from '../../models/calendar/CalenderItem';
 import { CalenderMonth } from '../../models/calendar/CalenderMonth';
 import { CalenderYear } from '../../models/calendar/CalenderYear';
 import { MeetingDataSource } from '../../models/calendar/MeetingDataSource';
 import { renderWithControllers, resetProcessState } from '../../testing/renderWithControllers';
+import { schoolDateRows, schoolDates } from '../../testing/schoolDates';
 import { shownTexts } from '../../testing/shownTexts';
 import { alert } from '../res/uiHelpers';
 import { CalenderView } from './CalenderView';
@@ -16,12 +18,13 @@ let mockArgs: unknown;
 jest.mock('../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../res/uiHelpers', () => ({ ...jest.requireActual('../res/uiHelpers'), alert: jest.fn(() => Promise.resolve()) }));
 
-// Dates in this month, so the calendar opens on them.
-const now = new Date();
-const mm = String(now.getMonth() + 1).padStart(2, '0');
-const yyyy = now.getFullYear();
-const key = (d: number) => `${yyyy}-${mm}-${String(d).padStart(2, '0')}`;
-const text = (d: number) => `${String(d).padStart(2, '0')}/${mm}/${yyyy}`;
+// Dates in the month of the clock's today (15 March 2024 at the school), so the calendar opens on them.
+const ordinaryDay = schoolDates[schoolDates.length - 1];
+const monthKey = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
+const dayKeyIn = (year: number, month: number, d: number) => `${monthKey(year, month)}-${String(d).padStart(2, '0')}`;
+const dayTextIn = (year: number, month: number, d: number) => `${String(d).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
+const key = (d: number) => dayKeyIn(ordinaryDay.year, ordinaryDay.month, d);
+const text = (d: number) => dayTextIn(ordinaryDay.year, ordinaryDay.month, d);
 
 const years = () => [
   new CalenderYear('First', [
@@ -48,6 +51,7 @@ function setup(answer: CalenderYear[] | undefined, language: 'en' | 'ar' = 'en')
 beforeAll(() => import('../widgets/calendarKit'));
 
 beforeEach(() => {
+  setClock(ordinaryDay.instant);
   mockArgs = undefined;
   jest.mocked(alert).mockClear();
 });
@@ -88,20 +92,33 @@ describe('NewCalenderView', () => {
     expect(await screen.findByText(empty)).toBeTruthy();
   });
 
-  test("opens with today's entries listed, and lists them again when the user swipes back to this month", async () => {
-    const today = now.getDate();
-    const { show } = setup([new CalenderYear('Y', [new CalenderMonth('M', [new CalenderItem(text(today), undefined, undefined, 'Open day')])])]);
-    show(<NewCalenderView />);
-    expect(await screen.findByText('Open day')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('calendar-next-month'));
-    const next = new Date(yyyy, now.getMonth() + 1, 15);
-    const nextKey = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`;
-    fireEvent.press(screen.getByTestId(`month-calendar.day_${nextKey}`));
-    expect(screen.queryByText('Open day')).toBeNull();
-    fireEvent.press(screen.getByTestId('calendar-previous-month'));
-    expect(screen.getByText('Open day')).toBeTruthy();
-  });
+  test.each(schoolDateRows)(
+    "at %s opens on the school's today with its entries listed, and lists them again when the user swipes back to this month",
+    async (_label, c) => {
+      setClock(c.instant);
+      const dayBefore = new Date(c.year, c.month - 1, c.day - 1);
+      const { show } = setup([
+        new CalenderYear('Y', [
+          new CalenderMonth('M', [
+            new CalenderItem(dayTextIn(c.year, c.month, c.day), undefined, undefined, 'Open day'),
+            new CalenderItem(dayTextIn(dayBefore.getFullYear(), dayBefore.getMonth() + 1, dayBefore.getDate()), undefined, undefined, 'Day before'),
+          ]),
+        ]),
+      ]);
+      show(<NewCalenderView />);
+      expect(await screen.findByText('Open day')).toBeTruthy();
+      expect(screen.queryByText('Day before')).toBeNull();
+      expect(screen.getByTestId(`month-calendar.day_${dayKeyIn(c.year, c.month, c.day)}`)).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('calendar-next-month'));
+      const next = new Date(c.year, c.month, 15);
+      const nextKey = dayKeyIn(next.getFullYear(), next.getMonth() + 1, 15);
+      fireEvent.press(screen.getByTestId(`month-calendar.day_${nextKey}`));
+      expect(screen.queryByText('Open day')).toBeNull();
+      fireEvent.press(screen.getByTestId('calendar-previous-month'));
+      expect(screen.getByText('Open day')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['en', 'Previous month', 'Next month', 'You have entries for this day', 'selected'],

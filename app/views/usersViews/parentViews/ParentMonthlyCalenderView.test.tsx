@@ -3,9 +3,12 @@ import type React from 'react';
 import { ControllerSet } from '../../../../core/controllers/Controllers';
 import { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
 import { Child } from '../../../../core/models/users/Child';
+import { setClock } from '../../../../core/clock';
 import { installFakeFetch } from '../../../../core/testing/fakeFetch';
+import { schoolDateRows, schoolDates } from '../../../../core/testing/schoolDates';
 import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
 import { pushNamed } from '../../../../core/views/res/uiHelpers';
+import { MonthCalendar } from '../studentViews/MonthCalendar';
 import { MonthlyCalender } from '../studentViews/MonthlyCalender';
 import { MeetingDataSource } from '../studentViews/MeetingDataSource';
 import { replaceHTML } from '../studentViews/replaceHTML';
@@ -14,12 +17,12 @@ import { ParentMonthlyCalenderView } from './ParentMonthlyCalenderView';
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('../../../../core/views/res/uiHelpers', () => ({ ...jest.requireActual('../../../../core/views/res/uiHelpers'), pushNamed: jest.fn() }));
 
-const now = new Date();
-const start = (d: number, monthOffset = 0) => {
-  const date = new Date(now.getFullYear(), now.getMonth() + monthOffset, d);
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} 12:00:00 AM`;
-};
-const key = (d: number) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+// Days in the month of the clock's today (15 March 2024 at the school), so the month opens on them.
+const ordinaryDay = schoolDates[schoolDates.length - 1];
+const startOn = (year: number, month: number, d: number) => `${month}/${d}/${year} 12:00:00 AM`;
+const keyOn = (year: number, month: number, d: number) => `${year}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+const start = (d: number) => startOn(ordinaryDay.year, ordinaryDay.month, d);
+const key = (d: number) => keyOn(ordinaryDay.year, ordinaryDay.month, d);
 const event = (id: string, title: string, when: string) =>
   new MonthlyCalenderEvent(id, '1', title, `<p>${title}</p>`, when, when, false, true, '#0F8644', 'Rania', 'Maths', 'Homework', '', '1', false);
 
@@ -27,6 +30,8 @@ const omar = new Child('4001', '84001', 'Omar', '108', '1');
 
 // The month's code loads on first use; load it once here so no test waits for it on a busy machine.
 beforeAll(() => import('../../../../core/views/widgets/calendarKit'));
+
+beforeEach(() => setClock(ordinaryDay.instant));
 
 afterEach(() => {
   resetProcessState();
@@ -110,6 +115,20 @@ describe('ParentMonthlyCalenderView', () => {
     show(<ParentMonthlyCalenderView />);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('list-placeholders')).toBeNull();
+  });
+});
+
+describe('MonthCalendar', () => {
+  it.each(schoolDateRows)("at %s opens on the school's month: today's homework is there to tap", async (_label, c) => {
+    setClock(c.instant);
+    const pages = { day: jest.fn(), item: jest.fn() };
+    const before = new Date(c.year, c.month - 1, c.day - 1);
+    const events = [event('1', 'Fractions', startOn(c.year, c.month, c.day)), event('2', 'Essay', startOn(before.getFullYear(), before.getMonth() + 1, before.getDate()))];
+    setup().show(<MonthCalendar events={events} hours={1} pages={pages} />);
+    fireEvent.press(await screen.findByTestId(`homework-month.day_${keyOn(c.year, c.month, c.day)}`));
+    expect(pages.day.mock.calls).toEqual([[keyOn(c.year, c.month, c.day)]]);
+    // The month shown is the school's: on its first day the day before is not drawn.
+    expect(screen.queryByTestId(`homework-month.day_${keyOn(before.getFullYear(), before.getMonth() + 1, before.getDate())}`) === null).toBe(c.day === 1);
   });
 });
 
