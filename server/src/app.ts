@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAddresses } from './addresses';
 import { coreAdminRoutes } from './admin';
+import { clockOf, type Clock } from './clock';
 import { openDatabase, type Db } from './db';
 import { Faults } from './faults';
 import type { Ctx } from './http';
@@ -44,6 +45,8 @@ export interface ServerOptions {
   hosts?: string[];
   sessions?: Partial<SessionPolicy>;
   throttle?: Partial<ThrottlePolicy>;
+  /** The server's clock for dates (the seed's "today", gate calls, timestamps): an instant or a clock; default the real one. */
+  now?: Date | Clock;
 }
 
 const serverDir = resolve(__dirname, '..');
@@ -80,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessions: { ...defaultSessionPolicy, ...options.sessions },
     throttle: { ...defaultThrottlePolicy, ...options.throttle },
     filesDir: options.filesDir ?? join(serverDir, 'files'),
+    now: clockOf(options.now),
   };
   app.decorate('faults', faults);
   registerAddresses(app, { publicOrigin: options.publicOrigin, hosts: options.hosts });
@@ -88,7 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
   for (const register of routeModules) register(app, ctx);
 
-  coreAdminRoutes(app, ctx, () => reseed(options.db, options.demoPassword));
+  coreAdminRoutes(app, ctx, () => reseed(options.db, options.demoPassword, ctx.now()));
   // Known only once every route has named itself.
   if (options.faults) faults.replace(options.faults);
 

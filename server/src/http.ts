@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from './clock';
 import type { Db } from './db';
 import { mangleTypes, type Faults } from './faults';
 import { liveSession, type SessionPolicy } from './sessions';
@@ -27,6 +28,8 @@ export interface Ctx {
   throttle: ThrottlePolicy;
   /** Where /files/ is served from; uploads are written below it. */
   filesDir?: string;
+  /** "Now" for every date a route writes or reads. */
+  now: Clock;
 }
 
 /** A handler's answer: a JSON value (status 200) or an explicit status; `body` is JSON already encoded (its headers say how). */

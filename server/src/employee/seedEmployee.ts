@@ -42,7 +42,8 @@ export function seededMonths(today: Date): { year: number; month: number }[] {
 const workDay = (d: Date) => d.getDay() !== 5 && d.getDay() !== 6;
 
 /** Every working day of every seeded month up to today, and a slip for every month before this one. */
-export function seedEmployee(db: Db, ctx: Parameters<SeedModule>[1], today = new Date()): void {
+export function seedEmployee(db: Db, ctx: Parameters<SeedModule>[1]): void {
+  const { today } = ctx;
   const insertDay = db.prepare('INSERT INTO attendance_days (account_id, year, month, day, time_in, time_out) VALUES (?, ?, ?, ?, ?, ?)');
   const insertLine = db.prepare(
     'INSERT INTO salary_lines (account_id, year, month, position, amount, note_en, note_ar) VALUES (?, ?, ?, ?, ?, ?, ?)',

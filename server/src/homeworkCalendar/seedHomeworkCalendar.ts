@@ -106,7 +106,8 @@ export function serviceDate(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} 12:00:00 AM`;
 }
 
-export function seedHomeworkCalendar(db: Db, now = new Date()): void {
+/** `today`: the school's date of seeding; the items lie in its month and the months around it. */
+export function seedHomeworkCalendar(db: Db, today: Date): void {
   const insertEvent = db.prepare(
     `INSERT INTO monthly_events (student_id, type, title_en, title_ar, description_en, description_ar, start, end_text,
        teacher_id, teacher_en, teacher_ar, class_en, class_ar, type_en, type_ar, link, formative, position)
@@ -114,7 +115,7 @@ export function seedHomeworkCalendar(db: Db, now = new Date()): void {
   );
   const insertFile = db.prepare('INSERT INTO monthly_event_files (event_id, title_en, title_ar, path, position) VALUES (?, ?, ?, ?, ?)');
   monthlyEvents.forEach((e, position) => {
-    const start = typeof e.at === 'string' ? e.at : serviceDate(new Date(now.getFullYear(), now.getMonth() + e.at[0], e.at[1]));
+    const start = typeof e.at === 'string' ? e.at : serviceDate(new Date(today.getFullYear(), today.getMonth() + e.at[0], e.at[1]));
     const kind = kinds[e.kind];
     const teacher = teachers[e.teacher];
     const { lastInsertRowid } = insertEvent.run(

@@ -3,7 +3,7 @@ import type { SeedContext } from '../seed/seedAll';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const ddmmyyyy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const daysAgo = (now: Date, n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+const daysAgo = (today: Date, n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - n);
 
 interface NewsSeed {
   category: string;
@@ -94,7 +94,7 @@ const NEWS: NewsSeed[] = [
   },
 ];
 
-export function seedNews(db: Db, _ctx: SeedContext, now = new Date()): void {
+export function seedNews(db: Db, { today }: SeedContext): void {
   const insert = db.prepare(
     `INSERT INTO news (category, title_en, title_ar, description_en, description_ar, image, published_at, created_at, position)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -108,8 +108,8 @@ export function seedNews(db: Db, _ctx: SeedContext, now = new Date()): void {
       n.description[0],
       n.description[1],
       n.image,
-      ddmmyyyy(daysAgo(now, n.published)),
-      ddmmyyyy(daysAgo(now, n.created)),
+      ddmmyyyy(daysAgo(today, n.published)),
+      ddmmyyyy(daysAgo(today, n.created)),
       i,
     ).lastInsertRowid;
     (n.attachments ?? []).forEach(([en, ar, path], k) => attach.run(id, en, ar, path, k));
@@ -140,12 +140,12 @@ const MONTHS_AR = ['كانون الثاني', 'شباط', 'آذار', 'نيسا�
 export const monthCaption = (lang: 'en' | 'ar', month: number, year: number) => `${(lang === 'ar' ? MONTHS_AR : MONTHS_EN)[month]} ${year}`;
 
 /** Two school years around today; this month always has a three-day item (10th-12th) and a single day (20th). */
-export function seedCalendar(db: Db, _ctx: SeedContext, now = new Date()): void {
+export function seedCalendar(db: Db, { today }: SeedContext): void {
   const insert = db.prepare(
     `INSERT INTO calendar_items (year_label, year_position, published_at, date_from, date_to, title_en, title_ar, category, color, position)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const startYear = now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
+  const startYear = today.getMonth() >= 7 ? today.getFullYear() : today.getFullYear() - 1;
   let position = 0;
   [startYear - 1, startYear].forEach((first, yearPosition) => {
     const label = `${first}-${first + 1}`;
@@ -158,7 +158,7 @@ export function seedCalendar(db: Db, _ctx: SeedContext, now = new Date()): void 
     }
   });
   const label = `${startYear}-${startYear + 1}`;
-  const m = (d: number) => new Date(now.getFullYear(), now.getMonth(), d);
+  const m = (d: number) => new Date(today.getFullYear(), today.getMonth(), d);
   insert.run(label, 1, ddmmyyyy(m(3)), ddmmyyyy(m(10)), ddmmyyyy(m(12)), 'Activity week', 'أسبوع الأنشطة', 'Event', '', position++);
   insert.run(label, 1, ddmmyyyy(m(20)), null, null, 'School trip', 'رحلة مدرسية', 'Event', '', position++);
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { enrolmentOf, hasRole, idOf, visibleStudent, type EnrolmentRow, type StudentRow } from '../children/access';
 import { CURRENT_YEAR } from '../children/seedChildren';
+import { schoolDay, schoolTime } from '../clock';
 import type { Db } from '../db';
 import { bodyOf, langOf, publicOrigin, route, text, type Account, type Ctx, type Lang } from '../http';
 import { renderPdf } from '../reportCards/render';
@@ -383,13 +384,14 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!student || !hasRole(db, account, '3')) return FORBIDDEN;
       const refusal = db.prepare('SELECT * FROM gate_refusals WHERE student_id = ?').get(student.id) as { reason_en: string; reason_ar: string } | undefined;
       if (refusal) return lang === 'ar' ? refusal.reason_ar : refusal.reason_en;
-      const now = new Date();
-      const day = iso(now);
+      // The school's day and wall clock: a call just after its midnight is a new day's.
+      const now = ctx.now();
+      const day = schoolDay(now);
       const earlier = db.prepare('SELECT at FROM gate_calls WHERE student_id = ? AND day = ?').get(student.id, day) as { at: string } | undefined;
       if (earlier) {
         return lang === 'ar' ? `تمت مناداة ${student.name_ar} مسبقا الساعة ${earlier.at}` : `${student.name_en} was already called at ${earlier.at}`;
       }
-      const at = now.toISOString().slice(11, 16);
+      const at = schoolTime(now);
       db.prepare('INSERT INTO gate_calls (student_id, day, at) VALUES (?, ?, ?)').run(student.id, day, at);
       return lang === 'ar'
         ? `جاري مناداة ${student.name_ar}، يرجى الانتظار عند البوابة`

@@ -480,7 +480,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
             parentId,
             body.IsForStudent === true ? 1 : 0,
             body.IsForParent === true ? 1 : 0,
-            new Date().toISOString().slice(0, 19),
+            ctx.now().toISOString().slice(0, 19),
             position,
           );
         if (registration !== 0) db.prepare('INSERT INTO folder_students (folder_id, registration_id) VALUES (?, ?)').run(result.lastInsertRowid, registration);
@@ -571,7 +571,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM subject_materials WHERE folder_id = ?').pluck().get(folder.id) as number) ?? 1;
       db.prepare(
         'INSERT INTO subject_materials (folder_id, title, description, mime, path, teacher_id, created, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(folder.id, name, '', MIME[extension] ?? 'application/octet-stream', `${dir.split(sep).join('/')}/${name}`, folder.teacher_id, new Date().toISOString().slice(0, 19), position);
+      ).run(folder.id, name, '', MIME[extension] ?? 'application/octet-stream', `${dir.split(sep).join('/')}/${name}`, folder.teacher_id, ctx.now().toISOString().slice(0, 19), position);
       return true;
     },
   });

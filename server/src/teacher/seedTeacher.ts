@@ -82,7 +82,8 @@ const criteria: [number, number, number, string, string][] = [
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dateText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-export function seedTeacher(db: Db, today: Date = new Date()): void {
+/** `today`: the school's date of seeding; its lessons already hold some records. */
+export function seedTeacher(db: Db, today: Date): void {
   const insertSection = db.prepare('INSERT INTO class_sections (id, grade_id, label_en, label_ar) VALUES (?, ?, ?, ?)');
   for (const row of sections) insertSection.run(...row);
   const insertStudent = db.prepare('INSERT INTO section_students (section_id, registration_id, name_en, name_ar, position) VALUES (?, ?, ?, ?, ?)');
