@@ -1,3 +1,5 @@
+const { phoneTests } = require('./core/testing/phoneTests');
+
 /** @type {import('jest').Config} */
 const app = {
   displayName: 'app',
@@ -13,6 +15,15 @@ const app = {
   },
 };
 
+// The same set-up under the phone presets: `Platform.OS`, and `.android`/`.ios`/`.native` files
+// resolved, as on the device. Only the tests of platform-dependent code run here (phoneTests.js).
+const phone = (displayName, preset) => ({
+  ...app,
+  displayName,
+  preset,
+  testMatch: phoneTests().map((file) => `<rootDir>/${file}`),
+});
+
 // The demo server and the tools run on Node: no React Native environment.
 const node = {
   displayName: 'node',
@@ -23,4 +34,4 @@ const node = {
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
 };
 
-module.exports = { projects: [app, node] };
+module.exports = { projects: [app, phone('android', 'jest-expo/android'), phone('ios', 'jest-expo/ios'), node] };

@@ -8,12 +8,14 @@ jest_count() {
 }
 
 # Test files that failed before any of their tests ran (a compile or import error): jest counts
-# them under "Test Suites: N failed" but not on its "Tests:" line. Each is named once, however
-# often jest repeats its failure; never more than the failed suites of the summary.
+# them under "Test Suites: N failed" but not on its "Tests:" line. Each is counted once per project
+# that ran it ("FAIL android core/a.test.ts (5.2 s)"), not again in jest's closing summary; never
+# more than the failed suites of the summary.
 jest_unrun_suites() {
   local broken suites
   broken=$(awk '
-    /^FAIL / { file = $NF }
+    /^Summary of all failing tests/ { exit }
+    /^FAIL / { file = $0; sub(/^FAIL +/, "", file); sub(/ +\([^()]*\)$/, "", file) }
     /● Test suite failed to run/ { if (file != "" && !(file in seen)) { seen[file] = 1; n++ } }
     END { print n + 0 }
   ' "$1")

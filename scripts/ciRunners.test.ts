@@ -24,6 +24,12 @@ const brokenSuite = (file: string) => `FAIL app ${file}
 
     Cannot find module './nowhere' from '${file}'
 `;
+// One test file under the default and the phone presets: jest names the project, and a slow file's time.
+const brokenIn = (project: string, file: string, time = '') => `FAIL ${project} ${file}${time}
+  ● Test suite failed to run
+
+    Invariant Violation: TurboModuleRegistry.getEnforcing(...): 'RNCDatePicker' could not be found.
+`;
 const failingTest = (file: string) => `FAIL app ${file}
   ● parser › reads a year
 
@@ -49,6 +55,18 @@ describe('CI summary of the jest run', () => {
       `${failingTest('core/c.test.ts')}\nTest Suites: 1 failed, 3 passed, 4 total\nTests:       2 failed, 30 passed, 32 total\n`,
       2,
       0,
+    ],
+    [
+      'a file broken under two platform presets counts once for each, not again in the summary',
+      `${brokenIn('android', 'core/d.test.tsx')}${brokenIn('ios', 'core/d.test.tsx')}PASS app core/d.test.tsx\n\nSummary of all failing tests\nFAIL core/d.test.tsx\n  ● Test suite failed to run\nFAIL core/d.test.tsx\n  ● Test suite failed to run\n\nTest Suites: 2 failed, 1 passed, 3 total\nTests:       6 passed, 6 total\n`,
+      0,
+      2,
+    ],
+    [
+      'slow broken files are told apart by their names, not their times',
+      `${brokenIn('android', 'core/d.test.tsx', ' (27.62 s)')}${brokenIn('android', 'core/e.test.tsx', ' (28.1 s)')}\nTest Suites: 2 failed, 2 total\nTests:       0 total\n`,
+      0,
+      2,
     ],
     ['a clean run', 'PASS app core/models/json.test.ts\nTest Suites: 4 passed, 4 total\nTests:       32 passed, 32 total\n', 0, 0],
   ])('%s', (_name, log, failedTests, unrunSuites) => {

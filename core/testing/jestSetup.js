@@ -25,3 +25,13 @@ Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
 
 // No network service in tests; the connection state itself is driven by hand.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The date picker's Android modules are looked up when its code loads. Registered here as a dialog
+// that stays open until a test answers it, through the library's own helpers
+// (`@react-native-community/datetimepicker/jest`: mockAndroidDialogDateChange / mockAndroidDialogDismissal).
+{
+  const { NativeModules } = require('react-native');
+  for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {
+    NativeModules[name] = { open: jest.fn(() => new Promise(() => {})), dismiss: jest.fn(async () => true) };
+  }
+}
