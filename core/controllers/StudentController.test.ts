@@ -1,3 +1,4 @@
+import { setClock } from '../clock';
 import { LanguageDB } from '../db/LanguageDB';
 import { setDebugLog } from '../debugLog';
 import { Endpoints } from '../api/endpoints';
@@ -5,6 +6,7 @@ import { Role } from '../models/users/Role';
 import { Student } from '../models/users/User';
 import { Session } from '../session';
 import { Settings } from '../settings';
+import { schoolDateRows } from '../testing/schoolDates';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
 import { startText } from './monthlyCalenderLoad';
 import { StudentController } from './StudentController';
@@ -67,6 +69,13 @@ describe('the month', () => {
     await student.getMonthlyCalender();
     expect([student.monthlyCalender, student.loadState('monthlyCalender')]).toEqual([[], 'failed']);
     Settings.requestTimeoutMs = 30000;
+  });
+
+  it.each(schoolDateRows)("at %s the month is asked from the school's date and time", async (_label, c) => {
+    setClock(c.instant);
+    await new StudentController().getMonthlyCalender();
+    const start = new URL(fake.requests[0].url).searchParams.get('start');
+    expect(start).toBe(c.wall);
   });
 
   it('a failed month is an empty list marked failed, with no file requests', async () => {

@@ -10,6 +10,8 @@ import { TeacherParser } from './jsonParser/TeacherParser';
 import { TeacherController } from './TeacherController';
 import type { SectionStudentModel } from '../models/teacher/SectionStudentModel';
 import { getDate } from '../views/usersViews/teacherViews/attendanceDate';
+import { setClock } from '../clock';
+import { schoolDateRows } from '../testing/schoolDates';
 import { TextHolder } from '../views/widgets/TextHolder';
 
 const BASE = 'http://localhost:8080/api/';
@@ -103,6 +105,13 @@ describe('the lesson date', () => {
   ])('%s', (_, f, text) => {
     expect(getDate(f, new Date(2024, 2, 5))).toBe(text);
     expect(`${f.day.text}/${f.month.text}/${f.year.text}`).toBe(text);
+  });
+
+  it.each(schoolDateRows)("at %s an empty day takes the school's today", (_label, c) => {
+    setClock(c.instant);
+    const f = fields('', '', '');
+    expect(getDate(f)).toBe(c.text);
+    expect([f.day.text, f.month.text, f.year.text]).toEqual(c.text.split('/'));
   });
 });
 
