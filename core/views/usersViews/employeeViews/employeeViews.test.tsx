@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { setClock } from '../../../clock';
 import { Settings } from '../../../settings';
+import { schoolDateRows } from '../../../testing/schoolDates';
+import { EnLanguage } from '../../res/language/EnLanguage';
 import { installFakeFetch, type Responder } from '../../../testing/fakeFetch';
 import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
 import { settled } from '../../../testing/settled';
@@ -22,7 +25,9 @@ const slip = JSON.stringify([
 ]);
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 15, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  // 09:00 on 15 March 2024 at the school.
+  setClock('2024-03-15T06:00:00.000Z');
   Settings.apiBaseUrl = 'https://school.test/api/';
   answer = (r) => ({ body: r.url.includes('/Attendance') ? days : slip });
   fake = installFakeFetch((r) => answer(r));
@@ -104,6 +109,22 @@ describe('time attendance screen', () => {
     await settled();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
+  });
+});
+
+describe('the period at fixed dates', () => {
+  it.each(schoolDateRows)("at %s the selectors start at the school's month and year, and offer it and the four years before", async (_label, c) => {
+    setClock(c.instant);
+    renderWithControllers(<SalarySlipView />, { dialogs: true, language: 'en' });
+    expect(screen.getByText(String(c.year))).toBeTruthy();
+    expect(screen.getByText(EnLanguage.instance.monthsList[c.month - 1])).toBeTruthy();
+    await search();
+    expect(asked()).toEqual([`/Default/SalarySlip?lang=en&Month=${c.month}&Year=${c.year}`]);
+    fireEvent.press(screen.getByTestId('year-selector'));
+    const dialog = await screen.findByTestId('drop-down-dialog');
+    for (const back of [0, 1, 2, 3, 4]) expect(within(dialog).getByText(String(c.year - back))).toBeTruthy();
+    expect(within(dialog).queryByText(String(c.year + 1))).toBeNull();
+    expect(within(dialog).queryByText(String(c.year - 5))).toBeNull();
   });
 });
 
