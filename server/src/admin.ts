@@ -5,20 +5,36 @@ import { endOtherSessions } from './sessions';
 import { clearThrottle } from './throttle';
 
 // Admin routes drive the tests and benchmarks. They answer only requests that
-// come from this machine AND that no web page could have sent: a browser adds
-// a custom header only after a CORS preflight this server never grants, and a
-// page of another site gives itself away by its Origin.
+// come from this machine, addressed to it by a loopback name, AND that no web
+// page could have sent: a browser adds a custom header only after a CORS
+// preflight this server never grants, and a page of another site gives itself
+// away by its Origin.
 export const ADMIN_HEADER = 'x-demo-admin';
 /** The header every admin request carries; one with a body sends it as JSON too. */
 export const adminHeaders = { [ADMIN_HEADER]: '1' } as const;
 
 const LOCAL = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** "localhost", "127.0.0.1" or "[::1]", with a port or without. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const m = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host ?? '');
+  return m !== null && LOOPBACK_NAMES.has(m[1].toLowerCase());
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  const m = /^https?:\/\/([^/]*)$/i.exec(origin);
+  return m !== null && isLoopbackHost(m[1]);
+}
 
 function refusal(request: FastifyRequest): string | undefined {
   if (!LOCAL.has(request.ip)) return 'local only';
   if (request.headers[ADMIN_HEADER] !== '1') return `the ${ADMIN_HEADER} header is required`;
+  // A page of a name that was made to point at this machine (DNS rebinding) is same-origin with it:
+  // only this machine's own names count.
+  if (!isLoopbackHost(request.headers.host)) return 'this machine by its own name only';
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host ?? ''}`) return 'foreign origin';
+  if (origin !== undefined && (!isLoopbackOrigin(origin) || origin.toLowerCase() !== `${request.protocol}://${request.headers.host ?? ''}`.toLowerCase())) return 'foreign origin';
   const length = Number(request.headers['content-length'] ?? 0);
   const chunked = request.headers['transfer-encoding'] !== undefined;
   const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();

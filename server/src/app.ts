@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db';
 import { Faults } from './faults';
 import type { Ctx } from './http';
 import { filesUrlDecoded } from './filePaths';
+import { normalisedPath } from './fileRules';
 import { registerSecurity, staysInside } from './security';
 import { defaultSessionPolicy, type SessionPolicy } from './sessions';
 import { defaultThrottlePolicy, type ThrottlePolicy } from './throttle';
@@ -69,6 +70,11 @@ export async function faultNames(): Promise<string[]> {
   return names;
 }
 
+// A file of the build that is not there (an old bundle, a mistyped picture) is a 404, not the app's page.
+function looksLikeStaticFile(path: string): boolean {
+  return /^\/(_expo|assets)(\/|$)/.test(path) || /\.[a-z0-9]{1,10}$/i.test(path);
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Duplicate slashes are part of the client's paths ("/api//Default/..."): keep them.
   const app = Fastify({
@@ -100,19 +106,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webDir = options.webDir ?? join(serverDir, 'web');
   const distDir = options.distDir ?? resolve(serverDir, '..', 'dist');
   let decorated = false;
-  const serve = async (root: string, prefix: string) => {
+  const serve = async (root: string, prefix: string, index: string[] | false) => {
     if (!existsSync(root)) return;
-    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index: ['index.html'], allowedPath: staysInside });
+    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index, allowedPath: staysInside });
     decorated = true;
   };
-  await serve(filesDir, '/files/');
-  await serve(webDir, '/web/');
-  await serve(distDir, '/');
+  // An uploaded index.html is a file like any other, never a folder's page.
+  await serve(filesDir, '/files/', false);
+  await serve(webDir, '/web/', ['index.html']);
+  await serve(distDir, '/', ['index.html']);
   const hasApp = existsSync(join(distDir, 'index.html'));
 
+  // The app is behind a sign-in: nothing of it belongs in a search engine.
+  app.get('/robots.txt', (_request, reply) => reply.type('text/plain; charset=utf-8').send('User-agent: *\nDisallow: /\n'));
+
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const appPage = request.method === 'GET' && hasApp && !/^\/(api|files|web|__admin)(\/|$)/.test(path);
+    const path = normalisedPath(request.url);
+    const appPage = request.method === 'GET' && hasApp && !/^\/(api|files|web|__admin)(\/|$)/i.test(path) && !looksLikeStaticFile(path);
     // The web build routes on the client: unknown pages get its index.html.
     if (appPage) return reply.sendFile('index.html', distDir);
     return reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify({ error: 'not found' }));

@@ -3,6 +3,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { realpathSync } from 'node:fs';
 import { join, sep } from 'node:path';
+import { applyFileRules, isFileAnswer } from './fileRules';
 
 // What the web build needs and no more: its own scripts, the inline styles
 // react-native-web writes, pictures and PDF frames from this server (and
@@ -23,10 +24,6 @@ export const appCsp = {
   frameAncestors: ["'none'"],
 };
 
-// Files (PDFs above all) are shown inside the app's own frame, so only the app may frame them; no script in them runs.
-const FILE_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; object-src 'self'; frame-ancestors 'self'";
-const FILE_PATHS = /^\/(files|api\/+files)\//;
-
 export async function registerSecurity(app: FastifyInstance): Promise<void> {
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: { useDefaults: false, directives: appCsp },
@@ -38,10 +35,8 @@ export async function registerSecurity(app: FastifyInstance): Promise<void> {
     crossOriginEmbedderPolicy: false,
   });
   app.addHook('onSend', async (request, reply) => {
-    if (FILE_PATHS.test(request.url)) {
-      void reply.header('content-security-policy', FILE_CSP);
-      void reply.header('x-frame-options', 'SAMEORIGIN');
-    }
+    // Chosen by the route that answered, never by how the address was spelt.
+    if (isFileAnswer(request)) applyFileRules(request, reply);
   });
   // The mailbox of a large account is megabytes of JSON.
   await app.register(fastifyCompress, { global: true, threshold: 1024 });

@@ -4,7 +4,7 @@ import { adminRoute } from '../admin';
 import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx, type Lang } from '../http';
 import { monthCaption } from './seedNews';
 
-const filesDir = resolve(__dirname, '..', '..', 'files');
+const defaultFilesDir = resolve(__dirname, '..', '..', 'files');
 
 const queryLang = (request: FastifyRequest) => langOf((request.query as Record<string, unknown> | undefined)?.lang);
 
@@ -130,6 +130,7 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The editor's relative picture paths reach the client as API base + path.
+  const filesDir = ctx.filesDir ?? defaultFilesDir;
   for (const url of ['/api//files/*', '/api/files/*']) {
     app.get(url, (request, reply) => reply.sendFile((request.params as { '*': string })['*'], filesDir));
   }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Db } from '../db';
+import { UPLOAD_TYPES } from '../fileRules';
 import { bodyOf, langOf, route, type Account, type Ctx } from '../http';
 import type { FolderRow as ResourceFolderRow } from '../resources/routes';
 
@@ -70,15 +71,8 @@ export function sanitiseFileName(name: string): string {
   return cleaned === '' ? 'file' : cleaned;
 }
 
-const MIME: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  txt: 'text/plain',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
+// Recorded as it will be served: a page or a script as text.
+const MIME = UPLOAD_TYPES;
 
 function folderJson(f: FolderRow) {
   return {
