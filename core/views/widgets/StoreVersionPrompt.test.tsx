@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
+import { setClock } from '../../clock';
 import type { Preferences } from '../../platform/preferences';
 import type { StoreLookup } from '../../platform/storeLookup';
 import { storePromptIntervalSeconds, storePromptPreferenceKey } from '../../storeVersion';
@@ -34,7 +35,10 @@ async function show(f: ReturnType<typeof fakes>, language = 'en-US') {
   await settled();
 }
 
-const now = () => Math.floor(Date.now() / 1000);
+// The clock stands still at this instant, so "when" is exact.
+const nowInstant = '2027-01-01T08:00:00.000Z';
+const now = () => Date.parse(nowInstant) / 1000;
+beforeEach(() => setClock(nowInstant));
 
 describe('store-version prompt', () => {
   it('asks once the store is newer, records when, and LATER closes it', async () => {
@@ -44,7 +48,7 @@ describe('store-version prompt', () => {
     expect(screen.getByText('Update App?')).toBeTruthy();
     expect(screen.getByText('A new version of School.orvane is available! Version 1.2.0 is now available-you have 1.0.0.')).toBeTruthy();
     expect(screen.getByText('Would you like to update it now?')).toBeTruthy();
-    expect(Math.abs(f.stored.get(storePromptPreferenceKey)! - now())).toBeLessThan(5);
+    expect(f.stored.get(storePromptPreferenceKey)).toBe(now());
     fireEvent.press(screen.getByText('LATER'));
     expect(screen.queryByText('Update App?')).toBeNull();
     expect(f.opened).toEqual([]);
@@ -61,6 +65,7 @@ describe('store-version prompt', () => {
 
   it.each([
     ['shown a day ago', '2.0.0', now() - 86400],
+    ['three days are one second short', '2.0.0', now() - storePromptIntervalSeconds + 1],
     ['the same version', '1.0.0', undefined],
     ['no store answer', undefined, undefined],
   ])('stays away when %s', async (_, version, last) => {
