@@ -7,6 +7,9 @@ import { NavigatorKey } from './navigatorKey';
 import { hashCode, NotificationService } from './notificationService';
 import { setLocalNotificationsAdapter } from './platform/localNotifications';
 import { setPushAdapter, type PushMessage } from './platform/push';
+import { setCurrentUser } from './models/users/currentUser';
+import { Role } from './models/users/Role';
+import { Parent } from './models/users/User';
 import { Settings } from './settings';
 import { FakeLocalNotifications } from './testing/FakeLocalNotifications';
 import { FakePush } from './testing/FakePush';
@@ -53,6 +56,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   Settings.appBadgeEnabled = true;
   Settings.notificationsEnabled = false;
+  // Messages reach the signed-in user their server knows.
+  setCurrentUser(new Parent([new Role('15', '3')]));
 });
 
 afterEach(() => {
@@ -135,9 +140,20 @@ describe('opening a message', () => {
     expect(NotificationService.pendingMessage).toBeUndefined();
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a page for anyone', 'settings_view', ['settings_view']],
+    ['a signed-in page', 'inbox_view', []],
+  ])('to a guest, %s: opened only if a guest may be on it', async (_, navigation, opened) => {
+    setCurrentUser(undefined);
+    await NotificationService.instance.start();
+    await push.open(message(navigation));
+    expect(mockOpened).toEqual(opened);
+  });
+
   it('opens the message that launched the app 2000 ms after start, and only once', async () => {
     push.launchWith(message('inbox_view'));
     await NotificationService.instance.start();
+    NotificationService.signInDecided();
     await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(mockOpened).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -145,6 +161,19 @@ describe('opening a message', () => {
 
     await NotificationService.instance.navigateNotification();
     await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(mockOpened).toEqual(['inbox_view']);
+  });
+
+  it('a launch message waits for the start screen to know who is signed in, however long that takes', async () => {
+    push.launchWith(message('inbox_view'));
+    setCurrentUser(undefined);
+    await NotificationService.instance.start();
+    await act(() => jest.advanceTimersByTimeAsync(2600));
+    expect(mockOpened).toEqual([]);
+    // The automatic sign-in ends.
+    setCurrentUser(new Parent([new Role('15', '3')]));
+    NotificationService.signInDecided();
+    await settled();
     expect(mockOpened).toEqual(['inbox_view']);
   });
 

@@ -1,4 +1,6 @@
 import { debugLogError } from './debugLog';
+import { mayOpen } from './deepLinks';
+import { getCurrentUser } from './models/users/currentUser';
 import { NavigatorKey } from './navigatorKey';
 import { localNotificationsAdapter, type LocalNotificationsAdapter } from './platform/localNotifications';
 import { pushAdapter, type PushMessage } from './platform/push';
@@ -25,8 +27,25 @@ export class NotificationService {
   /** The last message to act on when the user opens it; in memory only. */
   static pendingMessage: PushMessage | undefined;
 
-  /** How long after start a message that launched the app is looked for, so the first screen is up. */
+  /** How long after start a message that launched the app is looked for, at the soonest, so the first screen is up. */
   static launchCheckDelayMs = 2000;
+
+  private static decided = NotificationService.decision();
+
+  private static decision(): { known: Promise<void>; tell: () => void } {
+    let tell = () => {};
+    const known = new Promise<void>((resolve) => (tell = resolve));
+    return { known, tell };
+  }
+
+  /**
+   * The start screen knows who is signed in (the automatic sign-in is over).
+   * The launching message waits for this: opened earlier, its page would
+   * meet a guest and be sent back to a new start screen.
+   */
+  static signInDecided(): void {
+    NotificationService.decided.tell();
+  }
 
   static readonly channel = { id: '0', name: 'appName' };
 
@@ -38,6 +57,7 @@ export class NotificationService {
   static reset(): void {
     NotificationService._notificationService = undefined;
     NotificationService.pendingMessage = undefined;
+    NotificationService.decided = NotificationService.decision();
   }
 
   private started = false;
@@ -72,7 +92,8 @@ export class NotificationService {
     } catch {
       // No permission means no messages; start-up has already fallen back to no token.
     }
-    setTimeout(() => void this.navigateNotification(), NotificationService.launchCheckDelayMs);
+    const soonest = new Promise<void>((resolve) => setTimeout(resolve, NotificationService.launchCheckDelayMs));
+    void Promise.all([soonest, NotificationService.decided.known]).then(() => this.navigateNotification());
   }
 
   /** Shows one local notification on the app's channel. Never throws. */
@@ -102,7 +123,11 @@ export class NotificationService {
     if (NotificationService.pendingMessage === message) NotificationService.pendingMessage = undefined;
     if (typeof value !== 'string' || value.trim() === '') return;
     // Only the core table: names the shell adds, or anything else, are ignored quietly.
-    if (!isCoreRouteName(value) || !Routes.routes.has(value)) return;
+    if (!isCoreRouteName(value)) return;
+    const row = Routes.routes.get(value);
+    if (!row) return;
+    // A page the user may not be on would only be sent back to the start screen (and its sign-in).
+    if (!mayOpen(row.access, getCurrentUser())) return;
     pushNamed(value as NotificationRouteName);
   }
 

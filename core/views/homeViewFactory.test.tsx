@@ -66,6 +66,14 @@ describe('start screen', () => {
     expect(fake.requests).toEqual([]);
   });
 
+  it('with a stored user name but no password shows the guest home and sends no sign-in', async () => {
+    stored.username = 'omar';
+    start(loginOk('2'));
+    expect(await screen.findByText('guest home')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fake.requests).toEqual([]);
+  });
+
   it.each([
     ['2', 'teacher home'],
     ['4', 'student home'],

@@ -77,6 +77,8 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
     let live = true;
     // After the first frame has been drawn.
     const leaveSplash = () => {
+      // Known for the process, even if this screen has gone meanwhile.
+      NotificationService.signInDecided();
       if (!live) return;
       setStarting(false);
       // Who is signed in is known: the page the web address named may open now.
