@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { enrolmentOf, hasRole, idOf, visibleStudent, type EnrolmentRow, type StudentRow } from '../children/access';
 import { CURRENT_YEAR } from '../children/seedChildren';
 import { schoolDay, schoolTime } from '../clock';
 import type { Db } from '../db';
+import { documentKey, liveDocument } from '../documents';
 import { bodyOf, langOf, publicOrigin, route, text, type Account, type Ctx, type Lang } from '../http';
 import { renderPdf } from '../reportCards/render';
 
@@ -240,8 +240,11 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
         const any = db.prepare('SELECT 1 FROM enrolments e JOIN students s ON s.id = e.student_id WHERE s.parent_account_id = ? AND e.year_id = ?').get(account.id, year);
         if (!any) return {};
       }
-      const key = randomBytes(18).toString('base64url');
-      db.prepare('INSERT INTO statement_documents (key, account_id, year_id, registration_id) VALUES (?, ?, ?, ?)').run(key, account.id, year, registration);
+      const key = documentKey(db, 'statement_documents', account.id, [year, registration], ctx.now().getTime(), (newKey, request, expiresAt) =>
+        db
+          .prepare('INSERT INTO statement_documents (key, account_id, year_id, registration_id, request, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(newKey, account.id, year, registration, request, expiresAt),
+      );
       return { URL: `${origin(request)}/statements/${key}/statement.pdf` };
     },
   });
@@ -249,9 +252,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The random key is what admits the document (the viewer sends no token).
   app.get('/statements/:key/statement.pdf', async (request, reply) => {
     const { key } = request.params as { key: string };
-    const row = db.prepare('SELECT * FROM statement_documents WHERE key = ?').get(key) as
-      | { account_id: number; year_id: number; registration_id: number | null }
-      | undefined;
+    const row = liveDocument<{ account_id: number; year_id: number; registration_id: number | null }>(db, 'statement_documents', key, ctx.now().getTime());
     const account = row && (db.prepare('SELECT * FROM accounts WHERE id = ?').get(row.account_id) as Account | undefined);
     if (!row || !account) return reply.code(404).send();
     return reply.type('application/pdf').send(statementPdf(db, account, row.year_id, row.registration_id));

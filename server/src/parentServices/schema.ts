@@ -33,12 +33,17 @@ export const parentServicesSchema: string[] = [
      text_ar TEXT NOT NULL,
      amount REAL NOT NULL
    )`,
-  // A statement handed out: its random key admits the document without the token.
+  // A statement handed out: its random key admits the document without the token. One row per account and
+  // statement asked for (a hash of year and registration in request), until it expires (src/documents.ts).
   `CREATE TABLE statement_documents (
      key TEXT PRIMARY KEY,
      account_id INTEGER NOT NULL,
      year_id INTEGER NOT NULL,
-     registration_id INTEGER
+     registration_id INTEGER,
+     request TEXT NOT NULL,
+     -- milliseconds since 1970
+     expires_at INTEGER NOT NULL,
+     UNIQUE (account_id, request)
    )`,
   `CREATE TABLE health_info (
      registration_id INTEGER PRIMARY KEY REFERENCES enrolments(registration_id),

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { documentKey, liveDocument } from '../documents';
 import { langOf, publicOrigin, route, type Account, type Ctx } from '../http';
 import { enrolmentOf, idOf, visibleStudent, type StudentRow } from '../children/access';
 import { pageCount, pdfLines, renderPage, renderPdf, type ReportData } from './render';
@@ -122,23 +122,29 @@ export function reportCardsRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  const remember = (data: ReportData, q: Record<string, unknown>, pages: number): string => {
-    const key = randomBytes(18).toString('base64url');
-    db.prepare(
-      'INSERT INTO report_card_renders (key, student_id, type, year_id, semester_id, exam_id, lang, pages, data) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(
-      key,
-      data.studentId,
-      data.type,
-      idOf(q.EducationalYearID),
-      idOf(q.SemesterID) ?? null,
-      idOf(q.SchoolDivisionGradeExamID) ?? null,
-      data.lang,
-      pages,
-      JSON.stringify(data),
+  // Keyed by what the pages show, so query values that change nothing cannot add rows.
+  const remember = (account: Account, data: ReportData, q: Record<string, unknown>, pages: number): string =>
+    documentKey(db, 'report_card_renders', account.id, [pages, data], ctx.now().getTime(), (key, request, expiresAt) =>
+      db
+        .prepare(
+          `INSERT INTO report_card_renders (key, account_id, request, expires_at, student_id, type, year_id, semester_id, exam_id, lang, pages, data)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          key,
+          account.id,
+          request,
+          expiresAt,
+          data.studentId,
+          data.type,
+          idOf(q.EducationalYearID),
+          idOf(q.SemesterID) ?? null,
+          idOf(q.SchoolDivisionGradeExamID) ?? null,
+          data.lang,
+          pages,
+          JSON.stringify(data),
+        ),
     );
-    return key;
-  };
 
   route(app, ctx, {
     method: 'GET',
@@ -151,7 +157,7 @@ export function reportCardsRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (data === 'forbidden') return FORBIDDEN;
       if (data === 'none') return [];
       const pages = pageCount(data.type);
-      const key = remember(data, q, pages);
+      const key = remember(account, data, q, pages);
       return Array.from({ length: pages }, (_, i) => ({ URL: `${origin(request)}/reportcards/${key}/${i + 1}.svg` }));
     },
   });
@@ -166,7 +172,7 @@ export function reportCardsRoutes(app: FastifyInstance, ctx: Ctx): void {
       const data = reportOf(account, q);
       if (data === 'forbidden') return FORBIDDEN;
       if (data === 'none') return { URL: `${origin(request)}${NO_DATA}` };
-      return { URL: `${origin(request)}/reportcards/${remember(data, q, 1)}/report.pdf` };
+      return { URL: `${origin(request)}/reportcards/${remember(account, data, q, 1)}/report.pdf` };
     },
   });
 
@@ -177,7 +183,7 @@ export function reportCardsRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Pictures and documents load without the token: the random key is what admits them.
   app.get('/reportcards/:key/:file', async (request, reply) => {
     const { key, file } = request.params as { key: string; file: string };
-    const row = db.prepare('SELECT * FROM report_card_renders WHERE key = ?').get(key) as RenderRow | undefined;
+    const row = liveDocument<RenderRow>(db, 'report_card_renders', key, ctx.now().getTime());
     if (!row) return reply.code(404).send();
     const data = JSON.parse(row.data) as ReportData;
     const page = /^(\d+)\.svg$/.exec(file);
