@@ -12,10 +12,11 @@ beforeAll(() => {
   db = openDatabase(':memory:');
 });
 
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
+// Seeds the school as it stands at an instant, and serves it with that clock.
+async function startAt(at: string) {
+  reseed(db, PASSWORD, new Date(at));
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'], now: new Date(at) });
+}
 
 afterEach(() => app.close());
 
@@ -34,7 +35,34 @@ const month = (user: number, group: string, lang = 'en') =>
 
 type EventJson = Record<string, unknown> & { id: number; start: string; title: string };
 
+// [instant, the school's month then (month/year), the month before, the month after]
+const instants: [string, string, string, string][] = [
+  ['2027-01-01T08:00:00Z', '1/2027', '12/2026', '2/2027'],
+  // Late on 31 December in UTC is already January at the school.
+  ['2026-12-31T23:30:00Z', '1/2027', '12/2026', '2/2027'],
+  ['2028-02-29T10:00:00Z', '2/2028', '1/2028', '3/2028'],
+  ['2025-03-12T09:00:00Z', '3/2025', '2/2025', '4/2025'],
+  ['2026-12-15T12:00:00Z', '12/2026', '11/2026', '1/2027'],
+];
+
+describe.each(instants)('at %s', (at, current, before, after) => {
+  beforeEach(() => startAt(at));
+
+  test('Omar’s items lie in the school’s month and the months around it; Lina’s and Sara’s in the month itself', async () => {
+    const day = (d: number, monthYear: string) => {
+      const [m, y] = monthYear.split('/');
+      return `${m}/${d}/${y} 12:00:00 AM`;
+    };
+    const starts = async (user: string, id: number, group: string) => ((await get(month(id, group), await tokenFor(user))).json() as EventJson[]).map((e) => e.start);
+    expect(await starts('student.omar', 4001, '2')).toEqual([day(3, current), day(10, current), day(10, current), day(21, current), day(14, before), day(6, after), '2024-03-15']);
+    expect(await starts('parent.khalid', 84002, '4')).toEqual([day(8, current), day(17, current)]);
+    expect(await starts('student.sara', 4004, '2')).toEqual([day(12, current)]);
+  });
+});
+
 describe('homework calendar', () => {
+  beforeEach(() => startAt('2025-03-12T09:00:00Z'));
+
   test.each([
     ['a parent, own child by registration id', 'parent.khalid', 84001, '4', 200],
     ['a parent, own child in last year', 'parent.khalid', 74002, '4', 200],

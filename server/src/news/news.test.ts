@@ -12,10 +12,13 @@ beforeAll(() => {
   db = openDatabase(':memory:');
 });
 
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
+const ORDINARY = '2025-03-12T09:00:00Z';
+
+// Seeds the school as it stands at an instant, and serves it with that clock.
+async function startAt(at: string) {
+  reseed(db, PASSWORD, new Date(at));
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'], now: new Date(at) });
+}
 
 afterEach(() => app.close());
 
@@ -25,6 +28,8 @@ const get = (url: string) => app.inject({ method: 'GET', url, headers: { host: '
 type Item = { Id: number; Image: string; PublishingDate: string; Title: string; Description: string; Attachments: { Title: string; URL: string }[]; CreatingDate: string };
 
 describe('GET /api//guest/news', () => {
+  beforeEach(() => startAt(ORDINARY));
+
   test('answers a guest with "Items" in the wire shape, full picture and file addresses', async () => {
     const response = await get('/api//guest/news?lang=en');
     expect(response.statusCode).toBe(200);
@@ -60,6 +65,8 @@ describe('GET /api//guest/news', () => {
 type Year = { Year: string; Months: { MonthAndYear: string; Date: string; Count: number; Items: Record<string, unknown>[] }[] };
 
 describe('GET /api//guest/Calender', () => {
+  beforeEach(() => startAt(ORDINARY));
+
   test('two school years; months in date order; single-day and multi-day items in the wire shape', async () => {
     const response = await get('/api//guest/Calender?lang=en');
     expect(response.statusCode).toBe(200);
@@ -75,11 +82,6 @@ describe('GET /api//guest/Calender', () => {
     for (const year of years) {
       for (const month of year.Months) expect(month.Count).toBe(month.Items.length);
     }
-    // This month always has the three-day activity week.
-    const now = new Date();
-    const mm = String(now.getMonth() + 1).padStart(2, '0');
-    const week = items.find((i) => i.Title === 'Activity week')!;
-    expect([week.DateFrom, week.DateTo]).toEqual([`10/${mm}/${now.getFullYear()}`, `12/${mm}/${now.getFullYear()}`]);
   });
 
   test('Arabic month captions and titles', async () => {
@@ -89,7 +91,39 @@ describe('GET /api//guest/Calender', () => {
   });
 });
 
+// [instant, the school's month then (mm/yyyy), the school's date two days before, the two school years]
+const instants: [string, string, string, [string, string]][] = [
+  ['2027-01-01T08:00:00Z', '01/2027', '30/12/2026', ['2025-2026', '2026-2027']],
+  // Late on 31 December in UTC is already 1 January at the school.
+  ['2026-12-31T23:30:00Z', '01/2027', '30/12/2026', ['2025-2026', '2026-2027']],
+  ['2028-02-29T10:00:00Z', '02/2028', '27/02/2028', ['2026-2027', '2027-2028']],
+  ['2028-03-01T06:00:00Z', '03/2028', '28/02/2028', ['2026-2027', '2027-2028']],
+  // A school year starts with August at the school: 23:00 there is still July, 00:30 already August.
+  ['2025-07-31T20:00:00Z', '07/2025', '29/07/2025', ['2023-2024', '2024-2025']],
+  ['2025-07-31T21:30:00Z', '08/2025', '30/07/2025', ['2024-2025', '2025-2026']],
+];
+
+describe.each(instants)('at %s', (at, month, twoDaysBefore, schoolYears) => {
+  beforeEach(() => startAt(at));
+
+  test('news are dated back from the school’s today', async () => {
+    const items = (await get('/api//guest/news?lang=en')).json().Items as Item[];
+    expect(items[0].PublishingDate).toBe(twoDaysBefore);
+  });
+
+  test('the two school years around today; this month has the three-day activity week and the single-day trip', async () => {
+    const years = (await get('/api//guest/Calender?lang=en')).json() as Year[];
+    expect(years.map((y) => y.Year)).toEqual(schoolYears);
+    const items = years.flatMap((y) => y.Months.flatMap((m) => m.Items));
+    const week = items.find((i) => i.Title === 'Activity week')!;
+    expect([week.DateFrom, week.DateTo]).toEqual([`10/${month}`, `12/${month}`]);
+    expect(items.find((i) => i.Title === 'School trip')).toMatchObject({ PublishingDate: `20/${month}`, DateFrom: null, DateTo: null });
+  });
+});
+
 describe('fault switch and empty tables', () => {
+  beforeEach(() => startAt(ORDINARY));
+
   test.each([
     ['getEvents', '/api//guest/news?lang=en'],
     ['getCalender', '/api//guest/Calender?lang=en'],
@@ -108,6 +142,9 @@ describe('fault switch and empty tables', () => {
     expect((await get('/api//guest/news?lang=en')).json()).toEqual({ Items: [] });
     expect((await get('/api//guest/Calender?lang=en')).json()).toEqual([]);
     await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset', payload: {}, remoteAddress: '127.0.0.1' });
-    expect(((await get('/api//guest/news?lang=en')).json().Items as Item[]).length).toBeGreaterThan(0);
+    const reseeded = (await get('/api//guest/news?lang=en')).json().Items as Item[];
+    expect(reseeded.length).toBeGreaterThan(0);
+    // Reseeded by the server's clock, not the machine's.
+    expect(reseeded[0].PublishingDate).toBe('10/03/2025');
   });
 });

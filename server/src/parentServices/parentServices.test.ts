@@ -153,6 +153,25 @@ describe('health, bus, gate and weekly plan answers', () => {
   });
 
   test.each([
+    // [first call, second call, the school's time of the first, whether the second falls on the same school day]
+    ['2027-01-01T05:10:00Z', '2027-01-01T05:40:00Z', '08:10', true],
+    ['2028-02-29T10:00:00Z', '2028-02-29T10:01:00Z', '13:00', true],
+    // 23:50 and 00:05 at the school: the next call is a new day's.
+    ['2026-12-31T20:50:00Z', '2026-12-31T21:05:00Z', '23:50', false],
+    // 00:05 and 23:50 on 1 January at the school, though the UTC dates differ.
+    ['2026-12-31T21:05:00Z', '2027-01-01T20:50:00Z', '00:05', true],
+  ])('gate: called at %s, again at %s: the school’s time and day', async (first, second, told, sameDay) => {
+    let clock = new Date(first);
+    await app.close();
+    app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'], now: () => clock });
+    const token = await tokenFor('parent.khalid');
+    const call = async () => (await post('/api//Default/EGate?lang=en', token, { StudentID: '4001', lang: 'en' })).json();
+    expect(await call()).toBe('Omar Al-Masri is being called, please wait at the gate');
+    clock = new Date(second);
+    expect(await call()).toBe(sameDay ? `Omar Al-Masri was already called at ${told}` : 'Omar Al-Masri is being called, please wait at the gate');
+  });
+
+  test.each([
     ['a grade with PDFs: the week’s Sunday', '4001', '05/03/2025', /\/plans\/108\/2025-03-02\/plan\.pdf$/],
     ['a grade with a web page', '4002', '05/03/2025', /\/web\/weekly-plans\/grade-5\.html\?week=2025-03-02$/],
     ['a grade without plans', '4003', '05/03/2025', /^$/],

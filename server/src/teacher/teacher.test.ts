@@ -6,6 +6,7 @@ import { buildServer } from '../app';
 import { openDatabase, type Db } from '../db';
 import { reseed } from '../seed/seedAll';
 import { MAX_UPLOAD_BYTES, sanitiseFileName } from './routes';
+import { schoolDate } from '../clock';
 import { dateText } from './seedTeacher';
 
 const PASSWORD = 'test-pass';
@@ -17,11 +18,12 @@ beforeAll(() => {
   db = openDatabase(':memory:');
 });
 
-beforeEach(async () => {
-  reseed(db, PASSWORD);
+// Seeds the school as it stands at an instant, and serves it with that clock.
+async function startAt(at: string) {
+  reseed(db, PASSWORD, new Date(at));
   filesDir = mkdtempSync(join(tmpdir(), 'teacher-files-'));
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', filesDir });
-});
+  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', filesDir, now: new Date(at) });
+}
 
 afterEach(async () => {
   await app.close();
@@ -37,10 +39,19 @@ const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 const get = (url: string, token: string) => app.inject({ method: 'GET', url, headers: auth(token) });
 const post = (url: string, token: string, payload: unknown) => app.inject({ method: 'POST', url, headers: auth(token), payload: payload as object });
 
-const today = new Date();
-const date = dateText(today);
-const raniaFirst = 5000 + today.getDay() * 10 + 1;
-const nabilFirst = 6000 + ((today.getDay() + (today.getDay() === 5 ? 1 : 0)) % 7) * 10 + 1;
+// [instant, the school's date then, its weekday (0 Sunday)]
+const instants: [string, string, number][] = [
+  ['2027-01-01T08:00:00Z', '01/01/2027', 5],
+  // Late on 31 December in UTC is already the 1st at the school.
+  ['2026-12-31T23:30:00Z', '01/01/2027', 5],
+  ['2028-02-29T10:00:00Z', '29/02/2028', 2],
+  ['2025-03-12T09:00:00Z', '12/03/2025', 3],
+  ['2026-06-13T20:59:00Z', '13/06/2026', 6],
+];
+const ORDINARY = instants[3][0];
+// Rania teaches every day; Nabil not on Fridays, so his lesson is the next day's.
+const raniaFirstOn = (weekday: number) => 5000 + weekday * 10 + 1;
+const nabilFirstOn = (weekday: number) => 6000 + ((weekday + (weekday === 5 ? 1 : 0)) % 7) * 10 + 1;
 
 function multipart(fileName: string, bytes: Buffer, data: object) {
   const boundary = '----teacher-test';
@@ -75,90 +86,104 @@ async function topFolders(token: string, teacher = 2002) {
     token,
   );
   expect(response.statusCode).toBe(200);
-  return response.json() as { FolderID: number; FolderName: string; StudentRegistrationID: string | null }[];
+  return response.json() as { FolderID: number; FolderName: string; StudentRegistrationID: string | null; CreationDate: string }[];
 }
 
-describe('lessons and attendance', () => {
-  it('lists a date’s lessons of the caller only; another teacher’s id or lesson is refused with an empty body', async () => {
-    const rania = await tokenFor('teacher.rania');
-    const lessons = await get(`/api//Default/GetTeacher_subjectByScadualDate?TeacherID=2002&scheduleDate=${date}&lang=ar`, rania);
-    expect(lessons.json().length).toBeGreaterThan(0);
-    expect(lessons.json()[0].Value).toMatch(/الثامن أ/);
-    for (const url of [
-      `/api//Default/GetTeacher_subjectByScadualDate?TeacherID=2003&scheduleDate=${date}&lang=en`,
-      `/api//Default/GetTeacher_subjectByScadualDate?TeacherID=null&scheduleDate=${date}&lang=en`,
-      `/api//Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${nabilFirst}&Date=${date}`,
-    ]) {
-      const refused = await get(url, rania);
-      expect([refused.statusCode, refused.body]).toEqual([403, '']);
-    }
+describe.each(instants)('at %s (school date %s)', (at, date, weekday) => {
+  const raniaFirst = raniaFirstOn(weekday);
+  const nabilFirst = nabilFirstOn(weekday);
+  beforeEach(() => startAt(at));
+
+  test('the seed dates its stored records on the school’s today', () => {
+    expect(dateText(schoolDate(new Date(at)))).toBe(date);
+    const dates = db.prepare('SELECT DISTINCT class_date FROM lesson_criteria UNION SELECT class_date FROM lesson_notes UNION SELECT class_date FROM attendance_marks').pluck().all();
+    expect(dates).toEqual([date]);
   });
 
-  it('stores a submission and serves it back; a student of another class is refused', async () => {
-    const rania = await tokenFor('teacher.rania');
-    const url = `/api//Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${raniaFirst}&Date=${date}`;
-    const students = (await get(url, rania)).json() as Record<string, unknown>[];
-    expect(students.map((s) => s.StudentName)).toEqual(['Omar Al-Masri', 'Layla Haddad', 'Zaid Khoury', 'Maryam Saleh', 'Tariq Abu-Zeid']);
-    const marked = students.map((s, i) => ({ ...s, IsPresent: i !== 0 && i !== 2, Islate: i === 2, IsAbsent: i === 0 }));
-    expect((await post('/api//Default/SubmitSectionAttendance', rania, marked)).statusCode).toBe(200);
-    const again = (await get(url, rania)).json() as Record<string, unknown>[];
-    expect(again.map((s) => [s.IsPresent, s.Islate, s.IsAbsent])).toEqual([
-      [false, false, true],
-      [true, false, false],
-      [false, true, false],
-      [true, false, false],
-      [true, false, false],
-    ]);
-    const stranger = [{ ...students[0], StudentRegistrationID: 84004 }];
-    expect((await post('/api//Default/SubmitSectionAttendance', rania, stranger)).statusCode).toBe(403);
-    const nabil = await tokenFor('teacher.nabil');
-    expect((await post('/api//Default/SubmitSectionAttendance', nabil, marked)).statusCode).toBe(403);
-  });
-});
+  describe('lessons and attendance', () => {
+    it('lists a date’s lessons of the caller only; another teacher’s id or lesson is refused with an empty body', async () => {
+      const rania = await tokenFor('teacher.rania');
+      const lessons = await get(`/api//Default/GetTeacher_subjectByScadualDate?TeacherID=2002&scheduleDate=${date}&lang=ar`, rania);
+      expect(lessons.json().length).toBeGreaterThan(0);
+      expect(lessons.json()[0].Value).toMatch(/الثامن أ/);
+      for (const url of [
+        `/api//Default/GetTeacher_subjectByScadualDate?TeacherID=2003&scheduleDate=${date}&lang=en`,
+        `/api//Default/GetTeacher_subjectByScadualDate?TeacherID=null&scheduleDate=${date}&lang=en`,
+        `/api//Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${nabilFirst}&Date=${date}`,
+      ]) {
+        const refused = await get(url, rania);
+        expect([refused.statusCode, refused.body]).toEqual([403, '']);
+      }
+    });
 
-describe('notes and criteria', () => {
-  const q = (reg: number, extra = '') => `?TeacherSchoolSubjectScheduleID=${raniaFirst}&StudentregistrationID=${reg}&ClassDate=${encodeURIComponent(date)}${extra}`;
-  const save = (over: object) => ({
-    AcademicDiscipline: [],
-    StudentRegistrationID: '84001',
-    Note: '',
-    TeacherSchoolSubjectScheduleID: String(raniaFirst),
-    ClassDate: date,
-    AttendanceTypeID: 1,
-    TypeID: 1,
-    ...over,
-  });
-
-  it('serves the seeded choices, replaces a kind’s choice with the list sent, and keeps notes whole', async () => {
-    const rania = await tokenFor('teacher.rania');
-    const list = async () => ((await get(`/api//Default/Get_Behavioral_AcademicIssues${q(84001, '&Type=1')}`, rania)).json() as { DisciplineCriteriaID: number; IsSelected: boolean }[]);
-    expect((await list()).filter((c) => c.IsSelected).map((c) => c.DisciplineCriteriaID)).toEqual([101, 103]);
-    const choice = [{ DisciplineValue: 102, TypeID: 1 }, { DisciplineValue: 102, TypeID: 1 }];
-    expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ AcademicDiscipline: choice }))).statusCode).toBe(200);
-    expect((await list()).filter((c) => c.IsSelected).map((c) => c.DisciplineCriteriaID)).toEqual([102]);
-    // A recognition sent under the behaviour type is not taken.
-    expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ AcademicDiscipline: [{ DisciplineValue: 301, TypeID: 1 }] }))).statusCode).toBe(400);
-
-    const note = 'Needs 5% more & a "re-test" #2 — يحتاج متابعة';
-    expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ Note: note, TypeID: 3, AttendanceTypeID: 3 }))).statusCode).toBe(200);
-    expect((await get(`/api//Default/Get_AbsenceNote${q(84001)}`, rania)).json()).toBe(note);
-    expect((await get(`/api//Default/Get_AbsenceNote${q(88012)}`, rania)).json()).toBe('');
+    it('stores a submission and serves it back; a student of another class is refused', async () => {
+      const rania = await tokenFor('teacher.rania');
+      const url = `/api//Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${raniaFirst}&Date=${date}`;
+      const students = (await get(url, rania)).json() as Record<string, unknown>[];
+      expect(students.map((s) => s.StudentName)).toEqual(['Omar Al-Masri', 'Layla Haddad', 'Zaid Khoury', 'Maryam Saleh', 'Tariq Abu-Zeid']);
+      const marked = students.map((s, i) => ({ ...s, IsPresent: i !== 0 && i !== 2, Islate: i === 2, IsAbsent: i === 0 }));
+      expect((await post('/api//Default/SubmitSectionAttendance', rania, marked)).statusCode).toBe(200);
+      const again = (await get(url, rania)).json() as Record<string, unknown>[];
+      expect(again.map((s) => [s.IsPresent, s.Islate, s.IsAbsent])).toEqual([
+        [false, false, true],
+        [true, false, false],
+        [false, true, false],
+        [true, false, false],
+        [true, false, false],
+      ]);
+      const stranger = [{ ...students[0], StudentRegistrationID: 84004 }];
+      expect((await post('/api//Default/SubmitSectionAttendance', rania, stranger)).statusCode).toBe(403);
+      const nabil = await tokenFor('teacher.nabil');
+      expect((await post('/api//Default/SubmitSectionAttendance', nabil, marked)).statusCode).toBe(403);
+    });
   });
 
-  it('refuses another teacher’s lesson and a student outside the lesson', async () => {
-    const nabil = await tokenFor('teacher.nabil');
-    for (const response of [
-      await get(`/api//Default/Get_AbsenceNote${q(84001)}`, nabil),
-      await get(`/api//Default/Get_Behavioral_AcademicIssues${q(84001, '&Type=1')}`, nabil),
-      await post('/api//Default/Save_Behavioral_AcademicIssues', nabil, save({ Note: 'x' })),
-      await get(`/api//Default/Get_AbsenceNote${q(84004)}`, await tokenFor('teacher.rania')),
-    ]) {
-      expect([response.statusCode, response.body]).toEqual([403, '']);
-    }
+  describe('notes and criteria', () => {
+    const q = (reg: number, extra = '') => `?TeacherSchoolSubjectScheduleID=${raniaFirst}&StudentregistrationID=${reg}&ClassDate=${encodeURIComponent(date)}${extra}`;
+    const save = (over: object) => ({
+      AcademicDiscipline: [],
+      StudentRegistrationID: '84001',
+      Note: '',
+      TeacherSchoolSubjectScheduleID: String(raniaFirst),
+      ClassDate: date,
+      AttendanceTypeID: 1,
+      TypeID: 1,
+      ...over,
+    });
+
+    it('serves the seeded choices, replaces a kind’s choice with the list sent, and keeps notes whole', async () => {
+      const rania = await tokenFor('teacher.rania');
+      const list = async () => ((await get(`/api//Default/Get_Behavioral_AcademicIssues${q(84001, '&Type=1')}`, rania)).json() as { DisciplineCriteriaID: number; IsSelected: boolean }[]);
+      expect((await list()).filter((c) => c.IsSelected).map((c) => c.DisciplineCriteriaID)).toEqual([101, 103]);
+      const choice = [{ DisciplineValue: 102, TypeID: 1 }, { DisciplineValue: 102, TypeID: 1 }];
+      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ AcademicDiscipline: choice }))).statusCode).toBe(200);
+      expect((await list()).filter((c) => c.IsSelected).map((c) => c.DisciplineCriteriaID)).toEqual([102]);
+      // A recognition sent under the behaviour type is not taken.
+      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ AcademicDiscipline: [{ DisciplineValue: 301, TypeID: 1 }] }))).statusCode).toBe(400);
+
+      const note = 'Needs 5% more & a "re-test" #2 — يحتاج متابعة';
+      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ Note: note, TypeID: 3, AttendanceTypeID: 3 }))).statusCode).toBe(200);
+      expect((await get(`/api//Default/Get_AbsenceNote${q(84001)}`, rania)).json()).toBe(note);
+      expect((await get(`/api//Default/Get_AbsenceNote${q(88012)}`, rania)).json()).toBe('');
+    });
+
+    it('refuses another teacher’s lesson and a student outside the lesson', async () => {
+      const nabil = await tokenFor('teacher.nabil');
+      for (const response of [
+        await get(`/api//Default/Get_AbsenceNote${q(84001)}`, nabil),
+        await get(`/api//Default/Get_Behavioral_AcademicIssues${q(84001, '&Type=1')}`, nabil),
+        await post('/api//Default/Save_Behavioral_AcademicIssues', nabil, save({ Note: 'x' })),
+        await get(`/api//Default/Get_AbsenceNote${q(84004)}`, await tokenFor('teacher.rania')),
+      ]) {
+        expect([response.statusCode, response.body]).toEqual([403, '']);
+      }
+    });
   });
 });
 
 describe('subjects and students', () => {
+  beforeEach(() => startAt(ORDINARY));
+
   it('a teacher who is also a parent: subjects by the first role’s id, students by the teacher id', async () => {
     const samer = await tokenFor('teacher.samer');
     const subjects = (await get('/api//Default/GetTeacherSubjects?EmployeeID=3003', samer)).json() as { SubjectID: number }[];
@@ -171,12 +196,16 @@ describe('subjects and students', () => {
 });
 
 describe('folders and uploads', () => {
+  beforeEach(() => startAt(ORDINARY));
+
   it('creates, lists, renames and deletes a folder whose name keeps & # / and Arabic letters', async () => {
     const rania = await tokenFor('teacher.rania');
     expect((await post('/api//Default/SaveSubjectFiles', rania, folderBody())).statusCode).toBe(200);
     const made = (await topFolders(rania)).find((f) => f.FolderName === 'Revision & tests #1 / مراجعة');
     expect(made).toBeDefined();
     expect(made!.StudentRegistrationID).toBeNull();
+    // Stamped by the server's clock.
+    expect(made!.CreationDate).toBe('2025-03-12T09:00:00');
     const renamed = folderBody({ FolderID: made!.FolderID, FolderName: '  Unit 2 – الوحدة  ' });
     expect((await post('/api//Default/SaveSubjectFiles', rania, renamed)).statusCode).toBe(200);
     expect((await topFolders(rania)).find((f) => f.FolderID === made!.FolderID)?.FolderName).toBe('  Unit 2 – الوحدة  ');
