@@ -228,6 +228,37 @@ describe('the session a sign-in replaces', () => {
     expect(log.join('\n')).not.toMatch(/tok-before|tok-new|push-1/);
   });
 
+  it('is reported once the stored session was told to end, so a reload right after leaves none behind; a server that never answers holds it only so long', async () => {
+    Object.assign(store, { username: 'amal', password: 'secret', token: 'tok-before' });
+    let answerLogout = () => {};
+    let logoutAnswer: 'held' | 'hang' = 'held';
+    fake = installFakeFetch((request) => {
+      if (request.url === LOGIN_URL) return loginAnswer({ Token: 'tok-new', Roles: [{ UserID: 15, RoleID: 3 }] });
+      if (request.url !== LOGOUT_URL) return { status: 200, body: '' };
+      if (logoutAnswer === 'hang') return 'hang';
+      return new Promise<FakeAnswer>((resolve) => (answerLogout = () => resolve({ status: 200, body: '{}' })));
+    });
+    let reported = false;
+    const login = new AuthController().login('amal', 'secret').then((result) => ((reported = true), result));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logouts()).toHaveLength(1);
+    expect(reported).toBe(false);
+    answerLogout();
+    expect((await login).authorized).toBe(true);
+
+    const [cap, timeout] = [AuthController.storeWaitMs, Settings.requestTimeoutMs];
+    AuthController.storeWaitMs = 40;
+    // The request left hanging ends soon after the test, not half a minute later.
+    Settings.requestTimeoutMs = 200;
+    try {
+      store.token = 'tok-before-2';
+      logoutAnswer = 'hang';
+      expect((await new AuthController().login('amal', 'secret')).authorized).toBe(true);
+    } finally {
+      [AuthController.storeWaitMs, Settings.requestTimeoutMs] = [cap, timeout];
+    }
+  });
+
   it.each<[string, string | undefined]>([
     ['nothing was stored (first start)', undefined],
     ['logout left the key empty', ''],

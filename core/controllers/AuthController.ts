@@ -132,15 +132,16 @@ export class AuthController extends DataController {
 
       // Stored as typed; only the request trims.
       AuthController.saveUserInfo(username, password);
-      AuthController.endReplacedSession(token);
+      const replacedEnded = AuthController.endReplacedSession(token);
       AuthController.saveUserToken(token);
       const roles = GeneralParser.parseRoles(response.body);
       takeText(answer, 'Name');
       AuthController.setUserRole(roles);
       result.authorized = true;
 
-      // The home opens once the sign-in is stored too: a reload right after it keeps the user signed in.
-      await Promise.all([NavigatorKey.instance.controllers?.general.getProfile(), AuthController.signInStored()]);
+      // The home opens once the sign-in is stored (and the session it replaced told to end): a reload
+      // right after it keeps the user signed in, and leaves no session behind on the server.
+      await Promise.all([NavigatorKey.instance.controllers?.general.getProfile(), AuthController.signInStored(replacedEnded)]);
       void GeneralApi.changeLanguage();
       return result;
     } catch (error) {
@@ -211,12 +212,12 @@ export class AuthController extends DataController {
    * A sign-in on this device makes the stored session (an earlier page load's
    * or run's) its predecessor: it is ended, so each device holds one session
    * on the server and an idle one of another device is not pushed out by the
-   * server's limit. Not waited for; the sign-in goes on whatever the answer.
+   * server's limit. The sign-in goes on whatever the answer.
    */
-  private static endReplacedSession(token: string): void {
+  private static endReplacedSession(token: string): Promise<unknown> {
     const replaced = TokenDB.getUserToken();
-    if (replaced === undefined || replaced === '' || replaced === token) return;
-    void GeneralApi.logout(Settings.pushToken, replaced);
+    if (replaced === undefined || replaced === '' || replaced === token) return Promise.resolve();
+    return GeneralApi.logout(Settings.pushToken, replaced);
   }
 
   static saveUserToken(token: string): void {
@@ -255,13 +256,16 @@ export class AuthController extends DataController {
     }
   }
 
-  /** How long a sign-in waits for its credentials to be stored; storage that hangs must not hold the user at the door. */
+  /**
+   * How long a sign-in waits for its credentials to be stored and the replaced session's end to be
+   * sent; storage or a server that hangs must not hold the user at the door.
+   */
   static storeWaitMs = 3000;
 
-  private static signInStored(): Promise<void> {
+  private static signInStored(replacedEnded: Promise<unknown>): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, AuthController.storeWaitMs)));
-    return Promise.race([Promise.all([UserDB.written(), TokenDB.written()]).then(() => undefined), cap]).finally(() =>
+    return Promise.race([Promise.all([UserDB.written(), TokenDB.written(), replacedEnded]).then(() => undefined), cap]).finally(() =>
       clearTimeout(timer),
     );
   }
