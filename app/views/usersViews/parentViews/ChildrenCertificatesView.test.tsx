@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { shownTexts } from '../../../../core/testing/shownTexts';
 import { ControllerSet } from '../../../../core/controllers/Controllers';
 import { Exam } from '../../../../core/models/certificates/Exam';
 import { Semester } from '../../../../core/models/Semester';
@@ -111,5 +112,40 @@ describe('parent monthly report card', () => {
     await choose('child-selector', 'Omar');
     await choose('semester-selector', 'First Semester');
     expect(alert).toHaveBeenCalledWith('no exams were found');
+  });
+
+  it('another year empties the semester and exam fields as it lets their choices go; the child of that year stays', async () => {
+    const { getPages } = setup(['p1']);
+    await screen.findByTestId('monthly-certificate-form');
+    await choose('year-selector', '2024 - 2025');
+    await choose('child-selector', 'Omar');
+    await choose('semester-selector', 'First Semester');
+    await choose('exam-selector', 'First Monthly');
+    await choose('year-selector', '2023 - 2024');
+    expect(shownTexts(screen.getByTestId('semester-selector'))).toContain('Select Semester');
+    expect(shownTexts(screen.getByTestId('exam-selector'))).toContain('Select Exam');
+    expect(shownTexts(screen.getByTestId('child-selector'))).toContain('Omar');
+    fireEvent.press(screen.getAllByTestId('search')[0]);
+    expect(screen.getAllByText('this field is required')).toHaveLength(2);
+    expect(getPages).not.toHaveBeenCalled();
+  });
+
+  it('a list opened again and closed without a choice keeps showing the choice the search sends', async () => {
+    const { getPages } = setup(['p1']);
+    await screen.findByTestId('monthly-certificate-form');
+    await choose('year-selector', '2023 - 2024');
+    await choose('child-selector', 'Omar');
+    await choose('semester-selector', 'First Semester');
+    await choose('exam-selector', 'First Monthly');
+    for (const field of ['year-selector', 'child-selector', 'semester-selector', 'exam-selector']) {
+      fireEvent.press(screen.getByTestId(field));
+      await screen.findByTestId('drop-down-dialog');
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+    }
+    expect(shownTexts(screen.getByTestId('year-selector'))).toContain('2023 - 2024');
+    expect(shownTexts(screen.getByTestId('exam-selector'))).toContain('First Monthly');
+    fireEvent.press(screen.getAllByTestId('search')[0]);
+    await screen.findByTestId('monthly-certificate-form');
+    expect(getPages).toHaveBeenCalledWith('1', '7', '81081', '15', '4001', 'en');
   });
 });

@@ -104,4 +104,27 @@ describe('the children’s affairs hub', () => {
     expect(alert).toHaveBeenCalledWith('No Data Available');
     expect(screen.queryByTestId('loading')).toBeNull();
   });
+
+  it('a year list closed without a choice keeps the year the search sends; another year takes the earlier rows away until Search', async () => {
+    serve([omar], { body: JSON.stringify([{ ID: 1, Date: '14/10/2024', Reason: 'Flu', IsExcused: true }]) });
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('children-absence');
+    const yearField = () => absencePage().getByTestId('year-selector');
+    fireEvent.press(yearField());
+    fireEvent.press(within(await screen.findByTestId('drop-down-dialog')).getByText('2023 - 2024'));
+    fireEvent.press(yearField());
+    await screen.findByTestId('drop-down-dialog');
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(within(yearField()).getByText('2023 - 2024')).toBeTruthy();
+    fireEvent.press(absencePage().getByTestId('search'));
+    await screen.findByText('Flu');
+    expect(sent('/Absents')).toEqual(['/Default/Absents?lang=en&StudentID=4001&educationalYear=7']);
+
+    fireEvent.press(yearField());
+    fireEvent.press(within(await screen.findByTestId('drop-down-dialog')).getByText('2024 - 2025'));
+    expect(screen.queryByText('Flu')).toBeNull();
+    fireEvent.press(absencePage().getByTestId('search'));
+    await screen.findByText('Flu');
+    expect(sent('/Absents').pop()).toBe('/Default/Absents?lang=en&StudentID=4001&educationalYear=8');
+  });
 });

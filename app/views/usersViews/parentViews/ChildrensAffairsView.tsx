@@ -25,7 +25,13 @@ function combined(a: LoadState, b: LoadState): LoadState {
  * child fields, each filled with its first entry, and the search button. The
  * search gets the year and child picked, or the first of each.
  */
-function YearAndChildSearch(props: { onSearch: (year: Year, child: Child) => Promise<void>; testID: string; children?: React.ReactNode }) {
+function YearAndChildSearch(props: {
+  onSearch: (year: Year, child: Child) => Promise<void>;
+  /** Another year or child was picked: what was found for the earlier ones no longer answers the fields. */
+  onPick?: () => void;
+  testID: string;
+  children?: React.ReactNode;
+}) {
   const { general, parent } = useControllers();
   const t = ShellSettings.language;
   useEffect(() => {
@@ -56,8 +62,25 @@ function YearAndChildSearch(props: { onSearch: (year: Year, child: Child) => Pro
     <LoadStateView state={combined(yearsState, childrenState)} value={both} onRetry={retry}>
       {(lists) => (
         <ScrollView contentContainerStyle={styles.content} testID={props.testID}>
-          <CustomDropDownList items={lists.years} label={t.selectYear} showFirst onChange={setYear} testID="year-selector" />
-          <ChildSelector items={lists.children} label={t.selectStudent} showFirst onPick={setChild} />
+          <CustomDropDownList
+            items={lists.years}
+            label={t.selectYear}
+            showFirst
+            onChange={(picked) => {
+              setYear(picked);
+              props.onPick?.();
+            }}
+            testID="year-selector"
+          />
+          <ChildSelector
+            items={lists.children}
+            label={t.selectStudent}
+            showFirst
+            onPick={(picked) => {
+              setChild(picked);
+              props.onPick?.();
+            }}
+          />
           <View style={styles.gap} />
           <MainButton label={t.search} onPress={() => void search()} testID="search" />
           {props.children}
@@ -73,15 +96,19 @@ export function ChildrenAbsenceView() {
   const t = ShellSettings.language;
   const [absences, state] = useField(parent, 'absences');
   const [last, setLast] = useState<{ year: Year; child: Child }>();
+  const [rowsHidden, setRowsHidden] = useState(false);
   const search = async (year: Year, child: Child) => {
     setLast({ year, child });
+    setRowsHidden(false);
     await whileLoading(() => parent.absence(child.studentID, year.id));
   };
   return (
-    <YearAndChildSearch onSearch={search} testID="children-absence">
-      <SearchResults state={state} value={absences} onRetry={async () => last && search(last.year, last.child)}>
-        {(rows) => <AbsenceRows absences={rows} emptyText={t.noAbsencesFound} />}
-      </SearchResults>
+    <YearAndChildSearch onSearch={search} onPick={() => setRowsHidden(true)} testID="children-absence">
+      {rowsHidden ? null : (
+        <SearchResults state={state} value={absences} onRetry={async () => last && search(last.year, last.child)}>
+          {(rows) => <AbsenceRows absences={rows} emptyText={t.noAbsencesFound} />}
+        </SearchResults>
+      )}
     </YearAndChildSearch>
   );
 }

@@ -53,9 +53,9 @@ export function MonthlyCertificateView() {
     <CertificateFormFrame formKey={formKey} onSearch={() => void search()} testID="monthly-certificate-form">
       {(years) => (
         <>
-          <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} validator={required(year)} testID="year-selector" />
-          <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={(s) => void pickSemester(s)} validator={required(semester)} testID="semester-selector" />
-          <CustomDropDownList items={exams ?? []} label={t.selectExam} onChange={setExam} validator={required(exam)} testID="exam-selector" />
+          <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} value={year ?? null} validator={required(year)} testID="year-selector" />
+          <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={(s) => void pickSemester(s)} value={semester ?? null} validator={required(semester)} testID="semester-selector" />
+          <CustomDropDownList items={exams ?? []} label={t.selectExam} onChange={setExam} value={exam ?? null} validator={required(exam)} testID="exam-selector" />
           <CustomDropDownList items={certificateLanguages()} label={t.selectLanguage} showFirst onChange={(l) => setLang(l.code)} testID="language-selector" />
         </>
       )}
@@ -88,8 +88,8 @@ export function SemesterCertificateView() {
     <CertificateFormFrame formKey={formKey} onSearch={() => void search()} testID="semester-certificate-form">
       {(years) => (
         <>
-          <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} validator={required(year)} testID="year-selector" />
-          <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={setSemester} validator={required(semester)} testID="semester-selector" />
+          <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} value={year ?? null} validator={required(year)} testID="year-selector" />
+          <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={setSemester} value={semester ?? null} validator={required(semester)} testID="semester-selector" />
           <CustomDropDownList items={certificateLanguages()} label={t.selectLanguage} showFirst onChange={(l) => setLang(l.code)} testID="language-selector" />
         </>
       )}

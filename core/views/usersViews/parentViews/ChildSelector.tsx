@@ -45,6 +45,7 @@ export function ChildSelector(props: ChildSelectorProps) {
       items={props.items}
       label={props.label ?? texts.selectStudent}
       showFirst={props.showFirst}
+      {...('picked' in props ? { value: props.picked } : {})}
       validator={props.required ? (value) => (('picked' in props ? props.picked : value) ? undefined : requiredText) : undefined}
       onChange={props.onPick}
       testID={props.testID ?? 'child-selector'}

@@ -63,14 +63,20 @@ export function ChildrenClassAbsenceTab() {
   const [child, setChild] = useState<Child>();
   const [subject, setSubject] = useState<StudentSemesterSubject>();
   const [noData, setNoData] = useState(false);
+  // Rows (and the no-data notice) of an earlier child are not shown against a newly picked one.
+  const [rowsHidden, setRowsHidden] = useState(false);
 
-  // The subject picked before stays picked when another child is chosen.
+  // A subject belongs to one child's list: picking another child lets it go, with its rows.
   const pickChild = async (picked: Child) => {
     setChild(picked);
+    setSubject(undefined);
+    setRowsHidden(true);
+    setNoData(false);
     await whileLoading(() => parent.getChildrenSubjectsByStudentID(picked.studentID));
   };
   const search = async () => {
     if (!formKey.validate() || !child || !subject) return;
+    setRowsHidden(false);
     await whileLoading(() => parent.geStudentAbsentPerClass(child.studentID, String(subject.schoolDivisionGradeSubjectID)));
     const list = parent.studentAbsentClassModelList;
     if (list !== undefined) setNoData(list.length === 0);
@@ -85,6 +91,7 @@ export function ChildrenClassAbsenceTab() {
             <CustomDropDownList
               items={subjects ?? []}
               label={texts.selectSubject}
+              value={subject ?? null}
               onChange={setSubject}
               validator={() => (subject ? undefined : texts.thisFieldIsRequired)}
               testID="subject-selector"
@@ -93,9 +100,11 @@ export function ChildrenClassAbsenceTab() {
           <View style={styles.gap} />
           <MainButton label={texts.search} onPress={() => void search()} testID="search" />
           {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
-          <SearchResults state={rowsState} value={rows} onRetry={search}>
-            {(list) => <ClassAbsenceRows rows={list} />}
-          </SearchResults>
+          {rowsHidden ? null : (
+            <SearchResults state={rowsState} value={rows} onRetry={search}>
+              {(list) => <ClassAbsenceRows rows={list} />}
+            </SearchResults>
+          )}
         </ScrollView>
       )}
     </ChildrenGate>

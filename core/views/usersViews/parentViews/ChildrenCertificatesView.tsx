@@ -62,9 +62,9 @@ function SemesterTab() {
     <LibraryCertificateForm formKey={formKey} onSearch={() => void search()} testID="library-semester-form">
       {(years) => (
         <>
-          <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y, () => setSemester(undefined))} validator={requiredPick(year)} testID="year-selector" />
+          <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y, () => setSemester(undefined))} value={year ?? null} validator={requiredPick(year)} testID="year-selector" />
           <ChildSelector key={letGo} items={children ?? []} required picked={child ?? null} onPick={pickChild} />
-          <CustomDropDownList items={semesters ?? []} label={texts.selectSemester} onChange={(s) => void pickSemester(s)} validator={requiredPick(semester)} testID="semester-selector" />
+          <CustomDropDownList items={semesters ?? []} label={texts.selectSemester} onChange={(s) => void pickSemester(s)} value={semester ?? null} validator={requiredPick(semester)} testID="semester-selector" />
         </>
       )}
     </LibraryCertificateForm>
@@ -85,7 +85,7 @@ function YearlyTab() {
     <LibraryCertificateForm formKey={formKey} onSearch={() => void search()} testID="library-yearly-form">
       {(years) => (
         <>
-          <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y, () => undefined)} validator={requiredPick(year)} testID="year-selector" />
+          <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y, () => undefined)} value={year ?? null} validator={requiredPick(year)} testID="year-selector" />
           <ChildSelector key={letGo} items={children ?? []} required picked={child ?? null} onPick={pickChild} />
         </>
       )}

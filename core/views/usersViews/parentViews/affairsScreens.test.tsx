@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from '../../../settings';
 import { Session } from '../../../session';
 import { settled } from '../../../testing/settled';
@@ -6,7 +6,6 @@ import { shownTexts } from '../../../testing/shownTexts';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { renderWithControllers, resetProcessState, setTestLanguage } from '../../../testing/renderWithControllers';
 import { Student } from '../../../models/users/User';
-import { dialogStack } from '../../widgets/DialogHost';
 import { Role } from '../../../models/users/Role';
 import { AchievementsAndNotesView, AchievementsAndNotesViewWithFilter } from './AchievementsAndNotesView';
 import { ChildrenClassAbsenceTab, ChildrenSemesterAbsenceTab } from './ChildrenAbsenceTabsView';
@@ -111,21 +110,41 @@ describe('absences per class of a child', () => {
     expect(screen.getAllByTestId('class-absence-row').map((row) => shownTexts(row).at(-1))).toEqual(['05/11/2024', '15/10/2024', '01/10/2024']);
   });
 
-  it('another child replaces the subjects but keeps the subject picked; an empty answer says no data', async () => {
+  it('another child lets the subject and its rows go: the field shows its hint and Search asks only once a subject of that child is picked', async () => {
+    serve(perClass);
+    renderWithControllers(<ChildrenClassAbsenceTab />, { dialogs: true });
+    await screen.findByTestId('class-absence-tab');
+    await choose('child-selector', 'Lina');
+    await choose('subject-selector', 'Maths');
+    await search();
+    expect(rowTitles('class-absence-row')).toEqual(['Third', 'Second', 'First']);
+
+    await choose('child-selector', 'Omar');
+    expect(rowTitles('class-absence-row')).toEqual([]);
+    expect(shownTexts(screen.getByTestId('subject-selector'))).toContain('Select Subject');
+    fireEvent.press(screen.getByTestId('subject-selector'));
+    const dialog = await screen.findByTestId('drop-down-dialog');
+    expect(within(dialog).queryByText('Arabic')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await search();
+    expect(screen.getByText('this field is required')).toBeTruthy();
+    expect(asked('/Get_StudentAll_AbsentsPerClass')).toHaveLength(1);
+
+    await choose('subject-selector', 'Maths');
+    await search();
+    expect(asked('/Get_StudentAll_AbsentsPerClass').pop()!.search).toBe('?SchoolDivisionGradeSubjectID=10803&StudentID=4001&AttendanceTypeID=2');
+  });
+
+  it('an empty answer says no data, and another child takes the notice away with the rows', async () => {
     serve(perClass);
     renderWithControllers(<ChildrenClassAbsenceTab />, { dialogs: true });
     await screen.findByTestId('class-absence-tab');
     await choose('child-selector', 'Lina');
     await choose('subject-selector', 'Arabic');
-    await choose('child-selector', 'Omar');
-    fireEvent.press(screen.getByTestId('subject-selector'));
-    const dialog = await screen.findByTestId('drop-down-dialog');
-    expect(within(dialog).queryByText('Arabic')).toBeNull();
-    act(() => dialogStack.clear());
     await search();
-    // The field was cleared by the tap, but the pick stands.
-    expect(asked('/Get_StudentAll_AbsentsPerClass').pop()!.search).toBe('?SchoolDivisionGradeSubjectID=10501&StudentID=4001&AttendanceTypeID=2');
     expect(screen.getByText('No Data Available')).toBeTruthy();
+    await choose('child-selector', 'Omar');
+    expect(screen.queryByText('No Data Available')).toBeNull();
   });
 
   it('a failed search offers Try again, which repeats it', async () => {

@@ -54,6 +54,12 @@ export function StudentAbsencesBody(props: { texts: YearSearchTexts }) {
   const [years, yearsState] = useField(general, 'years');
   const [absences, absencesState] = useField(student, 'absences');
   const [year, setYear] = useState<Year>();
+  // The rows of one year are not shown under another picked year.
+  const [rowsHidden, setRowsHidden] = useState(false);
+  const pickYear = (picked: Year) => {
+    setYear(picked);
+    setRowsHidden(true);
+  };
 
   const search = async () => {
     const picked = year ?? general.years?.[0];
@@ -61,6 +67,7 @@ export function StudentAbsencesBody(props: { texts: YearSearchTexts }) {
       showToast(texts.selectYear);
       return;
     }
+    setRowsHidden(false);
     await whileLoading(() => student.getAbsents(picked.id));
   };
 
@@ -68,12 +75,14 @@ export function StudentAbsencesBody(props: { texts: YearSearchTexts }) {
     <LoadStateView state={yearsState} value={years} emptyText={texts.noDataAvailable} onRetry={() => void general.getEducationalYears()}>
       {(list) => (
         <ScrollView contentContainerStyle={styles.content} testID="student-absences">
-          <CustomDropDownList items={list} label={texts.selectYear} hint={texts.selectYear} showFirst onChange={setYear} testID="year-selector" />
+          <CustomDropDownList items={list} label={texts.selectYear} hint={texts.selectYear} showFirst onChange={pickYear} testID="year-selector" />
           <View style={styles.gap} />
           <MainButton label={texts.search} onPress={() => void search()} testID="search" />
-          <SearchResults state={absencesState} value={absences} onRetry={search}>
-            {(rows) => <AbsenceRows absences={rows} emptyText={texts.noAbsencesFound} />}
-          </SearchResults>
+          {rowsHidden ? null : (
+            <SearchResults state={absencesState} value={absences} onRetry={search}>
+              {(rows) => <AbsenceRows absences={rows} emptyText={texts.noAbsencesFound} />}
+            </SearchResults>
+          )}
         </ScrollView>
       )}
     </LoadStateView>

@@ -41,8 +41,8 @@ function SemesterTab() {
     <LibraryCertificateForm formKey={formKey} onSearch={() => void search()} testID="library-semester-form">
       {(years) => (
         <>
-          <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y)} validator={requiredPick(year)} testID="year-selector" />
-          <CustomDropDownList items={semesters ?? []} label={texts.selectSemester} onChange={(s) => void pickSemester(s)} validator={requiredPick(semester)} testID="semester-selector" />
+          <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y)} value={year ?? null} validator={requiredPick(year)} testID="year-selector" />
+          <CustomDropDownList items={semesters ?? []} label={texts.selectSemester} onChange={(s) => void pickSemester(s)} value={semester ?? null} validator={requiredPick(semester)} testID="semester-selector" />
         </>
       )}
     </LibraryCertificateForm>
@@ -64,7 +64,7 @@ function YearlyTab() {
   };
   return (
     <LibraryCertificateForm formKey={formKey} onSearch={() => void search()} testID="library-yearly-form">
-      {(years) => <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y)} validator={requiredPick(year)} testID="year-selector" />}
+      {(years) => <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y)} value={year ?? null} validator={requiredPick(year)} testID="year-selector" />}
     </LibraryCertificateForm>
   );
 }
