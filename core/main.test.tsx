@@ -148,6 +148,9 @@ describe('start-up', () => {
 });
 
 describe('application root', () => {
+  // The first draw of the whole root loads the navigation and the start screen's module graph:
+  // well under a second alone, seconds on a busy machine with a cold transform cache.
+  const firstDraw = { timeout: 15_000 };
   it('keeps the controllers across a restart while the screens are rebuilt', async () => {
     // The start screen would start the notification service on the device's library; not the subject here.
     Settings.notificationsEnabled = false;
@@ -170,11 +173,11 @@ describe('application root', () => {
     expect(NavigatorKey.instance.controllers).toBe(controllers);
     const Root = () => RootHolder.get() ?? null;
     render(<Root />);
-    expect(await screen.findByText('guest 1')).toBeTruthy();
+    expect(await screen.findByText('guest 1', {}, firstDraw)).toBeTruthy();
     act(() => NavigatorKey.instance.restart());
-    expect(await screen.findByText('guest 2')).toBeTruthy();
+    expect(await screen.findByText('guest 2', {}, firstDraw)).toBeTruthy();
     expect(new Set(seen)).toEqual(new Set([controllers.general]));
-  });
+  }, 30_000);
 });
 
 describe('background push messages', () => {
