@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { schoolDate } from '../clock';
 import type { Db } from '../db';
 import { UPLOAD_TYPES } from '../fileRules';
 import { bodyOf, langOf, route, type Account, type Ctx } from '../http';
@@ -15,6 +16,12 @@ const BAD = { status: 400 };
 /** The largest file a teacher may upload. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
+/** What one account's uploads may hold together; a further upload answers 413. */
+export const uploadQuota = { files: 200, bytes: 100 * 1024 * 1024 };
+
+/** The first date the app's date picker offers; lesson dates before it are not the school's. */
+const FIRST_LESSON_DATE = new Date(2018, 0, 1);
+
 /** A whole number from a query or body value (text or number), or nothing. */
 function idOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
@@ -22,15 +29,24 @@ function idOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** "05/03/2024" → its weekday (0 Sunday), or nothing for anything that is not a real date. */
-function weekdayOf(date: unknown): number | undefined {
+/**
+ * "05/03/2024" → its weekday (0 Sunday), or nothing for anything that is not a real date from
+ * 1 January 2018 to a year after the school's today.
+ */
+function weekdayOf(date: unknown, now: Date): number | undefined {
   if (typeof date !== 'string') return undefined;
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date);
   if (!m) return undefined;
   const d = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
-  if (d.getDate() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1) return undefined;
+  if (d.getFullYear() !== Number(m[3]) || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[1])) return undefined;
+  const last = schoolDate(now);
+  last.setFullYear(last.getFullYear() + 1);
+  if (d < FIRST_LESSON_DATE || d > last) return undefined;
   return d.getDay();
 }
+
+/** An attendance mark as sent: a boolean, or null or left out (never set). */
+const isMark = (value: unknown) => value === true || value === false || value === null || value === undefined;
 
 /** The caller's teacher ids (role "2"). */
 function teacherIds(db: Db, account: Account): number[] {
@@ -59,11 +75,19 @@ interface FolderRow extends ResourceFolderRow {
 const bool = (v: number | null | undefined) => (v === null || v === undefined ? null : v === 1);
 const flag = (v: unknown) => (v === true ? 1 : v === false ? 0 : null);
 
+// Control characters and invisible format characters (right-to-left overrides among them) can hide or
+// reorder what a name shows; each becomes "_".
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/** A name as people will see it: composed, and without characters that hide or reorder its text. */
+export function visibleName(name: string): string {
+  return name.normalize('NFC').replace(HIDDEN_CHARACTERS, '_');
+}
+
 // Keeps letters of any script, digits, blanks and a few marks; drops folders, control characters and leading dots.
 export function sanitiseFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = last
-    .normalize('NFC')
+  const cleaned = visibleName(last)
     .replace(/[^\p{L}\p{N}\p{M}\p{Pd} ._()&+,]/gu, '_')
     .replace(/^[.\s]+/, '')
     .trim()
@@ -99,6 +123,7 @@ function folderJson(f: FolderRow) {
 /** Lessons and attendance, notes and criteria, the teacher's subjects and students, and his folders and uploads. */
 export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const lessonWeekday = (date: unknown) => weekdayOf(date, ctx.now());
 
   const ownLesson = (account: Account, scheduleId: unknown): LessonRow | undefined => {
     const id = idOf(scheduleId);
@@ -115,6 +140,17 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT f.*, s.registration_id FROM subject_folders f LEFT JOIN folder_students s ON s.folder_id = f.id WHERE f.id = ?')
       .get(id) as FolderRow | undefined;
     return folder && teacherIds(db, account).includes(folder.teacher_id) ? folder : undefined;
+  };
+  const teachesStudent = (account: Account, registrationId: number) => {
+    const ids = teacherIds(db, account);
+    return (
+      db
+        .prepare(
+          `SELECT 1 FROM lessons l JOIN section_students s ON s.section_id = l.section_id
+           WHERE s.registration_id = ? AND l.teacher_id IN (${ids.map(() => '?').join(',') || 'NULL'})`,
+        )
+        .get(registrationId, ...ids) !== undefined
+    );
   };
   const teachesSubject = (account: Account, gradeId: unknown, subjectId: unknown) => {
     const ids = teacherIds(db, account);
@@ -133,7 +169,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       const q = query(request);
       const teacher = idOf(q.TeacherID);
       if (teacher === undefined || !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
-      const weekday = weekdayOf(q.scheduleDate);
+      const weekday = lessonWeekday(q.scheduleDate);
       if (weekday === undefined) return BAD;
       const lang = langOf(q.lang);
       const rows = db
@@ -159,7 +195,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       const lesson = ownLesson(account, q.TeacherSchoolSubjectScheduleID);
       if (!lesson) return FORBIDDEN;
       const date = q.Date;
-      if (weekdayOf(date) === undefined) return BAD;
+      if (lessonWeekday(date) === undefined) return BAD;
       const lang = langOf(q.lang);
       const rows = db
         .prepare(
@@ -198,7 +234,10 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (!lesson) return FORBIDDEN;
         const reg = idOf(row.StudentRegistrationID);
         if (!inSection(lesson.section_id, reg)) return FORBIDDEN;
-        if (weekdayOf(row.Date) === undefined) return BAD;
+        // The lesson is held on that date's weekday; a student has one mark at most (none while not marked yet).
+        if (lessonWeekday(row.Date) !== lesson.weekday) return BAD;
+        const marks = [row.IsPresent, row.Islate, row.IsAbsent];
+        if (!marks.every(isMark) || marks.filter((m) => m === true).length > 1) return BAD;
         checked.push({ lesson, date: row.Date as string, reg: reg!, row });
       }
       const upsert = db.prepare(
@@ -218,7 +257,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     const lesson = ownLesson(account, q.TeacherSchoolSubjectScheduleID);
     const reg = idOf(q.StudentregistrationID);
     if (!lesson || !inSection(lesson.section_id, reg)) return undefined;
-    if (weekdayOf(q.ClassDate) === undefined) return undefined;
+    if (lessonWeekday(q.ClassDate) === undefined) return undefined;
     return { lesson, reg: reg!, date: q.ClassDate as string };
   };
 
@@ -279,7 +318,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       const attendance = idOf(body.AttendanceTypeID);
       const type = idOf(body.TypeID);
       const chosen = body.AcademicDiscipline;
-      if (weekdayOf(date) === undefined || attendance === undefined || type === undefined || !Array.isArray(chosen) || typeof body.Note !== 'string') return BAD;
+      if (lessonWeekday(date) === undefined || attendance === undefined || type === undefined || !Array.isArray(chosen) || typeof body.Note !== 'string') return BAD;
       const note = body.Note;
       if (note.trim() !== '') {
         db.prepare(
@@ -432,8 +471,9 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     auth: true,
     handler: (request, account) => {
       const body = bodyOf(request);
-      const name = body.FolderName;
-      if (typeof name !== 'string' || name.trim() === '' || name.length > 200) return BAD;
+      const sent = body.FolderName;
+      if (typeof sent !== 'string' || sent.trim() === '' || sent.length > 200) return BAD;
+      const name = visibleName(sent);
       const folderId = idOf(body.FolderID);
       if (folderId === undefined) return BAD;
       if (folderId !== 0) {
@@ -454,7 +494,14 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       const parentId = idOf(body.ParentID) ?? 0;
       if (parentId !== 0 && !ownFolder(account, parentId)) return FORBIDDEN;
       const registration = idOf(body.StudentRegistrationID) ?? 0;
-      const semester = idOf(body.SemetserID) ?? (db.prepare('SELECT id FROM semesters WHERE is_current = 1').pluck().get() as number);
+      // A folder for one student is for a student of one of the caller's lessons.
+      if (registration !== 0 && !teachesStudent(account, registration)) return FORBIDDEN;
+      // "null" (or nothing) means the current semester; any other value names one that exists.
+      const askedSemester = body.SemetserID;
+      const named = idOf(askedSemester);
+      if (named === undefined && askedSemester !== undefined && askedSemester !== null && askedSemester !== 'null' && askedSemester !== '') return BAD;
+      if (named !== undefined && db.prepare('SELECT 1 FROM semesters WHERE id = ?').get(named) === undefined) return BAD;
+      const semester = named ?? (db.prepare('SELECT id FROM semesters WHERE is_current = 1').pluck().get() as number);
       const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM subject_folders WHERE parent_id = ?').pluck().get(parentId) as number) ?? 1;
       db.transaction(() => {
         const result = db
@@ -488,6 +535,16 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!path.startsWith('uploads/')) return;
     const full = resolve(filesDir, path);
     if (full.startsWith(resolve(filesDir, 'uploads') + sep)) rmSync(resolve(full, '..'), { recursive: true, force: true });
+  };
+  /** How many uploaded files the account's folders hold, and their bytes on disk. */
+  const uploadsOf = (account: Account) => {
+    const ids = teacherIds(db, account);
+    const paths = db
+      .prepare(`SELECT path FROM subject_materials WHERE path LIKE 'uploads/%' AND teacher_id IN (${ids.map(() => '?').join(',') || 'NULL'})`)
+      .pluck()
+      .all(...ids) as string[];
+    const bytes = paths.reduce((sum, path) => sum + (statSync(resolve(filesDir, path), { throwIfNoEntry: false })?.size ?? 0), 0);
+    return { files: paths.length, bytes };
   };
   const subtreeFiles = (folderId: number): string[] => {
     const own = db.prepare('SELECT path FROM subject_materials WHERE folder_id = ?').pluck().all(folderId) as string[];
@@ -538,25 +595,28 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!request.isMultipart()) return BAD;
       let file: { name: string; bytes: Buffer } | undefined;
       let data: Record<string, unknown> | undefined;
-      for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4 } })) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer().catch(() => undefined);
-          if (!bytes || part.file.truncated) return { status: 413 };
-          file = { name: part.filename, bytes };
-        } else if (part.fieldname === 'data' && typeof part.value === 'string') {
-          try {
+      try {
+        for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4 } })) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer().catch(() => undefined);
+            if (!bytes || part.file.truncated) return { status: 413 };
+            file = { name: part.filename, bytes };
+          } else if (part.fieldname === 'data' && typeof part.value === 'string') {
             const parsed: unknown = JSON.parse(part.value);
             if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) data = parsed as Record<string, unknown>;
-          } catch {
-            return BAD;
           }
         }
+      } catch {
+        // No boundary, a body that is not multipart, an unreadable "data", too many parts.
+        return BAD;
       }
       if (!file || !data) return BAD;
       const folder = ownFolder(account, data.FolderID);
       if (!folder) return FORBIDDEN;
       const teacher = idOf(data.TeacherID);
       if (teacher !== undefined && !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
+      const held = uploadsOf(account);
+      if (held.files + 1 > uploadQuota.files || held.bytes + file.bytes.length > uploadQuota.bytes) return { status: 413 };
       const name = sanitiseFileName(file.name);
       const dir = join('uploads', randomBytes(8).toString('hex'));
       mkdirSync(join(filesDir, dir), { recursive: true });
