@@ -7,7 +7,8 @@
 //    `Name.tsx` is `Name.test.tsx` or `Name.<anything>.test.tsx`;
 //  - the screens listed below, which reach the date picker, push or the device calendar.
 // Tests of a `.web` twin import that file by name, whatever the platform: they run in the default
-// project only.
+// project only. A test named `Name.android.test.tsx` or `Name.ios.test.tsx` needs that platform's
+// own library code, and runs in that platform's project only.
 const fs = require('fs');
 const path = require('path');
 
@@ -26,6 +27,9 @@ const screens = [
 const platformCode = /\bPlatform\.(OS|select)\b|@react-native-community\/datetimepicker|process\.env\.EXPO_OS/;
 const isTest = (file) => /\.test\.[jt]sx?$/.test(file);
 const isWebTest = (file) => /\.web\.test\.[jt]sx?$/.test(file);
+const testPlatform = (file) => /\.(android|ios)\.test\.[jt]sx?$/.exec(file)?.[1];
+/** The default project's ignore pattern for the tests of one phone platform. */
+const platformTestPattern = '\\.(android|ios)\\.test\\.[jt]sx?$';
 const sourceExt = /(\.(native|web|android|ios))?\.[jt]sx?$/;
 
 function walk(dir, out) {
@@ -37,8 +41,8 @@ function walk(dir, out) {
   return out;
 }
 
-/** Repository-relative paths of the tests the phone projects run, sorted. */
-function phoneTests() {
+/** Repository-relative paths of the tests the project of `platform` ('android' or 'ios') runs, sorted. */
+function phoneTests(platform) {
   const files = sourceDirs.flatMap((dir) => walk(path.join(root, dir), []));
   const tests = files.filter(isTest);
   // A module's name without its platform suffix: core/platform/pushNative for pushNative.web.ts.
@@ -62,8 +66,12 @@ function phoneTests() {
   for (const screen of screens) {
     if (!tests.includes(screen)) throw new Error(`phoneTests.js lists ${screen}, which is not a test file`);
   }
-  const chosen = tests.filter((t) => !isWebTest(t) && (t.startsWith('core/platform/') || beside(t) || screens.includes(t)));
+  const chosen = tests.filter((t) => {
+    if (isWebTest(t)) return false;
+    if (testPlatform(t)) return testPlatform(t) === platform;
+    return t.startsWith('core/platform/') || beside(t) || screens.includes(t);
+  });
   return chosen.sort();
 }
 
-module.exports = { phoneTests };
+module.exports = { phoneTests, platformTestPattern };
