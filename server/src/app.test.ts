@@ -205,7 +205,8 @@ describe('seed', () => {
     for (const a of accounts) {
       expect(a.name_en).toMatch(/[A-Za-z]/);
       expect(a.name_ar).toMatch(/[\u0600-\u06FF]/);
-      expect(a.password_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      // Tests hash at a lower cost, which the hash records (passwords.test.ts).
+      expect(a.password_hash).toMatch(/^scrypt(?::ln=\d+)?\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     }
     expect(new Set(accounts.map((a) => a.password_hash)).size).toBe(accounts.length);
   });
