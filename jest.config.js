@@ -31,7 +31,6 @@ const node = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/server/src/testSetup.ts'],
-  setupFiles: ['<rootDir>/server/src/testSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/data/'],
   // cookie (used by fastify's inject) ships only as an ES module.
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
