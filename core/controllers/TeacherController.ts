@@ -85,9 +85,10 @@ export class TeacherController extends DataController {
     return TeacherApi.submitStudentAttendance(this.requestBody);
   }
 
-  /** The stored note of a student for a lesson and date; empty when there is none or the answer cannot be read. */
-  async getNote(classDate: string, studentRegistrationId: string, scheduleId: string): Promise<string> {
-    return TeacherParser.parseNote(await TeacherApi.getNote(classDate, studentRegistrationId, scheduleId));
+  /** The stored note of a student for a lesson and date; empty when there is none, nothing when it could not be loaded. */
+  async getNote(classDate: string, studentRegistrationId: string, scheduleId: string): Promise<string | undefined> {
+    const outcome = TeacherParser.parseNote.outcome(await TeacherApi.getNote(classDate, studentRegistrationId, scheduleId));
+    return outcome.failed ? undefined : outcome.value;
   }
 
   async getBehavioralAndAcademicIssuesList(

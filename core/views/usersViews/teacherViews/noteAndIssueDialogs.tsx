@@ -1,5 +1,7 @@
+import type React from 'react';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { LoadState } from '../../../controllers/DataController';
 import type { TeacherController } from '../../../controllers/TeacherController';
 import type { BehavioralListModel } from '../../../models/teacher/BehavioralListModel';
 import { Disciplin } from '../../../models/teacher/Disciplin';
@@ -10,6 +12,7 @@ import { fontSizes, palette, radii, spacing, theme } from '../../res/CustomTheme
 import { startAligned } from '../../res/direction';
 import { showDialog, showToast, whileLoading } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainButton } from '../../widgets/MainButton';
 import { CheckCircleIcon } from './teacherIcons';
 
@@ -130,31 +133,77 @@ export function SubmitIssuesDialog(props: {
   );
 }
 
+/**
+ * An editor over what had to be loaded first. Until it is loaded the dialog
+ * shows the failed state with "Try again" and no Submit: an editor opened
+ * empty would write over what is stored.
+ */
+function AfterLoad<T>(props: { first: T | undefined; load: () => Promise<T | undefined>; title?: string; testID: string; children: (value: T) => React.ReactNode }) {
+  const [loaded, setLoaded] = useState<{ value: T | undefined; state: LoadState }>(() => ({
+    value: props.first,
+    state: props.first === undefined ? 'failed' : 'loaded',
+  }));
+  const retry = async () => {
+    setLoaded({ value: undefined, state: 'loading' });
+    const value = await props.load();
+    setLoaded({ value, state: value === undefined ? 'failed' : 'loaded' });
+  };
+  if (loaded.state === 'loaded' && loaded.value !== undefined) return <>{props.children(loaded.value)}</>;
+  return (
+    <View style={styles.box} testID={props.testID}>
+      {props.title ? (
+        <View style={styles.titleBar}>
+          <Text style={styles.title} accessibilityRole="header">
+            {props.title}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.unloaded}>
+        <LoadStateView state={loaded.state} value={loaded.value} onRetry={() => void retry()}>
+          {() => null}
+        </LoadStateView>
+      </View>
+    </View>
+  );
+}
+
 /** The note button of a card: the stored note is loaded first. */
 export async function openNote(teacher: TeacherController, student: SectionStudentModel, date: string): Promise<void> {
-  const note = await whileLoading(() => teacher.getNote(date, student.studentRegistrationID, student.teacherSchoolSubjectScheduleID));
+  const load = () => teacher.getNote(date, student.studentRegistrationID, student.teacherSchoolSubjectScheduleID);
+  const note = await whileLoading(load);
   let id = 0;
   const close = () => dialogStack.close(id);
-  id = showDialog(<AddNoteDialog teacher={teacher} student={student} date={date} note={note} close={close} />, { testID: 'note', label: Settings.language.addNote });
+  id = showDialog(
+    <AfterLoad first={note} load={load} testID="note-unloaded">
+      {(stored) => <AddNoteDialog teacher={teacher} student={student} date={date} note={stored} close={close} />}
+    </AfterLoad>,
+    { testID: 'note', label: Settings.language.addNote },
+  );
 }
 
 /** A criteria button of a card: a fresh list, with what is already recorded ticked. */
 export async function openIssues(teacher: TeacherController, type: IssueType, student: SectionStudentModel, date: string): Promise<void> {
   const code = issueTypeCode(type);
-  const list = await whileLoading(() =>
-    teacher.getBehavioralAndAcademicIssuesList(date, student.studentRegistrationID, student.teacherSchoolSubjectScheduleID, code),
-  );
+  const load = async () => {
+    const list = await teacher.getBehavioralAndAcademicIssuesList(date, student.studentRegistrationID, student.teacherSchoolSubjectScheduleID, code);
+    return teacher.failed('behavioralList') ? undefined : list;
+  };
+  const list = await whileLoading(load);
   let id = 0;
   const close = () => dialogStack.close(id);
-  id = showDialog(<SubmitIssuesDialog teacher={teacher} typeCode={code} list={list} student={student} date={date} close={close} />, {
-    testID: 'issues',
-    label: issueTitle(code, Settings.language),
-  });
+  const title = issueTitle(code, Settings.language);
+  id = showDialog(
+    <AfterLoad first={list} load={load} title={title} testID="issues-unloaded">
+      {(loaded) => <SubmitIssuesDialog teacher={teacher} typeCode={code} list={loaded} student={student} date={date} close={close} />}
+    </AfterLoad>,
+    { testID: 'issues', label: title },
+  );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, borderRadius: radii.xl, overflow: 'hidden', width: '100%', maxWidth: 420, paddingBottom: spacing.lg },
   content: { padding: spacing.lg },
+  unloaded: { minHeight: 160 },
   field: { minHeight: 96, fontSize: fontSizes.large, color: theme.colors.text, textAlignVertical: 'top' },
   error: { color: palette.errorText, fontSize: fontSizes.caption, marginTop: spacing.xs },
   titleBar: { backgroundColor: theme.colors.primary, paddingVertical: spacing.lg, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },

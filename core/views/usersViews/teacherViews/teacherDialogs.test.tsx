@@ -1,16 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import type { TeacherController } from '../../../controllers/TeacherController';
+import { Settings } from '../../../settings';
+import { installFakeFetch } from '../../../testing/fakeFetch';
 import { ControllerSet } from '../../../controllers/Controllers';
 import { SubjectFolder } from '../../../models/resources/SubjectFolder';
 import { StudentSubject } from '../../../models/subjects/StudentSubject';
 import { BehavioralListModel } from '../../../models/teacher/BehavioralListModel';
+import { IssueType } from '../../../models/teacher/IssueType';
 import { TeacherStudent } from '../../../models/teacher/TeacherStudent';
 import { SectionStudentModel } from '../../../models/teacher/SectionStudentModel';
 import { Role } from '../../../models/users/Role';
 import { Teacher } from '../../../models/users/User';
 import { Session } from '../../../session';
-import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { renderWithControllers, resetProcessState, setTestLanguage } from '../../../testing/renderWithControllers';
 import { changedFolderModel, newFolderModel } from './folderDialogs';
-import { AddNoteDialog, SubmitIssuesDialog } from './noteAndIssueDialogs';
+import { AddNoteDialog, openIssues, openNote, SubmitIssuesDialog } from './noteAndIssueDialogs';
 
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
@@ -107,5 +112,36 @@ describe('folder records', () => {
       'EducationalSystemID', 'EducationalYearID', 'FolderID', 'FolderName', 'GradeBranchID', 'GradeID', 'IsForParent', 'IsForStudent', 'ParentID', 'SemetserID', 'StudentRegistrationID', 'SubjectID', 'TeacherID',
     ]);
     expect(Object.fromEntries(pairs)).toMatchObject({ FolderID: 71, ParentID: 0, SemetserID: '2', StudentRegistrationID: '84001', TeacherID: 2002, IsForParent: true, IsForStudent: false });
+  });
+});
+
+describe('a note or criteria editor whose content could not be loaded', () => {
+  const note = '"Came late, brought a note"';
+  const criteriaList = JSON.stringify([{ DisciplineCriteriaID: 101, EnglishDisciplineCriteriaName: 'Talks in class', ArabicDisciplineCriteriaName: 'يتحدث', DisciplineCriteriaGroupID: 1, IsSelected: true }]);
+  it.each<[string, string, (t: TeacherController) => Promise<void>, string, string, 'en' | 'ar', string]>([
+    ['the note', '/Get_AbsenceNote', (t) => openNote(t, lateStudent(), '05/03/2024'), note, 'note-submit', 'en', 'Try again'],
+    ['the note, in Arabic', '/Get_AbsenceNote', (t) => openNote(t, lateStudent(), '05/03/2024'), note, 'note-submit', 'ar', 'حاول مرة أخرى'],
+    ['the behaviour criteria', '/Get_Behavioral_AcademicIssues', (t) => openIssues(t, IssueType.behavioral, lateStudent(), '05/03/2024'), criteriaList, 'issues-submit', 'en', 'Try again'],
+  ])('%s: shows the failed state without Submit and sends nothing; Try again brings the editor with what is stored', async (_, path, open, answer, submitId, lang, tryAgain) => {
+    setTestLanguage(lang);
+    Settings.apiBaseUrl = 'http://school.test/api/';
+    Session.rememberToken('tok');
+    let failing = true;
+    const fake = installFakeFetch((r) => (r.url.includes(path) ? (failing ? { status: 500 } : { body: answer }) : { status: 404 }));
+    const controllers = new ControllerSet();
+    renderWithControllers(<View />, { controllers, dialogs: true });
+    await act(() => open(controllers.teacher));
+    expect(screen.getByText(tryAgain)).toBeTruthy();
+    expect(screen.queryByTestId(submitId)).toBeNull();
+    expect(screen.queryByTestId('note-field')).toBeNull();
+    expect(screen.queryAllByTestId('criterion')).toHaveLength(0);
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('try-again'));
+    await screen.findByTestId(submitId);
+    if (submitId === 'note-submit') expect(screen.getByTestId('note-field').props.value).toBe('Came late, brought a note');
+    else expect(screen.getByTestId('criterion')).toBeChecked();
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    fake.restore();
   });
 });
