@@ -141,6 +141,10 @@ describe('lengths of what a caller sends', () => {
     // Counted as characters, not bytes: 7 Arabic letters are 14 bytes.
     ['7 Arabic letters', 'كلمةمرو', 'en', { success: false, msg: 'The new password must have at least 8 characters' }],
     ['129 characters', 'x'.repeat(129), 'ar', { success: false, msg: 'يجب ألا تزيد كلمة المرور الجديدة على 128 حرفًا' }],
+    ['a NUL inside', 'abcd\u0000efgh', 'en', { success: false, msg: 'The new password must not contain control characters' }],
+    ['a NUL at the end, Arabic message', 'abcdefgh\u0000', 'ar', { success: false, msg: 'يجب ألا تحتوي كلمة المرور الجديدة على رموز تحكم' }],
+    ['a line break', 'abcd\nefgh', 'en', { success: false, msg: 'The new password must not contain control characters' }],
+    ['blanks and Arabic letters', 'كلمة مرور 12', 'en', { success: true, msg: 'Your password has been changed' }],
   ])('a new password of %s', async (_name, next, lang, expected) => {
     const token = await tokenFor('student.sara');
     expect((await changePassword(token, next, lang)).json()).toEqual(expected);

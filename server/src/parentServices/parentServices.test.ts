@@ -187,6 +187,17 @@ describe('health, bus, gate and weekly plan answers', () => {
     expect((await get('/plans/108/2025-03-02/plan.pdf')).body.startsWith('%PDF-1.4')).toBe(true);
     expect((await get('/web/users/BMI.aspx?lang=en&StudentRegistrationID=84001')).body).toContain('Body Mass Index Chart');
   });
+
+  test.each([
+    ['a grade that publishes a web page', '/plans/105/2025-03-02/plan.pdf'],
+    ['a grade that does not exist', '/plans/999/2025-03-02/plan.pdf'],
+    ['a week that does not start on a Sunday', '/plans/108/2025-03-05/plan.pdf'],
+    ['a day that does not exist', '/plans/108/2025-02-30/plan.pdf'],
+    ['a month that does not exist', '/plans/108/2025-13-02/plan.pdf'],
+    ['a week of the summer holiday', '/plans/108/2025-07-13/plan.pdf'],
+  ])('no weekly plan PDF for %s', async (_, url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 });
 
 test('a save sent as the app sends it, with the JSON header and an empty body, is accepted', async () => {

@@ -431,7 +431,11 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/plans/:grade/:week/plan.pdf', async (request, reply) => {
     const { grade, week } = request.params as { grade: string; week: string };
-    if (!/^\d{3}$/.test(grade) || !/^\d{4}-\d{2}-\d{2}$/.test(week)) return reply.code(404).send();
+    // Only what the plan request hands out: a grade that publishes PDFs, and the Sunday of a week outside the summer holiday.
+    const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(week);
+    const start = parts ? weekStart(Number(parts[3]), Number(parts[2]), Number(parts[1])) : undefined;
+    const kind = /^\d{3}$/.test(grade) ? (db.prepare('SELECT kind FROM weekly_plan_kinds WHERE grade_id = ?').pluck().get(Number(grade)) as string | undefined) : undefined;
+    if (kind !== 'pdf' || !start || iso(start) !== week || [6, 7].includes(start.getUTCMonth())) return reply.code(404).send();
     const lines = [`School.orvane - Weekly Plan, Grade ${Number(grade) - 100}`, `Week of ${week}`, ''];
     weekDays.forEach((day, i) => lines.push(`${day}: ${lessons[i % lessons.length]}, ${lessons[(i + 2) % lessons.length]}, ${lessons[(i + 4) % lessons.length]}`));
     return reply.type('application/pdf').send(renderPdf(lines));

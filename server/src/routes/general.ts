@@ -10,6 +10,7 @@ const messages = {
   emptyPassword: { en: 'The new password must not be empty', ar: 'يجب ألا تكون كلمة المرور الجديدة فارغة' },
   shortPassword: { en: 'The new password must have at least 8 characters', ar: 'يجب أن تتكون كلمة المرور الجديدة من 8 أحرف على الأقل' },
   longPassword: { en: 'The new password must have at most 128 characters', ar: 'يجب ألا تزيد كلمة المرور الجديدة على 128 حرفًا' },
+  controlPassword: { en: 'The new password must not contain control characters', ar: 'يجب ألا تحتوي كلمة المرور الجديدة على رموز تحكم' },
 } as const;
 
 /** Lengths of the free texts a caller sends; longer ones are refused before any work is done on them. */
@@ -169,6 +170,8 @@ export function generalRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (next.trim() === '') return { success: false, msg: messages.emptyPassword[lang] };
       if (length(next) < limits.minPassword) return { success: false, msg: messages.shortPassword[lang] };
       if (length(next) > limits.password) return { success: false, msg: messages.longPassword[lang] };
+      // NUL and other control characters cannot be typed at a sign-in form, and some systems cut a text at NUL.
+      if (/\p{Cc}/u.test(next)) return { success: false, msg: messages.controlPassword[lang] };
       db.transaction(() => {
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(next), account.id);
         // Whoever knew the old password is signed out everywhere else.
