@@ -92,11 +92,13 @@ interface FirstActivity {
   fee: ActivityFee;
 }
 
-/** The first offered activity, picked, with its fee (the zero fee when none came). */
-async function firstActivity(parent: ParentController, studentId: string): Promise<FirstActivity> {
+/** The first offered activity, picked, with its fee (the zero fee when the school has none for it); failed when the fee could not be loaded. */
+async function firstActivity(parent: ParentController, studentId: string): Promise<FirstActivity | 'failed'> {
   const first = parent.activities?.[0];
   if (!first) return { activity: undefined, fee: ActivityFee.zero };
   await parent.getActivityFees(String(first.id), studentId);
+  // A fee that could not be loaded is no fee of 0.0: the parent would register without knowing the price.
+  if (parent.failed('activityFee')) return 'failed';
   return { activity: first, fee: parent.activityFee ?? ActivityFee.zero };
 }
 
@@ -128,6 +130,8 @@ export function AddActivityTab() {
   // Each child pick bumps it, so a late activity list of an earlier child is not picked from.
   const childPicks = useRef(0);
   const [listKey, setListKey] = useState(0);
+  // What the form could not load after a pick (a child's activities, an activity's fee): shown failed, with its retry, and nothing can be saved.
+  const [unloaded, setUnloaded] = useState<{ retry: () => void }>();
 
   const applyFirst = useCallback((first: FirstActivity) => {
     setActivity(first.activity);
@@ -152,8 +156,13 @@ export function AddActivityTab() {
     const pick = ++childPicks.current;
     dialogStack.close(startLoading());
     void parent.getActivities(picked.studentID).then(async () => {
-      const first = await firstActivity(parent, picked.studentID);
-      if (pick === childPicks.current) applyFirst(first);
+      const first = parent.failed('activities') ? 'failed' : await firstActivity(parent, picked.studentID);
+      if (pick !== childPicks.current) return;
+      if (first === 'failed') setUnloaded({ retry: () => pickChild(picked) });
+      else {
+        setUnloaded(undefined);
+        applyFirst(first);
+      }
     });
   };
 
@@ -163,16 +172,23 @@ export function AddActivityTab() {
     if (!child && forChild) setChild(forChild);
     if (!forChild) return;
     await whileLoading(() => parent.getActivityFees(String(picked.id), forChild.studentID));
+    if (parent.failed('activityFee')) {
+      setUnloaded({ retry: () => void pickActivity(picked) });
+      return;
+    }
+    setUnloaded(undefined);
     setFee(parent.activityFee ?? ActivityFee.zero);
   };
 
   const save = async () => {
-    if (!formKey.validate() || !activity) return;
+    if (unloaded || !formKey.validate() || !activity) return;
     const forChild = child ?? children?.[0];
     if (!forChild) return;
     const model = new SaveActivityModel(String(activity.id), forChild.studentID, note, transport);
     debugLog(model.toJson());
     const answer = await whileLoading(() => parent.addActivity(model));
+    // The saved registrations tab is kept alive: it shows the new one without being reopened.
+    if (answer !== undefined) void parent.getActivitiesForChildren();
     await new Promise<void>((resolve) => {
       let id = 0;
       const ok = {
@@ -202,15 +218,19 @@ export function AddActivityTab() {
         <CustomDropDownList key={listKey} items={activities ?? []} label={texts.selectActivity} showFirst onChange={(a) => void pickActivity(a)} testID="activity-selector" />
         <View style={styles.field}>
           <Text style={[styles.fieldLabel, startAligned()]}>{texts.fees}</Text>
-          <Text style={[styles.feeText, startAligned()]} testID="fee-field" accessibilityLabel={texts.fees}>
-            {realText(fee.feeAmount ?? 0)}
-          </Text>
+          {unloaded ? (
+            <LoadFailedWidget onRetry={unloaded.retry} testID="fee-failed" />
+          ) : (
+            <Text style={[styles.feeText, startAligned()]} testID="fee-field" accessibilityLabel={texts.fees}>
+              {realText(fee.feeAmount ?? 0)}
+            </Text>
+          )}
         </View>
         <TFACheckBox fee={fee} value={transport} onChange={setTransport} />
         <NoteTextFieldWidget value={note} onChange={setNote} />
       </Form>
       <View style={styles.gap} />
-      <MainButton label={texts.addActivity} onPress={() => void save()} testID="add-activity" />
+      {unloaded ? null : <MainButton label={texts.addActivity} onPress={() => void save()} testID="add-activity" />}
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { installFakeFetch, type FakeAnswer } from '../../../../testing/fakeFetch
 import { renderWithControllers, resetProcessState } from '../../../../testing/renderWithControllers';
 import { settled } from '../../../../testing/settled';
 import { urlLauncher } from '../../../../platform/urlLauncher';
-import { AddActivityTab } from './ActivitiesRegistrationView';
+import { ActivitiesInfoView, AddActivityTab } from './ActivitiesRegistrationView';
 import { FinancialReportView } from './FinancialReportView';
 import { StudentHeathView } from './StudentHeathView';
 
@@ -70,6 +70,72 @@ describe('the registration form', () => {
     await settled();
     expect(screen.getByTestId('fee-field')).toHaveTextContent('40.0');
     expect(screen.getByTestId('activity-selector')).toHaveTextContent(/Drawing/);
+  });
+});
+
+describe('the registration form over a fee that could not be loaded', () => {
+  const saved = (name: string) => ({ ArabicFeeName: name, EnglishFeeName: name, FeeAmount: 50, ActivityDate: '01/10/2024', Note: null, TransportationFeeAmount: 0, NameEn: 'Omar', NameAr: 'عمر' });
+  function feeServer(failingFees: Set<string>, registrations: object[] = []) {
+    serve((url) => {
+      if (url.pathname.endsWith('/Childrens')) return json(children);
+      if (url.pathname.endsWith('/Get_Activites')) return json(offers[url.searchParams.get('StudentID') ?? ''] ?? []);
+      if (url.pathname.endsWith('/Change_Activites')) {
+        const id = url.searchParams.get('ActivitiesID') ?? '';
+        return failingFees.has(id) ? { status: 500 } : json(fees[id] ?? []);
+      }
+      if (url.pathname.endsWith('/FillStudentsActivities')) return json(registrations);
+      if (url.pathname.endsWith('/Save_Activites')) {
+        registrations.push(saved('Football'));
+        return json('Registered');
+      }
+      return { status: 404 };
+    });
+  }
+  const saves = () => fake.requests.filter((r) => r.url.includes('/Save_Activites'));
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['on opening', '1', async () => undefined],
+    [
+      'after another child is picked',
+      '5',
+      async () => {
+        fireEvent.press(screen.getByTestId('child-selector'));
+        fireEvent.press(screen.getByText('Lina'));
+        await settled();
+      },
+    ],
+  ])('%s: shows Try again instead of a fee and offers no registration; Try again brings the fee', async (_, failingId, step) => {
+    const failing = new Set([failingId]);
+    feeServer(failing);
+    renderWithControllers(<AddActivityTab />, { dialogs: true });
+    await settled();
+    await step();
+    expect(screen.queryByTestId('fee-field')).toBeNull();
+    expect(screen.queryByTestId('add-activity')).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    failing.clear();
+    fireEvent.press(screen.getByTestId('try-again'));
+    await settled();
+    expect(screen.getByTestId('fee-field')).toHaveTextContent(failingId === '1' ? '50.0' : '40.0');
+    expect(screen.getByTestId('add-activity')).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('a registration shows up in the saved registrations at once', async () => {
+    feeServer(new Set());
+    renderWithControllers(
+      <>
+        <AddActivityTab />
+        <ActivitiesInfoView />
+      </>,
+      { dialogs: true },
+    );
+    await settled();
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-activity'));
+    await settled();
+    expect(saves()).toHaveLength(1);
+    expect(screen.getByTestId('saved-activity-0')).toHaveTextContent(/Football/);
   });
 });
 
