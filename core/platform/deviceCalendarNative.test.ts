@@ -73,9 +73,9 @@ describe('adding to a device calendar', () => {
   });
 
   it.each([
-    ['android', '2025-01-30T00:00:00.000Z', '2025-02-03T00:00:00.000Z'],
-    ['ios', new Date(2025, 0, 30).toISOString(), new Date(2025, 1, 2).toISOString()],
-  ])('whole days across a month end on %s keep their Arabic title and the days the platform expects', async (os, start, end) => {
+    ['android', '2025-01-30T00:00:00.000Z', '2025-02-03T00:00:00.000Z', 'UTC'],
+    ['ios', new Date(2025, 0, 30).toISOString(), new Date(2025, 1, 2).toISOString(), undefined],
+  ])('whole days across a month end on %s keep their Arabic title and the days the platform expects', async (os, start, end, timeZone) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {
@@ -85,6 +85,7 @@ describe('adding to a device calendar', () => {
     }
     const event = created[0].event;
     expect(event).toMatchObject({ title: 'عطلة الشتاء', allDay: true });
+    expect(event.timeZone).toBe(timeZone);
     expect([(event.startDate as Date).toISOString(), (event.endDate as Date).toISOString()]).toEqual([start, end]);
   });
 
