@@ -72,7 +72,7 @@ function AppTree(props: { config: VelmoraAppConfig; restarted: boolean }) {
         documentTitle={{ formatter: () => title }}
       >
         <Stack.Navigator
-          initialRouteName={catalogueRequested() ? catalogueRoute : '/'}
+          initialRouteName={links.catalogue && catalogueRequested() ? catalogueRoute : '/'}
           screenOptions={{ headerShown: false, title }}
           screenLayout={links.screenLayout}
         >

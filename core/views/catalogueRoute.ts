@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { buildValues, isDiagnosticBuild, type BuildValues } from '../buildConfig';
 
 export const catalogueRoute = 'catalogue_view';
 
@@ -16,7 +17,10 @@ export function catalogueRequested(): boolean {
   }
 }
 
-/** The catalogue exists in development builds, or when the page address asks for it. */
-export function catalogueEnabled(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || catalogueRequested();
+/**
+ * The catalogue exists in development builds, and in a diagnostic build when the
+ * page address asks for it; a user's build has no such page, whatever the address says.
+ */
+export function catalogueEnabled(dev: boolean = typeof __DEV__ !== 'undefined' && __DEV__, values: BuildValues = buildValues()): boolean {
+  return dev || (isDiagnosticBuild(values) && catalogueRequested());
 }
