@@ -431,7 +431,8 @@ describe('damaged files', () => {
       await again.close();
       opened.length = 0;
     }
-  });
+    // Two opens per byte of the file: seconds on a busy machine.
+  }, 60_000);
 
   it('recovers the frames before a flipped byte and never fails to open', async () => {
     await fc.assert(
