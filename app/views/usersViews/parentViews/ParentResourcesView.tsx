@@ -13,6 +13,7 @@ import { ChildrenGate, ChildSelector } from '../../../../core/views/usersViews/p
 import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
 import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
+import { LoadFailedWidget } from '../../../../core/views/widgets/LoadStateView';
 import { MainButton } from '../../../../core/views/widgets/MainButton';
 import { ShellSettings } from '../../res/ShellSettings';
 
@@ -23,7 +24,7 @@ import { ShellSettings } from '../../res/ShellSettings';
  */
 export function ParentResourcesView() {
   const { general, parent, student } = useControllers();
-  const [subjects] = useField(student, 'studentSubjects');
+  const [subjects, subjectsState] = useField(student, 'studentSubjects');
   const [child, setChild] = useState<Child>();
   const [subject, setSubject] = useState<StudentSubject>();
   const [subjectsOf, setSubjectsOf] = useState(0);
@@ -55,7 +56,12 @@ export function ParentResourcesView() {
         {(children) => (
           <ScrollView contentContainerStyle={styles.page}>
             <ChildSelector items={children} label={t.selectStudent} onPick={(c) => void pickChild(c)} />
-            {subjects ? <CustomDropDownList key={subjectsOf} items={subjects} label="" showFirst onChange={setSubject} testID="subject-selector" /> : null}
+            {child && subjectsState === 'failed' ? (
+              // The child's subjects could not be loaded: that is no child without subjects.
+              <LoadFailedWidget onRetry={() => void pickChild(child)} testID="subjects-failed" />
+            ) : subjects ? (
+              <CustomDropDownList key={subjectsOf} items={subjects} label="" showFirst onChange={setSubject} testID="subject-selector" />
+            ) : null}
             <MainButton label={t.search} onPress={() => void search()} disabled={!child || !subject} testID="search" />
           </ScrollView>
         )}

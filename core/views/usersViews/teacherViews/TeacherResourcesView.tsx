@@ -12,7 +12,7 @@ import { subjectKey } from '../../sharedViews/resources/FolderRoutePage';
 import { CustomDropDownList } from '../../widgets/CustomDropDownList';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { CustomProgressIndicator } from '../../widgets/CustomProgressIndicator';
-import { LoadStateView } from '../../widgets/LoadStateView';
+import { LoadFailedWidget, LoadStateView } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
 import { firstRoleTeacherId } from './folderDialogs';
@@ -24,7 +24,7 @@ export function TeacherResourcesView() {
   const { teacher, general, student } = controllers;
   const texts = Settings.language;
   const [subjects, state] = useField(teacher, 'teacherSubjects');
-  const [students] = useField(teacher, 'teacherStudents');
+  const [students, studentsState] = useField(teacher, 'teacherStudents');
   const [subject, setSubject] = useState<StudentSubject>();
   const [chosen, setChosen] = useState<TeacherStudent>();
   const load = () => {
@@ -55,7 +55,10 @@ export function TeacherResourcesView() {
     <CustomScaffold appBar={<MainAppBar title={texts.resources} />} testID="teacher-resources-view">
       <LoadStateView state={state} value={subjects} onRetry={load} emptyText={texts.noDataAvailable}>
         {(list) =>
-          students === undefined ? (
+          // Only the all-students entry would be left: a failed listing is no teacher without students.
+          studentsState === 'failed' ? (
+            <LoadFailedWidget onRetry={() => void teacher.getTeacherStudents()} testID="students-failed" />
+          ) : students === undefined ? (
             <CustomProgressIndicator />
           ) : (
             <ScrollView contentContainerStyle={styles.page}>

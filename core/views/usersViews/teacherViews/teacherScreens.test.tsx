@@ -5,7 +5,7 @@ import { Teacher } from '../../../models/users/User';
 import { Session } from '../../../session';
 import { Settings } from '../../../settings';
 import { installFakeFetch, type Responder } from '../../../testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
+import { renderWithControllers, resetProcessState, setTestLanguage } from '../../../testing/renderWithControllers';
 import { ClassAttendanceView } from './ClassAttendanceView';
 import { TakeClassAttendanceView } from './TakeClassAttendanceView';
 import { TeacherResourcesView } from './TeacherResourcesView';
@@ -80,10 +80,37 @@ describe('teacher screens end every load', () => {
 
   it.each<[string, string, string]>([
     ['no subjects say no data', '[]', 'No Data Available'],
-    ['a failed student load leaves the all-students entry', '[{"SubjectID":3,"EnglishSubjectName":"Maths","EnglishEducationalSystemName":"National"}]', 'All Students'],
+    ['a failed student load offers Try again, not a list of all students alone', '[{"SubjectID":3,"EnglishSubjectName":"Maths","EnglishEducationalSystemName":"National"}]', 'Try again'],
   ])('resources: %s', async (_, subjects, shown) => {
     fake = installFakeFetch((request) => (request.url.includes('GetTeacherSubjects') ? { status: 200, body: subjects } : { status: 500, body: '' }));
     renderWithControllers(<TeacherResourcesView />, { dialogs: true, user: new Teacher([new Role('2002', '2')]) });
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the resources page over a student listing that failed', () => {
+  const subjects = '[{"SchoolDivisionGradeSubjectID":10803,"SubjectID":3,"ArabicSubjectName":"رياضيات","EnglishSubjectName":"Maths","EducationalSystemID":1,"ArabicEducationalSystemName":"وطني","EnglishEducationalSystemName":"National"}]';
+  const students = '[{"StudentRegistrationID":84001,"StudentID":4001,"ArabicStudentName":"عمر","EnglishStudentName":"Omar","SectionID":801}]';
+  it.each<['en' | 'ar', string]>([
+    ['en', 'Try again'],
+    ['ar', 'حاول مرة أخرى'],
+  ])('in %s: Try again instead of a list holding only all students, then the students', async (lang, tryAgain) => {
+    setTestLanguage(lang);
+    let failing = true;
+    fake = installFakeFetch((r) => {
+      if (r.url.includes('/GetTeacherSubjects')) return { body: subjects };
+      if (r.url.includes('/getTeacherStudents')) return failing ? { status: 500 } : { body: students };
+      return { status: 404 };
+    });
+    renderWithControllers(<TeacherResourcesView />, { dialogs: true, user: new Teacher([new Role('2002', '2')]) });
+    await settle();
+    expect(screen.getByText(tryAgain)).toBeTruthy();
+    expect(screen.queryByTestId('student-selector')).toBeNull();
+    expect(screen.queryByTestId('search')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByTestId('try-again'));
+    await settle();
+    fireEvent.press(screen.getByTestId('student-selector'));
+    expect(await screen.findByText(new RegExp(lang === 'en' ? 'Omar' : 'عمر'))).toBeTruthy();
   });
 });
