@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitUntil } from './harness';
+import path from 'node:path';
+import { demoForFile, openPage, root, screenshot, waitUntil } from './harness';
 
 // The developers' catalogue of common controls and dialogs, in both languages,
-// with a screenshot of each state for looking at.
+// with a screenshot of each state for looking at. A user's build has no
+// catalogue: these run on the diagnostic build (see README).
 
-const demo = demoForFile();
+const demo = demoForFile({ DIST_DIR: path.resolve(root, process.env.DIAGNOSTIC_DIST_DIR || 'dist-diagnostics') });
 
 const texts = {
   en: { switchTo: 'Arabic', ok: 'Ok', required: 'this field is required', year: '2023-2024', semester: 'Select Semester', exit: 'Exit' },
@@ -106,3 +108,43 @@ for (const lang of ['en', 'ar'] as const) {
     assert.deepEqual(errors, []);
   });
 }
+
+test('the web date field follows the devices: ok on the shown date runs the action, Escape goes back to today', async () => {
+  for (const arabic of [false, true]) {
+    const watched = await openPage(demo.browser, `${demo.server.url}/?catalogue`);
+    const { page } = watched;
+    await page.getByText('Arabic', { exact: true }).waitFor({ timeout: 30000 });
+    if (arabic) await page.getByText('Arabic', { exact: true }).click();
+    await page.waitForTimeout(300);
+    const field = page.getByTestId('cat-date');
+    await field.scrollIntoViewIfNeeded();
+    const today = await field.innerText();
+    await field.click();
+    await page.locator('[data-testid^="date-dialog-calendar.day_"]').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `date-dialog-${arabic ? 'ar' : 'en'}`);
+    // Ok without picking anything new still counts as a pick: the action runs under the loading dialog.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('loading-dialog').waitFor({ timeout: 5000 });
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await field.innerText(), today);
+
+    // Another day, then Escape: back to today, and the action runs again.
+    await field.click();
+    await page.getByTestId('date-dialog').waitFor();
+    const other = page.locator('[data-testid^="date-dialog-calendar.day_"]:not([aria-disabled="true"])').first();
+    await other.click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('loading-dialog').waitFor({ timeout: 5000 });
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await field.innerText(), today);
+
+    await field.click();
+    await page.getByTestId('date-dialog').waitFor();
+    await page.locator('[data-testid^="date-dialog-calendar.day_"]').filter({ hasText: /^1$/ }).first().click();
+    await page.getByTestId('date-dialog').getByText(arabic ? 'حسنا' : 'Ok', { exact: true }).click();
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
+    assert.match(await field.innerText(), /^01\/\d\d\/\d{4}$/);
+    assert.deepEqual(watched.errors, []);
+  }
+});

@@ -348,47 +348,6 @@ for (const [width, height] of [
   });
 }
 
-test('the web date field follows the devices: ok on the shown date runs the action, Escape goes back to today', async () => {
-  for (const arabic of [false, true]) {
-    const watched = await openPage(demo.browser, `${demo.server.url}/?catalogue`);
-    contexts.push(watched.page.context());
-    const { page } = watched;
-    await page.getByText('Arabic', { exact: true }).waitFor({ timeout: 30000 });
-    if (arabic) await page.getByText('Arabic', { exact: true }).click();
-    await page.waitForTimeout(300);
-    const field = page.getByTestId('cat-date');
-    await field.scrollIntoViewIfNeeded();
-    const today = await field.innerText();
-    await field.click();
-    await page.locator('[data-testid^="date-dialog-calendar.day_"]').first().waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, `date-dialog-${arabic ? 'ar' : 'en'}`);
-    // Ok without picking anything new still counts as a pick: the action runs under the loading dialog.
-    await page.keyboard.press('Enter');
-    await page.getByTestId('loading-dialog').waitFor({ timeout: 5000 });
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
-    assert.equal(await field.innerText(), today);
-
-    // Another day, then Escape: back to today, and the action runs again.
-    await field.click();
-    await page.getByTestId('date-dialog').waitFor();
-    const other = page.locator('[data-testid^="date-dialog-calendar.day_"]:not([aria-disabled="true"])').first();
-    await other.click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('loading-dialog').waitFor({ timeout: 5000 });
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
-    assert.equal(await field.innerText(), today);
-
-    await field.click();
-    await page.getByTestId('date-dialog').waitFor();
-    await page.locator('[data-testid^="date-dialog-calendar.day_"]').filter({ hasText: /^1$/ }).first().click();
-    await page.getByTestId('date-dialog').getByText(arabic ? 'حسنا' : 'Ok', { exact: true }).click();
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 5000 });
-    assert.match(await field.innerText(), /^01\/\d\d\/\d{4}$/);
-    assert.deepEqual(watched.errors, []);
-  }
-});
-
 test('the language buttons show the loading dialog while the profile is fetched, and a second tap does nothing', async () => {
   const { page } = await open();
   await demo.server.faults({ getProfile: 'slow=1500' });
