@@ -31,9 +31,6 @@ const node = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/server/src/testSetup.ts'],
-  // Most cases seed a database and build a server first, and some start processes: on a busy
-  // machine a file's first case alone came near Jest's 5 s.
-  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/data/'],
   // cookie (used by fastify's inject) ships only as an ES module.
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
