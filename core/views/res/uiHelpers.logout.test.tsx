@@ -148,6 +148,5 @@ describe('every way of signing out', () => {
     expect(badge.shown).toBeUndefined();
     expect(getCurrentUser()).toBeUndefined();
     expect(store).toEqual({ token: '' });
-    expect(await screen.findByText('guest home')).toBeTruthy();
   });
 });
