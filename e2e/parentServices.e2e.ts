@@ -257,10 +257,15 @@ test('health in Arabic and under the fault switch', async () => {
   await choose(page, 'health-type', words.ar.history);
   await byId(page, 'search').click();
   await settled(page);
-  await visible(page, '[data-testid="no-items"]').getByText(words.ar.noData).waitFor();
+  // An unreadable history is failed, not "No Data Available".
+  await visible(page, '[data-testid="health-failed"]').getByText('حاول مرة أخرى').waitFor();
+  await demo.server.faults({});
+  await visible(page, '[data-testid="try-again"]').click();
+  await settled(page);
+  await byId(page, 'health-history').waitFor();
 });
 
-test('bus: the active third tour’s address; a child without an active tour and a wrong-typed answer say not available', async () => {
+test('bus: the active third tour’s address; a child without an active tour says not available, a wrong-typed answer offers Try again', async () => {
   const page = await openTile((w) => w.bus);
   await byId(page, 'bus-form').waitFor({ timeout: 15000 });
   await byId(page, 'search').click();
@@ -275,7 +280,11 @@ test('bus: the active third tour’s address; a child without an active tour and
   await choose(page, 'child-selector', 'Omar Al-Masri');
   await byId(page, 'search').click();
   await settled(page);
-  await visible(page, '[data-testid="no-items"]').getByText(words.en.notAvailable).waitFor();
+  await visible(page, '[data-testid="bus-failed"]').getByText('Try again').waitFor();
+  await demo.server.faults({});
+  await visible(page, '[data-testid="try-again"]').click();
+  await settled(page);
+  assert.match(await byId(page, 'tracking-url').innerText(), /\/web\/bus-tracking\.html\?tour=3$/);
 });
 
 test('bus in Arabic', async () => {
@@ -288,7 +297,7 @@ test('bus in Arabic', async () => {
 });
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`gate (${lang}): called, then already called; a refused child; the reason phrase under the fault switch`, async () => {
+  test(`gate (${lang}): called, then already called; a refused child; a failed call says so in the interface's language`, async () => {
     const page = await openTile(() => (lang === 'en' ? 'E-Gate' : 'البوابة الإلكترونية'), lang);
     await byId(page, 'egate-form').waitFor({ timeout: 15000 });
     await screenshot(page, `egate-form-${lang}`);
@@ -303,9 +312,13 @@ for (const lang of ['en', 'ar'] as const) {
       await choose(page, 'child-selector', 'Yousef Al-Masri');
       await byId(page, 'call-child').click();
       assert.match(await alertText(page), /Yousef is absent today/);
-      await demo.server.faults({ eGate: '500' });
+    }
+    for (const fault of ['500', 'garbage'] as const) {
+      await demo.server.faults({ eGate: fault });
       await byId(page, 'call-child').click();
-      assert.match(await alertText(page), /Internal Server Error/);
+      const failed = await alertText(page);
+      assert.match(failed, lang === 'en' ? /Something went wrong, please try again/ : /حدث خطأ، يرجى اعادة المحاولة/);
+      assert.doesNotMatch(failed, /Internal Server Error|<html>/);
     }
   });
 }
@@ -333,13 +346,14 @@ test('weekly plan: a PDF plan opens in the viewer, a web plan in a new tab, no p
   await visible(page, '[data-testid="pdf-frame"]').waitFor({ timeout: 30000 });
 });
 
-test('weekly plan in Arabic under the fault switch: no data', async () => {
+test('weekly plan in Arabic under the fault switch: failed, with Try again', async () => {
   await demo.server.faults({ getSimpleWeeklyPlan: '500' });
   const page = await openTile((w) => w.plan, 'ar');
   await byId(page, 'weekly-plan-form').waitFor({ timeout: 15000 });
   await screenshot(page, 'weekly-plan-ar');
   await byId(page, 'view-weekly-plan').click();
-  assert.match(await alertText(page), new RegExp(words.ar.noData));
+  await visible(page, '[data-testid="plan-failed"]').getByText('حاول مرة أخرى').waitFor();
+  await screenshot(page, 'weekly-plan-failed-ar');
 });
 
 for (const lang of ['en', 'ar'] as const) {
@@ -366,7 +380,7 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a student’s own weekly plan by web address opens as a PDF; under the fault switch it says no data', async () => {
+test('a student’s own weekly plan by web address opens as a PDF; under the fault switch it offers Try again', async () => {
   const { page } = await openPage(demo.browser, 'about:blank');
   await page.goto(demo.server.url);
   await byId(page, 'guest_home').waitFor({ timeout: 30000 });
@@ -383,5 +397,5 @@ test('a student’s own weekly plan by web address opens as a PDF; under the fau
   await demo.server.faults({ getSimpleWeeklyPlan: 'garbage' });
   await page.goto(`${demo.server.url}/weekly-plan`);
   await byId(page, 'view-weekly-plan').click();
-  assert.match(await alertText(page), new RegExp(words.en.noData));
+  await visible(page, '[data-testid="plan-failed"]').getByText('Try again').waitFor();
 });

@@ -164,13 +164,18 @@ export class ParentApi {
     headers: 'authorized',
   }));
 
-  /** Always a text for the parent: the message without its quotes, the reason phrase, or "something went wrong". */
+  /**
+   * Always a text for the parent: the school's message (a JSON string) without its quotes, or
+   * "something went wrong" in the interface language. A refused call's reason phrase is only
+   * logged, and a body that is no JSON string (an HTML error page) is never shown.
+   */
   static eGate = Object.assign(
     async (studentId: string): Promise<string> => {
       const raw = await callAtGate(studentId);
-      if (raw === undefined) return Settings.language.somethingWentWrong;
-      if (raw.status !== 200) return raw.reason ?? String(raw.status);
-      const message = raw.body.replace(/"/g, '');
+      if (raw === undefined || raw.status !== 200) return Settings.language.somethingWentWrong;
+      const body = raw.body.trim();
+      if (!body.startsWith('"') || !body.endsWith('"')) return Settings.language.somethingWentWrong;
+      const message = body.replace(/"/g, '');
       return message === '' ? Settings.language.somethingWentWrong : message;
     },
     { build: callAtGate.build, errorLine: callAtGate.errorLine },

@@ -80,12 +80,21 @@ describe('parent service request rows', () => {
 
   it.each<[string, FakeAnswer | 'fail', string]>([
     ['a JSON string loses every double quote, inner ones too', { status: 200, body: '"Omar is at "Gate 2""' }, 'Omar is at Gate 2'],
-    ['another status gives its reason phrase', { status: 403, statusText: 'Forbidden', body: '' }, 'Forbidden'],
+    ['another status says something went wrong, not its reason phrase', { status: 500, statusText: 'Internal Server Error', body: '{"error":"x"}' }, 'Something went wrong, please try again'],
+    ['a body that is no JSON string (an error page) says something went wrong', { status: 200, body: '<html><body>Gateway down</body></html>' }, 'Something went wrong, please try again'],
+    ['a JSON object says something went wrong', { status: 200, body: '{"Message":"x"}' }, 'Something went wrong, please try again'],
     ['an exception says something went wrong', 'fail', 'Something went wrong, please try again'],
     ['an empty answer says something went wrong', { status: 200, body: '' }, 'Something went wrong, please try again'],
   ])('the gate’s text: %s', async (_, reply, text) => {
     answer(reply);
     expect(await ParentApi.eGate('4001')).toBe(text);
+  });
+
+  it('a refused gate call says something went wrong in Arabic in the Arabic interface, and logs the reason phrase', async () => {
+    rig.language.mockReturnValue('ar');
+    answer({ status: 500, statusText: 'Internal Server Error', body: '' });
+    expect(await ParentApi.eGate('4001')).toBe('حدث خطأ، يرجى اعادة المحاولة');
+    expect(rig.log).toContain('Internal Server Error');
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

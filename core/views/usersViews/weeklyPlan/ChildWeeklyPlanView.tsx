@@ -8,6 +8,7 @@ import { spacing } from '../../res/CustomTheme';
 import { showToast, whileLoading } from '../../res/uiHelpers';
 import { CustomDatePicker } from '../../widgets/CustomDatePicker';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { LoadFailedWidget } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
@@ -21,6 +22,8 @@ function PlanForm(props: { list: Child[] }) {
   const plan = useWatch(parent, (c) => c.weeklyPlan);
   const texts = Settings.language;
   const [child, setChild] = useState<Child>();
+  // The plan could not be loaded: that is no "No Data Available".
+  const [failed, setFailed] = useState(false);
   const day = useTextHolder();
   const month = useTextHolder();
   const year = useTextHolder();
@@ -33,7 +36,9 @@ function PlanForm(props: { list: Child[] }) {
     setChild(picked);
     const date = `${day.text}/${month.text}/${year.text}`;
     await whileLoading(() => parent.getWeeklyPlan(picked.studentID, date));
-    await openPlan(parent.weeklyPlan);
+    const unloaded = parent.failed('weeklyPlan');
+    setFailed(unloaded);
+    if (!unloaded) await openPlan(parent.weeklyPlan);
   };
   return (
     <ScrollView contentContainerStyle={styles.form} testID="weekly-plan-form">
@@ -41,7 +46,7 @@ function PlanForm(props: { list: Child[] }) {
       <CustomDatePicker day={day} month={month} year={year} testID="plan-date" />
       <View style={styles.gap} />
       <MainButton label={texts.viewWeeklyPlan} onPress={() => void view()} testID="view-weekly-plan" />
-      {plan === '' ? <NoItemsWidget message={texts.noPlanForThisWeek} /> : null}
+      {failed ? <LoadFailedWidget onRetry={() => void view()} testID="plan-failed" /> : plan === '' ? <NoItemsWidget message={texts.noPlanForThisWeek} /> : null}
     </ScrollView>
   );
 }

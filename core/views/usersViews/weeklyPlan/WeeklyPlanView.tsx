@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { Settings } from '../../../settings';
@@ -5,6 +6,7 @@ import { spacing } from '../../res/CustomTheme';
 import { whileLoading } from '../../res/uiHelpers';
 import { CustomDatePicker } from '../../widgets/CustomDatePicker';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { LoadFailedWidget } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
 import { useTextHolder } from '../../widgets/TextHolder';
@@ -17,9 +19,13 @@ export function WeeklyPlanView() {
   const day = useTextHolder();
   const month = useTextHolder();
   const year = useTextHolder();
+  // The plan could not be loaded: that is no "No Data Available".
+  const [failed, setFailed] = useState(false);
   const view = async () => {
     await whileLoading(() => student.getSimpleWeeklyPlan(`${day.text}/${month.text}/${year.text}`));
-    await openPlan(student.simpleWeeklyPlan);
+    const unloaded = student.failed('simpleWeeklyPlan');
+    setFailed(unloaded);
+    if (!unloaded) await openPlan(student.simpleWeeklyPlan);
   };
   return (
     <CustomScaffold appBar={<MainAppBar title={texts.weeklyPlan} />} testID="weekly-plan">
@@ -27,6 +33,7 @@ export function WeeklyPlanView() {
         <CustomDatePicker day={day} month={month} year={year} testID="plan-date" />
         <View style={styles.gap} />
         <MainButton label={texts.viewWeeklyPlan} onPress={() => void view()} testID="view-weekly-plan" />
+        {failed ? <LoadFailedWidget onRetry={() => void view()} testID="plan-failed" /> : null}
       </ScrollView>
     </CustomScaffold>
   );

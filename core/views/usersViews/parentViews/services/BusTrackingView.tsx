@@ -8,6 +8,7 @@ import { Settings } from '../../../../settings';
 import { fontSizes, palette, spacing } from '../../../res/CustomTheme';
 import { whileLoading } from '../../../res/uiHelpers';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { LoadFailedWidget } from '../../../widgets/LoadStateView';
 import { MainAppBar } from '../../../widgets/MainAppBar';
 import { MainButton } from '../../../widgets/MainButton';
 import { NoItemsWidget } from '../../../widgets/NoItemsWidget';
@@ -20,11 +21,14 @@ function BusForm(props: { list: Child[] }) {
   const texts = Settings.language;
   const [child, setChild] = useState<Child>();
   const [searched, setSearched] = useState(false);
+  // The tours could not be loaded: that is no "service not available".
+  const [failed, setFailed] = useState(false);
   const search = async () => {
     const picked = childFor(child, props.list);
     if (!picked) return;
     setChild(picked);
     await whileLoading(() => parent.getBusTracking(picked.studentID));
+    setFailed(parent.failed('busTrackingList'));
     setSearched(true);
   };
   const url = tour?.trackingURL ?? '';
@@ -36,7 +40,9 @@ function BusForm(props: { list: Child[] }) {
       <View style={styles.gap} />
       <MainButton label={texts.search} onPress={() => void search()} testID="search" />
       <View style={styles.gap} />
-      {tour ? (
+      {failed ? (
+        <LoadFailedWidget onRetry={() => void search()} testID="bus-failed" />
+      ) : tour ? (
         <Text
           style={[styles.address, openable && styles.link]}
           testID="tracking-url"

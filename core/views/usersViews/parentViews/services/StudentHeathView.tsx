@@ -13,6 +13,7 @@ import { dialogStack } from '../../../widgets/DialogHost';
 import { CustomDropDownList } from '../../../widgets/CustomDropDownList';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { Form, useFormKey } from '../../../widgets/Form';
+import { LoadFailedWidget } from '../../../widgets/LoadStateView';
 import { MainAppBar } from '../../../widgets/MainAppBar';
 import { MainButton } from '../../../widgets/MainButton';
 import { NoItemsWidget } from '../../../widgets/NoItemsWidget';
@@ -115,6 +116,8 @@ function HealthForm(props: { list: Child[] }) {
   const [position, setPosition] = useState(0);
   const [hasData, setHasData] = useState(false);
   const [result, setResult] = useState<number>();
+  // The part asked for could not be loaded: that is no "No Data Available".
+  const [failed, setFailed] = useState(false);
 
   const search = async () => {
     debugLog(String(position));
@@ -124,6 +127,7 @@ function HealthForm(props: { list: Child[] }) {
     const id = picked.studentRegistrationID;
     const loading = startLoading();
     let flag = hasData;
+    let failedNow = false;
     try {
       if (position === 0) {
         const address = bmiAddress(id);
@@ -135,17 +139,21 @@ function HealthForm(props: { list: Child[] }) {
       } else if (position === 1) {
         await parent.getStudentInfo(id);
         flag = parent.studentInfo !== undefined;
+        failedNow = parent.failed('studentInfo');
       } else if (position === 2) {
         await parent.getStudentDiseases(id);
         flag = (parent.studentDiseasesList?.length ?? 0) > 0;
+        failedNow = parent.failed('studentDiseasesList');
       } else {
         await parent.getStudentVaccination(id);
         flag = (parent.studentVaccinationList?.length ?? 0) > 0;
+        failedNow = parent.failed('studentVaccinationList');
       }
     } finally {
       dialogStack.close(loading);
     }
     setHasData(flag);
+    setFailed(failedNow);
     setResult(position);
   };
 
@@ -164,7 +172,11 @@ function HealthForm(props: { list: Child[] }) {
       <View style={styles.gap} />
       <MainButton label={texts.search} onPress={() => void search()} testID="search" />
       <View style={styles.gap} />
-      {result === undefined ? null : <ReturnResultWidget position={result} hasData={hasData} />}
+      {result === undefined ? null : failed ? (
+        <LoadFailedWidget onRetry={() => void search()} testID="health-failed" />
+      ) : (
+        <ReturnResultWidget position={result} hasData={hasData} />
+      )}
     </ScrollView>
   );
 }

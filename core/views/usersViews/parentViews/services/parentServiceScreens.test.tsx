@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { ChildWeeklyPlanView } from '../../weeklyPlan/ChildWeeklyPlanView';
+import { BusTrackingView } from './BusTrackingView';
 import { Session } from '../../../../session';
 import { Settings } from '../../../../settings';
 import { installFakeFetch, type FakeAnswer } from '../../../../testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../../../../testing/renderWithControllers';
+import { renderWithControllers, resetProcessState, setTestLanguage } from '../../../../testing/renderWithControllers';
 import { settled } from '../../../../testing/settled';
 import { urlLauncher } from '../../../../platform/urlLauncher';
 import { ActivitiesInfoView, AddActivityTab } from './ActivitiesRegistrationView';
@@ -168,5 +171,61 @@ describe('the statement screen’s years', () => {
     await settled();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('search')).toBeNull();
+  });
+});
+
+describe('a search whose answer could not be loaded shows the failed state, not "nothing there"', () => {
+  const disease = { DiseaseID: 1, StudentProfileID: 9, ArabicDiseaseName: 'ربو', EnglishDiseaseName: 'Asthma', Treatment: 'Inhaler' };
+  const tour = { VehicleNumberInSchool: '3', starttime: '07:00', endtime: '08:00', IsMorningTour: true, HaveActiveTour: true, TrackingURL: 'https://bus.test/tour/3', Message: '' };
+  const cases: [string, React.ReactElement, string, object, () => void, string, string, string][] = [
+    [
+      'the health history',
+      <StudentHeathView key="h" />,
+      '/StudentDiseases',
+      [disease],
+      () => {
+        fireEvent.press(screen.getByTestId('health-type'));
+        fireEvent.press(screen.getByText(Settings.language.studentHealthTypes[2]));
+      },
+      'search',
+      'No Data Available',
+      'Inhaler',
+    ],
+    ['the bus tours', <BusTrackingView key="b" />, '/BusTracking', [tour], () => undefined, 'search', 'Service is not available', 'https://bus.test/tour/3'],
+    ['the weekly plan', <ChildWeeklyPlanView key="w" />, '/SimpleWeeklyPlan', { URL: '' }, () => undefined, 'view-weekly-plan', 'No Data Available', 'No plans for this week!'],
+  ];
+  it.each(cases)('%s: Try again after a 500 or an answer that is not JSON, then what was asked for', async (_, view, path, answer, pick, button, emptyText, shown) => {
+    for (const failure of [{ status: 500 }, { status: 200, body: '<html>down</html>' }] as FakeAnswer[]) {
+      let failing = true;
+      serve((url) => {
+        if (url.pathname.endsWith('/Childrens')) return json(children);
+        if (url.pathname.endsWith(path)) return failing ? failure : json(answer);
+        return { status: 404 };
+      });
+      const { unmount } = renderWithControllers(view, { dialogs: true });
+      await settled();
+      pick();
+      fireEvent.press(screen.getByTestId(button));
+      await settled();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      failing = false;
+      fireEvent.press(screen.getByTestId('try-again'));
+      await settled();
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+      unmount();
+      resetProcessState();
+    }
+  });
+
+  it('says so in Arabic in the Arabic interface', async () => {
+    setTestLanguage('ar');
+    serve((url) => (url.pathname.endsWith('/Childrens') ? json(children) : { status: 500 }));
+    renderWithControllers(<BusTrackingView />, { dialogs: true });
+    await settled();
+    fireEvent.press(screen.getByTestId('search'));
+    await settled();
+    expect(screen.getByText('حاول مرة أخرى')).toBeTruthy();
   });
 });
