@@ -89,11 +89,8 @@ describe('parent monthly report card', () => {
     expect(jest.mocked(pushNamed).mock.calls).toEqual([['child_report_pages_view', { child: '4001', type: '1', year: '8', semester: '15', lang: 'ar', exam: '81081' }]]);
   });
 
-  it.each([
-    ['an empty page list', []],
-    ['no answer', undefined],
-  ])('%s says there is no data instead of an empty picture list', async (_, pages) => {
-    setup(pages);
+  it('an empty page list says there is no data instead of an empty picture list', async () => {
+    setup([]);
     await screen.findByTestId('monthly-certificate-form');
     await choose('year-selector', '2024 - 2025');
     await choose('child-selector', 'Omar');
@@ -103,6 +100,19 @@ describe('parent monthly report card', () => {
     await screen.findByTestId('monthly-certificate-form');
     expect(alert).toHaveBeenCalledWith('No Data Available');
     expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('pages that could not be loaded open their page, which offers Try again, instead of saying there is no data', async () => {
+    setup(undefined);
+    await screen.findByTestId('monthly-certificate-form');
+    await choose('year-selector', '2024 - 2025');
+    await choose('child-selector', 'Omar');
+    await choose('semester-selector', 'First Semester');
+    await choose('exam-selector', 'First Monthly');
+    fireEvent.press(screen.getAllByTestId('search')[0]);
+    await screen.findByTestId('monthly-certificate-form');
+    expect(alert).not.toHaveBeenCalledWith('No Data Available');
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([['child_report_pages_view', { child: '4001', type: '1', year: '8', semester: '15', lang: 'en', exam: '81081' }]]);
   });
 
   it('a grade without exams says so when the semester is chosen', async () => {

@@ -34,9 +34,13 @@ export function required(picked: unknown): () => string | undefined {
   return () => (picked === undefined ? ShellSettings.language.thisFieldIsRequired : undefined);
 }
 
-/** Opens the report's pages page (`open`), or says there are none. */
+/**
+ * Opens the report's pages page (`open`), or says there are none. Pages that
+ * could not be loaded are no "No Data Available": their page asks again and
+ * shows the failed state with Try again.
+ */
 export async function showPages(pages: string[] | undefined, open: () => void): Promise<void> {
-  if (pages && pages.length > 0) open();
+  if (pages === undefined || pages.length > 0) open();
   else await alert(ShellSettings.language.noDataAvailable);
 }
 
