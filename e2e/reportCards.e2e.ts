@@ -175,15 +175,20 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a failed report request says there is no data; a failed year list offers Try again', async () => {
+test('a failed report request opens its page with Try again, which shows the pages; a failed year list offers Try again', async () => {
   const { page } = await openReportCards('student.omar', 'student_home');
   await demo.server.faults({ getStudentCertificateORVANE: '500' });
   await byId(page, 'tab-semester').click();
   await choose(page, 'year-selector', 0);
   await choose(page, 'semester-selector', 0);
   await byId(page, 'search').click();
-  assert.match(await alertText(page), /No Data Available/);
+  await byId(page, 'record-page').locator('[data-testid="try-again"]').waitFor({ timeout: 15000 });
   await screenshot(page, 'report-cards-failed-en');
+  await demo.server.faults({});
+  await byId(page, 'record-page').locator('[data-testid="try-again"]').click();
+  assert.ok((await pagesShown(page)) > 0);
+  await page.goBack();
+  await byId(page, 'search').first().waitFor({ timeout: 15000 });
 
   await demo.server.faults({ getEducationalYears: 'garbage' });
   await page.goBack();
