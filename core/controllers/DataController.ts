@@ -1,26 +1,285 @@
+import { debugLogError } from '../debugLog';
 import { ChangeNotifier, useWatch } from './ChangeNotifier';
-import type { ParseOp } from './jsonParser/parseShell';
+import type { ParseOp, ParseOutcome } from './jsonParser/parseShell';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * The base of the role controllers: the session guard and the load state of
- * each field a screen shows.
+ * When a held answer is used again instead of asking the server:
+ * - 'session': for the rest of the session (kinds of data that do not change while someone is signed in);
+ * - 'opening': never; every ask sends again (screens ask when they open);
+ * - 'write': until a write that changes it (`changed`), or an answer of what it depends on.
+ * Whatever the rule, an ask for a key already in flight shares that request.
+ */
+export type Reuse = 'session' | 'opening' | 'write';
+
+/** How one kind of server data reaches a controller field. */
+export interface ResourceDeclaration<C, V, A extends unknown[]> {
+  /** Request and parse, returning what the field should hold and whether it failed; never rejects. */
+  readonly load: (controller: C, ...args: A) => Promise<ParseOutcome<V>>;
+  /** What makes two asks the same ask; compared as JSON. Default: the arguments themselves. */
+  readonly key?: (...args: A) => unknown;
+  readonly reuse: Reuse;
+  /** Fields whose new answer makes this one stale (asked again at its next ask). */
+  readonly dependsOn?: readonly string[];
+  /**
+   * What logout does to the value: 'forget' (the user's own data, the default);
+   * 'keep-loaded' (public data: a loaded answer stays, a failed one would read
+   * as an empty answer and goes); 'keep' (a value another step of logout resets).
+   */
+  readonly logout?: 'forget' | 'keep-loaded' | 'keep';
+  /** After the answer is stored, before listeners hear of it (what else the same answer fills). */
+  readonly stored?: (controller: C, outcome: ParseOutcome<V>, ...args: A) => void;
+  /** Listeners do not hear of its answers: a page reads it when it opens (no screen watches it). */
+  readonly quiet?: boolean;
+  /** What the field shows while its first answer is on its way (an entry that needs no server). */
+  readonly meanwhile?: (...args: A) => V;
+  /** The other fields `stored` fills; they end with this resource at logout. */
+  readonly fills?: readonly string[];
+}
+
+/** A declared resource; its controller asks it with `ask`. */
+export interface Resource<C, V, A extends unknown[]> extends ResourceDeclaration<C, V, A> {
+  readonly field: string;
+}
+
+type AnyResource = Resource<never, unknown, never[]>;
+type Owner<C> = abstract new (...args: never[]) => C;
+
+// The resources each controller class declares, for the logout loop.
+const declarations = new Map<Owner<unknown>, Map<string, AnyResource>>();
+
+/**
+ * Declares the resource a controller class holds in `field`, once for the
+ * class (a static member), so an instance carries no copy of it.
+ */
+export function resource<C extends DataController, K extends keyof C & string, A extends unknown[]>(
+  owner: Owner<C>,
+  field: K,
+  declaration: ResourceDeclaration<C, C[K], A>,
+): Resource<C, C[K], A> {
+  const declared = { ...declaration, field };
+  let own = declarations.get(owner);
+  if (!own) declarations.set(owner, (own = new Map()));
+  own.set(field, declared as unknown as AnyResource);
+  return declared;
+}
+
+/** A request and its parser as a `load`: the common case. */
+export function requestAndParse<V, A extends unknown[]>(
+  request: (...args: A) => Promise<string | undefined>,
+  parse: Pick<ParseOp<V>, 'outcome'>,
+): (controller: unknown, ...args: A) => Promise<ParseOutcome<V>> {
+  return async (_controller: unknown, ...args: A) => parse.outcome(await request(...args));
+}
+
+/** Every resource of this controller's class and the classes it extends. */
+function declaredOf(controller: DataController): Map<string, AnyResource> {
+  const all = new Map<string, AnyResource>();
+  for (let proto = Object.getPrototypeOf(controller); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (const [field, declared] of declarations.get(proto.constructor as Owner<unknown>) ?? []) if (!all.has(field)) all.set(field, declared);
+  }
+  return all;
+}
+
+interface Slot {
+  /** The key last asked for (as JSON); an answer to any other is dropped. */
+  asked?: string;
+  askedArgs?: unknown[];
+  /** The key the field's value belongs to (as JSON, and as given). */
+  held?: string;
+  heldKey?: unknown;
+  stale: boolean;
+  flights: Map<string, Promise<unknown>>;
+}
+
+// Each controller's asks, beside it rather than on it: a controller's own fields are its data.
+const books = new WeakMap<DataController, { slots: Map<string, Slot>; claims: number }>();
+
+const keyText = (key: unknown): string => JSON.stringify(key) ?? 'undefined';
+
+/**
+ * The base of the role controllers. Each field holding server data is a
+ * resource (see `resource`): keyed by its arguments, the latest ask wins,
+ * asks of a key in flight (or still fresh) share one request, and each has
+ * a load state.
  *
- * Session guard: `endSession()` (on logout) bumps the session; an answer to a
- * request sent in an earlier session is dropped, so the next user never sees
- * the previous user's data. Every operation goes through `fetchInto` or
- * `whileLive`, never through its own counter.
+ * Session guard: `endSession()` (on logout) bumps the session and ends every
+ * resource in one loop; an answer to a request sent in an earlier session is
+ * dropped, so the next user never sees the previous user's data. Writes go
+ * through `whileLive`.
  *
- * Load state: a field that is undefined is loading; a fetch that had no
- * answer, a status other than 200 or an unreadable answer marks the field
- * failed (the field still holds the parser's empty result, as callers expect).
+ * Load state: a field without a value is loading; while another key is
+ * asked it keeps the last key's value, and `keyOf`/`holds` say whose it is
+ * (a screen showing a record by id checks them). An answer that was missing,
+ * had a status other than 200 or was unreadable marks the field failed (the
+ * field still holds the parser's empty result, as callers expect).
  */
 export class DataController extends ChangeNotifier {
   private sessionNumber = 0;
+  /** The fields whose last stored answer failed. */
   private failures = new Set<string>();
 
-  /** Whether the last fetch of `field` failed. */
+  private get book(): { slots: Map<string, Slot>; claims: number } {
+    let book = books.get(this);
+    if (!book) books.set(this, (book = { slots: new Map(), claims: 0 }));
+    return book;
+  }
+
+  private get slots(): Map<string, Slot> {
+    return this.book.slots;
+  }
+
+  private slot(field: string): Slot {
+    let slot = this.slots.get(field);
+    if (!slot) {
+      slot = { stale: false, flights: new Map() };
+      this.slots.set(field, slot);
+    }
+    return slot;
+  }
+
+  /**
+   * Asks for a resource with these arguments; the answer reaches its field
+   * only if no other key was asked meanwhile and the session lasts. Resolves
+   * to this ask's own answer either way.
+   */
+  protected ask<V, A extends unknown[]>(resource: Resource<this, V, A>, ...args: A): Promise<V> {
+    return this.run(resource, args, resource.quiet === true);
+  }
+
+  /** `ask`, with no redraw for its answer (the screens restart right after it). */
+  protected askQuietly<V, A extends unknown[]>(resource: Resource<this, V, A>, ...args: A): Promise<V> {
+    return this.run(resource, args, true);
+  }
+
+  private run<V, A extends unknown[]>(resource: Resource<this, V, A>, args: A, quiet: boolean): Promise<V> {
+    const field = resource.field;
+    const key = resource.key ? resource.key(...args) : args;
+    const text = keyText(key);
+    const slot = this.slot(field);
+    const before = this.loadState(field as keyof this & string);
+    slot.asked = text;
+    slot.askedArgs = args;
+    // Listeners hear of an ask only when it changes what they show (another key's value is no longer this one's).
+    const moved = () => {
+      if (!quiet && this.loadState(field as keyof this & string) !== before) this.notifyListeners();
+    };
+    const shared = slot.flights.get(text);
+    if (shared) {
+      moved();
+      return shared as Promise<V>;
+    }
+    const current = this.read(field) as V;
+    if (resource.reuse !== 'opening' && slot.held === text && !this.failures.has(field) && !slot.stale && current !== undefined) {
+      moved();
+      return Promise.resolve(current);
+    }
+    if (this.failures.has(field) && slot.held === text) {
+      // Asked again after a failure: loading again, so "Try again" shows the indicator.
+      this.failures.delete(field);
+      this.write(field, undefined);
+      this.notifyListeners();
+    } else {
+      moved();
+    }
+    if (resource.meanwhile && this.read(field) === undefined) {
+      this.write(field, resource.meanwhile(...args));
+      this.notifyListeners();
+    }
+    const live = this.liveCheck();
+    const flight = resource
+      .load(this, ...args)
+      .catch((error: unknown): ParseOutcome<V> => {
+        debugLogError(`DataController ${field} error:`, error);
+        return { value: this.read(field) as V, failed: true };
+      })
+      .then((outcome) => {
+        if (slot.flights.get(text) === flight) slot.flights.delete(text);
+        if (live() && this.slots.get(field) === slot && slot.asked === text) {
+          this.write(field, outcome.value);
+          slot.held = text;
+          slot.heldKey = key;
+          if (outcome.failed) this.failures.add(field);
+          else this.failures.delete(field);
+          slot.stale = false;
+          resource.stored?.(this, outcome, ...args);
+          if (!outcome.failed) this.staleDependents(field);
+          if (!quiet) this.notifyListeners();
+        }
+        return outcome.value;
+      });
+    slot.flights.set(text, flight);
+    return flight;
+  }
+
+  /**
+   * For an ask whose key is known only once what it depends on has come (the
+   * month of "the first child"): from now on the field waits for this ask. The
+   * check is true until another ask of the field (or logout) comes first.
+   */
+  protected claim(field: keyof this & string): () => boolean {
+    const slot = this.slot(field);
+    const token = `claim:${(this.book.claims += 1)}`;
+    slot.asked = token;
+    if (slot.held !== undefined) this.notifyListeners();
+    const live = this.liveCheck();
+    return () => live() && this.slots.get(field)?.asked === token;
+  }
+
+  /** A screen that showed `field` closed: its value goes, and no answer still on its way is stored. */
+  protected forget(field: keyof this & string): void {
+    const slot = this.slots.get(field);
+    if (slot) {
+      slot.asked = undefined;
+      slot.askedArgs = undefined;
+      slot.held = undefined;
+      slot.heldKey = undefined;
+      slot.flights.clear();
+    }
+    this.failures.delete(field);
+    this.write(field, undefined);
+  }
+
+  /** Asks the resource held in `field` again with the arguments last asked, when it has been asked. */
+  protected askAgain(field: keyof this & string): Promise<unknown> | undefined {
+    const resource = declaredOf(this).get(field) as Resource<this, unknown, unknown[]> | undefined;
+    const args = this.slots.get(field)?.askedArgs;
+    if (!resource || !args) return undefined;
+    return this.ask(resource, ...args);
+  }
+
+  /**
+   * After a write that changed these fields' data: each is stale, and one
+   * that a screen holds is asked again with its last arguments.
+   */
+  protected changed(...fields: (keyof this & string)[]): void {
+    for (const field of fields) {
+      const slot = this.slots.get(field);
+      if (!slot) continue;
+      slot.stale = true;
+      if (slot.askedArgs) void this.askAgain(field);
+    }
+  }
+
+  private staleDependents(field: string): void {
+    for (const [other, resource] of declaredOf(this)) {
+      if (resource.dependsOn?.includes(field)) {
+        const slot = this.slots.get(other);
+        if (slot) slot.stale = true;
+      }
+    }
+  }
+
+  private read(field: string): unknown {
+    return (this as Record<string, unknown>)[field];
+  }
+
+  private write(field: string, value: unknown): void {
+    (this as Record<string, unknown>)[field] = value;
+  }
+
+  /** Whether the last answer stored in `field` failed. */
   failed(field: keyof this & string): boolean {
     return this.failures.has(field);
   }
@@ -28,6 +287,25 @@ export class DataController extends ChangeNotifier {
   loadState(field: keyof this & string): LoadState {
     if (this.failures.has(field)) return 'failed';
     return this[field] === undefined ? 'loading' : 'loaded';
+  }
+
+  /** The key (as the resource's `key` gives it) of the answer `field` holds; nothing before the first answer. */
+  keyOf(field: keyof this & string): unknown {
+    return this.slots.get(field)?.heldKey;
+  }
+
+  /** Whether `field` holds the answer to this key (compared as JSON). */
+  holds(field: keyof this & string, key: unknown): boolean {
+    const slot = this.slots.get(field);
+    return slot?.held !== undefined && slot.held === keyText(key);
+  }
+
+  /** For a field filled by hand (a test, a screen's fake): its value belongs to this key. */
+  protected holdKey(field: keyof this & string, key: unknown): void {
+    const slot = this.slot(field);
+    slot.held = key === undefined ? undefined : keyText(key);
+    slot.heldKey = key;
+    if (slot.asked !== undefined && key !== undefined) slot.asked = slot.held;
   }
 
   /** A check that is true while the session in which it was taken lasts. */
@@ -38,7 +316,8 @@ export class DataController extends ChangeNotifier {
 
   /**
    * Runs `request`; `apply` runs (and listeners hear of it) only while the
-   * session lasts. Returns the request's value either way.
+   * session lasts. Returns the request's value either way. For writes and
+   * answers that fill no field.
    */
   protected async whileLive<T>(request: () => Promise<T>, apply: (value: T) => void, notify = true): Promise<T> {
     const live = this.liveCheck();
@@ -51,38 +330,26 @@ export class DataController extends ChangeNotifier {
   }
 
   /**
-   * Fetches into `field`: the answer text is parsed, stored and its failure
-   * recorded. A field that had failed goes back to loading while it is
-   * fetched again, so "Try again" shows the indicator.
+   * On logout, for every resource at once: later answers of this session are
+   * dropped, requests in flight are no longer shared, and the user's data
+   * goes. Each resource's `logout` rule says what stays. Subclasses reset what is not server data (choices, forms).
    */
-  protected async fetchInto<K extends keyof this & string>(
-    field: K,
-    request: () => Promise<string | undefined>,
-    parse: Pick<ParseOp<this[K]>, 'outcome'>,
-  ): Promise<this[K]> {
-    if (this.failures.delete(field)) {
-      this[field] = undefined as this[K];
-      this.notifyListeners();
-    }
-    const live = this.liveCheck();
-    const outcome = parse.outcome(await request());
-    if (live()) {
-      this[field] = outcome.value;
-      this.setFailed(field, outcome.failed);
-      this.notifyListeners();
-    }
-    return outcome.value;
-  }
-
-  /** Records a fetch's failure for a field filled by hand. */
-  protected setFailed(field: keyof this & string, failed: boolean): void {
-    if (failed) this.failures.add(field);
-    else this.failures.delete(field);
-  }
-
-  /** On logout: later answers of this session are dropped, and failures forgotten. Subclasses clear their fields too. */
   endSession(): void {
     this.sessionNumber += 1;
+    const declared = declaredOf(this);
+    for (const field of new Set([...declared.keys(), ...this.slots.keys()])) {
+      const slot = this.slots.get(field);
+      const failed = this.failures.delete(field);
+      const rule = declared.get(field)?.logout ?? 'forget';
+      this.slots.delete(field);
+      if (rule === 'keep') continue;
+      if (rule === 'keep-loaded' && !failed) {
+        if (slot?.held !== undefined) this.slots.set(field, { held: slot.held, heldKey: slot.heldKey, stale: false, flights: new Map() });
+        continue;
+      }
+      this.write(field, undefined);
+      for (const other of declared.get(field)?.fills ?? []) this.write(other, undefined);
+    }
     this.failures.clear();
   }
 }

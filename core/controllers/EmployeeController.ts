@@ -1,7 +1,7 @@
 import { EmployeeApi } from '../api/EmployeeApi';
 import type { AttendanceReportItem } from '../models/employee/AttendanceReportItem';
 import type { Salary } from '../models/employee/Salary';
-import { DataController } from './DataController';
+import { DataController, requestAndParse, resource } from './DataController';
 import { EmployeeParser } from './jsonParser/EmployeeParser';
 
 /** The signed-in employee's (or teacher's) last asked-for month: each search replaces it. */
@@ -9,18 +9,21 @@ export class EmployeeController extends DataController {
   salarySlip: Salary[] | undefined;
   attendanceReport: AttendanceReportItem[] | undefined;
 
+  // Keyed by period (year, month); a salary and its hours are the signed-in person's own.
+  private static readonly attendanceReportRes = resource(EmployeeController, 'attendanceReport', {
+    load: requestAndParse((year: string, month: string) => EmployeeApi.getAttendanceReport(year, month), EmployeeParser.parseAttendanceReport),
+    reuse: 'opening',
+  });
+  private static readonly salarySlipRes = resource(EmployeeController, 'salarySlip', {
+    load: requestAndParse((year: string, month: string) => EmployeeApi.salarySlip(year, month), EmployeeParser.parseSalarySlip),
+    reuse: 'opening',
+  });
+
   async getAttendanceReport(year: string, month: string): Promise<void> {
-    await this.fetchInto('attendanceReport', () => EmployeeApi.getAttendanceReport(year, month), EmployeeParser.parseAttendanceReport);
+    await this.ask(EmployeeController.attendanceReportRes, year, month);
   }
 
   async getSalarySlip(year: string, month: string): Promise<void> {
-    await this.fetchInto('salarySlip', () => EmployeeApi.salarySlip(year, month), EmployeeParser.parseSalarySlip);
-  }
-
-  /** A salary and its hours are the signed-in person's own: the next user starts with nothing. */
-  override endSession(): void {
-    this.salarySlip = undefined;
-    this.attendanceReport = undefined;
-    super.endSession();
+    await this.ask(EmployeeController.salarySlipRes, year, month);
   }
 }

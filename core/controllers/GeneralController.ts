@@ -12,8 +12,9 @@ import { getCurrentUser } from '../models/users/currentUser';
 import type { Year } from '../models/Year';
 import { badgeAdapter } from '../platform/badge';
 import { Settings } from '../settings';
-import { DataController } from './DataController';
+import { DataController, requestAndParse, resource, type Resource } from './DataController';
 import { GeneralParser, type ChangePasswordResult } from './jsonParser/GeneralParser';
+import type { ParseOutcome } from './jsonParser/parseShell';
 
 /** Raised by `getCommonData` when the answer is missing or unreadable; its caller stops there. */
 export class CommonDataError extends Error {
@@ -56,6 +57,47 @@ export class GeneralController extends DataController {
   // The first mails shown while the rest arrives, and those swiped out meanwhile.
   private arrival: { shown: Map<string, Inbox>; removed: Set<string> } | undefined;
 
+  // School data (years, semesters, news, calendar) outlives logout once loaded; the rest is the user's.
+  private static readonly yearsRes = resource(GeneralController, 'years', {
+    load: requestAndParse(() => GeneralApi.getEducationalYears(), GeneralParser.parseEducationalYears),
+    reuse: 'opening',
+  });
+  private static readonly semestersRes = resource(GeneralController, 'semesters', {
+    load: requestAndParse((yearId: string) => GeneralApi.getSemesters(yearId), GeneralParser.parseSemesters),
+    reuse: 'opening',
+    logout: 'keep-loaded',
+  });
+  // Keyed by language: a profile asked in the language just left is not the one wanted.
+  private static readonly profileRes = resource(GeneralController, 'profile', {
+    load: requestAndParse(() => GeneralApi.getProfile(), GeneralParser.parseProfile),
+    key: () => (Settings.isEnglish ? 'en' : 'ar'),
+    reuse: 'opening',
+  });
+  private static readonly inboxRes = resource(GeneralController, 'inbox', { load: (c) => c.loadInbox(), reuse: 'opening' });
+  // Logout resets the count with the badge (`forgetMailBoxCount`).
+  private static readonly mailBoxCountRes: Resource<GeneralController, number, []> = resource(GeneralController, 'mailBoxCount', {
+    load: async (c) => c.readMailBoxCount(await GeneralApi.getMailBoxCount()),
+    reuse: 'opening',
+    logout: 'keep',
+    stored: (c, outcome) => {
+      if (!outcome.failed) void c.showBadge(outcome.value);
+    },
+  });
+  private static readonly schoolMessagesRes = resource(GeneralController, 'schoolMessages', {
+    load: requestAndParse(() => GeneralApi.getSchoolMessages(), GeneralParser.parsvAvorovMessages),
+    reuse: 'opening',
+  });
+  private static readonly eventsRes = resource(GeneralController, 'events', {
+    load: requestAndParse(() => GeneralApi.getEvents(), GeneralParser.parseEvents),
+    reuse: 'opening',
+    logout: 'keep-loaded',
+  });
+  private static readonly calenderRes = resource(GeneralController, 'calenderYears', {
+    load: requestAndParse(() => GeneralApi.getCalender(), GeneralParser.parseCalender),
+    reuse: 'opening',
+    logout: 'keep-loaded',
+  });
+
   /** True while the mailbox shows the first mails of an answer whose rest is still arriving. */
   get inboxArriving(): boolean {
     return this.arrival !== undefined;
@@ -81,16 +123,16 @@ export class GeneralController extends DataController {
   }
 
   async getEducationalYears(): Promise<Year[]> {
-    return (await this.fetchInto('years', () => GeneralApi.getEducationalYears(), GeneralParser.parseEducationalYears)) ?? [];
+    return (await this.ask(GeneralController.yearsRes)) ?? [];
   }
 
   /** Replaces the semesters of any year asked for before; a failure stays nothing, with the field marked failed. */
   async getSemesters(yearId: string): Promise<void> {
-    await this.fetchInto('semesters', () => GeneralApi.getSemesters(yearId), GeneralParser.parseSemesters);
+    await this.ask(GeneralController.semestersRes, yearId);
   }
 
   async getProfile(): Promise<Profile> {
-    return (await this.fetchInto('profile', () => GeneralApi.getProfile(), GeneralParser.parseProfile)) ?? Profile.empty();
+    return (await this.ask(GeneralController.profileRes)) ?? Profile.empty();
   }
 
   /** Stores nothing: the screen shows the message and saves the credentials. */
@@ -110,14 +152,7 @@ export class GeneralController extends DataController {
    */
   async changeLanguage(): Promise<void> {
     if (getCurrentUser() !== undefined) void GeneralApi.changeLanguage();
-    await this.whileLive(
-      async () => GeneralParser.parseProfile.outcome(await GeneralApi.getProfile()),
-      (outcome) => {
-        this.profile = outcome.value;
-        this.setFailed('profile', outcome.failed);
-      },
-      false,
-    );
+    await this.askQuietly(GeneralController.profileRes);
   }
 
   // ---- mailbox ----
@@ -129,6 +164,10 @@ export class GeneralController extends DataController {
    * out). An answer that turns out unreadable fails as a whole.
    */
   async getInbox(): Promise<Inbox[]> {
+    return (await this.ask(GeneralController.inboxRes)) ?? [];
+  }
+
+  private async loadInbox(): Promise<ParseOutcome<Inbox[]>> {
     const live = this.liveCheck();
     const onStart = (start: string): StartAnswer => {
       if (!live() || this.inbox !== undefined) return 'enough';
@@ -139,18 +178,13 @@ export class GeneralController extends DataController {
       this.notifyListeners();
       return 'shown';
     };
-    const whole = {
-      outcome: (text: string | undefined) => {
-        const outcome = GeneralParser.parseInbox.outcome(text);
-        const arrival = this.arrival;
-        if (!arrival || !live()) return outcome;
-        this.arrival = undefined;
-        if (outcome.failed) return outcome;
-        const { shown, removed } = arrival;
-        return { value: outcome.value.filter((mail) => !removed.has(mail.id)).map((mail) => shown.get(mail.id) ?? mail), failed: false };
-      },
-    };
-    return (await this.fetchInto('inbox', () => GeneralApi.getInbox(onStart), whole)) ?? [];
+    const outcome = GeneralParser.parseInbox.outcome(await GeneralApi.getInbox(onStart));
+    const arrival = this.arrival;
+    if (!arrival || !live()) return outcome;
+    this.arrival = undefined;
+    if (outcome.failed) return outcome;
+    const { shown, removed } = arrival;
+    return { value: outcome.value.filter((mail) => !removed.has(mail.id)).map((mail) => shown.get(mail.id) ?? mail), failed: false };
   }
 
   /**
@@ -159,24 +193,20 @@ export class GeneralController extends DataController {
    */
   async getMailBoxCount(): Promise<number> {
     if (getCurrentUser() === undefined) return 0;
-    await this.whileLive(
-      () => GeneralApi.getMailBoxCount(),
-      (text) => this.applyMailBoxCount(text),
-    );
+    await this.ask(GeneralController.mailBoxCountRes);
     return this.mailBoxCount;
   }
 
-  private applyMailBoxCount(text: string | undefined): void {
-    if (text === undefined) return;
-    let count: number | undefined;
+  /** A failure keeps the count held; an answer without a count keeps it too, and the badge shows it. */
+  private readMailBoxCount(text: string | undefined): ParseOutcome<number> {
+    const held = { value: this.mailBoxCount, failed: true };
+    if (text === undefined) return held;
     try {
-      count = takeInt(asObject(decodeJson(text)), 'Count');
+      return { value: takeInt(asObject(decodeJson(text)), 'Count') ?? this.mailBoxCount, failed: false };
     } catch (error) {
       debugLogError('GeneralController getMailBoxCount error:', error);
-      return;
+      return held;
     }
-    if (count !== undefined) this.mailBoxCount = count;
-    void this.showBadge(this.mailBoxCount);
   }
 
   private showBadge(count: number): Promise<void> {
@@ -260,7 +290,7 @@ export class GeneralController extends DataController {
   // ---- school messages ----
 
   async getSchoolMessages(): Promise<void> {
-    await this.fetchInto('schoolMessages', () => GeneralApi.getSchoolMessages(), GeneralParser.parsvAvorovMessages);
+    await this.ask(GeneralController.schoolMessagesRes);
   }
 
   /** On logout (the same as `endSession`). */
@@ -268,30 +298,20 @@ export class GeneralController extends DataController {
     this.endSession();
   }
 
-  /**
-   * On logout: later answers of this session are dropped and the user's own
-   * fields go; the other fields stay until they are replaced, except a failed
-   * one, which would otherwise read as an empty answer.
-   */
+  /** On logout: the resources end by their rules; the mails a swipe took out go with the mailbox. */
   override endSession(): void {
-    if (this.failed('events')) this.events = undefined;
-    if (this.failed('calenderYears')) this.calenderYears = undefined;
     this.takenOut.clear();
     this.arrival = undefined;
-    this.schoolMessages = undefined;
-    this.years = undefined;
-    this.inbox = undefined;
-    this.profile = undefined;
     super.endSession();
   }
 
   /** Public: works without a signed-in user. */
   async getEvents(): Promise<Event[]> {
-    return (await this.fetchInto('events', () => GeneralApi.getEvents(), GeneralParser.parseEvents)) ?? [];
+    return (await this.ask(GeneralController.eventsRes)) ?? [];
   }
 
   /** Public; logout leaves the calendar in place. */
   async getCalender(): Promise<void> {
-    await this.fetchInto('calenderYears', () => GeneralApi.getCalender(), GeneralParser.parseCalender);
+    await this.ask(GeneralController.calenderRes);
   }
 }

@@ -4,7 +4,7 @@ import type { CertificateType } from '../models/certificates/CertificateType';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
 import type { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
 import type { Child } from '../models/users/Child';
-import { DataController } from './DataController';
+import { DataController, requestAndParse, resource, type Resource } from './DataController';
 import { ParentParser } from './jsonParser/ParentParser';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
@@ -24,7 +24,8 @@ import type { StudentInfo } from '../models/studentHealth/StudentInfo';
 import type { StudentVaccination } from '../models/studentHealth/StudentVaccination';
 
 /**
- * What the parent screens show, one field per kind of data. Undefined means
+ * What the parent screens show, one resource per kind of data, keyed by the
+ * child (and year, subject, activity, date) it was asked for. Undefined means
  * not loaded yet; `loadState` tells a failed fetch from an empty answer.
  * Every field is the signed-in parent's own, so logout forgets them all.
  */
@@ -33,8 +34,6 @@ export class ParentController extends DataController {
   children: Child[] | undefined;
   selectedChild: Child | undefined;
   monthlyCalenderEvents: MonthlyCalenderEvent[] | undefined;
-  /** The registration id of the child whose month `monthlyCalenderEvents` holds, once its answer came. */
-  monthlyCalenderOf: string | undefined;
   /** The page pictures of the last report asked for, so its page shows them without asking again. */
   certificatePages: HeldReport | undefined;
   absences: StudentAbsence[] | undefined;
@@ -53,6 +52,123 @@ export class ParentController extends DataController {
   activityFee: ActivityFee | undefined;
   activitiesInfo: ActivitiesInfo[] | undefined;
 
+  // A parent's children do not change while signed in: every screen shares one answer (a year's children are their own key).
+  private static readonly childrenRes = resource(ParentController, 'children', {
+    load: requestAndParse(
+      (yearId?: string) => (yearId === undefined ? ParentApi.getChildren() : ParentApi.getChildrenByEducationalYear(yearId)),
+      ParentParser.parseChildren,
+    ),
+    key: (yearId?: string) => yearId ?? null,
+    reuse: 'session',
+  });
+  // Keyed by the child's registration id; a parent without children has an empty month (failed with the children).
+  private static readonly monthRes = resource(ParentController, 'monthlyCalenderEvents', {
+    load: async (c, registrationId?: string) =>
+      registrationId === undefined ? { value: [], failed: c.failed('children') } : loadMonthlyCalender('4', registrationId),
+    key: (registrationId?: string) => registrationId ?? null,
+    reuse: 'opening',
+    dependsOn: ['children'],
+  });
+  private static readonly certificatePagesRes = resource(ParentController, 'certificatePages', {
+    load: async (_c, type: CertificateType, yearId: string, examId: string | undefined, semesterId: string, studentId: string, lang: string) => {
+      const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
+      return { value: pages && { of: reportKey(type, yearId, examId, semesterId, studentId, lang), pages }, failed: pages === undefined };
+    },
+    key: reportKey,
+    reuse: 'opening',
+    quiet: true,
+  });
+  private static readonly absencesRes = resource(ParentController, 'absences', {
+    load: requestAndParse((studentId: string, yearId: string) => ParentApi.getChildAbsents(yearId, studentId), StudentParser.parseAbsents),
+    reuse: 'opening',
+  });
+  private static readonly allAbsenceRes = resource(ParentController, 'studentAllAbsenceList', {
+    load: requestAndParse((studentId: string) => ParentApi.getStudentAllAbsence(studentId), ParentParser.parseStudentAllAbsence),
+    reuse: 'opening',
+  });
+  private static readonly subjectsRes = resource(ParentController, 'studentSemesterSubjectList', {
+    load: requestAndParse((studentId: string) => ParentApi.getStudentSubjects(studentId), ParentParser.parseStudentSemesterSubjectList),
+    reuse: 'opening',
+  });
+  private static readonly absentPerClassRes = resource(ParentController, 'studentAbsentClassModelList', {
+    load: requestAndParse(
+      (studentId: string, subjectId: string) => ParentApi.getStudentAllAbsentsPerClass(studentId, subjectId),
+      ParentParser.parseStudentAbsentClassModel,
+    ),
+    reuse: 'opening',
+  });
+  private static readonly disciplineRes = resource(ParentController, 'studentDisciplineModelList', {
+    load: requestAndParse((studentId: string) => ParentApi.geAllStudentClassDiscipline(studentId), ParentParser.parseStudentClassDiscipline),
+    reuse: 'opening',
+  });
+  // The server's first entry is not one to offer.
+  private static readonly activitiesRes = resource(ParentController, 'activities', {
+    load: async (_c, studentId: string) => {
+      const outcome = ParentParser.parseActivities.outcome(await ParentApi.getActivities(studentId));
+      return { value: outcome.value.slice(1), failed: outcome.failed };
+    },
+    reuse: 'opening',
+  });
+  private static readonly activityFeeRes = resource(ParentController, 'activityFee', {
+    load: async (_c, activityId: string, studentId: string) => {
+      const outcome = ParentParser.parseActivityFee.outcome(await ParentApi.getActivityFee(activityId, studentId));
+      return { value: outcome.value[0], failed: outcome.failed };
+    },
+    reuse: 'opening',
+  });
+  // Changed by a registration (`addActivity`).
+  private static readonly activitiesInfoRes = resource(ParentController, 'activitiesInfo', {
+    load: requestAndParse(() => ParentApi.getActivitiesForChildren(), ParentParser.parseActivitiesChildren),
+    reuse: 'opening',
+  });
+  // The family statement (no child) or one child's, of a year.
+  private static readonly financialReportRes = resource(ParentController, 'financialReport', {
+    load: requestAndParse(
+      (yearId: string, studentRegistrationID?: string) =>
+        studentRegistrationID === undefined ? ParentApi.getFinancialReport(yearId) : ParentApi.getChildFinancialReport(yearId, studentRegistrationID),
+      ParentParser.parseFinancialReport,
+    ),
+    key: (yearId: string, studentRegistrationID?: string) => [yearId, studentRegistrationID ?? null],
+    reuse: 'opening',
+  });
+  private static readonly studentInfoRes = resource(ParentController, 'studentInfo', {
+    load: requestAndParse((studentRegistrationID: string) => ParentApi.getStudentInfo(studentRegistrationID), ParentParser.parseStudentInfo),
+    reuse: 'opening',
+  });
+  private static readonly diseasesRes = resource(ParentController, 'studentDiseasesList', {
+    load: requestAndParse((studentRegistrationID: string) => ParentApi.getStudentDiseases(studentRegistrationID), ParentParser.parseStudentDiseases),
+    reuse: 'opening',
+  });
+  private static readonly vaccinationRes = resource(ParentController, 'studentVaccinationList', {
+    load: requestAndParse((studentRegistrationID: string) => ParentApi.getStudentVaccination(studentRegistrationID), ParentParser.parseStudentVaccination),
+    reuse: 'opening',
+  });
+  // One answer: every tour, and the active one among them.
+  private static readonly busTrackingRes: Resource<ParentController, BusTracking[] | undefined, [string]> = resource(ParentController, 'busTrackingList', {
+    load: async (_c, studentId: string) => {
+      const outcome = ParentParser.parseBusTrackingList.outcome(await ParentApi.getBusTracking(studentId));
+      return { value: outcome.value ?? [], failed: outcome.failed };
+    },
+    reuse: 'opening',
+    fills: ['busTracking'],
+    stored: (c, outcome) => {
+      c.busTracking = outcome.value?.find((tour) => tour.haveActiveTour);
+    },
+  });
+  private static readonly weeklyPlanRes = resource(ParentController, 'weeklyPlan', {
+    load: requestAndParse((studentId: string, date: string) => ParentApi.getSimpleWeeklyPlan(studentId, date), StudentParser.parseSimpleWeeklyPlan),
+    reuse: 'opening',
+  });
+
+  /** The registration id of the child whose month `monthlyCalenderEvents` holds, once its answer came. */
+  get monthlyCalenderOf(): string | undefined {
+    return (this.keyOf('monthlyCalenderEvents') as string | null | undefined) ?? undefined;
+  }
+
+  set monthlyCalenderOf(registrationId: string | undefined) {
+    this.holdKey('monthlyCalenderEvents', registrationId);
+  }
+
   /** The child the parent chose on a screen; the screens it opens ask about that child. */
   selectChild(child: Child): void {
     this.selectedChild = child;
@@ -60,17 +176,17 @@ export class ParentController extends DataController {
   }
 
   async getChildren(): Promise<Child[]> {
-    return (await this.fetchInto('children', () => ParentApi.getChildren(), ParentParser.parseChildren)) ?? [];
+    return (await this.ask(ParentController.childrenRes)) ?? [];
   }
 
   /** Replaces `children` by the children enrolled in that year. */
   async getChildrenByEducationalYear(yearId: string): Promise<Child[]> {
-    return (await this.fetchInto('children', () => ParentApi.getChildrenByEducationalYear(yearId), ParentParser.parseChildren)) ?? [];
+    return (await this.ask(ParentController.childrenRes, yearId)) ?? [];
   }
 
   /** A failure leaves nothing (marked failed): the screens then offer no subjects. */
   async getChildrenSubjectsByStudentID(studentId: string): Promise<void> {
-    await this.fetchInto('studentSemesterSubjectList', () => ParentApi.getStudentSubjects(studentId), ParentParser.parseStudentSemesterSubjectList);
+    await this.ask(ParentController.subjectsRes, studentId);
   }
 
   /**
@@ -81,29 +197,15 @@ export class ParentController extends DataController {
    */
   async getMonthlyCalender(userID?: string): Promise<void> {
     let user = userID;
+    const mine = this.claim('monthlyCalenderEvents');
     if (this.children === undefined || this.children.length === 0) {
       await this.getChildren();
       user = undefined;
     }
     user ??= this.children?.[0]?.studentRegistrationID;
-    const live = this.liveCheck();
-    if (user === undefined) {
-      if (!live()) return;
-      this.monthlyCalenderEvents = [];
-      this.monthlyCalenderOf = undefined;
-      this.setFailed('monthlyCalenderEvents', this.failed('children'));
-      this.notifyListeners();
-      return;
-    }
-    const userId = user;
-    await this.whileLive(
-      () => loadMonthlyCalender('4', userId),
-      (outcome) => {
-        this.monthlyCalenderEvents = outcome.value;
-        this.monthlyCalenderOf = userId;
-        this.setFailed('monthlyCalenderEvents', outcome.failed);
-      },
-    );
+    // Another child (or logout) came while the children were asked: that ask is the one that counts.
+    if (!mine()) return;
+    await this.ask(ParentController.monthRes, user);
   }
 
   /** The library service's document address for a child, or nothing. */
@@ -129,34 +231,28 @@ export class ParentController extends DataController {
     lang: string,
   ): Promise<string[] | undefined> {
     const live = this.liveCheck();
-    const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
-    if (!live()) return undefined;
-    this.certificatePages = pages && { of: reportKey(type, yearId, examId, semesterId, studentId, lang), pages };
-    return pages;
+    const held = await this.ask(ParentController.certificatePagesRes, type, yearId, examId, semesterId, studentId, lang);
+    return live() ? held?.pages : undefined;
   }
 
   /** A child's absences of one year. */
   async absence(studentId: string, yearId: string): Promise<void> {
-    await this.fetchInto('absences', () => ParentApi.getChildAbsents(yearId, studentId), StudentParser.parseAbsents);
+    await this.ask(ParentController.absencesRes, studentId, yearId);
   }
 
   /** The days a child was absent. */
   async getStudentAllAbsence(studentId: string): Promise<void> {
-    await this.fetchInto('studentAllAbsenceList', () => ParentApi.getStudentAllAbsence(studentId), ParentParser.parseStudentAllAbsence);
+    await this.ask(ParentController.allAbsenceRes, studentId);
   }
 
   /** The classes a child missed in one subject; a failure leaves nothing (marked failed). */
   async geStudentAbsentPerClass(studentId: string, subjectId: string): Promise<void> {
-    await this.fetchInto(
-      'studentAbsentClassModelList',
-      () => ParentApi.getStudentAllAbsentsPerClass(studentId, subjectId),
-      ParentParser.parseStudentAbsentClassModel,
-    );
+    await this.ask(ParentController.absentPerClassRes, studentId, subjectId);
   }
 
   /** The class discipline entries of a child (or of the signed-in student, by own id). */
   async getStudentClassDiscipline(studentId: string): Promise<void> {
-    await this.fetchInto('studentDisciplineModelList', () => ParentApi.geAllStudentClassDiscipline(studentId), ParentParser.parseStudentClassDiscipline);
+    await this.ask(ParentController.disciplineRes, studentId);
   }
 
   /** The achievement request of a child and year; nothing of its answer is kept. */
@@ -167,68 +263,53 @@ export class ParentController extends DataController {
     );
   }
 
-  /** The activities open to a child; the server's first entry is not one to offer. */
+  /** The activities open to a child. */
   async getActivities(studentId: string): Promise<void> {
-    await this.whileLive(
-      () => ParentApi.getActivities(studentId),
-      (text) => {
-        const outcome = ParentParser.parseActivities.outcome(text);
-        this.activities = outcome.value.slice(1);
-        this.setFailed('activities', outcome.failed);
-      },
-    );
+    await this.ask(ParentController.activitiesRes, studentId);
   }
 
-  /** The first fee of the answer, or nothing when none came. */
+  /** The first fee of the answer, or nothing when none came (failed when the answer was missing or unreadable). */
   async getActivityFees(activityId: string, studentId: string): Promise<void> {
-    await this.whileLive(
-      () => ParentApi.getActivityFee(activityId, studentId),
-      (text) => {
-        this.activityFee = ParentParser.parseActivityFee(text)[0];
-      },
-    );
+    await this.ask(ParentController.activityFeeRes, activityId, studentId);
   }
 
   /** The saved registrations of all children; a failure is marked, so the tab can offer Try again. */
   async getActivitiesForChildren(): Promise<void> {
-    await this.fetchInto('activitiesInfo', () => ParentApi.getActivitiesForChildren(), ParentParser.parseActivitiesChildren);
+    await this.ask(ParentController.activitiesInfoRes);
   }
 
-  /** The server's message (a JSON text), or nothing when the save failed. */
+  /** The server's message (a JSON text), or nothing when the save failed; a save refreshes the registrations held. */
   async addActivity(model: SaveActivityModel): Promise<string | undefined> {
-    return ParentApi.addActivity(model);
+    const live = this.liveCheck();
+    const answer = await ParentApi.addActivity(model);
+    if (answer !== undefined && live()) this.changed('activitiesInfo');
+    return answer;
   }
 
   /** The family statement of a year; a failure replaces an older answer, so it is never opened by mistake. */
   async getFinancialReport(year: Year): Promise<void> {
-    await this.fetchInto('financialReport', () => ParentApi.getFinancialReport(year.id), ParentParser.parseFinancialReport);
+    await this.ask(ParentController.financialReportRes, year.id);
   }
 
   async getChildFinancialReport(year: Year, studentRegistrationID: string): Promise<void> {
-    await this.fetchInto('financialReport', () => ParentApi.getChildFinancialReport(year.id, studentRegistrationID), ParentParser.parseFinancialReport);
+    await this.ask(ParentController.financialReportRes, year.id, studentRegistrationID);
   }
 
   async getStudentInfo(studentRegistrationID: string): Promise<void> {
-    await this.fetchInto('studentInfo', () => ParentApi.getStudentInfo(studentRegistrationID), ParentParser.parseStudentInfo);
+    await this.ask(ParentController.studentInfoRes, studentRegistrationID);
   }
 
   async getStudentDiseases(studentRegistrationID: string): Promise<void> {
-    await this.fetchInto('studentDiseasesList', () => ParentApi.getStudentDiseases(studentRegistrationID), ParentParser.parseStudentDiseases);
+    await this.ask(ParentController.diseasesRes, studentRegistrationID);
   }
 
   async getStudentVaccination(studentRegistrationID: string): Promise<void> {
-    await this.fetchInto('studentVaccinationList', () => ParentApi.getStudentVaccination(studentRegistrationID), ParentParser.parseStudentVaccination);
+    await this.ask(ParentController.vaccinationRes, studentRegistrationID);
   }
 
   /** The active tour (or nothing) and every tour, from one answer. */
   async getBusTracking(studentId: string): Promise<void> {
-    await this.whileLive(
-      () => ParentApi.getBusTracking(studentId),
-      (text) => {
-        this.busTracking = ParentParser.parseBusTracking(text);
-        this.busTrackingList = ParentParser.parseBusTrackingList(text) ?? [];
-      },
-    );
+    await this.ask(ParentController.busTrackingRes, studentId);
   }
 
   /** Asks the school to call the child out; the text for the parent. */
@@ -238,36 +319,12 @@ export class ParentController extends DataController {
 
   /** The plan address of the week holding the date ("dd/MM/yyyy"); the empty text means no plan. */
   async getWeeklyPlan(studentId: string, date: string): Promise<void> {
-    await this.whileLive(
-      () => ParentApi.getSimpleWeeklyPlan(studentId, date),
-      (text) => {
-        this.weeklyPlan = StudentParser.parseSimpleWeeklyPlan(text);
-      },
-    );
+    await this.ask(ParentController.weeklyPlanRes, studentId, date);
   }
 
-  /** On logout: every field is the leaving parent's. */
+  /** On logout: the resources end in one loop; the chosen child goes too. */
   override endSession(): void {
-    this.children = undefined;
     this.selectedChild = undefined;
-    this.monthlyCalenderEvents = undefined;
-    this.monthlyCalenderOf = undefined;
-    this.certificatePages = undefined;
-    this.absences = undefined;
-    this.studentDisciplineModelList = undefined;
-    this.studentAllAbsenceList = undefined;
-    this.studentSemesterSubjectList = undefined;
-    this.studentAbsentClassModelList = undefined;
-    this.financialReport = undefined;
-    this.busTracking = undefined;
-    this.busTrackingList = undefined;
-    this.weeklyPlan = undefined;
-    this.studentInfo = undefined;
-    this.studentVaccinationList = undefined;
-    this.studentDiseasesList = undefined;
-    this.activities = undefined;
-    this.activityFee = undefined;
-    this.activitiesInfo = undefined;
     super.endSession();
     this.notifyListeners();
   }

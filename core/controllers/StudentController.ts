@@ -8,17 +8,24 @@ import type { HomeworkCount } from '../models/homework/HomeworkCount';
 import { FolderContentModel } from '../models/resources/FolderContentModel';
 import { Session } from '../session';
 import { libraryCertificate, reportKey, type HeldReport } from './certificates';
-import { DataController } from './DataController';
+import { DataController, requestAndParse, resource } from './DataController';
+import type { ParseOutcome } from './jsonParser/parseShell';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
 import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { Year } from '../models/Year';
 import { debugLog } from '../debugLog';
 
+/** A subject's top-level folders, or one folder's files and sub-folders. */
+type FolderAsk =
+  | [kind: 'subject', subject: StudentSubject, teacherId: string | number, studentRegistrationId: string, semesterId: string | undefined, sectionId: string]
+  | [kind: 'folder', folderId: string];
+
 /**
  * What the student screens show about one student: the signed-in student, or
- * the child a parent screen passes by id. Undefined means not loaded yet;
- * logout forgets every field.
+ * the child a parent screen passes by id. Each field is a resource keyed by
+ * the student (and status, year, folder, date) asked for; undefined means not
+ * loaded yet; logout forgets every field.
  */
 export class StudentController extends DataController {
   // Element types narrow as the features that fill them land.
@@ -32,8 +39,65 @@ export class StudentController extends DataController {
   certificatePages: HeldReport | undefined;
   monthlyCalender: MonthlyCalenderEvent[] | undefined;
   homeworks: HomeWork[] | undefined;
+
+  private static readonly subjectsRes = resource(StudentController, 'studentSubjects', {
+    load: requestAndParse((id: string) => StudentApi.getSubjectsByStudentID(id), StudentParser.parseStudentSubjects),
+    reuse: 'opening',
+  });
+  private static readonly homeworkCountRes = resource(StudentController, 'homeworkCount', {
+    load: requestAndParse((id: string) => StudentApi.getHomeworks(id), StudentParser.parseHomeworksCount),
+    reuse: 'opening',
+  });
+  // Keyed by whose list of which status, so a page never pairs one place with another's items.
+  private static readonly homeworksRes = resource(StudentController, 'homeworks', {
+    load: requestAndParse((status: string, studentId: string) => StudentApi.getHomeWorkDetails(status, studentId), StudentParser.parseHomeworks),
+    key: (status: string, studentId: string) => ({ status, studentId }),
+    reuse: 'opening',
+  });
+  private static readonly folderContentRes = resource(StudentController, 'folderContent', {
+    load: (c, ...ask: FolderAsk) => c.loadFolder(ask),
+    key: (...ask: FolderAsk) => (ask[0] === 'folder' ? ask : ['subject', ask[1], ask[2], ask[3], ask[4] ?? null, ask[5]]),
+    reuse: 'opening',
+  });
+  private static readonly monthRes = resource(StudentController, 'monthlyCalender', {
+    load: (_c, userId: string) => loadMonthlyCalender('2', userId),
+    reuse: 'opening',
+  });
+  private static readonly examsRes = resource(StudentController, 'exams', {
+    load: requestAndParse(
+      (yearId: string, gradeBranchID?: string, schoolDivisionGradeID?: string) =>
+        StudentApi.getExamsByEducationalYearID(yearId, gradeBranchID, schoolDivisionGradeID),
+      StudentParser.parseExams,
+    ),
+    key: (yearId: string, gradeBranchID?: string, schoolDivisionGradeID?: string) => [yearId, gradeBranchID ?? null, schoolDivisionGradeID ?? null],
+    reuse: 'opening',
+  });
+  private static readonly certificatePagesRes = resource(StudentController, 'certificatePages', {
+    load: async (_c, type: CertificateType, yearId: string, examId: string | undefined, semesterId: string, studentId: string, lang: string) => {
+      const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
+      return { value: pages && { of: reportKey(type, yearId, examId, semesterId, studentId, lang), pages }, failed: pages === undefined };
+    },
+    key: reportKey,
+    reuse: 'opening',
+    quiet: true,
+  });
+  private static readonly absencesRes = resource(StudentController, 'absences', {
+    load: requestAndParse((yearId: string, studentId: string) => StudentApi.getAbsents(yearId, studentId), StudentParser.parseAbsents),
+    reuse: 'opening',
+  });
+  private static readonly weeklyPlanRes = resource(StudentController, 'simpleWeeklyPlan', {
+    load: requestAndParse((id: string, date: string) => StudentApi.getSimpleWeeklyPlan(id, date), StudentParser.parseSimpleWeeklyPlan),
+    reuse: 'opening',
+  });
+
   /** Whose list of which status `homeworks` holds, once its answer came (failed or not). */
-  homeworksOf: { readonly status: string; readonly studentId: string } | undefined;
+  get homeworksOf(): { readonly status: string; readonly studentId: string } | undefined {
+    return this.keyOf('homeworks') as { status: string; studentId: string } | undefined;
+  }
+
+  set homeworksOf(of: { readonly status: string; readonly studentId: string } | undefined) {
+    this.holdKey('homeworks', of);
+  }
 
   /** The signed-in user's id: the first role's, "0" when there is none. */
   get studentId(): string {
@@ -41,35 +105,17 @@ export class StudentController extends DataController {
   }
 
   async getSubjectsByStudentID(options: { id?: string } = {}): Promise<void> {
-    const id = options.id ?? this.studentId;
-    await this.fetchInto('studentSubjects', () => StudentApi.getSubjectsByStudentID(id), StudentParser.parseStudentSubjects);
+    await this.ask(StudentController.subjectsRes, options.id ?? this.studentId);
   }
 
   /** The homework counts per status of a student (a parent passes the child's id). */
   async getHomeworks(options: { stuId?: string } = {}): Promise<void> {
-    const id = options.stuId ?? this.studentId;
-    await this.fetchInto('homeworkCount', () => StudentApi.getHomeworks(id), StudentParser.parseHomeworksCount);
+    await this.ask(StudentController.homeworkCountRes, options.stuId ?? this.studentId);
   }
 
-  /** The homework of one status; the list held so far stays until the answer arrives. */
+  /** The homework of one status; a list of the same place stays shown until the answer arrives. */
   async getHomeWorkDetails(status: string, stuId?: string): Promise<void> {
-    const id = stuId ?? this.studentId;
-    // A failed list goes back to loading while asked again, so "Try again" shows the indicator.
-    if (this.failed('homeworks')) {
-      this.homeworks = undefined;
-      this.setFailed('homeworks', false);
-      this.notifyListeners();
-    }
-    await this.whileLive(
-      () => StudentApi.getHomeWorkDetails(status, id),
-      (text) => {
-        const outcome = StudentParser.parseHomeworks.outcome(text);
-        // The list and whose it is change together, so a page never pairs one place with another's items.
-        this.homeworks = outcome.value;
-        this.homeworksOf = { status, studentId: id };
-        this.setFailed('homeworks', outcome.failed);
-      },
-    );
+    await this.ask(StudentController.homeworksRes, status, stuId ?? this.studentId);
   }
 
   /** Whether `homeworks` is the answer for that status of that student (the signed-in student's own without an id). */
@@ -78,10 +124,26 @@ export class StudentController extends DataController {
     return held !== undefined && held.status === status && held.studentId === (stuId ?? this.studentId);
   }
 
+  private async loadFolder(ask: FolderAsk): Promise<ParseOutcome<FolderContentModel | undefined>> {
+    if (ask[0] === 'folder') {
+      const outcome = StudentParser.parseFolderContent.outcome(await StudentApi.getFolderFiles(ask[1]));
+      // A page opened by the folder's address knows the held content is this folder's.
+      if (outcome.value) outcome.value.folderId = Number(ask[1]);
+      return outcome;
+    }
+    const [, subject, teacherId, studentRegistrationId, semesterId, sectionId] = ask;
+    const model = new FolderContentModel();
+    model.subject = subject;
+    model.registrationId = studentRegistrationId;
+    const outcome = StudentParser.parseSubjectFolder.outcome(await StudentApi.getSubjectsFiles(teacherId, semesterId, subject, studentRegistrationId, sectionId));
+    model.folders = outcome.value;
+    model.loadFailed = outcome.failed;
+    return { value: model, failed: outcome.failed };
+  }
+
   /**
-   * The top-level folders of a subject. `folderContent` becomes an empty model
-   * at once; the answer fills its folders (files stay nothing). A failed
-   * listing leaves the folders empty and the model marked failed.
+   * The top-level folders of a subject (files stay nothing). A failed listing
+   * leaves the folders empty and the model marked failed.
    */
   async getSubjectFolders(
     subject: StudentSubject,
@@ -90,47 +152,23 @@ export class StudentController extends DataController {
     semesterId: string | undefined,
     sectionId: string,
   ): Promise<FolderContentModel> {
-    const model = new FolderContentModel();
-    model.subject = subject;
-    model.registrationId = studentRegistrationId;
-    this.folderContent = model;
-    this.setFailed('folderContent', false);
-    const outcome = await this.whileLive(
-      async () => StudentParser.parseSubjectFolder.outcome(await StudentApi.getSubjectsFiles(teacherId, semesterId, subject, studentRegistrationId, sectionId)),
-      (result) => this.setFailed('folderContent', result.failed),
-    );
-    model.folders = outcome.value;
-    model.loadFailed = outcome.failed;
-    return model;
+    const model = await this.ask(StudentController.folderContentRes, 'subject', subject, teacherId, studentRegistrationId, semesterId, sectionId);
+    return model ?? new FolderContentModel();
   }
 
   /** The files and sub-folders of a folder, marked with its id; nothing when the answer is missing or unreadable. */
   async getFolderContent(folderId: string): Promise<FolderContentModel | undefined> {
-    const content = await this.fetchInto('folderContent', () => StudentApi.getFolderFiles(folderId), StudentParser.parseFolderContent);
-    // A page opened by the folder's address knows the held content is this folder's.
-    if (content) content.folderId = Number(folderId);
-    return content;
+    return this.ask(StudentController.folderContentRes, 'folder', folderId);
   }
 
   /** The signed-in student's month with each item's files; listeners hear of it once, after the files. */
   async getMonthlyCalender(): Promise<void> {
-    const userId = this.studentId;
-    await this.whileLive(
-      () => loadMonthlyCalender('2', userId),
-      (outcome) => {
-        this.monthlyCalender = outcome.value;
-        this.setFailed('monthlyCalender', outcome.failed);
-      },
-    );
+    await this.ask(StudentController.monthRes, this.studentId);
   }
 
   /** The exams of a year; the grade ids narrow them to one child's grade. A failure leaves nothing. */
   async getExamByEducationalYearId(yearId: string, options: { gradeBranchID?: string; schoolDivisionGradeID?: string } = {}): Promise<void> {
-    await this.fetchInto(
-      'exams',
-      () => StudentApi.getExamsByEducationalYearID(yearId, options.gradeBranchID, options.schoolDivisionGradeID),
-      StudentParser.parseExams,
-    );
+    await this.ask(StudentController.examsRes, yearId, options.gradeBranchID, options.schoolDivisionGradeID);
   }
 
   /** The library service's document address for the signed-in student, or nothing. */
@@ -149,18 +187,13 @@ export class StudentController extends DataController {
     options: { schoolDivisionGradeExamID?: string } = {},
   ): Promise<string[] | undefined> {
     const live = this.liveCheck();
-    const studentId = this.studentId;
-    const text = await StudentApi.getStudentCertificateORVANE(type, yearId, options.schoolDivisionGradeExamID, semesterId, studentId, lang);
-    const pages = StudentParser.parseStudentCertificateList(text);
-    if (!live()) return undefined;
-    this.certificatePages = pages && { of: reportKey(type, yearId, options.schoolDivisionGradeExamID, semesterId, studentId, lang), pages };
-    return pages;
+    const held = await this.ask(StudentController.certificatePagesRes, type, yearId, options.schoolDivisionGradeExamID, semesterId, this.studentId, lang);
+    return live() ? held?.pages : undefined;
   }
 
   /** The signed-in student's absences of a year. */
   async getAbsents(yearId: string): Promise<void> {
-    const studentId = this.studentId;
-    await this.fetchInto('absences', () => StudentApi.getAbsents(yearId, studentId), StudentParser.parseAbsents);
+    await this.ask(StudentController.absencesRes, yearId, this.studentId);
   }
 
   /** The achievement request for the signed-in student; the answer is only logged. */
@@ -175,27 +208,11 @@ export class StudentController extends DataController {
 
   /** The plan address of the week holding the date, for the signed-in student. */
   async getSimpleWeeklyPlan(date: string): Promise<void> {
-    const id = this.studentId;
-    await this.whileLive(
-      () => StudentApi.getSimpleWeeklyPlan(id, date),
-      (text) => {
-        this.simpleWeeklyPlan = StudentParser.parseSimpleWeeklyPlan(text);
-      },
-    );
+    await this.ask(StudentController.weeklyPlanRes, this.studentId, date);
   }
 
-  /** On logout: every field is the leaving user's. */
+  /** On logout: every resource is the leaving user's. */
   override endSession(): void {
-    this.homeworkCount = undefined;
-    this.absences = undefined;
-    this.simpleWeeklyPlan = undefined;
-    this.studentSubjects = undefined;
-    this.exams = undefined;
-    this.folderContent = undefined;
-    this.certificatePages = undefined;
-    this.monthlyCalender = undefined;
-    this.homeworks = undefined;
-    this.homeworksOf = undefined;
     super.endSession();
     this.notifyListeners();
   }

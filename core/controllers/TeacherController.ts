@@ -12,7 +12,7 @@ import type { SectionStudentModel } from '../models/teacher/SectionStudentModel'
 import { TeacherStudent } from '../models/teacher/TeacherStudent';
 import { RoleCode } from '../models/users/Role';
 import { Session } from '../session';
-import { DataController } from './DataController';
+import { DataController, requestAndParse, resource } from './DataController';
 import { StudentParser } from './jsonParser/StudentParser';
 import { TeacherParser } from './jsonParser/TeacherParser';
 
@@ -28,14 +28,51 @@ function lastRoleUser(code: string): string | undefined {
 /** The teacher's lessons, the class on screen with its marks, criteria lists, subjects and students. */
 export class TeacherController extends DataController {
   sections: Section[] | undefined;
-  /** The date `sections` is the lessons of, once its answer came. */
-  sectionsDate: string | undefined;
   sectionStudents: SectionStudentModel[] | undefined;
   behavioralList: BehavioralListModel[] | undefined;
   teacherSubjects: StudentSubject[] | undefined;
   teacherStudents: TeacherStudent[] | undefined;
   /** One JSON form per student of the open lesson, in list order. */
   requestBody: JsonObject[] = [];
+
+  // Keyed by date: the lessons of the signed-in teacher.
+  private static readonly sectionsRes = resource(TeacherController, 'sections', {
+    load: requestAndParse((date: string) => TeacherApi.getSections(lastRoleUser(RoleCode.teacher), date), TeacherParser.parseSections),
+    key: (date: string) => date,
+    reuse: 'opening',
+  });
+  // Keyed by lesson and date; the submission starts as the marks of the students that came.
+  private static readonly sectionStudentsRes = resource(TeacherController, 'sectionStudents', {
+    load: requestAndParse((scheduleId: string, date: string) => TeacherApi.getSectionStudents(scheduleId, date), TeacherParser.parseSectionStudents),
+    reuse: 'opening',
+    stored: (c, outcome) => {
+      if (outcome.value) c.requestBody = outcome.value.map((s) => s.toJson());
+    },
+  });
+  // Read by the criteria page when it opens.
+  private static readonly behavioralListRes = resource(TeacherController, 'behavioralList', {
+    load: requestAndParse(
+      (classDate: string, studentRegistrationId: string, scheduleId: string, typeCode: string) =>
+        TeacherApi.getBehavioralAndAcademicIssues(classDate, studentRegistrationId, scheduleId, typeCode),
+      TeacherParser.parseBehavioralList,
+    ),
+    reuse: 'opening',
+    quiet: true,
+  });
+  private static readonly subjectsRes = resource(TeacherController, 'teacherSubjects', {
+    load: requestAndParse((teacherUser: string | undefined) => TeacherApi.getSubjects(teacherUser), StudentParser.parseStudentSubjects),
+    key: (teacherUser: string | undefined) => teacherUser ?? null,
+    reuse: 'opening',
+  });
+  // The all-students entry shows at once and heads the list; a failed listing keeps it alone.
+  private static readonly studentsRes = resource(TeacherController, 'teacherStudents', {
+    load: async (_c, teacherId: string) => {
+      const outcome = TeacherParser.parseTeacherStudents.outcome(await TeacherApi.getTeacherStudents(teacherId));
+      return { value: [TeacherStudent.allStudents(), ...outcome.value], failed: outcome.failed };
+    },
+    meanwhile: (_teacherId: string) => [TeacherStudent.allStudents()],
+    reuse: 'opening',
+  });
 
   /** The id of the first teacher role entry; "0" when the user holds none. */
   static get teacherID(): string {
@@ -46,28 +83,32 @@ export class TeacherController extends DataController {
     return TeacherController.teacherID;
   }
 
+  /** The date `sections` is the lessons of, once its answer came. */
+  get sectionsDate(): string | undefined {
+    return this.keyOf('sections') as string | undefined;
+  }
+
+  set sectionsDate(date: string | undefined) {
+    this.holdKey('sections', date);
+  }
+
   async getSections(date: string): Promise<void> {
-    const live = this.liveCheck();
-    await this.fetchInto('sections', () => TeacherApi.getSections(lastRoleUser(RoleCode.teacher), date), TeacherParser.parseSections);
-    if (!live()) return;
-    this.sectionsDate = date;
-    this.notifyListeners();
+    await this.ask(TeacherController.sectionsRes, date);
   }
 
   async getSectionStudents(scheduleId: string, date: string): Promise<void> {
-    const students = await this.fetchInto(
-      'sectionStudents',
-      () => TeacherApi.getSectionStudents(scheduleId, date),
-      TeacherParser.parseSectionStudents,
-    );
-    if (students && this.sectionStudents === students) {
-      this.requestBody = students.map((s) => s.toJson());
-      this.notifyListeners();
-    }
+    await this.ask(TeacherController.sectionStudentsRes, scheduleId, date);
   }
 
+  /** Whether `sectionStudents` (and so the submission) is the class of this lesson on this date. */
+  holdsSectionStudentsOf(scheduleId: string, date: string): boolean {
+    return this.holds('sectionStudents', [scheduleId, date]) && this.loadState('sectionStudents') === 'loaded';
+  }
+
+  /** The lesson's page closed: its class and marks go, and a class still on its way is not stored. */
   clearSectionStudents(): void {
-    this.sectionStudents = undefined;
+    this.forget('sectionStudents');
+    this.requestBody = [];
   }
 
   /** Puts the student's current marks into the submission at the student's place. */
@@ -97,13 +138,7 @@ export class TeacherController extends DataController {
     scheduleId: string,
     typeCode: string,
   ): Promise<BehavioralListModel[]> {
-    return this.whileLive(
-      async () => TeacherParser.parseBehavioralList(await TeacherApi.getBehavioralAndAcademicIssues(classDate, studentRegistrationId, scheduleId, typeCode)),
-      (list) => {
-        this.behavioralList = list;
-      },
-      false,
-    );
+    return (await this.ask(TeacherController.behavioralListRes, classDate, studentRegistrationId, scheduleId, typeCode)) ?? [];
   }
 
   async submitBehavioralAndAcademicIssues(
@@ -128,26 +163,12 @@ export class TeacherController extends DataController {
   }
 
   async getSubjects(): Promise<void> {
-    await this.fetchInto('teacherSubjects', () => TeacherApi.getSubjects(roles()[0]?.userID), StudentParser.parseStudentSubjects);
+    await this.ask(TeacherController.subjectsRes, roles()[0]?.userID);
   }
 
-  /**
-   * The all-students entry at once, then the teacher's students after it. Always false.
-   * A failed listing keeps the all-students entry and is marked failed.
-   */
+  /** The all-students entry at once, then the teacher's students after it. Always false. */
   async getTeacherStudents(): Promise<boolean> {
-    const list = [TeacherStudent.allStudents()];
-    this.teacherStudents = list;
-    this.setFailed('teacherStudents', false);
-    await this.whileLive(
-      async () => TeacherParser.parseTeacherStudents.outcome(await TeacherApi.getTeacherStudents(this.teacherID)),
-      (outcome) => {
-        if (this.teacherStudents !== list) return;
-        // A new list, so screens watching the field see the students arrive.
-        this.teacherStudents = [...list, ...outcome.value];
-        this.setFailed('teacherStudents', outcome.failed);
-      },
-    );
+    await this.ask(TeacherController.studentsRes, this.teacherID);
     return false;
   }
 
@@ -167,14 +188,8 @@ export class TeacherController extends DataController {
     return TeacherApi.uploadFile(file, content, lastRoleUser(RoleCode.employee), lastRoleUser(RoleCode.teacher));
   }
 
-  /** Lessons, marks and students are the signed-in teacher's own: the next user starts with nothing. */
+  /** Lessons, marks and students are the signed-in teacher's own: the resources end, and so does the submission. */
   override endSession(): void {
-    this.sections = undefined;
-    this.sectionsDate = undefined;
-    this.sectionStudents = undefined;
-    this.behavioralList = undefined;
-    this.teacherSubjects = undefined;
-    this.teacherStudents = undefined;
     this.requestBody = [];
     super.endSession();
   }

@@ -41,11 +41,12 @@ afterEach(() => {
 });
 
 describe('the children’s affairs hub', () => {
-  it('each tab asks for its own years and children; untouched fields search the first year and child', async () => {
+  it('the tabs share one ask of the years and one of the children; untouched fields search the first year and child', async () => {
     serve([omar], { body: JSON.stringify([{ ID: 1, Date: '14/10/2024', Reason: 'Flu', IsExcused: true }]) });
     renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
     await screen.findByTestId('children-absence');
-    expect(sent('/Childrens')).toHaveLength(2);
+    expect(sent('/Childrens')).toHaveLength(1);
+    expect(sent('/EducationalYears')).toHaveLength(1);
     fireEvent.press(absencePage().getByTestId('search'));
     await screen.findByText('Flu');
     expect(sent('/Absents')).toEqual(['/Default/Absents?lang=en&StudentID=4001&educationalYear=8']);
