@@ -1,12 +1,50 @@
 // `npm start`: install what is missing, build the web app, start the demo school.
-import { spawn } from 'node:child_process';
-import { ensureInstalled, run } from './ensureInstalled.mjs';
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureInstalled } from './ensureInstalled.mjs';
 
 // The account with the most to see (three children, mails, messages).
 const FIRST_ACCOUNT = 'parent.khalid';
 
+/** Every file under `dir`, with its size. */
+function filesOf(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => {
+      const path = join(entry.parentPath ?? entry.path, entry.name);
+      return { path, size: statSync(path).size };
+    });
+}
+
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+
+// The export lists every asset and bundle (about a hundred lines); a user starting the demo needs
+// only to know it built. The full listing is printed when the build fails.
+function buildWeb() {
+  const started = Date.now();
+  console.log('Building the web app…');
+  const build = spawnSync('npm', ['run', '--silent', 'web:build'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (build.status !== 0) {
+    process.stdout.write(build.stdout ?? '');
+    process.stderr.write(build.stderr ?? '');
+    console.error(`The web build failed (exit ${build.status ?? build.signal}); its output is above.`);
+    process.exit(1);
+  }
+  const files = filesOf('dist');
+  const scripts = files.filter((file) => file.path.endsWith('.js'));
+  const main = scripts.find((file) => /[/\\]main-[^/\\]*\.js$/.test(file.path));
+  const total = files.reduce((sum, file) => sum + file.size, 0);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(
+    `Web app built in ${seconds} s into dist/: ${files.length} files, ${kb(total)}; ${scripts.length} scripts` +
+      (main ? `, the first page's ${kb(main.size)} (more load as pages open)` : '') +
+      '.',
+  );
+}
+
 ensureInstalled();
-if (run('npm', ['run', 'web:build']) !== 0) process.exit(1);
+buildWeb();
 // The server runs in this process's child directly (no npx in between), so a
 // signal to `npm start` reaches it and no server is left behind.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
