@@ -1,4 +1,4 @@
-import { asList } from '../../models/json';
+import { asList, takeText, type JsonValue } from '../../models/json';
 import { BehavioralListModel } from '../../models/teacher/BehavioralListModel';
 import { Section } from '../../models/teacher/Section';
 import { SectionStudentModel } from '../../models/teacher/SectionStudentModel';
@@ -28,11 +28,11 @@ export class TeacherParser {
     logText: true,
   });
 
-  /** The stored note arrives as a JSON string. */
+  /** The stored note arrives as a JSON string; null is no note, any other value an unreadable answer. */
   static parseNote = parser({
     error: 'TeacherParser parseNote error ',
     empty: (): string => '',
-    read: (json) => (typeof json === 'string' ? json : ''),
+    read: (json) => takeText({ answer: json as JsonValue }, 'answer') ?? '',
   });
 
   static parseBehavioralList = parser({
