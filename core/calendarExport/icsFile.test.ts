@@ -1,8 +1,9 @@
+import * as fc from 'fast-check';
 import ICAL from 'ical.js';
 import { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
 import { Meeting } from '../models/calendar/Meeting';
 import { entriesInMonth, entryOfHomework, entryOfSchoolItem, instantOf, readServiceTime, type CalendarEntry } from './calendarEntry';
-import { icsText } from './icsFile';
+import { foldOctets, icsText } from './icsFile';
 
 interface ReadEvent {
   summary: string;
@@ -59,6 +60,18 @@ describe('calendar files read back by another parser', () => {
     expect(event.summary).toBe(title);
   });
 
+  it('a long Arabic description is folded to lines of at most 75 octets and reads back whole', async () => {
+    const teacher = 'الأستاذة رانيا حداد، معلمة الرياضيات للصف الخامس، شعبة أ، مبنى البنات، الطابق الثاني';
+    const entry = entryOfHomework(
+      new MonthlyCalenderEvent('1', 'hw', 'واجب الكسور', undefined, '3/15/2025 10:30:00 AM', undefined, false, false, undefined, teacher, 'الصف الخامس أ', undefined, undefined, '9', undefined),
+      2,
+    )!;
+    const text = (await icsText([entry], 'Asia/Riyadh'))!;
+    expectFolded(text);
+    const [vevent] = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+    expect(vevent.getFirstPropertyValue('description')).toBe(`الصف الخامس أ · ${teacher}`);
+  });
+
   it('a whole month is one file with one event per entry; nothing to export gives no file', async () => {
     const entries = [
       entryOfSchoolItem(new Meeting('Winter break', day(2025, 1, 30), day(2025, 2, 2), '#0F8644', true)),
@@ -68,6 +81,59 @@ describe('calendar files read back by another parser', () => {
     const february = entriesInMonth(entries, '2025-02');
     expect((await exported(february)).map((e) => e.summary)).toEqual(['Winter break', 'Exams']);
     await expect(icsText(entriesInMonth(entries, '2025-04'), 'Asia/Riyadh')).resolves.toBeUndefined();
+  });
+});
+
+/**
+ * Every line, the blank that starts a continuation included, is at most 75 octets of whole UTF-8
+ * characters, and the octets unfold to those of `original`.
+ */
+function expectFolded(text: string, original?: string) {
+  const bytes = new TextEncoder().encode(text);
+  const fatal = new TextDecoder('utf-8', { fatal: true });
+  const lines: Uint8Array[] = [];
+  let start = 0;
+  for (let i = 0; i <= bytes.length; i++) {
+    if (i < bytes.length && !(bytes[i] === 0x0d && bytes[i + 1] === 0x0a)) continue;
+    lines.push(bytes.subarray(start, i));
+    start = i + 2;
+    i++;
+  }
+  for (const line of lines) {
+    expect(line.length).toBeLessThanOrEqual(75);
+    // A cut inside a character leaves a broken sequence at the end of one line or the start of the next.
+    expect(() => fatal.decode(line)).not.toThrow();
+  }
+  if (original === undefined) return;
+  const [first, ...rest] = lines;
+  expect(rest.every((l) => l[0] === 0x20 && l.length > 1)).toBe(true);
+  const unfolded = Buffer.concat([first, ...rest.map((l) => l.subarray(1))]);
+  // A character cut in two in the text (an emoji's surrogate halves) no longer encodes as itself.
+  expect(unfolded.equals(Buffer.from(original, 'utf8'))).toBe(true);
+}
+
+describe('folding long lines', () => {
+  // Blanks and commas (1 octet) among Arabic (2), the euro sign (3) and an emoji (4), so that lines
+  // land on every octet count around the limit.
+  const piece = fc.constantFrom('a', ' ', ',', 'ع', 'ب', 'ة', '€', '😀');
+
+  it('lines of any mix of characters fit in 75 octets, split only between characters, and unfold to the original', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 400, size: 'max' }), fc.constantFrom('DESCRIPTION:', 'SUMMARY;LANGUAGE=ar:', 'X:'), (chars, name) => {
+        const line = name + chars.join('');
+        expectFolded(foldOctets(line), line);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ['a continuation filled to 74 octets of text after its blank', 'X:' + 'a'.repeat(73) + 'ب'.repeat(37) + 'a'],
+    ['a continuation where one more blank would make 76', 'X:' + 'a'.repeat(73) + ' ' + 'ب'.repeat(37)],
+    ['Arabic with blanks', 'DESCRIPTION:' + 'مراجعة الدرس '.repeat(20)],
+    ['an emoji on the fold', 'X:' + 'a'.repeat(70) + '😀' + 'a'.repeat(80)],
+  ])('%s', (_name, line) => {
+    expectFolded(foldOctets(line), line);
   });
 });
 
