@@ -4,7 +4,7 @@ import { transport } from '../core/api/http';
 import { buildServer } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
 import { reseed } from '../server/src/seed/seedAll';
-import { formatTable, readProbeArgs, runProbe, type ProbeResult } from './probe';
+import { formatTable, probeExitCode, readProbeArgs, runProbe, type ProbeResult } from './probe';
 
 const PASSWORD = 'orvane-demo';
 let app: FastifyInstance;
@@ -54,6 +54,7 @@ describe('the probe against the demo school', () => {
     expect(endpoints.at(-1)).toBe('GeneralApi.logout');
     expect(endpoints.slice(1, 4)).toEqual(['GeneralApi.getProfile', 'GeneralApi.getCommonData', 'GeneralApi.getMailBoxCount']);
     for (const e of roleEndpoints) expect(endpoints).toContain(e);
+    expect(probeExitCode(result)).toBe(0);
     // Another role's requests are not sent.
     if (!user.startsWith('parent')) expect(endpoints).not.toContain('ParentApi.getChildren');
     if (!user.startsWith('employee')) expect(endpoints).not.toContain('EmployeeApi.salarySlip');
@@ -76,6 +77,18 @@ describe('the probe against the demo school', () => {
     expect(rows.get('GeneralApi.getEvents')).toMatchObject({ status: '200', parses: 'yes' });
     expect(rows.get('ParentApi.getChildren')).toMatchObject({ status: '200', parses: 'yes', records: 3 });
     expect(result.rows.at(-1)?.endpoint).toBe('GeneralApi.logout');
+    expect(probeExitCode(result)).toBe(1);
+  });
+
+  it.each([
+    ['an answer the app cannot read, every status 200', 'getCalender:garbage'],
+    ['an answer of the wrong types, every status 200', 'getChildren:types'],
+    ['a failed status alone', 'getInbox:500'],
+  ])('exits 1 on %s', async (_name, faults) => {
+    await start(faults);
+    const result = await runProbe({ base, user: 'parent.khalid', password: PASSWORD });
+    expect(result).toMatchObject({ signedIn: true, stoppedAt401: false });
+    expect(probeExitCode(result)).toBe(1);
   });
 
   it('a wrong password ends after the sign-in with its 401, and nothing else is asked', async () => {
@@ -84,6 +97,7 @@ describe('the probe against the demo school', () => {
     expect(result.signedIn).toBe(false);
     expect(result.rows).toEqual([expect.objectContaining({ endpoint: 'AuthApi.login', status: '401' })]);
     expect(sent).toHaveLength(1);
+    expect(probeExitCode(result)).toBe(1);
     expectNoSecrets(result, 'not-the-password');
   });
 
@@ -102,6 +116,7 @@ describe('the probe against the demo school', () => {
     expect(result.rows.at(-1)).toMatchObject({ endpoint: 'GeneralApi.getInbox', status: '401' });
     expect(sent.filter((s) => s.url.includes('/mailbox'))).toHaveLength(1);
     expect(sent.some((s) => s.url.includes('Logout'))).toBe(false);
+    expect(probeExitCode(result)).toBe(1);
   });
 
   it('an item the month cannot place is named as dropped', async () => {

@@ -279,6 +279,12 @@ export function readProbeArgs(argv: string[]): { base: string; user: string; lan
   return { base: values.base, user: values.user, lang: values.lang };
 }
 
+/** 0 when signed in and every request answered 200 with a readable answer (the login's row aside), else 1. */
+export function probeExitCode(result: ProbeResult): 0 | 1 {
+  const bad = result.rows.some((r) => r.parses === 'no' || (r.status !== '200' && r.endpoint !== 'AuthApi.login') || r.status === '-');
+  return !result.signedIn || result.stoppedAt401 || bad ? 1 : 0;
+}
+
 async function main(): Promise<number> {
   try {
     const args = readProbeArgs(process.argv.slice(2));
@@ -287,8 +293,7 @@ async function main(): Promise<number> {
     process.stdout.write(`${formatTable(result.rows)}\n`);
     if (!result.signedIn) process.stdout.write('Not signed in: check the user name, the password and the address.\n');
     else if (result.stoppedAt401) process.stdout.write('Stopped at the first refusal (401).\n');
-    const bad = result.rows.some((r) => r.parses === 'no' || (r.status !== '200' && r.endpoint !== 'AuthApi.login') || r.status === '-');
-    return !result.signedIn || result.stoppedAt401 || bad ? 1 : 0;
+    return probeExitCode(result);
   } catch (error) {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     return 2;
