@@ -46,6 +46,40 @@ describe('isAllowedUrl', () => {
     expect(isAllowedUrl(url)).toBe(allowed);
   });
 
+  // Inside an address a blank, DEL or another control character is refused wherever it stands:
+  // platforms drop or reinterpret them, so what is opened is not what was checked.
+  const inside = [
+    ['a blank', ' '],
+    ['DEL', '\x7f'],
+    ['NUL', '\x00'],
+    ['a tab', '\t'],
+    ['a line feed', '\n'],
+    ['a carriage return', '\r'],
+    ['escape', '\x1b'],
+    ['unit separator', '\x1f'],
+    ['a C1 control', '\x80'],
+    ['next line (C1)', '\x85'],
+    ['the last C1 control', '\x9f'],
+    ['a no-break space', '\u00a0'],
+    ['a line separator', '\u2028'],
+    ['a byte order mark', '\ufeff'],
+  ];
+  const places: [string, (c: string) => string][] = [
+    ['in the scheme', (c) => `ht${c}tps://school.example/a.pdf`],
+    ['after the colon', (c) => `https:${c}//school.example/a.pdf`],
+    ['in the host', (c) => `https://school${c}.example/a.pdf`],
+    ['in the path', (c) => `https://school.example/my${c}file.pdf`],
+    ['in the query', (c) => `https://school.example/a?q=1${c}2`],
+    ['in a mail address', (c) => `mailto:info${c}@school.example`],
+  ];
+  test.each(inside.flatMap(([name, c]) => places.map(([where, make]) => [`${name} ${where}`, make(c)])))('%s is refused', async (_name, url) => {
+    expect(isAllowedUrl(url)).toBe(false);
+    const spy = spyOpener();
+    urlLauncher.opener = spy;
+    expect(await launchUrl(url)).toEqual({ kind: 'refused' });
+    expect(spy.opened).toEqual([]);
+  });
+
   test('values that are not text are refused', () => {
     expect(isAllowedUrl(undefined)).toBe(false);
     expect(isAllowedUrl(null)).toBe(false);

@@ -23,8 +23,9 @@ export type LaunchResult =
 function cleaned(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
   const text = url.trim();
-  // Control characters or blanks inside could make the platform read another scheme.
-  if (text.length === 0 || /[\u0000-\u0020\u007f]/.test(text)) return undefined;
+  // Control characters (C0, DEL, C1) or blanks of any kind inside could make the platform read
+  // another scheme or host than the one checked.
+  if (text.length === 0 || /[\p{Cc}\s]/u.test(text)) return undefined;
   return text;
 }
 
