@@ -52,20 +52,21 @@ describe('subject folder listing', () => {
   });
 
   it.each<[string, string | undefined, string, string]>([
-    ['no semester: the key without a value', undefined, '0', 'SemetserID=&'],
-    ['a section of "null" goes as 0', '15', 'null', 'SectionID=0&'],
-    ['another section as given', '15', '7A', 'SectionID=7A&'],
+    ['no semester: the key without a value', undefined, '0', 'SemetserID=&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=84001&SectionID=0'],
+    ['a section of "null" goes as 0', '15', 'null', 'SemetserID=15&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=84001&SectionID=0'],
+    ['another section as given', '15', '7A', 'SemetserID=15&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=84001&SectionID=7A'],
   ])('%s', async (_, semester, section, expected) => {
     Session.currentUser = as((r) => new Student(r), '4001');
     await StudentApi.getSubjectsFiles(0, semester, maths, '84001', section);
-    expect(rig.fake.last().url).toContain(expected);
+    expect(rig.fake.last().url).toBe(`${BASE}Mateials/GetSubjectFilesForStudent?TeacherID=0&${expected}&isForStudent=true`);
   });
 
   it('ids missing from the subject go out as "null"; values cannot add a pair', async () => {
     Session.currentUser = as((r) => new Parent(r), '3001');
     await StudentApi.getSubjectsFiles(0, '1&x=2', { ...maths, gradeBranchID: undefined }, '8 4', '0');
-    expect(rig.fake.last().url).toContain('SemetserID=1%26x%3D2&');
-    expect(rig.fake.last().url).toContain('GradeBranchID=null&StudentRegistrationID=8+4&');
+    expect(rig.fake.last().url).toBe(
+      `${BASE}Mateials/GetSubjectFilesForStudent?TeacherID=0&SemetserID=1%26x%3D2&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=null&StudentRegistrationID=8+4&SectionID=0&isForParent=true`,
+    );
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
