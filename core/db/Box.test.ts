@@ -271,6 +271,44 @@ describe('write failures', () => {
   });
 });
 
+describe('reads ahead of the file', () => {
+  it('counts, lists and answers for writes not yet appended as for written ones', async () => {
+    fs.writeFileSync(file(), concatBytes(encodeFrame('kept', text('1')), encodeFrame('changed', text('2')), encodeFrame('gone', text('3'))));
+    const box = await open();
+    const writes = [box.put('changed', text('two')), box.delete('gone'), box.put('new', text('4')), box.put(7, text('seven')), box.delete(7)];
+    const expected = { kept: text('1'), changed: text('two'), new: text('4') };
+    expect([box.size, box.has('gone'), box.has(7), box.get('gone')]).toEqual([3, false, false, undefined]);
+    expect(contents(box)).toEqual(expected);
+    expect(box.keys()).toHaveLength(3);
+    await Promise.all(writes);
+    expect([box.size, box.keys().length]).toEqual([3, 3]);
+    expect(contents(box)).toEqual(expected);
+    expect(contents(await reopen(box))).toEqual(expected);
+  });
+
+  it('never shows a value whose write failed, also when the next write of its key fails too', async () => {
+    let fail = false;
+    const backend = wrapHandles((handle) => ({
+      async append(bytes) {
+        if (fail) throw new Error('no space');
+        return handle.append(bytes);
+      },
+    }));
+    const box = await open('languageDB', backend);
+    await box.put('k', text('on disk'));
+    fail = true;
+    const first = box.put('k', text('lost 1'));
+    // Made while the first append is under way: the next batch.
+    await Promise.resolve();
+    const second = box.put('k', text('lost 2'));
+    await expect(first).rejects.toThrow('no space');
+    await expect(second).rejects.toThrow('no space');
+    expect(box.get('k')).toEqual(text('on disk'));
+    fail = false;
+    expect(contents(await reopen(box))).toEqual({ k: text('on disk') });
+  });
+});
+
 describe('coalesced writes', () => {
   /** The Node backend, recording the length of every append. */
   function countAppends(): { backend: BoxFileBackend; appends: number[] } {

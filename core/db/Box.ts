@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../debugLog';
-import type { BoxFileBackend, BoxFileHandle, BoxFileLock } from '../platform/boxFiles';
+import { BoxLockedError, type BoxFileBackend, type BoxFileHandle, type BoxFileLock } from '../platform/boxFiles';
 import { decodeValueAt, encodeFrameInto, frameCapacity, scanFrameIndex, type BoxKey, type BoxValue } from './boxFormat';
 
 /** File-name extension shared by every box; the compaction copy adds "c". */
@@ -26,14 +26,19 @@ export function boxPaths(backend: BoxFileBackend, directory: string, name: strin
   return { box, copy: box + COMPACTION_SUFFIX, lock: backend.join(directory, base + LOCK_EXTENSION) };
 }
 
-// A key's value as reads see it. Values read at opening stay as bytes of the
-// file until first asked for: most frames of a box are superseded and never read.
-interface MemoryEntry {
-  key: BoxKey;
-  value: BoxValue | undefined;
-  source: Uint8Array | undefined;
-  start: number;
-  end: number;
+// A key's value as reads see it, and where its frame is in the file once
+// written. Values read at opening stay as bytes of the file until first asked
+// for: most frames of a box are superseded and never read.
+class Entry {
+  constructor(
+    readonly key: BoxKey,
+    public value: BoxValue | undefined,
+    public source: Uint8Array | undefined,
+    public start: number,
+    public end: number,
+    public offset: number,
+    public length: number,
+  ) {}
 }
 
 interface DiskEntry {
@@ -41,14 +46,12 @@ interface DiskEntry {
   length: number;
 }
 
-/** Frames of one queued write; `entry` and `previous` undo it in memory. */
+/** One queued write; `entry` is undefined for a deletion. */
 interface PendingWrite {
   key: BoxKey;
-  deleting: boolean;
+  entry: Entry | undefined;
   start: number;
   length: number;
-  entry: MemoryEntry | undefined;
-  previous: MemoryEntry | undefined;
 }
 
 // Writes made while the file is busy: appended together, in order, in one call.
@@ -70,7 +73,7 @@ const BATCH_START = 256;
 // A spare buffer larger than this is dropped rather than kept for the next batch.
 const BATCH_KEEP = 64 * 1024;
 
-function valueOf(entry: MemoryEntry): BoxValue {
+function valueOf(entry: Entry): BoxValue {
   if (entry.value === undefined) {
     entry.value = decodeValueAt(entry.source!, entry.start, entry.end);
     entry.source = undefined;
@@ -93,8 +96,10 @@ export interface BoxStats {
  */
 export class Box {
   // Keyed by the key itself: Map tells the integer 1 from the text "1".
-  private readonly values = new Map<BoxKey, MemoryEntry>();
-  private readonly disk = new Map<BoxKey, DiskEntry>();
+  // The live frames of the file, one map for values and places: opening builds nothing else.
+  private readonly index = new Map<BoxKey, Entry>();
+  // The latest write of a key not yet in the file; reads see it over the index.
+  private readonly ahead = new Map<BoxKey, PendingWrite>();
   // Checked frames whose key this client cannot read: kept as they are, through compaction too.
   private readonly unknown: DiskEntry[] = [];
   private diskFrames = 0;
@@ -112,12 +117,20 @@ export class Box {
     private readonly backend: BoxFileBackend,
     private handle: BoxFileHandle,
     private readonly lock: BoxFileLock,
+    /** Another holder has the lock: reads see the file as it was at opening, writes are refused. */
+    readonly readOnly = false,
   ) {}
 
   static async open(name: string, directory: string, backend: BoxFileBackend): Promise<Box> {
     const paths = boxPaths(backend, directory, name);
     // Lock before touching the compaction copy: it may belong to a holder mid-compaction.
-    const lock = await backend.lock(paths.lock);
+    let lock: BoxFileLock;
+    try {
+      lock = await backend.lock(paths.lock);
+    } catch (error) {
+      if (!(error instanceof BoxLockedError) || !backend.readsWhenLocked) throw error;
+      return Box.openForReading(name, paths, backend);
+    }
     let handle: BoxFileHandle | undefined;
     try {
       // Asked together: in the browser each is a storage round trip before the first page.
@@ -132,7 +145,7 @@ export class Box {
       handle = await backend.open(paths.box);
       const bytes = await handle.readAll();
       const box = new Box(name, paths, backend, handle, lock);
-      const { values, disk, unknown } = box;
+      const { index, unknown } = box;
       let frames = 0;
       const scan = scanFrameIndex(bytes, (key, offset, length, valueStart) => {
         frames++;
@@ -141,13 +154,8 @@ export class Box {
           return;
         }
         const end = offset + length - 4;
-        if (valueStart === end) {
-          values.delete(key);
-          disk.delete(key);
-          return;
-        }
-        values.set(key, { key, value: undefined, source: bytes, start: valueStart, end });
-        disk.set(key, { offset, length });
+        if (valueStart === end) index.delete(key);
+        else index.set(key, new Entry(key, undefined, bytes, valueStart, end, offset, length));
       });
       if (scan.damaged) {
         debugLog('Recovering corrupted box.');
@@ -162,27 +170,72 @@ export class Box {
     }
   }
 
+  /** The holder's file as it is now, changing nothing in it (no recovery, no compaction). */
+  private static async openForReading(name: string, paths: BoxPaths, backend: BoxFileBackend): Promise<Box> {
+    // The copy is the whole box only while the holder moves it into place.
+    const [hasBox, hasCopy] = await Promise.all([backend.exists(paths.box), backend.exists(paths.copy)]);
+    const file = hasBox ? paths.box : hasCopy ? paths.copy : undefined;
+    const bytes = file === undefined ? new Uint8Array(0) : await backend.readFile(file);
+    const refused: BoxFileHandle = {
+      size: () => bytes.length,
+      readAll: async () => bytes.slice(),
+      append: () => Promise.reject(new BoxLockedError(paths.lock)),
+      writeAt: () => Promise.reject(new BoxLockedError(paths.lock)),
+      truncate: () => Promise.reject(new BoxLockedError(paths.lock)),
+      close: async () => {},
+    };
+    const box = new Box(name, paths, backend, refused, { release: async () => {} }, true);
+    const { values, disk } = box;
+    let frames = 0;
+    scanFrameIndex(bytes, (key, offset, length, valueStart) => {
+      frames++;
+      if (key === undefined) return;
+      const end = offset + length - 4;
+      if (valueStart === end) {
+        values.delete(key);
+        disk.delete(key);
+        return;
+      }
+      values.set(key, { key, value: undefined, source: bytes, start: valueStart, end });
+      disk.set(key, { offset, length });
+    });
+    box.diskFrames = frames;
+    return box;
+  }
+
   get(key: BoxKey): BoxValue | undefined {
-    const entry = this.values.get(key);
+    const write = this.ahead.get(key);
+    const entry = write === undefined ? this.index.get(key) : write.entry;
     return entry === undefined ? undefined : valueOf(entry);
   }
 
   has(key: BoxKey): boolean {
-    return this.values.has(key);
+    const write = this.ahead.get(key);
+    return write === undefined ? this.index.has(key) : write.entry !== undefined;
   }
 
   keys(): BoxKey[] {
-    return [...this.values.keys()];
+    if (this.ahead.size === 0) return [...this.index.keys()];
+    const keys: BoxKey[] = [];
+    for (const key of this.index.keys()) if (this.has(key)) keys.push(key);
+    for (const [key, write] of this.ahead) if (write.entry !== undefined && !this.index.has(key)) keys.push(key);
+    return keys;
   }
 
   get size(): number {
-    return this.values.size;
+    let size = this.index.size;
+    for (const [key, write] of this.ahead) {
+      const before = this.index.has(key);
+      const after = write.entry !== undefined;
+      if (before !== after) size += after ? 1 : -1;
+    }
+    return size;
   }
 
   /** The file as written so far; call after `flush` for the effect of every write. */
   stats(): BoxStats {
-    const kept = this.disk.size + this.unknown.length;
-    return { frames: this.diskFrames, dead: this.diskFrames - kept, live: this.disk.size };
+    const kept = this.index.size + this.unknown.length;
+    return { frames: this.diskFrames, dead: this.diskFrames - kept, live: this.index.size };
   }
 
   /** Throws at once for a key that cannot be stored or a closed box; file errors reject the promise. */
@@ -211,9 +264,10 @@ export class Box {
    */
   compactNow(): Promise<void> {
     this.assertOpen();
+    if (this.readOnly) return Promise.reject(new BoxLockedError(this.paths.lock));
     const done = this.pending.then(async () => {
       if (this.broken !== undefined) throw this.broken;
-      if (this.diskFrames > this.disk.size + this.unknown.length) await this.compact();
+      if (this.diskFrames > this.index.size + this.unknown.length) await this.compact();
     });
     this.pending = done.catch(() => {});
     return done;
@@ -238,16 +292,16 @@ export class Box {
 
   private write(key: BoxKey, value: BoxValue | undefined): Promise<void> {
     this.assertOpen();
+    // Refused before memory changes: reads keep showing the holder's file.
+    if (this.readOnly) return Promise.reject(new BoxLockedError(this.paths.lock));
     const batch = this.open ?? this.startBatch();
     batch.reserve(frameCapacity(key, value));
     // Throws before anything changes for a key that cannot be stored.
     const end = encodeFrameInto(batch.bytes, batch.length, key, value);
-    const previous = this.values.get(key);
-    const entry: MemoryEntry | undefined =
-      value === undefined ? undefined : { key, value, source: undefined, start: 0, end: 0 };
-    if (entry) this.values.set(key, entry);
-    else this.values.delete(key);
-    batch.writes.push({ key, deleting: value === undefined, start: batch.length, length: end - batch.length, entry, previous });
+    const entry = value === undefined ? undefined : new Entry(key, value, undefined, 0, 0, -1, 0);
+    const pending: PendingWrite = { key, entry, start: batch.length, length: end - batch.length };
+    this.ahead.set(key, pending);
+    batch.writes.push(pending);
     batch.length = end;
     return batch.done;
   }
@@ -267,13 +321,9 @@ export class Box {
     try {
       await this.append(batch);
     } catch (error) {
-      // Undo in memory, latest first, unless a later write already replaced it.
-      for (let i = batch.writes.length - 1; i >= 0; i--) {
-        const { key, entry, previous } = batch.writes[i];
-        if (this.values.get(key) === entry) {
-          if (previous) this.values.set(key, previous);
-          else this.values.delete(key);
-        }
+      // Undo in memory: reads see the file again, unless a later write replaced the key.
+      for (const write of batch.writes) {
+        if (this.ahead.get(write.key) === write) this.ahead.delete(write.key);
       }
       throw error;
     } finally {
@@ -295,23 +345,22 @@ export class Box {
       }
       throw error;
     }
+    const { index, ahead } = this;
     for (const write of batch.writes) {
-      if (write.deleting) {
-        this.disk.delete(write.key);
-        continue;
-      }
-      const at = this.disk.get(write.key);
-      if (at === undefined) {
-        this.disk.set(write.key, { offset: offset + write.start, length: write.length });
+      const { key, entry } = write;
+      if (entry === undefined) {
+        index.delete(key);
       } else {
-        at.offset = offset + write.start;
-        at.length = write.length;
+        entry.offset = offset + write.start;
+        entry.length = write.length;
+        index.set(key, entry);
       }
+      if (ahead.get(key) === write) ahead.delete(key);
     }
     this.diskFrames += batch.writes.length;
     // The same rule after every append, whether it carried one frame or many.
-    const dead = this.diskFrames - this.disk.size - this.unknown.length;
-    if (dead > COMPACT_MIN_DEAD && dead > COMPACT_RATIO * this.disk.size) {
+    const dead = this.diskFrames - this.index.size - this.unknown.length;
+    if (dead > COMPACT_MIN_DEAD && dead > COMPACT_RATIO * this.index.size) {
       try {
         await this.compact();
       } catch (error) {
@@ -323,7 +372,7 @@ export class Box {
 
   private async compact(): Promise<void> {
     const bytes = await this.handle.readAll();
-    const live = [...this.disk.values(), ...this.unknown].sort((a, b) => a.offset - b.offset);
+    const live: DiskEntry[] = [...this.index.values(), ...this.unknown].sort((a, b) => a.offset - b.offset);
     let total = 0;
     for (const entry of live) {
       if (entry.offset + entry.length > bytes.length) throw new CompactionError(UNEXPECTED_EOF);

@@ -145,11 +145,36 @@ export function encodeUtf8(text: string): Uint8Array {
   return out.slice(0, writeUtf8(text, out, 0));
 }
 
+// One string made at once rather than one per character added: opening a box makes one per frame.
+function shortAscii(b: Uint8Array, s: number, end: number): string {
+  switch (end - s) {
+    case 0:
+      return '';
+    case 1:
+      return String.fromCharCode(b[s]);
+    case 2:
+      return String.fromCharCode(b[s], b[s + 1]);
+    case 3:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2]);
+    case 4:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3]);
+    case 5:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4]);
+    case 6:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5]);
+    case 7:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6]);
+    default:
+      return String.fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6], b[s + 7]);
+  }
+}
+
 /** Strict decoding: undefined for malformed, overlong or surrogate sequences. */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string | undefined {
   let i = start;
   while (i < end && bytes[i] < 0x80) i++;
   // Keys and language codes are ASCII: no per-character work beyond the scan.
+  if (i === end && end - start <= 8) return shortAscii(bytes, start, end);
   if (i === end && end - start <= 24) {
     let out = '';
     for (let k = start; k < end; k++) out += String.fromCharCode(bytes[k]);
@@ -354,46 +379,48 @@ export function decodeValueAt(bytes: Uint8Array, start: number, end: number): Bo
  */
 export type FrameVisitor = (key: BoxKey | undefined, offset: number, length: number, valueStart: number) => void;
 
-/** The key of a checked frame body, or undefined when its layout is not understood. */
-function readKey(bytes: Uint8Array, pos: number, bodyEnd: number): { key: BoxKey; end: number } | undefined {
+// Where the key read last by `readKey` ends: one object fewer per frame when opening a box.
+let keyEnd = 0;
+
+/** The key of a checked frame body (its end in `keyEnd`), or undefined when its layout is not understood. */
+function readKey(bytes: Uint8Array, pos: number, bodyEnd: number): BoxKey | undefined {
   if (pos >= bodyEnd) return undefined;
   const keyType = bytes[pos++];
   if (keyType === KEY_INT) {
     if (pos + 4 > bodyEnd) return undefined;
-    return { key: getU32(bytes, pos), end: pos + 4 };
+    keyEnd = pos + 4;
+    return getU32(bytes, pos);
   }
   if (keyType !== KEY_TEXT || pos + 1 > bodyEnd) return undefined;
   const keyLength = bytes[pos++];
   if (pos + keyLength > bodyEnd) return undefined;
-  const text = decodeUtf8(bytes, pos, pos + keyLength);
-  return text === undefined ? undefined : { key: text, end: pos + keyLength };
+  keyEnd = pos + keyLength;
+  return decodeUtf8(bytes, pos, keyEnd);
 }
 
-/**
- * Checks one frame at offset and hands it to visit; false when it is
- * incomplete, too short or fails its checksum, the only faults that end reading.
- */
-function visitFrame(bytes: Uint8Array, offset: number, visit: FrameVisitor): boolean {
-  if (bytes.length - offset < 4) return false;
+/** The length of a good frame at offset; 0 when it is incomplete, too short or fails its checksum, the only faults that end reading. */
+function checkedLength(bytes: Uint8Array, offset: number): number {
+  if (bytes.length - offset < 4) return 0;
   const length = getU32(bytes, offset);
-  if (length < MIN_FRAME || length > bytes.length - offset) return false;
+  if (length < MIN_FRAME || length > bytes.length - offset) return 0;
   const bodyEnd = offset + length - 4;
-  if (getU32(bytes, bodyEnd) !== crc32(bytes, offset, bodyEnd)) return false;
-  const read = readKey(bytes, offset + 4, bodyEnd);
-  if (read === undefined) visit(undefined, offset, length, bodyEnd);
-  else visit(read.key, offset, length, read.end);
-  return true;
+  return getU32(bytes, bodyEnd) === crc32(bytes, offset, bodyEnd) ? length : 0;
+}
+
+/** Hands a checked frame to visit. */
+function visitFrame(bytes: Uint8Array, offset: number, length: number, visit: FrameVisitor): void {
+  const bodyEnd = offset + length - 4;
+  const key = readKey(bytes, offset + 4, bodyEnd);
+  if (key === undefined) visit(undefined, offset, length, bodyEnd);
+  else visit(key, offset, length, keyEnd);
 }
 
 /** Visits frames from the start until the first bad one; no value is decoded. */
 export function scanFrameIndex(bytes: Uint8Array, visit: FrameVisitor): { validLength: number; damaged: boolean } {
   let offset = 0;
-  let length = 0;
-  const measure: FrameVisitor = (key, at, frameLength, valueStart) => {
-    length = frameLength;
-    visit(key, at, frameLength, valueStart);
-  };
-  while (offset < bytes.length && visitFrame(bytes, offset, measure)) offset += length;
+  for (let length; offset < bytes.length && (length = checkedLength(bytes, offset)) > 0; offset += length) {
+    visitFrame(bytes, offset, length, visit);
+  }
   return { validLength: offset, damaged: offset < bytes.length };
 }
 
@@ -408,8 +435,10 @@ export type FrameRead = { kind: 'frame'; frame: Frame } | { kind: 'unknown'; len
 
 /** Reads one frame at offset: a frame, a checked frame with a key layout not understood, or a bad one that ends reading. */
 export function readFrame(bytes: Uint8Array, offset: number): FrameRead {
+  const checked = checkedLength(bytes, offset);
+  if (checked === 0) return { kind: 'bad' };
   let read: FrameRead = { kind: 'bad' };
-  visitFrame(bytes, offset, (key, at, length, valueStart) => {
+  visitFrame(bytes, offset, checked, (key, at, length, valueStart) => {
     read = key === undefined ? { kind: 'unknown', length } : { kind: 'frame', frame: toFrame(bytes, key, at, length, valueStart) };
   });
   return read;

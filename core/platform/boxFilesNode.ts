@@ -75,6 +75,10 @@ export const nodeBoxBackend: BoxFileBackend = {
     fs.writeFileSync(file, bytes);
   },
   async move(from, to) {
+    // The target goes first: ext4 writes a file's data out inside a rename that
+    // replaces another (milliseconds, at every compaction). A stop in between
+    // leaves only the source, which opening a box moves into place.
+    fs.rmSync(to, { force: true });
     fs.renameSync(from, to);
   },
   async delete(file) {
