@@ -156,6 +156,36 @@ test('activities under the fault switch: saved list fails with Try again, a fail
   await byId(page, 'saved-activities').waitFor({ timeout: 15000 });
 });
 
+test('activities: a fee that could not be loaded shows Try again and no Add; once loaded the shown activity is registered', async () => {
+  await demo.server.faults({ getActivityFee: '500' });
+  const page = await openTile((w) => w.activities);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Save_Activites')) sent.push(r.url());
+  });
+  await byId(page, 'add-activity-form').waitFor({ timeout: 15000 });
+  const failedFee = async () => {
+    await byId(page, 'fee-failed').locator('[data-testid="try-again"]').waitFor({ timeout: 15000 });
+    assert.equal(await page.locator('[data-testid="fee-field"]').count(), 0);
+    assert.equal(await page.locator('[data-testid="add-activity"]').count(), 0);
+  };
+  await failedFee();
+  await screenshot(page, 'activities-fee-failed-en');
+  await choose(page, 'activity-selector', 'Museum Trip');
+  await failedFee();
+  await byId(page, 'fee-failed').locator('[data-testid="try-again"]').click();
+  await failedFee();
+
+  await demo.server.faults({});
+  await byId(page, 'fee-failed').locator('[data-testid="try-again"]').click();
+  await byId(page, 'fee-field').waitFor({ timeout: 15000 });
+  assert.equal(await byId(page, 'fee-field').innerText(), '37.5');
+  assert.ok((await byId(page, 'activity-selector').innerText()).includes('Museum Trip'));
+  await byId(page, 'add-activity').click();
+  assert.match(await alertText(page, 'save-result'), /Omar Al-Masri is registered for Museum Trip/);
+  assert.equal(sent.length, 1);
+});
+
 test('activities in Arabic', async () => {
   const page = await openTile((w) => w.activities, 'ar');
   await byId(page, 'add-activity-form').waitFor({ timeout: 15000 });
@@ -265,12 +295,21 @@ test('health in Arabic and under the fault switch', async () => {
   await byId(page, 'health-history').waitFor();
 });
 
+/** The bus page's button opens the active tour's tracking address in a new tab. */
+async function trackingOpens(page: Page): Promise<void> {
+  const opened = page.context().waitForEvent('page', { timeout: 10000 });
+  await visible(page, '[data-testid="track-bus"]').getByText('Track the bus').click();
+  const tab = await opened;
+  assert.match(tab.url(), /\/web\/bus-tracking\.html\?tour=3$/);
+  await tab.close();
+}
+
 test('bus: the active third tour’s address; a child without an active tour says not available, a wrong-typed answer offers Try again', async () => {
   const page = await openTile((w) => w.bus);
   await byId(page, 'bus-form').waitFor({ timeout: 15000 });
   await byId(page, 'search').click();
   await settled(page);
-  assert.match(await byId(page, 'tracking-url').innerText(), /\/web\/bus-tracking\.html\?tour=3$/);
+  await trackingOpens(page);
   await screenshot(page, 'bus-en');
   await choose(page, 'child-selector', 'Lina Al-Masri');
   await byId(page, 'search').click();
@@ -284,7 +323,7 @@ test('bus: the active third tour’s address; a child without an active tour say
   await demo.server.faults({});
   await visible(page, '[data-testid="try-again"]').click();
   await settled(page);
-  assert.match(await byId(page, 'tracking-url').innerText(), /\/web\/bus-tracking\.html\?tour=3$/);
+  await trackingOpens(page);
 });
 
 test('bus in Arabic', async () => {
@@ -292,7 +331,7 @@ test('bus in Arabic', async () => {
   await byId(page, 'bus-form').waitFor({ timeout: 15000 });
   await byId(page, 'search').click();
   await settled(page);
-  await byId(page, 'tracking-url').waitFor();
+  await visible(page, '[data-testid="track-bus"]').getByText('تتبّع الحافلة').waitFor();
   await screenshot(page, 'bus-ar');
 });
 

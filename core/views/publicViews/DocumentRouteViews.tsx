@@ -8,8 +8,20 @@ import { useRouteArgs } from '../widgets/PushedScreen';
 import { NetworkImageView } from './NetworkImageView';
 import { PdfView } from './PdfView';
 
-/** A document's route argument: its web address. */
-export type DocumentRouteArgs = { url: string };
+/** A document's route arguments: its web address, and the name its opener gives it. */
+export type DocumentRouteArgs = { url: string; name?: string };
+
+/** The name the opener gave, else the document's file name from its address. */
+export function documentTitle(args: unknown, url: string): string {
+  const title = typeof args === 'object' && args !== null ? (args as Partial<DocumentRouteArgs>).name : undefined;
+  if (typeof title === 'string' && title.trim() !== '') return title.trim();
+  const last = new URL(url).pathname.split('/').filter((s) => s !== '').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
 
 function webAddress(args: unknown): string | undefined {
   const url = typeof args === 'object' && args !== null ? (args as Partial<DocumentRouteArgs>).url : undefined;
@@ -49,7 +61,8 @@ export function PictureRouteView() {
  * linked from outside may only frame the school's own documents.
  */
 export function PdfRouteView() {
-  const url = webAddress(useRouteArgs());
+  const args = useRouteArgs();
+  const url = webAddress(args);
   const own = url !== undefined && schoolOrigins().includes(new URL(url).origin);
-  return own && url ? <PdfView url={url} /> : <Unavailable />;
+  return own && url ? <PdfView url={url} title={documentTitle(args, url)} /> : <Unavailable />;
 }

@@ -7,8 +7,8 @@ import { CustomScaffold } from '../widgets/CustomScaffold';
 import { OpenInBrowserIcon } from '../widgets/LineIcons';
 import { MainAppBar } from '../widgets/MainAppBar';
 
-/** The PDF page around its viewer: an untitled bar whose one action opens the document in the browser. */
-export function PdfFrame(props: { url: string; children: React.ReactNode }) {
+/** The PDF page around its viewer: a bar with the document's title whose one action opens the document in the browser. */
+export function PdfFrame(props: { url: string; title: string; children: React.ReactNode }) {
   const openInBrowser = (
     <Pressable
       key="open"
@@ -21,7 +21,7 @@ export function PdfFrame(props: { url: string; children: React.ReactNode }) {
     </Pressable>
   );
   return (
-    <CustomScaffold appBar={<MainAppBar actions={[openInBrowser]} />} wide>
+    <CustomScaffold appBar={<MainAppBar title={props.title} actions={[openInBrowser]} />} wide>
       {props.children}
     </CustomScaffold>
   );

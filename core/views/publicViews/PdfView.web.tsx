@@ -6,7 +6,7 @@ import { LoadFailedWidget } from '../widgets/LoadStateView';
 import { PdfFrame } from './PdfFrame';
 
 /** Browsers show the document in their own viewer inside a frame; see `pdfFrameSource` for what may go into it. */
-export function PdfView(props: { url: string }) {
+export function PdfView(props: { url: string; title: string }) {
   const [attempt, setAttempt] = useState(0);
   // Keyed by what it was loaded for: another address (or a retry) shows the indicator until its own answer.
   const [loaded, setLoaded] = useState<{ key: string; source: PdfFrameSource } | undefined>(undefined);
@@ -34,14 +34,14 @@ export function PdfView(props: { url: string }) {
   else {
     content = React.createElement('iframe', {
       src: source.src,
-      title: 'pdf',
+      title: props.title,
       'data-testid': 'pdf-frame',
       referrerPolicy: 'no-referrer',
       style: { border: 'none', width: '100%', height: '100%', flex: 1 },
     });
   }
   return (
-    <PdfFrame url={props.url}>
+    <PdfFrame url={props.url} title={props.title}>
       <View style={styles.page}>{content}</View>
     </PdfFrame>
   );

@@ -25,7 +25,7 @@ function canGoBack(): boolean {
   return nav.isReady() && nav.canGoBack();
 }
 
-/** The title bar: navy, 50 high, title centred, actions at the end. */
+/** The title bar: navy, 50 high (a long title wraps to a second line, which the bar still holds), title centred, actions at the end. */
 export function MainAppBar(props: MainAppBarProps) {
   const back = props.showBack ?? canGoBack();
   const leading =
@@ -38,7 +38,7 @@ export function MainAppBar(props: MainAppBarProps) {
   return (
     <View style={styles.bar} testID="main-app-bar">
       <View style={styles.side}>{leading}</View>
-      <Text style={[styles.title, props.titleStyle]} numberOfLines={1}>
+      <Text style={[styles.title, props.titleStyle]} numberOfLines={2}>
         {props.title ?? ''}
       </Text>
       <View style={[styles.side, styles.actions]}>{props.actions}</View>
@@ -56,5 +56,6 @@ const styles = StyleSheet.create({
   side: { minWidth: 56, height: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   actions: { justifyContent: 'flex-end' },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', ...theme.appBar.title },
+  // Two lines of 21 fit the bar's 50.
+  title: { flex: 1, textAlign: 'center', lineHeight: 21, ...theme.appBar.title },
 });

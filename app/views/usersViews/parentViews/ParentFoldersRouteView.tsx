@@ -18,6 +18,7 @@ export function ParentFoldersRouteView() {
   return (
     <FolderRoutePage
       folder={args?.folder}
+      name={args?.name}
       findPlace={find}
       loadPlace={async () => {
         if (!childOf()) await parent.getChildren();
@@ -26,7 +27,7 @@ export function ParentFoldersRouteView() {
         await student.getSubjectsByStudentID({ id: child.studentID });
         return student.loadState('studentSubjects') !== 'failed';
       }}
-      openFolder={(place, folder) => pushNamed('parent_folders_view', { subject: subjectKey(place.subject), registration: place.registrationId, folder })}
+      openFolder={(place, folder, name) => pushNamed('parent_folders_view', { subject: subjectKey(place.subject), registration: place.registrationId, folder, name })}
     />
   );
 }

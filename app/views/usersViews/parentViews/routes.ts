@@ -9,7 +9,7 @@ export const shellParentRoutes = {
     path: 'children/resources',
     access: ['parent'],
   }),
-  parent_folders_view: lazyRoute<Required<Pick<FolderRouteArgs, 'subject' | 'registration'>> & Pick<FolderRouteArgs, 'folder'>>(
+  parent_folders_view: lazyRoute<Required<Pick<FolderRouteArgs, 'subject' | 'registration'>> & Pick<FolderRouteArgs, 'folder' | 'name'>>(
     () => import('./ParentFoldersRouteView'),
     'ParentFoldersRouteView',
     { path: 'children/resources/:registration/:subject/:folder?', access: ['parent'] },

@@ -2,6 +2,7 @@ import type React from 'react';
 import { useMemo } from 'react';
 import type { LoadState } from '../../../../core/controllers/DataController';
 import type { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
+import { Settings } from '../../../../core/settings';
 import { pushNamed } from '../../../../core/views/res/uiHelpers';
 import { RecordPage } from '../../../../core/views/widgets/RecordPage';
 import { ShellSettings } from '../../res/ShellSettings';
@@ -61,7 +62,7 @@ export function CalendarDayPage(props: { month: MonthSource; day: string | undef
   const { day, pages } = props;
   return (
     <MonthPage month={props.month} find={(source) => (day === undefined ? undefined : nonEmpty(source.entriesOn(day)))}>
-      {(meetings) => <MonthlyCalenderDetails meetings={meetings} onOpen={(m) => pages.item(day ?? '', m.id)} />}
+      {(meetings) => <MonthlyCalenderDetails title={dayTitle(day)} meetings={meetings} onOpen={(m) => pages.item(day ?? '', m.id)} />}
     </MonthPage>
   );
 }
@@ -71,9 +72,16 @@ export function CalendarItemPage(props: { month: MonthSource; day: string | unde
   const { day, id } = props;
   return (
     <MonthPage month={props.month} find={(source) => (day === undefined ? undefined : source.entriesOn(day).find((m) => m.id === id))}>
-      {(meeting) => <DayEventDetailsView meeting={meeting} />}
+      {(meeting) => <DayEventDetailsView title={dayTitle(day)} meeting={meeting} />}
     </MonthPage>
   );
+}
+
+/** A day of the month ("2024-03-15") as its page's title: "15 March 2024", in the interface language. */
+export function dayTitle(day: string | undefined): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day ?? '');
+  const month = parts ? Settings.language.monthsList[Number(parts[2]) - 1] : undefined;
+  return parts && month ? `${Number(parts[3])} ${month} ${parts[1]}` : '';
 }
 
 const nonEmpty = (meetings: Meeting[]) => (meetings.length > 0 ? meetings : undefined);

@@ -20,11 +20,11 @@ function entryOf(m: Meeting): CalendarEntry {
 }
 
 /** An item's details: title, date, teacher and class, the description as HTML and its files. Always left to right. */
-export function DayEventDetailsView(props: { meeting: Meeting }) {
+export function DayEventDetailsView(props: { title: string; meeting: Meeting }) {
   const { width } = useWindowDimensions();
   const m = props.meeting;
   return (
-    <CustomScaffold appBar={<MainAppBar />} direction="ltr" testID="day-event-details">
+    <CustomScaffold appBar={<MainAppBar title={props.title} />} direction="ltr" testID="day-event-details">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.title, { width: width * 0.75 }]}>{m.eventName}</Text>
         <View style={styles.divider} />

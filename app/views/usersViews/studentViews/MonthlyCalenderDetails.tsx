@@ -5,10 +5,10 @@ import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
 import type { Meeting } from './Meeting';
 import { MonthlyCalenderEventWidget } from './MonthlyCalenderEventWidget';
 
-/** A day's items, in calendar order; a tap opens the item. */
-export function MonthlyCalenderDetails(props: { meetings: readonly Meeting[]; onOpen: (meeting: Meeting) => void }) {
+/** A day's items, in calendar order, under the day; a tap opens the item. */
+export function MonthlyCalenderDetails(props: { title: string; meetings: readonly Meeting[]; onOpen: (meeting: Meeting) => void }) {
   return (
-    <CustomScaffold appBar={<MainAppBar />} testID="monthly-calender-details">
+    <CustomScaffold appBar={<MainAppBar title={props.title} />} testID="monthly-calender-details">
       <CustomListView
         data={props.meetings}
         keyExtractor={(m, i) => `${i}:${m.eventName}`}

@@ -169,6 +169,18 @@ export class ArLanguage implements Language {
   readonly calendarAccessDenied = 'الوصول إلى التقويم غير مسموح. يمكنك السماح به من إعدادات الجهاز.';
   readonly noWritableCalendar = 'لا يوجد على هذا الجهاز تقويم يقبل أحداثًا جديدة';
   readonly couldNotAddToCalendar = 'تعذّرت الإضافة إلى تقويمك، حاول مرة أخرى';
+  readonly areYouSureToDeleteThisFile = 'هل أنت متأكد من حذف هذا الملف؟';
+  readonly fileDeleted = 'تم حذف الملف';
+  readonly emptyFolder = 'هذا المجلد فارغ';
+  readonly trackTheBus = 'تتبّع الحافلة';
+  readonly yearLabel = 'السنة';
+  readonly monthLabel = 'الشهر';
+  noteFor(studentName: string): string {
+    return `ملاحظة عن ${studentName}`;
+  }
+  shownOfMatched(shown: number, matched: number): string {
+    return `عُرضت ${shown} من ${matched} نتيجة`;
+  }
   readonly languageCode = 'ar';
   readonly textDirection: TextDirection = 'rtl';
 

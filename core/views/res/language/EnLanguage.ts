@@ -169,6 +169,18 @@ export class EnLanguage implements Language {
   readonly calendarAccessDenied = 'Calendar access is off. You can allow it in the device settings.';
   readonly noWritableCalendar = 'There is no calendar on this device that can take new events';
   readonly couldNotAddToCalendar = 'Could not add to your calendar, please try again';
+  readonly areYouSureToDeleteThisFile = 'Are you sure you want to delete this file?';
+  readonly fileDeleted = 'The file was deleted';
+  readonly emptyFolder = 'This folder is empty';
+  readonly trackTheBus = 'Track the bus';
+  readonly yearLabel = 'Year';
+  readonly monthLabel = 'Month';
+  noteFor(studentName: string): string {
+    return `Note for ${studentName}`;
+  }
+  shownOfMatched(shown: number, matched: number): string {
+    return `${shown} of ${matched} shown`;
+  }
   readonly languageCode = 'en';
   readonly textDirection: TextDirection = 'ltr';
 

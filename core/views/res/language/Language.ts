@@ -180,6 +180,20 @@ export interface Language {
   readonly calendarAccessDenied: string;
   readonly noWritableCalendar: string;
   readonly couldNotAddToCalendar: string;
+  /** The question before a teacher's file goes, and the toast once it has. */
+  readonly areYouSureToDeleteThisFile: string;
+  readonly fileDeleted: string;
+  /** A folder (or a subject's top level) with neither folders nor files. */
+  readonly emptyFolder: string;
+  /** The bus tracking page's button that opens the tracking address. */
+  readonly trackTheBus: string;
+  /** The labels over the period selectors. */
+  readonly yearLabel: string;
+  readonly monthLabel: string;
+  /** The title of the note dialog: the student it is about. */
+  noteFor(studentName: string): string;
+  /** A search whose results were cut to the first `shown`. */
+  shownOfMatched(shown: number, matched: number): string;
   readonly languageCode: string;
   readonly textDirection: TextDirection;
   /** The twelve month names, January first. */

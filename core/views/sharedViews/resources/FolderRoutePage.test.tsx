@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { NavigatorKey } from '../../../navigatorKey';
 import { Role } from '../../../models/users/Role';
 import { Student, Teacher } from '../../../models/users/User';
@@ -103,7 +104,7 @@ describe('a student’s folder page opened by its address (after a reload nothin
 });
 
 describe('a folder page opened from the app shows what the opener fetched, without asking again', () => {
-  it('the top level, then a sub-folder opened by its address', async () => {
+  it('the top level under the subject’s name, then a sub-folder opened by its address under its own', async () => {
     const { fetch, asked } = school();
     const pushed = fakeNavigation();
     const { controllers, rerenderScreen } = renderWithControllers(<></>, { user: studentUser, language: 'en' });
@@ -113,11 +114,13 @@ describe('a folder page opened from the app shows what the opener fetched, witho
     mockArgs = { subject: '803' };
     rerenderScreen(<StudentFoldersRouteView />);
     fireEvent.press(await screen.findByText('Unit 1'));
-    await waitFor(() => expect(pushed).toEqual([{ name: 'student_folders_view', params: { subject: '803', folder: '1' } }]));
+    expect(within(screen.getByTestId('main-app-bar')).getByText('Mathematics')).toBeTruthy();
+    await waitFor(() => expect(pushed).toEqual([{ name: 'student_folders_view', params: { subject: '803', folder: '1', name: 'Unit 1' } }]));
     expect(asked().slice(before)).toEqual(['Default/GetFiles?FolderID=1']);
-    mockArgs = { subject: '803', folder: '1' };
+    mockArgs = { subject: '803', folder: '1', name: 'Unit 1' };
     rerenderScreen(<StudentFoldersRouteView key="sub" />);
     expect(await screen.findByText('Sheet')).toBeTruthy();
+    expect(within(screen.getByTestId('main-app-bar')).getByText('Unit 1')).toBeTruthy();
     expect(asked().slice(before)).toEqual(['Default/GetFiles?FolderID=1']);
     fetch.restore();
   });
@@ -162,6 +165,45 @@ describe('a teacher’s folder page opened by its address', () => {
     mockArgs = { subject: '803', registration };
     renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en' });
     expect(await screen.findByText(text)).toBeTruthy();
+    fetch.restore();
+  });
+});
+
+describe('an empty folder', () => {
+  it.each([
+    ['en', 'This folder is empty', 'Mathematics'],
+    ['ar', 'هذا المجلد فارغ', 'الرياضيات'],
+  ] as const)('(%s) says so, under the subject’s name when its address names no folder name', async (language, empty, title) => {
+    const { fetch } = school({ GetFiles: { body: JSON.stringify({ files: [], Folders: [] }) } });
+    mockArgs = { subject: '803', folder: '5' };
+    renderWithControllers(<StudentFoldersRouteView />, { user: studentUser, language });
+    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(within(screen.getByTestId('main-app-bar')).getByText(title)).toBeTruthy();
+    fetch.restore();
+  });
+});
+
+describe('a teacher’s file', () => {
+  it.each([
+    ['en', 'Are you sure you want to delete this file?', 'The file was deleted'],
+    ['ar', 'هل أنت متأكد من حذف هذا الملف؟', 'تم حذف الملف'],
+  ] as const)('(%s) goes only once the teacher confirms, and the toast says it was deleted', async (language, question, deleted) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const files = { files: [{ MaterialID: 902, MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [] };
+    const { fetch, asked } = school({ GetFiles: { body: JSON.stringify(files) }, DeleteFile: { body: 'true' } });
+    mockArgs = { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' };
+    renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language, dialogs: true });
+    expect(await screen.findByText('Sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-file'));
+    expect(await screen.findByText(question, { exact: false })).toBeTruthy();
+    expect(screen.getByText('[Sheet]')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('delete-file-dialog')).toBeNull());
+    expect(asked().some((r) => r.includes('DeleteFile'))).toBe(false);
+    fireEvent.press(screen.getByTestId('delete-file'));
+    fireEvent.press(await screen.findByTestId('delete-submit'));
+    await waitFor(() => expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([deleted]));
+    expect(asked().filter((r) => r.includes('DeleteFile'))).toEqual(['Default/DeleteFile?MaterialID=902']);
     fetch.restore();
   });
 });

@@ -14,7 +14,7 @@ import { currentSemester } from './currentSemester';
 import { FoldersView, type FolderTools } from './FoldersView';
 
 /** A folder page's address: the subject, for whom (parent and teacher pages), and the folder below its top level. */
-export type FolderRouteArgs = { subject: string; registration?: string; folder?: string };
+export type FolderRouteArgs = { subject: string; registration?: string; folder?: string; name?: string };
 
 /** What a folder page lists for: the subject, the registration and the teacher's ids and tools. */
 export interface FolderPlace {
@@ -23,6 +23,11 @@ export interface FolderPlace {
   teacherId: string | number;
   sectionId: string;
   tools?: FolderTools;
+}
+
+/** A subject's name in the interface language, the title of its top level. */
+export function subjectTitle(subject: StudentSubject): string {
+  return ((Settings.isEnglish ? subject.englishSubjectName : subject.arabicSubjectName) ?? '').trim();
 }
 
 /** A subject's id in a folder page's address. */
@@ -60,12 +65,14 @@ export async function folderContentFor(
 
 export interface FolderRoutePageProps {
   folder: string | undefined;
+  /** The folder's name as its opener listed it; the subject's name titles the top level and a folder of unknown name. */
+  name?: string;
   /** The place from the controllers' lists, or nothing while they lack it. */
   findPlace: () => FolderPlace | undefined;
   /** Fetches the lists the place is found in; false when a fetch failed. */
   loadPlace: () => Promise<boolean>;
   /** Opens a sub-folder (its content already fetched) by its own address. */
-  openFolder: (place: FolderPlace, folderId: string) => void;
+  openFolder: (place: FolderPlace, folderId: string, name: string) => void;
 }
 
 type Shown = { kind: 'shown'; place: FolderPlace; model: FolderContentModel };
@@ -107,7 +114,16 @@ export function FolderRoutePage(props: FolderRoutePageProps) {
 
   if (stage.kind === 'shown') {
     const { place, model } = stage;
-    return <FoldersView model={model} registrationId={place.registrationId} tools={place.tools} openFolder={(id) => props.openFolder(place, id)} />;
+    const title = (folder !== undefined ? props.name?.trim() : undefined) || subjectTitle(place.subject);
+    return (
+      <FoldersView
+        model={model}
+        title={title}
+        registrationId={place.registrationId}
+        tools={place.tools}
+        openFolder={(id, name) => props.openFolder(place, id, name)}
+      />
+    );
   }
   const state: LoadState = stage.kind === 'notFound' ? 'loaded' : stage.kind;
   const retry = () => {

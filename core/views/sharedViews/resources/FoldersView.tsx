@@ -11,6 +11,7 @@ import { alert, whileLoading } from '../../res/uiHelpers';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { LoadFailedWidget } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
+import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { SubjectFileWidget, TeacherFolderWidget } from './FolderCards';
 import { currentSemester } from './currentSemester';
 import { openSubjectFile } from './openSubjectFile';
@@ -31,11 +32,13 @@ export interface FolderTools {
 
 export interface FoldersViewProps {
   model: FolderContentModel;
+  /** The folder's name, or the subject's at its top level. */
+  title: string;
   /** The registration id a subject's top level is listed for (the student's, the child's or the teacher's chosen student's). */
   registrationId: string;
   tools?: FolderTools;
   /** Opens a sub-folder whose content has just been fetched into the controller. */
-  openFolder: (folderId: string) => void;
+  openFolder: (folderId: string, name: string) => void;
 }
 
 /**
@@ -77,13 +80,15 @@ export function FoldersView(props: FoldersViewProps) {
     const id = String(folder.folderID);
     const content = await whileLoading(() => student.getFolderContent(id));
     if (!content) return;
-    props.openFolder(id);
+    props.openFolder(id, (folder.folderName ?? '').trim());
   };
 
   return (
-    <CustomScaffold appBar={<MainAppBar actions={tools?.actions?.(screen)} />} testID="folders-view">
+    <CustomScaffold appBar={<MainAppBar title={props.title} actions={tools?.actions?.(screen)} />} testID="folders-view">
       {model.loadFailed ? (
         <LoadFailedWidget onRetry={() => void reload()} />
+      ) : (model.folders ?? []).length === 0 && (model.files ?? []).length === 0 ? (
+        <NoItemsWidget message={Settings.language.emptyFolder} />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="folder-content">
           {(model.folders ?? []).map((folder, index) => (

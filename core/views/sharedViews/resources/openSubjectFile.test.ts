@@ -48,12 +48,12 @@ describe('a file’s address', () => {
 });
 
 describe('opening a file', () => {
-  it('a PDF opens in the app’s document page, by its type or its ending', async () => {
+  it('a PDF opens in the app’s document page under its title, by its type or its ending', async () => {
     await openSubjectFile(file('r/a b.pdf', 'application/octet-stream'));
     await openSubjectFile(file('r/notes', 'application/pdf'));
     expect(jest.mocked(pushNamed).mock.calls).toEqual([
-      ['pdf_view', { url: `${BASE}r/a%20b.pdf` }],
-      ['pdf_view', { url: `${BASE}r/notes` }],
+      ['pdf_view', { url: `${BASE}r/a%20b.pdf`, name: 'x' }],
+      ['pdf_view', { url: `${BASE}r/notes`, name: 'x' }],
     ]);
     expect(opened).toEqual([]);
   });

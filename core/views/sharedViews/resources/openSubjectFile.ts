@@ -30,7 +30,7 @@ export async function openSubjectFile(file: SubjectFile): Promise<void> {
   }
   const url = subjectFileUrl(file.filePath);
   if (isPdf(file) && /^https?:\/\//i.test(url)) {
-    pushNamed('pdf_view', { url });
+    pushNamed('pdf_view', { url, name: (file.materialTitle ?? '').trim() });
     return;
   }
   const result = await launchUrl(url);

@@ -27,25 +27,34 @@ export function usePeriodSearch(fetch: (period: Period) => Promise<void>) {
   return { now, setYear, setMonth, search };
 }
 
+/** The year and month fields, labelled, showing this year and month until the user picks others (the search's defaults). */
 export function PeriodSelector(props: { now: Date; onYear: (year: string) => void; onMonth: (month: string) => void; onSearch: () => void }) {
   const texts = Settings.language;
   const months = texts.monthsList;
   const years = useMemo(() => yearChoices(props.now), [props.now]);
+  const [year, setYear] = useState(() => String(props.now.getFullYear()));
+  const [month, setMonth] = useState(() => months[props.now.getMonth()]);
   return (
     <>
       <CustomDropDownList<string>
         testID="year-selector"
         items={years}
-        label={texts.year}
-        hint={String(props.now.getFullYear())}
-        onChange={props.onYear}
+        label={texts.yearLabel}
+        value={year}
+        onChange={(picked) => {
+          setYear(picked);
+          props.onYear(picked);
+        }}
       />
       <CustomDropDownList<string>
         testID="month-selector"
         items={months}
-        label={texts.month}
-        hint={months[props.now.getMonth()]}
-        onChange={(name) => props.onMonth(String(monthNumber(name, months)))}
+        label={texts.monthLabel}
+        value={month}
+        onChange={(name) => {
+          setMonth(name);
+          props.onMonth(String(monthNumber(name, months)));
+        }}
       />
       <MainButton testID="search" label={texts.search} onPress={props.onSearch} />
     </>

@@ -10,6 +10,7 @@ export function StudentFoldersRouteView() {
   return (
     <FolderRoutePage
       folder={args?.folder}
+      name={args?.name}
       findPlace={() => {
         const subject = student.studentSubjects?.find((s) => subjectKey(s) === args?.subject);
         return subject && { subject, registrationId: String(subject.studentRegistrationID ?? 'null'), teacherId: 0, sectionId: '0' };
@@ -18,7 +19,7 @@ export function StudentFoldersRouteView() {
         await student.getSubjectsByStudentID();
         return student.loadState('studentSubjects') !== 'failed';
       }}
-      openFolder={(place, folder) => pushNamed('student_folders_view', { subject: subjectKey(place.subject), folder })}
+      openFolder={(place, folder, name) => pushNamed('student_folders_view', { subject: subjectKey(place.subject), folder, name })}
     />
   );
 }

@@ -28,6 +28,7 @@ export function TeacherFoldersRouteView() {
   return (
     <FolderRoutePage
       folder={args?.folder}
+      name={args?.name}
       findPlace={find}
       loadPlace={async () => {
         // The student list is whole only once its fetch has ended (it starts with the all-students entry).
@@ -35,7 +36,7 @@ export function TeacherFoldersRouteView() {
         // A student the page names may be missing only because the listing failed.
         return teacher.loadState('teacherSubjects') !== 'failed' && teacher.loadState('teacherStudents') !== 'failed';
       }}
-      openFolder={(place, folder) => pushNamed('teacher_folders_view', { subject: subjectKey(place.subject), registration: place.registrationId, folder })}
+      openFolder={(place, folder, name) => pushNamed('teacher_folders_view', { subject: subjectKey(place.subject), registration: place.registrationId, folder, name })}
     />
   );
 }

@@ -5,6 +5,7 @@ import type { GeneralController } from '../../../controllers/GeneralController';
 import type { StudentController } from '../../../controllers/StudentController';
 import type { TeacherController } from '../../../controllers/TeacherController';
 import type { FolderContentModel } from '../../../models/resources/FolderContentModel';
+import type { SubjectFile } from '../../../models/resources/SubjectFile';
 import type { SubjectFolder } from '../../../models/resources/SubjectFolder';
 import type { StudentSubject } from '../../../models/subjects/StudentSubject';
 import { EditOrCreateFolderModel } from '../../../models/teacher/EditOrCreateFolderModel';
@@ -16,6 +17,7 @@ import { fontSizes, palette, radii, spacing, theme } from '../../res/CustomTheme
 import { startAligned } from '../../res/direction';
 import { showToast, whileLoading } from '../../res/uiHelpers';
 import { LottieAnimation } from '../../widgets/lottie/LottieAnimation';
+import { DialogActions, DialogTitle } from '../../widgets/DialogParts';
 import { MainButton } from '../../widgets/MainButton';
 import { CheckBoxIcon, UploadIcon } from './teacherIcons';
 
@@ -90,6 +92,8 @@ function MarkRow(props: { label: string; on: boolean; onFlip: () => void; testID
 }
 
 function NameForm(props: {
+  title: string;
+  onCancel: () => void;
   initial: string;
   hint: string;
   multiline: boolean;
@@ -112,6 +116,7 @@ function NameForm(props: {
   };
   return (
     <View style={styles.box} testID={props.testID}>
+      <DialogTitle title={props.title} />
       <View style={styles.content}>
         <TextInput
           value={name}
@@ -137,7 +142,7 @@ function NameForm(props: {
           </>
         ) : null}
       </View>
-      <MainButton label={texts.submit} onPress={() => void submit()} testID="folder-submit" />
+      <DialogActions onCancel={props.onCancel} submitLabel={texts.submit} onSubmit={() => void submit()} testID="folder" />
     </View>
   );
 }
@@ -161,6 +166,8 @@ export function AddFolderDialog(props: {
   };
   return (
     <NameForm
+      title={Settings.language.newFolder}
+      onCancel={props.close}
       initial=""
       hint={Settings.language.name}
       multiline={false}
@@ -189,6 +196,8 @@ export function EditFolderDialog(props: { teacher: TeacherController; folder: Su
   };
   return (
     <NameForm
+      title={Settings.language.editFolder}
+      onCancel={props.close}
       initial={(folder.folderName ?? '').trim()}
       hint={folder.folderName ?? ''}
       multiline
@@ -227,26 +236,43 @@ export function UploadFileDialog(props: { teacher: TeacherController; file: Pick
   );
 }
 
-/** The question before a folder goes: its name, trimmed, in brackets and bold. */
-export function DeleteFolderDialog(props: { folder: SubjectFolder; onCancel: () => void; onSubmit: () => void }) {
+/** The question before a folder or a file goes: its name, trimmed, in brackets and bold. */
+function DeleteDialog(props: { question: string; name: string; onCancel: () => void; onSubmit: () => void; testID: string }) {
   const texts = Settings.language;
   return (
-    <View style={styles.box} testID="delete-folder-dialog">
+    <View style={styles.box} testID={props.testID}>
       <View style={styles.content}>
-        <Text style={styles.question}>
-          {texts.areYouSureToDeleteThisFolder}
-          <Text style={styles.bold}>{`[${(props.folder.folderName ?? '').trim()}]`}</Text>
+        <Text style={[styles.question, startAligned()]}>
+          {props.question}
+          <Text style={styles.bold}>{`[${props.name.trim()}]`}</Text>
         </Text>
       </View>
-      <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.textButton} testID="delete-cancel">
-          <Text style={styles.cancel}>{texts.cancel.toUpperCase()}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={props.onSubmit} style={styles.textButton} testID="delete-submit">
-          <Text style={styles.danger}>{texts.submit.toUpperCase()}</Text>
-        </Pressable>
-      </View>
+      <DialogActions onCancel={props.onCancel} submitLabel={texts.submit} onSubmit={props.onSubmit} danger testID="delete" />
     </View>
+  );
+}
+
+export function DeleteFolderDialog(props: { folder: SubjectFolder; onCancel: () => void; onSubmit: () => void }) {
+  return (
+    <DeleteDialog
+      question={Settings.language.areYouSureToDeleteThisFolder}
+      name={props.folder.folderName ?? ''}
+      onCancel={props.onCancel}
+      onSubmit={props.onSubmit}
+      testID="delete-folder-dialog"
+    />
+  );
+}
+
+export function DeleteFileDialog(props: { file: SubjectFile; onCancel: () => void; onSubmit: () => void }) {
+  return (
+    <DeleteDialog
+      question={Settings.language.areYouSureToDeleteThisFile}
+      name={props.file.materialTitle ?? ''}
+      onCancel={props.onCancel}
+      onSubmit={props.onSubmit}
+      testID="delete-file-dialog"
+    />
   );
 }
 
@@ -254,7 +280,17 @@ const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, borderRadius: radii.xl, overflow: 'hidden', width: '100%', maxWidth: 420, paddingBottom: spacing.lg },
   content: { padding: spacing.lg, gap: spacing.sm },
   centred: { alignItems: 'center' },
-  field: { minHeight: 44, fontSize: fontSizes.large, color: theme.colors.text, textAlignVertical: 'top' },
+  field: {
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radii.md,
+    fontSize: fontSizes.large,
+    color: theme.colors.text,
+    textAlignVertical: 'top',
+  },
   error: { color: palette.errorText, fontSize: fontSizes.caption },
   markRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   markButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
@@ -262,8 +298,4 @@ const styles = StyleSheet.create({
   fileName: { fontSize: fontSizes.large, color: theme.colors.text, textAlign: 'center' },
   question: { fontSize: fontSizes.large, color: theme.colors.text },
   bold: { fontWeight: '700' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, paddingHorizontal: spacing.lg },
-  textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
-  cancel: { color: theme.colors.primary, fontSize: fontSizes.medium, fontWeight: '600' },
-  danger: { color: palette.errorText, fontSize: fontSizes.medium, fontWeight: '600' },
 });

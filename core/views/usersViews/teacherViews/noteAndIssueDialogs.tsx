@@ -12,6 +12,7 @@ import { fontSizes, palette, radii, spacing, theme } from '../../res/CustomTheme
 import { startAligned } from '../../res/direction';
 import { showDialog, showToast, whileLoading } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
+import { DialogActions, DialogTitle } from '../../widgets/DialogParts';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainButton } from '../../widgets/MainButton';
 import { CheckCircleIcon } from './teacherIcons';
@@ -47,6 +48,7 @@ export function AddNoteDialog(props: { teacher: TeacherController; student: Sect
   };
   return (
     <View style={styles.box} testID="note-dialog">
+      <DialogTitle title={texts.noteFor(student.studentName ?? '')} />
       <View style={styles.content}>
         <TextInput
           value={text}
@@ -66,7 +68,7 @@ export function AddNoteDialog(props: { teacher: TeacherController; student: Sect
           </Text>
         ) : null}
       </View>
-      <MainButton label={texts.submit} onPress={() => void submit()} testID="note-submit" />
+      <DialogActions onCancel={props.close} submitLabel={texts.submit} onSubmit={() => void submit()} testID="note" />
     </View>
   );
 }
@@ -174,10 +176,10 @@ export async function openNote(teacher: TeacherController, student: SectionStude
   let id = 0;
   const close = () => dialogStack.close(id);
   id = showDialog(
-    <AfterLoad first={note} load={load} testID="note-unloaded">
+    <AfterLoad first={note} load={load} title={Settings.language.noteFor(student.studentName ?? '')} testID="note-unloaded">
       {(stored) => <AddNoteDialog teacher={teacher} student={student} date={date} note={stored} close={close} />}
     </AfterLoad>,
-    { testID: 'note', label: Settings.language.addNote },
+    { testID: 'note', label: Settings.language.noteFor(student.studentName ?? '') },
   );
 }
 
@@ -204,7 +206,17 @@ const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, borderRadius: radii.xl, overflow: 'hidden', width: '100%', maxWidth: 420, paddingBottom: spacing.lg },
   content: { padding: spacing.lg },
   unloaded: { minHeight: 160 },
-  field: { minHeight: 96, fontSize: fontSizes.large, color: theme.colors.text, textAlignVertical: 'top' },
+  field: {
+    minHeight: 96,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radii.md,
+    fontSize: fontSizes.large,
+    color: theme.colors.text,
+    textAlignVertical: 'top',
+  },
   error: { color: palette.errorText, fontSize: fontSizes.caption, marginTop: spacing.xs },
   titleBar: { backgroundColor: theme.colors.primary, paddingVertical: spacing.lg, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl },
   title: { color: palette.white, fontSize: fontSizes.title, textAlign: 'center' },

@@ -11,7 +11,7 @@ export const teacherRoutes = {
     access: ['teacher'],
   }),
   teacher_resources_view: lazyRoute(() => import('./TeacherResourcesView'), 'TeacherResourcesView', { path: 'teacher-resources', access: ['teacher'] }),
-  teacher_folders_view: lazyRoute<Required<Pick<FolderRouteArgs, 'subject' | 'registration'>> & Pick<FolderRouteArgs, 'folder'>>(
+  teacher_folders_view: lazyRoute<Required<Pick<FolderRouteArgs, 'subject' | 'registration'>> & Pick<FolderRouteArgs, 'folder' | 'name'>>(
     () => import('./TeacherFoldersRouteView'),
     'TeacherFoldersRouteView',
     { path: 'teacher-resources/:registration/:subject/:folder?', access: ['teacher'] },

@@ -3,10 +3,10 @@ import type { ControllerSet } from '../../../controllers/Controllers';
 import type { TeacherStudent } from '../../../models/teacher/TeacherStudent';
 import { Settings } from '../../../settings';
 import { amber, palette, radii, theme } from '../../res/CustomTheme';
-import { showDialog, showToast, startLoading, whileLoading } from '../../res/uiHelpers';
+import { showDialog, showToast, whileLoading } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
 import type { FolderTools } from '../../sharedViews/resources/FoldersView';
-import { AddFolderDialog, DeleteFolderDialog, EditFolderDialog, UploadFileDialog } from './folderDialogs';
+import { AddFolderDialog, DeleteFileDialog, DeleteFolderDialog, EditFolderDialog, UploadFileDialog } from './folderDialogs';
 import { DeleteIcon, EditIcon, NewFolderIcon, UploadIcon } from './teacherIcons';
 import { pickFile } from './pickFile';
 
@@ -118,22 +118,29 @@ export function teacherFolderTools(controllers: ControllerSet, chosen: TeacherSt
       <IconButton
         label={texts.delete}
         testID="delete-file"
-        onPress={() => {
-          void (async () => {
-            const loading = startLoading();
-            try {
-              const ok = await teacher.deleteFile(String(file.materialID));
-              if (ok) {
-                showToast(texts.submittedSuccessfully);
-                await screen.reload();
-              } else {
-                showToast(texts.somethingWentWrong, palette.failure);
-              }
-            } finally {
-              dialogStack.close(loading);
-            }
-          })();
-        }}
+        onPress={() =>
+          openDialog(
+            (close) => (
+              <DeleteFileDialog
+                file={file}
+                onCancel={close}
+                onSubmit={() => {
+                  void (async () => {
+                    const ok = await whileLoading(() => teacher.deleteFile(String(file.materialID)));
+                    close();
+                    if (ok) {
+                      showToast(texts.fileDeleted);
+                      await screen.reload();
+                    } else {
+                      showToast(texts.somethingWentWrong, palette.failure);
+                    }
+                  })();
+                }}
+              />
+            ),
+            'delete-file',
+          )
+        }
       >
         <DeleteIcon color={palette.danger} />
       </IconButton>

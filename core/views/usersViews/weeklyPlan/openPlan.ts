@@ -9,7 +9,7 @@ import { alert, pushNamed } from '../../res/uiHelpers';
  */
 export async function openPlan(url: string | undefined): Promise<void> {
   if (url !== undefined && url.endsWith('.pdf')) {
-    pushNamed('pdf_view', { url });
+    pushNamed('pdf_view', { url, name: Settings.language.weeklyPlan });
     return;
   }
   if (url !== undefined && (await openUrl(url))) return;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
 import { useWatch } from '../../../../controllers/ChangeNotifier';
 import type { Child } from '../../../../models/users/Child';
 import { isAllowedUrl, openUrl } from '../../../../platform/urlLauncher';
 import { Settings } from '../../../../settings';
-import { fontSizes, palette, spacing } from '../../../res/CustomTheme';
+import { spacing } from '../../../res/CustomTheme';
 import { whileLoading } from '../../../res/uiHelpers';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { LoadFailedWidget } from '../../../widgets/LoadStateView';
@@ -32,7 +32,7 @@ function BusForm(props: { list: Child[] }) {
     setSearched(true);
   };
   const url = tour?.trackingURL ?? '';
-  // The address comes from the server: only an allowed one becomes a link.
+  // The address comes from the server: only an allowed one is offered, and it opens through the allow-list.
   const openable = isAllowedUrl(url);
   return (
     <ScrollView contentContainerStyle={styles.form} testID="bus-form">
@@ -42,15 +42,8 @@ function BusForm(props: { list: Child[] }) {
       <View style={styles.gap} />
       {failed ? (
         <LoadFailedWidget onRetry={() => void search()} testID="bus-failed" />
-      ) : tour ? (
-        <Text
-          style={[styles.address, openable && styles.link]}
-          testID="tracking-url"
-          accessibilityRole={openable ? 'link' : 'text'}
-          onPress={openable ? () => void openUrl(url) : undefined}
-        >
-          {url}
-        </Text>
+      ) : tour && openable ? (
+        <MainButton label={texts.trackTheBus} onPress={() => void openUrl(url)} testID="track-bus" />
       ) : searched ? (
         <NoItemsWidget message={texts.serviceNotAvailableNow} />
       ) : null}
@@ -72,6 +65,4 @@ export function BusTrackingView() {
 const styles = StyleSheet.create({
   form: { paddingVertical: spacing.xl },
   gap: { height: spacing.xl },
-  address: { textAlign: 'center', fontSize: fontSizes.body, color: palette.textOnPage, marginHorizontal: spacing.xl, paddingVertical: spacing.md },
-  link: { color: palette.link, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { ChildWeeklyPlanView } from '../../weeklyPlan/ChildWeeklyPlanView';
 import { BusTrackingView } from './BusTrackingView';
@@ -73,6 +73,74 @@ describe('the registration form', () => {
     await settled();
     expect(screen.getByTestId('fee-field')).toHaveTextContent('40.0');
     expect(screen.getByTestId('activity-selector')).toHaveTextContent(/Drawing/);
+  });
+});
+
+describe('the registration form over a slow activity list', () => {
+  // Omar's list (StudentID 4001) waits until released; Lina's comes at once.
+  function slowServer() {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    Settings.apiBaseUrl = 'http://school.test/api/';
+    Session.rememberToken('tok');
+    fake = installFakeFetch(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/Childrens')) return json(children);
+      if (url.pathname.endsWith('/Get_Activites')) {
+        const id = url.searchParams.get('StudentID') ?? '';
+        if (id === '4001') await held;
+        return json(offers[id] ?? []);
+      }
+      if (url.pathname.endsWith('/Change_Activites')) return json(fees[url.searchParams.get('ActivitiesID') ?? ''] ?? []);
+      if (url.pathname.endsWith('/Save_Activites')) return json('Registered');
+      if (url.pathname.endsWith('/FillStudentsActivities')) return json([]);
+      return { status: 404 };
+    });
+    return () => act(async () => release());
+  }
+
+  it('another child picked while the first child’s list is on its way: only that child’s activity and fee show and are sent, though the first list comes last', async () => {
+    const releaseOmar = slowServer();
+    renderWithControllers(<AddActivityTab />, { dialogs: true });
+    await settled();
+    // Nothing of Omar's to register yet.
+    expect(screen.queryByTestId('add-activity')).toBeNull();
+    fireEvent.press(screen.getByTestId('child-selector'));
+    fireEvent.press(screen.getByText('Lina'));
+    await settled();
+    await releaseOmar();
+    await settled();
+    expect(screen.getByTestId('activity-selector')).toHaveTextContent(/Drawing/);
+    expect(screen.getByTestId('fee-field')).toHaveTextContent('40.0');
+    expect(fake.requests.filter((r) => r.url.includes('/Change_Activites')).map((r) => new URL(r.url).searchParams.get('ActivitiesID'))).toEqual(['5']);
+    fireEvent.press(screen.getByTestId('add-activity'));
+    await settled();
+    const saves = fake.requests.filter((r) => r.url.includes('/Save_Activites')).map((r) => new URL(r.url).searchParams);
+    expect(saves.map((q) => [q.get('ActivitiesID'), q.get('StudentId')])).toEqual([['5', '4002']]);
+  });
+
+  it('a child picked after a fee came clears that fee and activity until the child’s own come', async () => {
+    let releaseOmar = slowServer();
+    await releaseOmar();
+    renderWithControllers(<AddActivityTab />, { dialogs: true });
+    await settled();
+    expect(screen.getByTestId('fee-field')).toHaveTextContent('50.0');
+    // Omar's list is slow again: picking him back after Lina shows neither her fee nor her activity meanwhile.
+    fireEvent.press(screen.getByTestId('child-selector'));
+    fireEvent.press(screen.getByText('Lina'));
+    await settled();
+    expect(screen.getByTestId('fee-field')).toHaveTextContent('40.0');
+    releaseOmar = slowServer();
+    fireEvent.press(screen.getByTestId('child-selector'));
+    fireEvent.press(screen.getAllByText('Omar').at(-1)!);
+    await settled();
+    expect(screen.queryByTestId('fee-field')).toBeNull();
+    expect(screen.getByTestId('activity-selector')).not.toHaveTextContent(/Drawing/);
+    expect(screen.queryByTestId('add-activity')).toBeNull();
+    await releaseOmar();
+    await settled();
+    expect(screen.getByTestId('fee-field')).toHaveTextContent('50.0');
+    expect(screen.getByTestId('activity-selector')).toHaveTextContent(/Football/);
   });
 });
 
@@ -191,7 +259,7 @@ describe('a search whose answer could not be loaded shows the failed state, not 
       'No Data Available',
       'Inhaler',
     ],
-    ['the bus tours', <BusTrackingView key="b" />, '/BusTracking', [tour], () => undefined, 'search', 'Service is not available', 'https://bus.test/tour/3'],
+    ['the bus tours', <BusTrackingView key="b" />, '/BusTracking', [tour], () => undefined, 'search', 'Service is not available', 'Track the bus'],
     ['the weekly plan', <ChildWeeklyPlanView key="w" />, '/SimpleWeeklyPlan', { URL: '' }, () => undefined, 'view-weekly-plan', 'No Data Available', 'No plans for this week!'],
   ];
   it.each(cases)('%s: Try again after a 500 or an answer that is not JSON, then what was asked for', async (_, view, path, answer, pick, button, emptyText, shown) => {
