@@ -4,7 +4,10 @@ import { ControllerSet } from '../../../../core/controllers/Controllers';
 import { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
 import { Child } from '../../../../core/models/users/Child';
 import { setClock } from '../../../../core/clock';
-import { installFakeFetch } from '../../../../core/testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../../../core/testing/fakeFetch';
+import { settled } from '../../../../core/testing/settled';
+import { Session } from '../../../../core/session';
+import { Settings } from '../../../../core/settings';
 import { schoolDateRows, schoolDates } from '../../../../core/testing/schoolDates';
 import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
 import { pushNamed } from '../../../../core/views/res/uiHelpers';
@@ -70,7 +73,7 @@ describe('the month’s entries', () => {
 
 function setup(language: 'en' | 'ar' = 'en') {
   const controllers = new ControllerSet();
-  return { controllers, parent: controllers.parent, student: controllers.student, show: (ui: React.ReactElement) => renderWithControllers(ui, { controllers, language }) };
+  return { controllers, parent: controllers.parent, student: controllers.student, show: (ui: React.ReactElement) => renderWithControllers(ui, { controllers, language, dialogs: true }) };
 }
 
 describe('ParentMonthlyCalenderView', () => {
@@ -115,6 +118,63 @@ describe('ParentMonthlyCalenderView', () => {
     show(<ParentMonthlyCalenderView />);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('list-placeholders')).toBeNull();
+  });
+});
+
+describe('ParentMonthlyCalenderView over a slow month', () => {
+  const childrenJson = [
+    { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 },
+    { StudentID: 4002, StudentRegistrationID: 84002, StudentName: 'Lina', SchoolDivisionGradeID: 105, GradeBranchID: 2 },
+  ];
+  const item = (id: number, title: string, d: number) => ({ id, type: 1, title, description: title, start: start(d), end: start(d), allday: true, color: '#0F8644' });
+  const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value) });
+
+  it('another child picked while the first month is on its way: loading, then only the picked child’s month, whatever comes last', async () => {
+    Settings.apiBaseUrl = 'http://school.test/api/';
+    Session.rememberToken('tok');
+    let releaseOmar: () => void = () => {};
+    const omarHeld = new Promise<void>((resolve) => (releaseOmar = resolve));
+    installFakeFetch(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/Childrens')) return json(childrenJson);
+      if (url.pathname.endsWith('/getMonthlyCalendar')) {
+        if (url.searchParams.get('UserID') === '84001') {
+          await omarHeld;
+          return json([item(1, 'Fractions', 9)]);
+        }
+        return json([item(2, 'Essay', 10)]);
+      }
+      return json([]);
+    });
+    setup().show(<ParentMonthlyCalenderView />);
+    fireEvent.press(await screen.findByTestId('child-selector'));
+    fireEvent.press(screen.getByText('Lina'));
+    fireEvent.press(await screen.findByTestId(`homework-month.day_${key(10)}`));
+    await act(async () => releaseOmar());
+    await settled();
+    fireEvent.press(screen.getByTestId(`homework-month.day_${key(9)}`));
+    fireEvent.press(screen.getByTestId(`homework-month.day_${key(10)}`));
+    // Only Lina's day opens, both times under her id; Omar's late day has no item.
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([
+      ['parent_monthly_calender_details_view', { registration: '84002', day: key(10) }],
+      ['parent_monthly_calender_details_view', { registration: '84002', day: key(10) }],
+    ]);
+  });
+
+  it('the month of the first child still on its way reads as loading under another child', async () => {
+    const { parent, show } = setup();
+    jest.spyOn(parent, 'getMonthlyCalender').mockImplementation(async () => {
+      Object.assign(parent, { children: [omar, new Child('4002', '84002', 'Lina', '105', '2')], monthlyCalenderEvents: [event('1', 'Fractions', start(9))], monthlyCalenderOf: '84001' });
+      parent.notifyListeners();
+    });
+    show(<ParentMonthlyCalenderView />);
+    expect(await screen.findByTestId(`homework-month.day_${key(9)}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('child-selector'));
+    // The spy keeps holding Omar's month: Lina's is not there.
+    fireEvent.press(screen.getByText('Lina'));
+    await settled();
+    expect(screen.queryByTestId(`homework-month.day_${key(9)}`)).toBeNull();
+    expect([...screen.queryAllByTestId('progress-dots'), ...screen.queryAllByTestId('progress-ios')]).toHaveLength(1);
   });
 });
 

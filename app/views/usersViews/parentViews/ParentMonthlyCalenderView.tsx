@@ -7,7 +7,7 @@ import type { Child } from '../../../../core/models/users/Child';
 import { Settings } from '../../../../core/settings';
 import { ListPlaceholders } from '../../../../core/views/sharedViews/ListPlaceholders';
 import { whileLoading } from '../../../../core/views/res/uiHelpers';
-import { ChildSelector, useChildSlot } from '../../../../core/views/usersViews/parentViews/ChildSelector';
+import { ChildSelector, childFor, useChildSlot } from '../../../../core/views/usersViews/parentViews/ChildSelector';
 import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
@@ -20,9 +20,10 @@ export function ParentMonthlyCalenderView() {
   const parent = useControllers().parent;
   const [children, childrenState] = useField(parent, 'children');
   const [events, eventsState] = useField(parent, 'monthlyCalenderEvents');
-  // The pages of a day and an item are the shown month's child's.
-  const monthOf = useWatch(parent, (p) => p.monthlyCalenderOf);
   const [picked, setPicked] = useChildSlot();
+  // Only the month of the child in the selector is drawn; another child's (still arriving, or late) reads as loading.
+  const shown = childFor(picked, children)?.studentRegistrationID;
+  const held = useWatch(parent, (p) => shown !== undefined && p.holds('monthlyCalenderEvents', shown));
   const t = ShellSettings.language;
 
   useEffect(() => {
@@ -54,8 +55,8 @@ export function ParentMonthlyCalenderView() {
             <ChildSelector items={list} showFirst onPick={(child) => void pick(child)} label={t.selectStudent} />
             <View style={styles.gap} />
             <View style={styles.month}>
-              <LoadStateView state={eventsState} value={events} onRetry={() => void load()}>
-                {(month) => <MonthCalendar events={month} hours={1} pages={childCalendarPages(monthOf ?? '')} />}
+              <LoadStateView state={held ? eventsState : 'loading'} value={held ? events : undefined} onRetry={() => void load()}>
+                {(month) => <MonthCalendar events={month} hours={1} pages={childCalendarPages(shown ?? '')} />}
               </LoadStateView>
             </View>
           </View>

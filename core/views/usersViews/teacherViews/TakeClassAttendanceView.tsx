@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
+import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useField } from '../../../controllers/DataController';
 import type { Section } from '../../../models/teacher/Section';
 import { Settings } from '../../../settings';
@@ -18,6 +19,8 @@ export function TakeClassAttendanceView(props: { date: string; section: Section 
   const texts = Settings.language;
   const [students, state] = useField(teacher, 'sectionStudents');
   const { date, section } = props;
+  // Another lesson's class (one left before its answer came) is never drawn nor sent.
+  const held = useWatch(teacher, (t) => t.holds('sectionStudents', [section.id, date]));
   const load = () => void teacher.getSectionStudents(section.id, date);
   useEffect(() => {
     load();
@@ -26,6 +29,7 @@ export function TakeClassAttendanceView(props: { date: string; section: Section 
   }, [teacher, section.id, date]);
 
   const submit = async () => {
+    if (!teacher.holdsSectionStudentsOf(section.id, date)) return;
     const ok = await whileLoading(() => teacher.submitSectionAttendance());
     if (ok) {
       showToast(texts.submittedSuccessfully);
@@ -38,7 +42,7 @@ export function TakeClassAttendanceView(props: { date: string; section: Section 
 
   return (
     <CustomScaffold appBar={<MainAppBar title={section.value ?? ''} />} testID="take-attendance-view">
-      <LoadStateView state={state} value={students} onRetry={load} emptyText={texts.noDataAvailable}>
+      <LoadStateView state={held ? state : 'loading'} value={held ? students : undefined} onRetry={load} emptyText={texts.noDataAvailable}>
         {(list) => (
           <ScrollView contentContainerStyle={styles.page}>
             {list.map((student, index) => (

@@ -88,6 +88,52 @@ describe('teacher screens end every load', () => {
   });
 });
 
+describe('a lesson left before its class came', () => {
+  const pupil = (schedule: number, id: number, name: string) =>
+    ({ Date: '05/03/2024', SectionID: 801, StudentRegistrationID: id, TeacherSchoolSubjectScheduleID: schedule, StudentName: name, IsPresent: true, Islate: false, IsAbsent: false });
+
+  it('the next lesson shows and submits only its own class, though the first answer comes last', async () => {
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    fake = installFakeFetch(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/SectionAttendance_New')) {
+        if (url.searchParams.get('TeacherSchoolSubjectScheduleID') === '5011') {
+          await firstHeld;
+          return { body: JSON.stringify([pupil(5011, 84001, 'Omar Al-Masri')]) };
+        }
+        return { body: JSON.stringify([pupil(5012, 84002, 'Lina Haddad')]) };
+      }
+      return { body: 'true' };
+    });
+    const first = renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    const controllers = first.controllers;
+    first.unmount();
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5012', '8B')} />, { dialogs: true, controllers });
+    expect(await screen.findByText(/Lina Haddad/)).toBeTruthy();
+    await act(async () => releaseFirst());
+    await settle();
+    expect(screen.queryByText(/Omar Al-Masri/)).toBeNull();
+    fireEvent.press(screen.getByTestId('submit-attendance'));
+    await settle();
+    const sent = fake.requests.filter((r) => r.url.includes('/SubmitSectionAttendance'));
+    expect(sent).toHaveLength(1);
+    const rows = JSON.parse(String(sent[0].body)) as { StudentRegistrationID: number; TeacherSchoolSubjectScheduleID: number }[];
+    expect(rows.map((r) => [r.StudentRegistrationID, r.TeacherSchoolSubjectScheduleID])).toEqual([[84002, 5012]]);
+  });
+
+  it('a class held for another lesson reads as loading and offers no submit', async () => {
+    fake = installFakeFetch(() => 'hang');
+    const { controllers } = renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5012', '8B')} />, { dialogs: true });
+    await act(async () => {
+      Object.assign(controllers.teacher, { sectionStudents: [] });
+      controllers.teacher.notifyListeners();
+    });
+    expect(screen.queryByText('No Data Available')).toBeNull();
+    expect([...screen.queryAllByTestId('progress-dots'), ...screen.queryAllByTestId('progress-ios')]).toHaveLength(1);
+  });
+});
+
 describe('the resources page over a student listing that failed', () => {
   const subjects = '[{"SchoolDivisionGradeSubjectID":10803,"SubjectID":3,"ArabicSubjectName":"رياضيات","EnglishSubjectName":"Maths","EducationalSystemID":1,"ArabicEducationalSystemName":"وطني","EnglishEducationalSystemName":"National"}]';
   const students = '[{"StudentRegistrationID":84001,"StudentID":4001,"ArabicStudentName":"عمر","EnglishStudentName":"Omar","SectionID":801}]';

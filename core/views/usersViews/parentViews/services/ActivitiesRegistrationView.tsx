@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
-import { useField } from '../../../../controllers/DataController';
+import { useWatch } from '../../../../controllers/ChangeNotifier';
+import { useField, type LoadState } from '../../../../controllers/DataController';
 import type { ParentController } from '../../../../controllers/ParentController';
 import { debugLog } from '../../../../debugLog';
 import type { ActivitiesInfo } from '../../../../models/activities/ActivitiesInfo';
@@ -13,7 +14,7 @@ import type { Child } from '../../../../models/users/Child';
 import { Settings } from '../../../../settings';
 import { fontSizes, palette, radii, spacing, theme } from '../../../res/CustomTheme';
 import { startAligned } from '../../../res/direction';
-import { dialogByPlatform, showDialog, startLoading, whileLoading } from '../../../res/uiHelpers';
+import { dialogByPlatform, showDialog, whileLoading } from '../../../res/uiHelpers';
 import { dialogStack } from '../../../widgets/DialogHost';
 import { Form, useFormKey } from '../../../widgets/Form';
 import { CustomDropDownList } from '../../../widgets/CustomDropDownList';
@@ -21,7 +22,7 @@ import { LoadFailedWidget, LoadStateView } from '../../../widgets/LoadStateView'
 import { CustomProgressIndicator } from '../../../widgets/CustomProgressIndicator';
 import { MainButton } from '../../../widgets/MainButton';
 import { TabbedScreen } from '../../../widgets/TabbedScreen';
-import { ChildSelector } from '../ChildSelector';
+import { ChildSelector, childFor, useChildSlot } from '../ChildSelector';
 import { endAligned } from './align';
 
 /** The server's message for the user: a JSON text; anything else (or no answer) is a failure. */
@@ -85,65 +86,56 @@ export function NoteTextFieldWidget(props: { value: string; onChange: (text: str
   );
 }
 
-type Opening = 'loading' | 'ready' | 'failed';
-
-interface FirstActivity {
-  activity: Activity | undefined;
-  fee: ActivityFee;
-}
-
-/** The first offered activity, picked, with its fee (the zero fee when the school has none for it); failed when the fee could not be loaded. */
-async function firstActivity(parent: ParentController, studentId: string): Promise<FirstActivity | 'failed'> {
+/**
+ * Asks a child's activities, then the fee of the first one. The fee is asked
+ * only while the list is this child's: another pick meanwhile is the one that counts.
+ */
+async function askChild(parent: ParentController, studentId: string): Promise<void> {
+  await parent.getActivities(studentId);
+  if (!parent.holds('activities', [studentId]) || parent.failed('activities')) return;
   const first = parent.activities?.[0];
-  if (!first) return { activity: undefined, fee: ActivityFee.zero };
-  await parent.getActivityFees(String(first.id), studentId);
-  // A fee that could not be loaded is no fee of 0.0: the parent would register without knowing the price.
-  if (parent.failed('activityFee')) return 'failed';
-  return { activity: first, fee: parent.activityFee ?? ActivityFee.zero };
+  if (first) await parent.getActivityFees(String(first.id), studentId);
 }
 
 /** On opening: the children, the first child's activities, the first activity's fee; an empty step ends it. */
-async function openingSequence(parent: ParentController): Promise<FirstActivity | 'failed'> {
+async function openingSequence(parent: ParentController): Promise<void> {
   const children = await parent.getChildren();
-  if (parent.failed('children')) return 'failed';
-  const child = children[0];
-  if (!child) return { activity: undefined, fee: ActivityFee.zero };
-  await parent.getActivities(child.studentID);
-  // A list that could not be read is no empty list: the form would offer nothing to pick with no word why.
-  if (parent.failed('activities')) return 'failed';
-  return firstActivity(parent, child.studentID);
+  if (parent.failed('children') || !children[0]) return;
+  await askChild(parent, children[0].studentID);
 }
 
-/** The registration form: child, activity, the fee, transportation, a note. */
+/**
+ * The registration form: child, activity, the fee, transportation, a note.
+ * The screen keeps only the choices; the activities and the fee it shows are
+ * the ones the controller holds for the shown child (and activity), so a late
+ * answer for another child never shows nor is sent.
+ */
 export function AddActivityTab() {
   const parent = useControllers().parent;
   const texts = Settings.language;
   const formKey = useFormKey();
-  const [children] = useField(parent, 'children');
-  const [activities] = useField(parent, 'activities');
-  const [opening, setOpening] = useState<Opening>('loading');
-  const [child, setChild] = useState<Child>();
-  const [activity, setActivity] = useState<Activity>();
-  const [fee, setFee] = useState<ActivityFee>(ActivityFee.zero);
+  const [children, childrenState] = useField(parent, 'children');
+  const [picked, setPicked] = useChildSlot();
+  // An activity picked from a child's list belongs to that child only.
+  const [pickedActivity, setPickedActivity] = useState<{ of: string; activity: Activity }>();
   const [transport, setTransport] = useState(false);
   const [note, setNote] = useState('');
-  // Each child pick bumps it, so a late activity list of an earlier child is not picked from.
-  const childPicks = useRef(0);
-  const [listKey, setListKey] = useState(0);
-  // What the form could not load after a pick (a child's activities, an activity's fee): shown failed, with its retry, and nothing can be saved.
-  const [unloaded, setUnloaded] = useState<{ retry: () => void }>();
 
-  const applyFirst = useCallback((first: FirstActivity) => {
-    setActivity(first.activity);
-    setFee(first.fee);
-    setListKey((k) => k + 1);
-  }, []);
+  const child = childFor(picked, children);
+  const studentId = child?.studentID;
+  const listState = useWatch(parent, (p): LoadState => (studentId === undefined ? 'loaded' : p.holds('activities', [studentId]) ? p.loadState('activities') : 'loading'));
+  const offered = useWatch(parent, (p) => (listState === 'loaded' ? p.activities : undefined));
+  const mine = pickedActivity && pickedActivity.of === studentId && offered?.includes(pickedActivity.activity) ? pickedActivity.activity : undefined;
+  const activity = mine ?? offered?.[0];
+  const feeKey = activity && studentId !== undefined ? [String(activity.id), studentId] : undefined;
+  // A list not in yet has no fee either; a loaded list without an activity has the zero fee.
+  const feeState = useWatch(parent, (p): LoadState => (feeKey === undefined ? 'loaded' : p.holds('activityFee', feeKey) ? p.loadState('activityFee') : 'loading'));
+  const heldFee = useWatch(parent, (p) => p.activityFee);
+  const fee = listState !== 'loaded' ? undefined : feeKey === undefined ? ActivityFee.zero : feeState === 'loaded' ? (heldFee ?? ActivityFee.zero) : undefined;
+  const pending = listState === 'loading' || (listState === 'loaded' && feeState === 'loading');
+  const failed = listState === 'failed' || (listState === 'loaded' && feeState === 'failed');
 
-  const open = useCallback(async () => {
-    const opened = await openingSequence(parent);
-    if (opened !== 'failed') applyFirst(opened);
-    setOpening(opened === 'failed' ? 'failed' : 'ready');
-  }, [parent, applyFirst]);
+  const open = useCallback(() => openingSequence(parent), [parent]);
 
   useEffect(() => {
     // Deferred a turn: the sequence's first steps are requests, never a synchronous redraw.
@@ -151,40 +143,29 @@ export function AddActivityTab() {
     return () => clearTimeout(timer);
   }, [open]);
 
-  const pickChild = (picked: Child) => {
-    setChild(picked);
-    const pick = ++childPicks.current;
-    dialogStack.close(startLoading());
-    void parent.getActivities(picked.studentID).then(async () => {
-      const first = parent.failed('activities') ? 'failed' : await firstActivity(parent, picked.studentID);
-      if (pick !== childPicks.current) return;
-      if (first === 'failed') setUnloaded({ retry: () => pickChild(picked) });
-      else {
-        setUnloaded(undefined);
-        applyFirst(first);
-      }
-    });
+  const pickChild = (next: Child) => {
+    setPicked(next);
+    setPickedActivity(undefined);
+    void askChild(parent, next.studentID);
   };
 
-  const pickActivity = async (picked: Activity) => {
-    setActivity(picked);
-    const forChild = child ?? children?.[0];
-    if (!child && forChild) setChild(forChild);
-    if (!forChild) return;
-    await whileLoading(() => parent.getActivityFees(String(picked.id), forChild.studentID));
-    if (parent.failed('activityFee')) {
-      setUnloaded({ retry: () => void pickActivity(picked) });
-      return;
-    }
-    setUnloaded(undefined);
-    setFee(parent.activityFee ?? ActivityFee.zero);
+  const pickActivity = (next: Activity) => {
+    if (studentId === undefined) return;
+    setPickedActivity({ of: studentId, activity: next });
+    void whileLoading(() => parent.getActivityFees(String(next.id), studentId));
+  };
+
+  // A list that could not be read, or a fee that could not be loaded, is asked again for the shown child.
+  const retry = () => {
+    if (studentId === undefined) return;
+    if (listState === 'failed' || !activity) void askChild(parent, studentId);
+    else void parent.getActivityFees(String(activity.id), studentId);
   };
 
   const save = async () => {
-    if (unloaded || !formKey.validate() || !activity) return;
-    const forChild = child ?? children?.[0];
-    if (!forChild) return;
-    const model = new SaveActivityModel(String(activity.id), forChild.studentID, note, transport);
+    // Only the shown child's loaded activity and fee are registered.
+    if (pending || failed || fee === undefined || !formKey.validate() || !activity || !child) return;
+    const model = new SaveActivityModel(String(activity.id), child.studentID, note, transport);
     debugLog(model.toJson());
     const answer = await whileLoading(() => parent.addActivity(model));
     // The saved registrations tab is kept alive: it shows the new one without being reopened.
@@ -203,23 +184,19 @@ export function AddActivityTab() {
     });
   };
 
-  if (opening === 'loading') return <CustomProgressIndicator />;
-  if (opening === 'failed') {
-    const retry = () => {
-      setOpening('loading');
-      void open();
-    };
-    return <LoadFailedWidget onRetry={retry} />;
-  }
+  if (childrenState === 'failed') return <LoadFailedWidget onRetry={() => void open()} />;
+  if (childrenState === 'loading' || children === undefined) return <CustomProgressIndicator />;
   return (
     <ScrollView contentContainerStyle={styles.form} testID="add-activity-form">
       <Form formKey={formKey}>
-        <ChildSelector items={children ?? []} showFirst required onPick={pickChild} />
-        <CustomDropDownList key={listKey} items={activities ?? []} label={texts.selectActivity} showFirst onChange={(a) => void pickActivity(a)} testID="activity-selector" />
+        <ChildSelector items={children} showFirst required onPick={pickChild} />
+        <CustomDropDownList items={offered ?? []} value={activity ?? null} label={texts.selectActivity} showFirst onChange={pickActivity} testID="activity-selector" />
         <View style={styles.field}>
           <Text style={[styles.fieldLabel, startAligned()]}>{texts.fees}</Text>
-          {unloaded ? (
-            <LoadFailedWidget onRetry={unloaded.retry} testID="fee-failed" />
+          {failed ? (
+            <LoadFailedWidget onRetry={retry} testID="fee-failed" />
+          ) : fee === undefined ? (
+            <CustomProgressIndicator />
           ) : (
             <Text style={[styles.feeText, startAligned()]} testID="fee-field" accessibilityLabel={texts.fees}>
               {realText(fee.feeAmount ?? 0)}
@@ -230,7 +207,7 @@ export function AddActivityTab() {
         <NoteTextFieldWidget value={note} onChange={setNote} />
       </Form>
       <View style={styles.gap} />
-      {unloaded ? null : <MainButton label={texts.addActivity} onPress={() => void save()} testID="add-activity" />}
+      {pending || failed ? null : <MainButton label={texts.addActivity} onPress={() => void save()} testID="add-activity" />}
     </ScrollView>
   );
 }
