@@ -296,6 +296,15 @@ describe('the session a sign-in replaces', () => {
     expect(fake.requests.filter((r) => r.url === LOGIN_URL)).toHaveLength(1);
     expect(AuthController.userToken).toBe('tok-new');
   });
+
+  it("a second tab's automatic sign-in leaves the stored session alone: the first tab still uses it", async () => {
+    Object.assign(store, { username: 'amal', password: 'secret', token: 'tok-first-tab', tokenHeldElsewhere: true });
+    serveLogin('tok-new');
+    expect(await new AuthController().autoLogin()).toBe(true);
+    await settledRequests();
+    expect(logouts()).toHaveLength(0);
+    expect(AuthController.userToken).toBe('tok-new');
+  });
 });
 
 /** Lets requests sent without being waited for reach the fake server and come back. */

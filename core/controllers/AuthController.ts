@@ -40,13 +40,18 @@ export class AuthController extends DataController {
     return Session.userToken;
   }
 
-  async login(username: string, password: string): Promise<LoginResult> {
+  /**
+   * Signs in and refreshes the unread count. The start screen's automatic
+   * sign-in leaves the count to its own next step (`count: false`), after the
+   * common data, so a home asks it once.
+   */
+  async login(username: string, password: string, options: { count?: boolean } = {}): Promise<LoginResult> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       const result = await AuthController.runLogin(username, password);
       try {
-        await NavigatorKey.instance.controllers?.general.getMailBoxCount();
+        if (options.count !== false) await NavigatorKey.instance.controllers?.general.getMailBoxCount();
       } catch (error) {
         // The count is a nicety; it must not turn a sign-in into a failure.
         debugLogError('AuthController login error:', error);
@@ -82,7 +87,7 @@ export class AuthController extends DataController {
       if (getCurrentUser() !== undefined) return false;
       const credentials = await AuthController.storedCredentials();
       if (credentials === undefined) return false;
-      const result = await this.login(credentials.username, credentials.password);
+      const result = await this.login(credentials.username, credentials.password, { count: false });
       return result.authorized;
     } catch (error) {
       debugLogError('AuthController autoLogin error:', error);
@@ -212,9 +217,12 @@ export class AuthController extends DataController {
    * A sign-in on this device makes the stored session (an earlier page load's
    * or run's) its predecessor: it is ended, so each device holds one session
    * on the server and an idle one of another device is not pushed out by the
-   * server's limit. The sign-in goes on whatever the answer.
+   * server's limit. The sign-in goes on whatever the answer. A second tab keeps
+   * its session in memory only (the first tab holds the stored one).
    */
   private static endReplacedSession(token: string): Promise<unknown> {
+    // Another tab of this browser holds the stored session and is still using it.
+    if (TokenDB.heldElsewhere()) return Promise.resolve();
     const replaced = TokenDB.getUserToken();
     if (replaced === undefined || replaced === '' || replaced === token) return Promise.resolve();
     return GeneralApi.logout(Settings.pushToken, replaced);

@@ -185,19 +185,17 @@ export class Box {
       close: async () => {},
     };
     const box = new Box(name, paths, backend, refused, { release: async () => {} }, true);
-    const { values, disk } = box;
+    const { index, unknown } = box;
     let frames = 0;
     scanFrameIndex(bytes, (key, offset, length, valueStart) => {
       frames++;
-      if (key === undefined) return;
-      const end = offset + length - 4;
-      if (valueStart === end) {
-        values.delete(key);
-        disk.delete(key);
+      if (key === undefined) {
+        unknown.push({ offset, length });
         return;
       }
-      values.set(key, { key, value: undefined, source: bytes, start: valueStart, end });
-      disk.set(key, { offset, length });
+      const end = offset + length - 4;
+      if (valueStart === end) index.delete(key);
+      else index.set(key, new Entry(key, undefined, bytes, valueStart, end, offset, length));
     });
     box.diskFrames = frames;
     return box;

@@ -28,6 +28,14 @@ export class TokenDB {
     }
   }
 
+  /**
+   * True when another holder (a second browser tab) has the token box: the
+   * stored token is that tab's session, still in use.
+   */
+  static heldElsewhere(): boolean {
+    return TokenDB.box?.readOnly === true;
+  }
+
   static saveUserToken(token: string): void {
     backgroundWrite(
       () => requireBox(TokenDB.box, BOX).put(KEY, { kind: 'text', value: token }),

@@ -30,6 +30,11 @@ export interface BoxFileBackend {
   delete(path: string): Promise<void>;
   /** Takes the lock file; fails when it is already held. */
   lock(path: string): Promise<BoxFileLock>;
+  /**
+   * A box whose lock another holder has (a second browser tab) opens for
+   * reading only, instead of failing: its writes are refused.
+   */
+  readonly readsWhenLocked?: boolean;
 }
 
 export class BoxLockedError extends Error {

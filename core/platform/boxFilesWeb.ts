@@ -46,8 +46,13 @@ class RecordHandle implements BoxFileHandle {
   async close(): Promise<void> {}
 }
 
-export function createRecordBoxBackend(records: ByteRecords, lock: (path: string) => Promise<BoxFileLock>): BoxFileBackend {
+export function createRecordBoxBackend(
+  records: ByteRecords,
+  lock: (path: string) => Promise<BoxFileLock>,
+  options: { readsWhenLocked?: boolean } = {},
+): BoxFileBackend {
   return {
+    readsWhenLocked: options.readsWhenLocked,
     join: (directory, name) => `${directory}/${name}`,
     async exists(path) {
       return (await records.get(path)) !== undefined;

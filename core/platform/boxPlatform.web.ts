@@ -2,7 +2,7 @@ import { BoxLockedError, holdProcessLock, type BoxFileBackend, type BoxFileLock 
 import { createRecordBoxBackend, type ByteRecords } from './boxFilesWeb';
 
 // Browser: box files live in IndexedDB and survive a reload; the lock is a Web
-// Lock, so a second tab cannot write the same box at the same time.
+// Lock, so a second tab cannot write the same box at the same time (it reads it).
 
 const DB_NAME = 'box-files';
 const STORE = 'files';
@@ -67,7 +67,9 @@ function webLock(path: string): Promise<BoxFileLock> {
   });
 }
 
-const webBoxBackend: BoxFileBackend = createRecordBoxBackend(indexedDbRecords, webLock);
+// A second tab reads the boxes the first one holds (who is signed in, the language), so it signs
+// in by itself as a reload does; only the tab holding a box writes it.
+const webBoxBackend: BoxFileBackend = createRecordBoxBackend(indexedDbRecords, webLock, { readsWhenLocked: true });
 
 export function platformBoxBackend(): BoxFileBackend {
   return webBoxBackend;

@@ -1,7 +1,7 @@
 // In-memory stand-ins for the three box classes, so a test can see exactly what
 // sign-in, logout or a password change stored. Use from a jest.mock factory:
 //   jest.mock('../db/UserDB', () => jest.requireActual('../testing/memoryBoxes').userDbModule);
-export const memoryBoxes: { username?: string; password?: string; token?: string; language?: string } = {};
+export const memoryBoxes: { username?: string; password?: string; token?: string; language?: string; tokenHeldElsewhere?: boolean } = {};
 
 export function clearMemoryBoxes(): void {
   for (const key of Object.keys(memoryBoxes) as (keyof typeof memoryBoxes)[]) delete memoryBoxes[key];
@@ -27,6 +27,7 @@ export const tokenDbModule = {
     getUserToken: () => memoryBoxes.token,
     written: async () => {},
     clearUserToken: () => void (memoryBoxes.token = ''),
+    heldElsewhere: () => memoryBoxes.tokenHeldElsewhere,
   },
 };
 
