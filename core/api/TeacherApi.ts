@@ -12,7 +12,13 @@ export type { PickedFile };
 export function pickedFileName(file: PickedFile): string {
   if (isBlobFile(file)) return file.name;
   const path = String(file?.uri ?? '').split('?')[0];
-  return decodeURIComponent(path.substring(path.lastIndexOf('/') + 1));
+  const segment = path.substring(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A "%" that starts no escape: the name is as written, and the upload still goes.
+    return segment;
+  }
 }
 
 function isBlobFile(file: PickedFile): file is { readonly blob: Blob; readonly name: string } {
