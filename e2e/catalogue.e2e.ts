@@ -70,7 +70,7 @@ for (const lang of ['en', 'ar'] as const) {
     await screenshot(page, `catalogue-${lang}-exit`);
     await tapOutside(page);
 
-    // Show first, then the reset on tap: closing without a choice shows the first year again.
+    // Show first, then a pick; closing the list again without a choice keeps the pick it shows.
     const years = page.getByTestId('cat-years');
     await years.scrollIntoViewIfNeeded();
     await years.click();
@@ -79,7 +79,11 @@ for (const lang of ['en', 'ar'] as const) {
     await years.click();
     await screenshot(page, `catalogue-${lang}-years`);
     await tapOutside(page);
-    await shows(page, 'cat-years', new RegExp(t.year));
+    await shows(page, 'cat-years', /2025-2026/);
+    await years.click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drop-down-dialog').waitFor({ state: 'detached' });
+    await shows(page, 'cat-years', /2025-2026/);
     await page.getByTestId('cat-many').click();
     await page.getByTestId('drop-down-choices').hover();
     await page.mouse.wheel(0, 200);
