@@ -31,7 +31,8 @@ function buildWeb() {
     console.error(`The web build failed (exit ${build.status ?? build.signal}); its output is above.`);
     process.exit(1);
   }
-  const files = filesOf('dist');
+  // The build's .br and .gz copies are the same files again.
+  const files = filesOf('dist').filter((file) => !/\.(br|gz)$/.test(file.path));
   const scripts = files.filter((file) => file.path.endsWith('.js'));
   const main = scripts.find((file) => /[/\\]main-[^/\\]*\.js$/.test(file.path));
   const total = files.reduce((sum, file) => sum + file.size, 0);

@@ -1,9 +1,10 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAddresses } from './addresses';
+import { addVary, buildCacheControl, buildFileOf, hasCompressedCopy, REVALIDATE } from './buildFiles';
 import { coreAdminRoutes } from './admin';
 import { clockOf, type Clock } from './clock';
 import { openDatabase, type Db } from './db';
@@ -106,16 +107,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webDir = options.webDir ?? join(serverDir, 'web');
   const distDir = options.distDir ?? resolve(serverDir, '..', 'dist');
   let decorated = false;
-  const serve = async (root: string, prefix: string, index: string[] | false) => {
+  const serve = async (root: string, prefix: string, index: string[] | false, more: { preCompressed?: boolean; cacheControl?: boolean } = {}) => {
     if (!existsSync(root)) return;
-    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index, allowedPath: staysInside });
+    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index, allowedPath: staysInside, ...more });
     decorated = true;
   };
   // An uploaded index.html is a file like any other, never a folder's page.
   await serve(filesDir, '/files/', false);
   await serve(webDir, '/web/', ['index.html']);
-  await serve(distDir, '/', ['index.html']);
+  // The build's .br and .gz copies go out as they are; how long each file is kept is set below.
+  await serve(distDir, '/', ['index.html'], { preCompressed: true, cacheControl: false });
   const hasApp = existsSync(join(distDir, 'index.html'));
+
+  // Answers with the app's page for an address of the app (see the not-found handler).
+  const appPages = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, reply) => {
+    const page = appPages.has(request);
+    // '/*' is the build's own route; the files and web folders have theirs.
+    if (!page && request.routeOptions.url !== '/*') return;
+    const status = reply.statusCode;
+    if (!(status >= 200 && status < 300) && status !== 304) return;
+    const path = normalisedPath(request.url);
+    void reply.header('cache-control', page ? REVALIDATE : buildCacheControl(path));
+    if (reply.hasHeader('content-encoding') || hasCompressedCopy(buildFileOf(distDir, page ? '/' : path))) addVary(reply, 'accept-encoding');
+  });
 
   // The app is behind a sign-in: nothing of it belongs in a search engine.
   app.get('/robots.txt', (_request, reply) => reply.type('text/plain; charset=utf-8').send('User-agent: *\nDisallow: /\n'));
@@ -124,7 +139,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const path = normalisedPath(request.url);
     const appPage = request.method === 'GET' && hasApp && !/^\/(api|files|web|__admin)(\/|$)/i.test(path) && !looksLikeStaticFile(path);
     // The web build routes on the client: unknown pages get its index.html.
-    if (appPage) return reply.sendFile('index.html', distDir);
+    if (appPage) {
+      appPages.add(request);
+      return reply.sendFile('index.html', distDir);
+    }
     return reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify({ error: 'not found' }));
   });
 
