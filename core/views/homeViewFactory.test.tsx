@@ -19,7 +19,7 @@ jest.mock('../db/UserDB', () => ({
     written: async () => {},
   },
 }));
-jest.mock('../db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined, written: async () => {} } }));
+jest.mock('../db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined, written: async () => {}, heldElsewhere: () => false } }));
 jest.mock('../db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en' } }));
 
 function screenNamed(name: string) {

@@ -16,7 +16,7 @@ jest.mock('../../../core/db/UserDB', () => ({
     written: async () => {},
   },
 }));
-jest.mock('../../../core/db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined, written: async () => {} } }));
+jest.mock('../../../core/db/TokenDB', () => ({ TokenDB: { saveUserToken: () => {}, getUserToken: () => undefined, written: async () => {}, heldElsewhere: () => false } }));
 jest.mock('../../../core/db/LanguageDB', () => ({ LanguageDB: { getLanguage: () => 'en' } }));
 
 let fake: ReturnType<typeof installFakeFetch>;
