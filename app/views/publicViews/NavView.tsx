@@ -33,14 +33,18 @@ function tabOfParams(params: unknown): number {
 // The bar shows icons only; this names the home tab for screen readers.
 const homeLabel = () => (ShellSettings.isEnglish ? 'Home' : 'الرئيسية');
 
-/** A role home with the bottom bar: home, profile, contact and settings, each page kept alive. */
+/** A role home with the bottom bar: home, profile, contact and settings, each page kept alive once opened. */
 export function NavView(props: { home: React.ComponentType }) {
   // The open tab is part of the home's web address ("/?tab=profile"), so a reload keeps it.
   const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
   const [selected, setSelected] = useState(() => tabOfParams(route?.params));
+  // A page mounts when its tab is first opened, so it asks for its data then (the profile the
+  // sign-in just loaded is not asked again as the home opens), and stays mounted afterwards.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const choose = (index: number) => {
     setSelected(index);
+    setOpened((before) => (before.has(index) ? before : new Set([...before, index])));
     navigation?.setParams({ [tabParam]: index === 0 ? undefined : tabNames[index] });
   };
   const insets = useContext(SafeAreaInsetsContext);
@@ -67,7 +71,7 @@ export function NavView(props: { home: React.ComponentType }) {
             importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
             testID={`nav_page_${index}`}
           >
-            {page}
+            {opened.has(index) ? page : null}
           </View>
         ))}
       </View>
