@@ -173,6 +173,7 @@ export class DeepLinks {
    */
   decided(user: User | undefined): void {
     this.waiting = false;
+    const fromAddress = this.pending !== undefined;
     const target = this.pending ?? (user ? DeepLinks.afterSignIn : undefined);
     this.pending = undefined;
     if (user) DeepLinks.afterSignIn = undefined;
@@ -182,6 +183,15 @@ export class DeepLinks {
     const nav = NavigatorKey.instance.navigation;
     if (!nav.isReady()) return;
     if (mayOpen(access, user)) {
+      if (fromAddress) {
+        // The page takes the place of the start screen's entry in the browser's history, the entry
+        // its address had (a reset is a replace there, a push a new entry): Back then goes to the
+        // page before it, as before the reload. The start screen keeps its route, so it stays mounted.
+        const first = nav.getRootState()?.routes[0];
+        const start = first?.name === startRoute ? { key: first.key, name: startRoute, params: first.params } : { name: startRoute };
+        nav.dispatch(CommonActions.reset({ index: 1, routes: [start, { name: target.name, params: target.params }] }));
+        return;
+      }
       nav.dispatch(StackActions.push(target.name, target.params));
       return;
     }

@@ -4,6 +4,8 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier, useWatch } from '../../controllers/ChangeNotifier';
 import { Settings } from '../../settings';
 import { directionProps } from './CustomScaffold';
+import { NavigatorKey } from '../../navigatorKey';
+import { guardBrowserBack } from './dialogBrowserBack';
 import { captureFocus, useDialogFocus, useInertBehind } from './dialogFocus';
 import { palette } from '../res/CustomTheme';
 
@@ -159,6 +161,9 @@ export function DialogHost(props: { stack?: DialogStack }) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.handleBack());
     return () => subscription.remove();
   }, [open, stack]);
+
+  // The browser's Back (web) goes to the open dialog too, and leaves the page where it is.
+  useEffect(() => guardBrowserBack(stack, (changed) => NavigatorKey.instance.navigation.addListener('state', changed)), [stack]);
 
   useEffect(() => () => stack.clear(), [stack]);
 

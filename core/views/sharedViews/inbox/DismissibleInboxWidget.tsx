@@ -33,7 +33,7 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
   const width = useColumnWidth();
   const [dx] = useState(() => new Animated.Value(0));
   const [revealed, setRevealed] = useState<'flex-start' | 'flex-end' | undefined>(undefined);
-  // The position can change while the entry lives (mails above it go); the swipe needs the current one.
+  // The entry and width can change while it lives; the gesture callbacks need the current ones.
   const latestRef = useRef({ ...props, width });
   useEffect(() => {
     latestRef.current = { ...props, width };
@@ -51,10 +51,11 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
         dx.setValue(g.dx);
       },
       onPanResponderRelease: (_, g) => {
-        const { mail, position, width: w } = latestRef.current;
+        const { mail, width: w } = latestRef.current;
         if (Math.abs(g.dx) < w * DISMISS_FRACTION) return settle();
+        // The entry slides back if the user does not confirm.
         Animated.timing(dx, { toValue: Math.sign(g.dx) * w, duration: 120, useNativeDriver: false }).start(() =>
-          deleteAfterSwipe(general, position, mail),
+          deleteAfterSwipe(general, mail, settle),
         );
       },
       onPanResponderTerminate: settle,
@@ -72,7 +73,7 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
           accessibilityRole="button"
           accessibilityLabel={`${Settings.language.delete}: ${props.mail.subject}`}
           testID={`delete-mail-${props.mail.id}`}
-          onPress={() => deleteAfterSwipe(general, latestRef.current.position, latestRef.current.mail)}
+          onPress={() => deleteAfterSwipe(general, props.mail)}
           style={({ pressed }) => [styles.deleteButton, pressed && styles.deletePressed]}
         >
           <DeleteIcon size={22} color={tones.mailDeleteIcon} />

@@ -98,7 +98,7 @@ describe('deleting after a swipe', () => {
     deleteEmail.mockResolvedValue(deleted);
     show(<></>);
     act(() => {
-      deleteAfterSwipe(general, 1, general.inbox![1]);
+      deleteAfterSwipe(general, general.inbox![1]);
     });
     fireEvent.press(screen.getByText('continue'));
     await settled();
@@ -112,9 +112,10 @@ describe('deleting after a swipe', () => {
     const { general, deleteEmail, show } = setup([mail('a'), mail('b'), mail('c')]);
     show(<></>);
     act(() => {
-      deleteAfterSwipe(general, 1, general.inbox![1]);
+      deleteAfterSwipe(general, general.inbox![1]);
     });
-    expect(general.inbox!.map((m) => m.id)).toEqual(['a', 'c']);
+    // Nothing leaves the list before the answer.
+    expect(general.inbox!.map((m) => m.id)).toEqual(['a', 'b', 'c']);
     expect(screen.getByText('Are you sure you want to delete this email?')).toBeTruthy();
     fireEvent.press(screen.getByText(choice));
     expect(general.inbox!.map((m) => m.id)).toEqual(left);
@@ -127,7 +128,7 @@ describe('deleting after a swipe', () => {
     const { general, deleteEmail, show } = setup([mail('z')]);
     show(<></>);
     act(() => {
-      deleteAfterSwipe(general, 0, general.inbox![0]);
+      deleteAfterSwipe(general, general.inbox![0]);
     });
     fireEvent.press(screen.getByText('continue'));
     expect(general.inbox).toEqual([]);
@@ -137,26 +138,43 @@ describe('deleting after a swipe', () => {
   it.each<['a tap outside' | 'the back button', () => void]>([
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['the back button', () => act(() => void dialogStack.handleBack())],
-  ])('closing the dialog by %s counts as cancel: the mail goes back to its place', (_how, close) => {
+  ])('closing the dialog by %s counts as cancel: the mail stays in its place', (_how, close) => {
     const { general, deleteEmail, show } = setup([mail('a'), mail('b'), mail('c')]);
     show(<></>);
+    const cancelled = jest.fn();
     act(() => {
-      deleteAfterSwipe(general, 1, general.inbox![1]);
+      deleteAfterSwipe(general, general.inbox![1], cancelled);
     });
     close();
     expect(general.inbox!.map((m) => m.id)).toEqual(['a', 'b', 'c']);
     expect(deleteEmail).not.toHaveBeenCalled();
+    expect(cancelled).toHaveBeenCalledTimes(1);
     expect(dialogStack.isEmpty).toBe(true);
   });
 
+  it('continue deletes the mail where it is by then, after mails above it went', () => {
+    const { general, deleteEmail, show } = setup([mail('a'), mail('b'), mail('c')]);
+    show(<></>);
+    const cancelled = jest.fn();
+    act(() => {
+      deleteAfterSwipe(general, general.inbox![2], cancelled);
+    });
+    act(() => general.removeFromInboxAt(0));
+    fireEvent.press(screen.getByText('continue'));
+    expect(general.inbox!.map((m) => m.id)).toEqual(['b']);
+    expect(deleteEmail.mock.calls).toEqual([[1, 'c']]);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
   it('each entry has a delete button that asks the same question, for the mail it belongs to', () => {
-    const { general, deleteEmail, show } = setup([mail('a'), mail('b', 'Trip'), mail('c')]);
+    const { deleteEmail, show } = setup([mail('a'), mail('b', 'Trip'), mail('c')]);
     show(<InboxAsSchoolMessageView />);
     const button = screen.getByTestId('delete-mail-b');
     expect(button.props.accessibilityLabel).toBe('Delete: Trip');
     fireEvent.press(button);
-    expect(general.inbox!.map((m) => m.id)).toEqual(['a', 'c']);
+    expect(screen.getByTestId('delete-mail-b')).toBeTruthy();
     fireEvent.press(screen.getByText('continue'));
+    expect(screen.queryByTestId('delete-mail-b')).toBeNull();
     expect(deleteEmail.mock.calls).toEqual([[1, 'b']]);
   });
 

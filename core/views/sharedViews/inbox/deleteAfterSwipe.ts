@@ -5,13 +5,13 @@ import { dialogByPlatform, showDialog, showToast } from '../../res/uiHelpers';
 import { dialogStack } from '../../widgets/DialogHost';
 
 /**
- * A completed swipe (or the entry's delete button): the mail leaves the list at
- * once, then the user confirms. continue sends the delete (a failed one puts
- * the mail back and says so); cancel, and any other way of closing the dialog
- * (a tap outside, Escape, the back button), puts the mail back where it was.
+ * A completed swipe (or the entry's delete button) asks to confirm; the mail
+ * stays in its place until the user does. continue takes it out of the list
+ * and sends the delete (a failed one puts the mail back and says so); cancel,
+ * and any other way of closing the dialog (a tap outside, Escape, the back
+ * button, the browser's Back), leaves the list as it was and calls `cancelled`.
  */
-export function deleteAfterSwipe(general: GeneralController, position: number, mail: Inbox): number {
-  general.removeFromInboxAt(position);
+export function deleteAfterSwipe(general: GeneralController, mail: Inbox, cancelled?: () => void): number {
   const texts = Settings.language;
   let id = 0;
   let decided = false;
@@ -22,6 +22,10 @@ export function deleteAfterSwipe(general: GeneralController, position: number, m
         action: () => {
           decided = true;
           dialogStack.close(id);
+          // Where the mail is now: the list may have changed while the question was open.
+          const position = general.inbox?.findIndex((m) => m.id === mail.id) ?? -1;
+          if (position < 0) return;
+          general.removeFromInboxAt(position);
           void general.deleteEmail(position, mail.id).then((deleted) => {
             if (!deleted) showToast(texts.somethingWentWrong);
           });
@@ -37,7 +41,7 @@ export function deleteAfterSwipe(general: GeneralController, position: number, m
       testID: 'delete-email-dialog',
       label: texts.deleteEmail,
       onClose: () => {
-        if (!decided) general.addToInboxAt(position, mail);
+        if (!decided) cancelled?.();
       },
     },
   );
