@@ -12,6 +12,8 @@ export class Event {
     readonly description: string,
     readonly attachments: Attachment[],
     readonly creatingDate: string,
+    /** The server's "ID", when it sends one as a text or a number. */
+    readonly id?: string,
   ) {}
 
   /** Throws on an unreadable object (for example "Attachments" that is not an array). */
@@ -24,6 +26,7 @@ export class Event {
       toText(object, 'Description'),
       Attachment.listFromJson(takeList(object, 'Attachments')),
       toText(object, 'CreatingDate'),
+      typeof object.ID === 'string' || typeof object.ID === 'number' ? String(object.ID) : undefined,
     );
   }
 

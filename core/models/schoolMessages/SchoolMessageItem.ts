@@ -28,6 +28,8 @@ export class SchoolMessageItem {
     readonly title: string,
     readonly description: string = '',
     readonly image: string = '',
+    /** The server's "ID", when it sends one: what tells two messages of one day and title apart. */
+    readonly id?: string,
   ) {}
 
   /** Checks every field of the message, in the server's order, and keeps four of them. Throws when one is wrong. */
@@ -35,13 +37,14 @@ export class SchoolMessageItem {
     const object = asObject(json, 'message');
     const attachments = takeList(object, 'Attachments');
     const image = textOrNumber(object, 'Image');
-    for (const key of ['Category', 'CreatingDate', 'ID', 'RoleID', 'Url']) textOrNumber(object, key);
+    for (const key of ['Category', 'CreatingDate', 'RoleID', 'Url']) textOrNumber(object, key);
+    const id = textOrNumber(object, 'ID');
     const publishingDate = textOrNumber(object, 'PublishingDate');
     Attachment.listFromJson(attachments);
     const description = textOrNumber(object, 'Description');
     const title = textOrNumber(object, 'Title');
     takeBool(object, 'Visit');
-    return new SchoolMessageItem(publishingDate ?? '', title ?? '', description ?? '', image ?? '');
+    return new SchoolMessageItem(publishingDate ?? '', title ?? '', description ?? '', image ?? '', id);
   }
 
   /** Every message must be readable: one bad message makes the whole list unreadable. */

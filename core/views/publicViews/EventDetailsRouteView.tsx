@@ -2,15 +2,14 @@ import React from 'react';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
 import type { Event } from '../../models/Event';
-import { recordKey } from '../../models/recordKey';
 import { Settings } from '../../settings';
 import { useRouteArgs } from '../widgets/PushedScreen';
 import { RecordPage } from '../widgets/RecordPage';
 import { EventDetailsView } from './EventDetailsView';
 
-/** The key a news item is opened by (the server sends no id). */
-export function eventKey(event: Event): string {
-  return recordKey(event.publishingDate, event.creatingDate, event.title);
+/** The key a news item is opened by, unique in its list: the server's "ID", else its place in the list. */
+export function eventKey(event: Event, index: number): string {
+  return event.id ?? `n${index}`;
 }
 
 /**
@@ -30,7 +29,7 @@ export function EventDetailsRouteView() {
       state={state}
       title={Settings.language.newsAndEvents}
       fetch={() => void general.getEvents()}
-      find={(list: readonly Event[]) => list.find((e) => eventKey(e) === id)}
+      find={(list: readonly Event[]) => list.find((e, i) => eventKey(e, i) === id)}
     >
       {(event) => <EventDetailsView event={event} />}
     </RecordPage>

@@ -77,8 +77,8 @@ describe('NewsAndEventsView', () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: /News 2/ }));
     // By the item's key, so its page has an address that finds it again.
-    expect(pushNamed).toHaveBeenCalledWith('event_details_view', { id: eventKey(event(2)) });
-    expect(eventKey(event(2))).not.toBe(eventKey(event(1)));
+    expect(pushNamed).toHaveBeenCalledWith('event_details_view', { id: eventKey(event(2), 1) });
+    expect(eventKey(event(2), 1)).not.toBe(eventKey(event(1), 0));
   });
 
   test.each([
@@ -127,7 +127,7 @@ describe('EventDetailsView', () => {
   });
 
   test('opened by the key of an item: fetches the news (as after a reload) and shows that item', async () => {
-    mockArgs = { id: eventKey(event(4)) };
+    mockArgs = { id: eventKey(event(4), 1) };
     const controllers = new ControllerSet();
     const getEvents = jest.spyOn(controllers.general, 'getEvents').mockImplementation(async () => {
       controllers.general.events = [event(3), event(4)];

@@ -34,7 +34,7 @@ function LoadingTiles() {
 }
 
 /** Entry 0 is a gap, entry 1 the first item as the large card, then one small card per further item. */
-export function NewsList(props: { events: readonly Event[]; onOpen: (event: Event) => void }) {
+export function NewsList(props: { events: readonly Event[]; onOpen: (event: Event, index: number) => void }) {
   const { events, onOpen } = props;
   const entries = Array.from({ length: events.length + 1 }, (_, i) => i);
   return (
@@ -46,9 +46,9 @@ export function NewsList(props: { events: readonly Event[]; onOpen: (event: Even
         if (i === 0) return <Gap size="xl" />;
         const event = events[i - 1];
         return i === 1 ? (
-          <SingleNewsCard event={event} onPress={() => onOpen(event)} />
+          <SingleNewsCard event={event} onPress={() => onOpen(event, i - 1)} />
         ) : (
-          <MiniNewsCard event={event} onPress={() => onOpen(event)} />
+          <MiniNewsCard event={event} onPress={() => onOpen(event, i - 1)} />
         );
       }}
     />
@@ -68,7 +68,7 @@ export function NewsAndEventsView() {
 
   const body = (
     <LoadStateView state={state} value={events} emptyText={texts.noNewsAndEvents} loading={<LoadingTiles />} onRetry={() => void general.getEvents()}>
-      {(items) => <NewsList events={items} onOpen={(event) => pushNamed('event_details_view', { id: eventKey(event) })} />}
+      {(items) => <NewsList events={items} onOpen={(event, index) => pushNamed('event_details_view', { id: eventKey(event, index) })} />}
     </LoadStateView>
   );
 

@@ -1,16 +1,18 @@
 import React from 'react';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
-import { recordKey } from '../../../models/recordKey';
 import type { SchoolMessageItem } from '../../../models/schoolMessages/SchoolMessageItem';
 import { Settings } from '../../../settings';
 import { useRouteArgs } from '../../widgets/PushedScreen';
 import { RecordPage } from '../../widgets/RecordPage';
 import { MessageDetailsView } from './MessageDetailsView';
 
-/** The key a school message is opened by (the server sends no id). */
-export function messageKey(message: SchoolMessageItem): string {
-  return recordKey(message.publishingDate, message.title);
+/**
+ * The key a school message is opened by, unique in its list: the server's
+ * "ID", else its place in the list (two "Reminder"s of one day are two messages).
+ */
+export function messageKey(message: SchoolMessageItem, index: number): string {
+  return message.id ?? `n${index}`;
 }
 
 /** The route "school_message_details_view": the message with the key, found in the list (fetched after a reload). */
@@ -25,7 +27,7 @@ export function MessageDetailsRouteView() {
       state={state}
       title={Settings.language.schoolMessages}
       fetch={() => void general.getSchoolMessages()}
-      find={(list: readonly SchoolMessageItem[]) => list.find((m) => messageKey(m) === id)}
+      find={(list: readonly SchoolMessageItem[]) => list.find((m, i) => messageKey(m, i) === id)}
     >
       {(message) => <MessageDetailsView message={message} />}
     </RecordPage>

@@ -9,7 +9,7 @@ import { messageKey } from './MessageDetailsRouteView';
 import { startAlign } from '../textAlign';
 
 /** One school message in the list: icon, title (3 lines at most), date and an arrow toward the end. */
-export function SchoolMessageWidget(props: { message: SchoolMessageItem }) {
+export function SchoolMessageWidget(props: { message: SchoolMessageItem; index: number }) {
   const { message } = props;
   const rtl = !Settings.isEnglish;
   const align = startAlign();
@@ -17,7 +17,7 @@ export function SchoolMessageWidget(props: { message: SchoolMessageItem }) {
     <Pressable
       accessibilityRole="button"
       testID="school-message"
-      onPress={() => pushNamed('school_message_details_view', { id: messageKey(message) })}
+      onPress={() => pushNamed('school_message_details_view', { id: messageKey(message, props.index) })}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <MessageIcon color={theme.colors.secondary} />

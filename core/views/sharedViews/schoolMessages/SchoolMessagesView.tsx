@@ -32,7 +32,7 @@ export function SchoolMessagesView() {
         <CustomListView<SchoolMessageItem>
           testID="school-messages-list"
           data={items}
-          renderItem={({ item }) => <SchoolMessageWidget message={item} />}
+          renderItem={({ item, index }) => <SchoolMessageWidget message={item} index={index} />}
         />
       )}
     </LoadStateView>
