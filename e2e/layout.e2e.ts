@@ -55,9 +55,10 @@ for (const lang of ['en', 'ar'] as const) {
       await openIn(page, lang);
 
       const tile = page.getByRole('button', { name: t.news });
-      // Two tiles to a row: each is the column's width over 2.4, as on a phone.
+      // A phone has two tiles to a row, each the column's width over 2.4; a wide window a grid of four across the column.
       const tileBox = await box(tile);
-      assert.ok(Math.abs(tileBox.width - Math.min(size.width, COLUMN) / 2.4) <= 1, `tile ${tileBox.width} px wide`);
+      const tileWidth = size.name === 'phone' ? Math.min(size.width, COLUMN) / 2.4 : COLUMN / 4 - 10;
+      assert.ok(Math.abs(tileBox.width - tileWidth) <= 1, `tile ${tileBox.width} px wide`);
       await assertInColumn(tile, size.width, 1 / 2.4);
       await screenshot(page, `layout-${size.name}-${lang}-guest-home`);
 

@@ -142,8 +142,18 @@ test('upload a file into a folder, open it and delete it', async () => {
   assert.equal((await tab.content()).includes('fractions: 1/2 + 1/4'), true);
   await tab.close();
 
+  // The trash icon asks first: Cancel keeps the file, Submit deletes it and says so.
   await file.getByTestId('delete-file').click();
-  await page.getByText('submitted successfully').waitFor();
+  const confirm = visible(page, 'delete-file-dialog');
+  await confirm.getByText('[Week 3 & 4 – ورقة.txt]').waitFor();
+  await confirm.getByText('Are you sure you want to delete this file?', { exact: false }).waitFor();
+  await screenshot(page, 'teacher-delete-file-en');
+  await confirm.getByTestId('delete-cancel').click();
+  await confirm.waitFor({ state: 'detached' });
+  await file.waitFor();
+  await file.getByTestId('delete-file').click();
+  await visible(page, 'delete-file-dialog').getByTestId('delete-submit').click();
+  await page.getByText('The file was deleted').waitFor();
   await loadingGone(page);
   await waitUntil(() => file.count(), (n) => n === 0, 'the file is gone');
   assert.deepEqual(errors, []);

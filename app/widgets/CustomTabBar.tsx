@@ -11,7 +11,8 @@ export interface TabItem {
 
 /**
  * The bottom bar: icon tabs on the primary colour, the selected one marked by
- * a white line on top. A tab list of tabs with their selected state, for
+ * a white line under its icon, inside the bar: at the bar's edge it would run
+ * into the white page above and not be seen. A tab list of tabs with their selected state, for
  * screen readers on devices and on web.
  */
 export function CustomTabBar(props: { tabs: readonly TabItem[]; selected: number; onChange: (index: number) => void }) {
@@ -43,6 +44,6 @@ export function CustomTabBar(props: { tabs: readonly TabItem[]; selected: number
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: theme.colors.primary, height: 58 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  marker: { position: 'absolute', top: 0, start: 0, end: 0, height: 4, backgroundColor: palette.transparent },
+  marker: { position: 'absolute', bottom: 7, width: 28, height: 4, borderRadius: 2, backgroundColor: palette.transparent },
   markerOn: { backgroundColor: palette.white },
 });

@@ -4,7 +4,7 @@ import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import loginImage from '../../assets/images/login_image.png';
 import { palette, theme } from '../../core/views/res/CustomTheme';
 import { CategoryRows } from '../../core/views/widgets/CategoryRow';
-import { columnStyles } from '../../core/views/widgets/readableColumn';
+import { columnStyles, useWideWindow } from '../../core/views/widgets/readableColumn';
 import { useCurrentUser } from '../../core/views/widgets/useCurrentUser';
 import { HelloUserWidget } from './HelloUserWidget';
 import { PictureSlideshow } from './PictureSlideshow';
@@ -22,6 +22,7 @@ export interface HomeViewHeaderProps {
 }
 
 const pictures = [loginImage];
+const SHEET_RADIUS = 40;
 
 /**
  * The common home layout: a slideshow over the top half and, over it, a sheet
@@ -31,11 +32,13 @@ const pictures = [loginImage];
 export function HomeViewHeader(props: HomeViewHeaderProps) {
   useExitOnBack();
   const window = useWindowDimensions();
+  // A wide window keeps a short header, so the tile grid shows above the fold.
+  const wide = useWideWindow();
   // Fractions of the area the home is given (the page above a bottom bar), the window until it is measured.
   const [area, setArea] = useState(window.height);
-  const min = (props.minHeight ?? 0.55) * area;
-  const max = (props.maxHeight ?? 0.83) * area;
-  const initial = (props.initialHeight ?? 0.55) * area;
+  const min = (wide ? 0.72 : (props.minHeight ?? 0.55)) * area;
+  const max = (wide ? 0.85 : (props.maxHeight ?? 0.83)) * area;
+  const initial = (wide ? 0.72 : (props.initialHeight ?? 0.55)) * area;
   const user = useCurrentUser();
 
   const [sheet] = useState(() => new SheetDrag(initial, min, max));
@@ -43,8 +46,8 @@ export function HomeViewHeader(props: HomeViewHeaderProps) {
 
   return (
     <View style={styles.root} onLayout={(e) => setArea(e.nativeEvent.layout.height || window.height)}>
-      <View style={[styles.slideshow, { height: area / 2 }]}>
-        <PictureSlideshow pictures={pictures} intervalMs={5000} />
+      <View style={[styles.slideshow, { height: wide ? area - min + SHEET_RADIUS : area / 2 }]}>
+        <PictureSlideshow pictures={pictures} intervalMs={5000} fit={wide ? 'contain' : 'cover'} />
       </View>
       <Animated.View style={[styles.sheet, { height: sheet.height }]} testID="home_sheet" {...sheet.responder.panHandlers}>
         <ScrollView
@@ -72,8 +75,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     backgroundColor: palette.white,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
     borderWidth: 1.5,
     borderBottomWidth: 0,
     borderColor: theme.colors.secondary,

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import LogoutIcon from '../../assets/svgs/logout.svg';
 import { Settings } from '../../core/settings';
@@ -12,16 +11,7 @@ function DirectionalLogoutIcon(props: SvgProps) {
   return <LogoutIcon {...props} testID={rtl ? 'logout-icon-rtl' : 'logout-icon-ltr'} style={rtl ? { transform: [{ scaleX: -1 }] } : undefined} />;
 }
 
-/** The logout tile: signs out at once, without asking. */
+/** The logout tile: signs out at once, without asking; as high as its neighbours, so the row stays level. */
 export function LogoutCategory() {
-  const { height } = useWindowDimensions();
-  return (
-    <CategoryWidget
-      icon={DirectionalLogoutIcon}
-      text={Settings.language.logout}
-      textLines={2}
-      onPress={() => void logout()}
-      style={{ height: height / 6 }}
-    />
-  );
+  return <CategoryWidget icon={DirectionalLogoutIcon} text={Settings.language.logout} textLines={2} onPress={() => void logout()} />;
 }

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { theme } from '../../core/views/res/CustomTheme';
 
-/** Pictures that page by themselves every `intervalMs`, stopping at the last one (no looping). */
-export function PictureSlideshow(props: { pictures: readonly ImageSourcePropType[]; intervalMs: number }) {
+/** Pictures that page by themselves every `intervalMs`, stopping at the last one (no looping); `contain` shows each whole (a short, wide header). */
+export function PictureSlideshow(props: { pictures: readonly ImageSourcePropType[]; intervalMs: number; fit?: 'cover' | 'contain' }) {
   const { pictures, intervalMs } = props;
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -43,7 +43,7 @@ export function PictureSlideshow(props: { pictures: readonly ImageSourcePropType
         style={StyleSheet.absoluteFill}
       >
         {pictures.map((picture, i) => (
-          <Image key={i} source={picture} resizeMode="cover" style={[styles.picture, { width }]} />
+          <Image key={i} source={picture} resizeMode={props.fit ?? 'cover'} style={[styles.picture, { width }]} />
         ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">

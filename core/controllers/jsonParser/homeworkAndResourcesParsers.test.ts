@@ -1,5 +1,5 @@
 import { debugLogPrinting, setDebugLog } from '../../debugLog';
-import { searchHomeworks, type HomeWork } from '../../models/homework/HomeWork';
+import { countedHomeworkSearch, searchHomeworks, type HomeWork } from '../../models/homework/HomeWork';
 import { HomeworkCount } from '../../models/homework/HomeworkCount';
 import { captureLog } from '../../testing/fakeFetch';
 import { StudentParser } from './StudentParser';
@@ -116,6 +116,16 @@ describe('the homework search', () => {
     const found = searchHomeworks([item('Science', 'العلوم', 'x'), ...many], 'math');
     expect(found).toHaveLength(10);
     expect(found.map((h) => h.title)).toEqual(many.slice(0, 10).map((h) => h.title));
+  });
+
+  it.each<[string, number, number, number]>([
+    ['more matches than shown', 12, 10, 12],
+    ['exactly the cap', 10, 10, 10],
+    ['fewer than the cap', 3, 3, 3],
+  ])('counts every match though it shows ten: %s', (_, count, shown, matched) => {
+    const many = Array.from({ length: count }, (_, i) => item('Mathematics', 'الرياضيات', `Set ${i}`));
+    const result = countedHomeworkSearch([item('Science', 'العلوم', 'x'), ...many], 'math');
+    expect([result.shown.length, result.matched]).toEqual([shown, matched]);
   });
 });
 

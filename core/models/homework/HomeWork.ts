@@ -52,13 +52,20 @@ export class HomeWork {
  * At most the first `limit` matches, in list order.
  */
 export function searchHomeworks(items: readonly HomeWork[], text: string, limit = 10): HomeWork[] {
+  return countedHomeworkSearch(items, text, limit).shown;
+}
+
+/** The search as above, with how many items matched in all (the list may say that more matched than it shows). */
+export function countedHomeworkSearch(items: readonly HomeWork[], text: string, limit = 10): { shown: HomeWork[]; matched: number } {
   const wanted = text.toLowerCase();
-  const found: HomeWork[] = [];
+  const shown: HomeWork[] = [];
+  let matched = 0;
   for (const item of items) {
-    if (found.length >= limit) break;
     const fields = [item.subjectEnglishName, item.subjectArabicName, item.title];
     // A missing name reads as empty text: only an empty search matches it.
-    if (fields.some((field) => (field ?? '').toLowerCase().includes(wanted))) found.push(item);
+    if (!fields.some((field) => (field ?? '').toLowerCase().includes(wanted))) continue;
+    matched += 1;
+    if (shown.length < limit) shown.push(item);
   }
-  return found;
+  return { shown, matched };
 }

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { Settings } from '../../settings';
 import type { TextDirection } from './language/Language';
 
@@ -9,4 +9,14 @@ import type { TextDirection } from './language/Language';
  */
 export function startAligned(direction: TextDirection = Settings.language.textDirection): TextStyle {
   return { textAlign: direction === 'rtl' ? 'right' : 'left' };
+}
+
+/**
+ * User text in a list row, isolated so it keeps its own direction: an English
+ * preview in an Arabic list keeps its full stop at its end. Browsers isolate
+ * every text already (react-native-web gives it dir="auto"); on a device the
+ * text is wrapped in first-strong and pop isolates.
+ */
+export function isolated(text: string): string {
+  return Platform.OS === 'web' || text === '' ? text : `\u2068${text}\u2069`;
 }

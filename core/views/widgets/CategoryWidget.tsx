@@ -2,7 +2,7 @@ import type React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import type { TileRouteName } from '../../routes';
-import { useColumnWidth } from './readableColumn';
+import { useColumnWidth, useWideWindow } from './readableColumn';
 import { openTileRoute } from './tileNavigation';
 import { fontSizes, palette, radii } from '../res/CustomTheme';
 
@@ -26,9 +26,16 @@ export const TILE_HEIGHT = 122;
 export const TILE_MARGIN = 5;
 const ICON_SIZE = 48;
 
-/** A tile is 1/2.4 of the screen wide; rows keep an empty place of the same size. */
+/** Tiles to a row: two on a phone, a grid of four across the readable column on a wide window. */
+export function useTilesPerRow(): number {
+  return useWideWindow() ? 4 : 2;
+}
+
+/** A tile is 1/2.4 of the screen wide on a phone, a quarter of the column (less its margins) in the wide grid; rows keep an empty place of the same size. */
 export function useTileWidth(): number {
-  return useColumnWidth() / 2.4;
+  const column = useColumnWidth();
+  const perRow = useTilesPerRow();
+  return perRow === 2 ? column / 2.4 : column / perRow - 2 * TILE_MARGIN;
 }
 
 export function CategoryWidget(props: CategoryWidgetProps) {

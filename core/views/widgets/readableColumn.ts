@@ -9,6 +9,12 @@ export function useColumnWidth(): number {
   return Math.min(useWindowDimensions().width, readableWidth);
 }
 
+/** A landscape window well wider than the readable column (a desktop browser): homes lay their tiles out in a grid and shorten their header. */
+export function useWideWindow(): boolean {
+  const { width, height } = useWindowDimensions();
+  return width >= readableWidth + 220 && width > height;
+}
+
 /** A column no wider than the readable width, centred in what holds it. */
 export const columnStyles = StyleSheet.create({
   column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },

@@ -7,6 +7,7 @@ import { fontSizes, palette, tones } from '../../res/CustomTheme';
 import { pushNamed } from '../../res/uiHelpers';
 import { avatarColor, avatarTextColor } from './avatarPalette';
 import { startAlign } from '../textAlign';
+import { isolated } from '../../res/direction';
 
 export interface InboxEmailWidgetProps {
   mail: Inbox;
@@ -39,13 +40,13 @@ export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidget
       </View>
       <View style={styles.middle}>
         <Text style={[styles.sender, align]} numberOfLines={1}>
-          {mail.senderName}
+          {isolated(mail.senderName)}
         </Text>
         <Text style={[styles.subject, align]} numberOfLines={1}>
-          {mail.subject}
+          {isolated(mail.subject)}
         </Text>
         <Text style={[styles.preview, align]} numberOfLines={2} ellipsizeMode="tail">
-          {bodyPreview(mail.body)}
+          {isolated(bodyPreview(mail.body))}
         </Text>
       </View>
       <Text style={[styles.date, mail.visited ? styles.dateRead : styles.dateUnread]} testID={mail.visited ? 'date-read' : 'date-unread'}>

@@ -1,3 +1,4 @@
+import { markKeyStep } from './StudentAttendanceWidget';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Section } from '../../../models/teacher/Section';
 import { Role } from '../../../models/users/Role';
@@ -158,5 +159,22 @@ describe('the resources page over a student listing that failed', () => {
     await settle();
     fireEvent.press(screen.getByTestId('student-selector'));
     expect(await screen.findByText(new RegExp(lang === 'en' ? 'Omar' : 'عمر'))).toBeTruthy();
+  });
+});
+
+describe('the keys of the attendance marks', () => {
+  it.each<[string, 'ltr' | 'rtl', 'pick' | 1 | -1 | undefined]>([
+    [' ', 'ltr', 'pick'],
+    ['Spacebar', 'rtl', 'pick'],
+    ['ArrowRight', 'ltr', 1],
+    ['ArrowRight', 'rtl', -1],
+    ['ArrowLeft', 'ltr', -1],
+    ['ArrowLeft', 'rtl', 1],
+    ['ArrowDown', 'rtl', 1],
+    ['ArrowUp', 'ltr', -1],
+    ['Enter', 'ltr', undefined],
+    ['a', 'ltr', undefined],
+  ])('%j in a %s page', (key, direction, step) => {
+    expect(markKeyStep(key, direction)).toBe(step);
   });
 });

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
-import { searchHomeworks } from '../../../../models/homework/HomeWork';
+import { countedHomeworkSearch } from '../../../../models/homework/HomeWork';
 import { Settings } from '../../../../settings';
 import { fontSizes, palette, radii, spacing, theme } from '../../../res/CustomTheme';
 import { startAligned } from '../../../res/direction';
@@ -41,7 +41,10 @@ function HomeworkSearch(props: { place: HomeworkPlace }) {
     // Only on opening: "Try again" fetches after that.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const results = useMemo(() => (typed === undefined || list === undefined ? [] : searchHomeworks(list, typed)), [list, typed]);
+  const { shown: results, matched } = useMemo(
+    () => (typed === undefined || list === undefined ? { shown: [], matched: 0 } : countedHomeworkSearch(list, typed)),
+    [list, typed],
+  );
   const bar = (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={() => pop()} hitSlop={8} style={styles.back}>
@@ -70,6 +73,11 @@ function HomeworkSearch(props: { place: HomeworkPlace }) {
   else if (list !== undefined && results.length > 0)
     body = (
       <CustomRoundedContainer>
+        {matched > results.length ? (
+          <Text style={[styles.count, startAligned()]} testID="homework-search-count" accessibilityLiveRegion="polite">
+            {texts.shownOfMatched(results.length, matched)}
+          </Text>
+        ) : null}
         <FlatList
           testID="homework-search-results"
           data={results}
@@ -91,5 +99,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, height: 38, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, borderRadius: radii.md, borderWidth: 2, borderColor: palette.transparent, paddingHorizontal: spacing.md, gap: spacing.sm },
   // The pill's amber border shows focus; the browser's focus ring would draw a box inside it.
   fieldFocused: { borderColor: theme.colors.secondary },
+  count: { fontSize: fontSizes.body, color: palette.secondaryText, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   input: { flex: 1, height: 34, fontSize: fontSizes.large, color: palette.textOnPage, outlineStyle: 'none' } as unknown as TextStyle,
 });
