@@ -207,3 +207,44 @@ describe('a teacher’s file', () => {
     fetch.restore();
   });
 });
+
+describe('a teacher’s folder whose listing fails', () => {
+  it('opens on a tap as failed, with Try again (not asked again at once), which then lists it', async () => {
+    const { fetch, asked, answers } = school({ GetFiles: { status: 500, body: '' } });
+    const pushed = fakeNavigation();
+    mockArgs = { subject: '803', registration: '84001' };
+    const { rerenderScreen } = renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en', dialogs: true });
+    fireEvent.press(await screen.findByText('Unit 1'));
+    await waitFor(() => expect(pushed).toEqual([{ name: 'teacher_folders_view', params: { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' } }]));
+    mockArgs = { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' };
+    rerenderScreen(<TeacherFoldersRouteView key="sub" />);
+    const retry = await screen.findByText('Try again');
+    expect(asked().filter((r) => r.includes('GetFiles'))).toHaveLength(1);
+    answers.GetFiles = { body: JSON.stringify({ files: [{ MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [] }) };
+    fireEvent.press(retry);
+    expect(await screen.findByText('Sheet')).toBeTruthy();
+    fetch.restore();
+  });
+});
+
+describe('a teacher’s delete that fails', () => {
+  it.each([
+    ['a folder', 'delete-folder', 'Worksheets', { DeleteFolders: { status: 500, body: '' } }],
+    ['a file', 'delete-file', 'Sheet', { DeleteFile: { status: 500, body: '' } }],
+  ] as const)('(%s) says something went wrong and changes nothing on screen', async (_, button, name, over) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const content = { files: [{ MaterialID: 902, MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [{ FolderID: 2, FolderName: 'Worksheets' }] };
+    const { fetch, asked } = school({ GetFiles: { body: JSON.stringify(content) }, ...over });
+    mockArgs = { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' };
+    renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en', dialogs: true });
+    expect(await screen.findByText(name)).toBeTruthy();
+    const listed = asked().filter((r) => r.includes('GetFiles')).length;
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(await screen.findByTestId('delete-submit'));
+    await waitFor(() => expect(toast.mock.calls.map(([options]) => options.text1)).toEqual(['Something went wrong, please try again']));
+    expect(screen.getByText('Worksheets')).toBeTruthy();
+    expect(screen.getByText('Sheet')).toBeTruthy();
+    expect(asked().filter((r) => r.includes('GetFiles'))).toHaveLength(listed);
+    fetch.restore();
+  });
+});

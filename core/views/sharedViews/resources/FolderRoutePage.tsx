@@ -38,16 +38,19 @@ export function subjectKey(subject: StudentSubject): string {
 /**
  * The content to show: the one the controller holds when it is this page's
  * (the opener has just fetched it), else fetched now. Undefined when it
- * cannot be had.
+ * cannot be had: with `openerFailed`, also when the opener's fetch of this
+ * folder failed (the page then offers Try again rather than asking at once again).
  */
 export async function folderContentFor(
   student: StudentController,
   general: GeneralController,
   place: FolderPlace,
   folder: string | undefined,
+  openerFailed = false,
 ): Promise<FolderContentModel | undefined> {
   const held = student.folderContent;
   if (folder !== undefined) {
+    if (openerFailed && student.holds('folderContent', ['folder', folder]) && student.failed('folderContent')) return undefined;
     const content = held?.folderId === Number(folder) ? held : await student.getFolderContent(folder);
     if (!content) return undefined;
     const copy = content.copy();
@@ -102,7 +105,7 @@ export function FolderRoutePage(props: FolderRoutePageProps) {
           return;
         }
       }
-      const model = await folderContentFor(student, general, place, folder);
+      const model = await folderContentFor(student, general, place, folder, attempt === 0);
       if (live) setStage(model ? { kind: 'shown', place, model } : { kind: 'failed' });
     })();
     return () => {

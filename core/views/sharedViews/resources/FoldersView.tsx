@@ -37,7 +37,7 @@ export interface FoldersViewProps {
   /** The registration id a subject's top level is listed for (the student's, the child's or the teacher's chosen student's). */
   registrationId: string;
   tools?: FolderTools;
-  /** Opens a sub-folder whose content has just been fetched into the controller. */
+  /** Opens a sub-folder whose content has just been fetched into the controller (or failed to be). */
   openFolder: (folderId: string, name: string) => void;
 }
 
@@ -78,8 +78,8 @@ export function FoldersView(props: FoldersViewProps) {
   const screen: FolderScreen = { model, reload };
   const openFolder = async (folder: SubjectFolder) => {
     const id = String(folder.folderID);
-    const content = await whileLoading(() => student.getFolderContent(id));
-    if (!content) return;
+    // A listing that failed opens too: the folder's page shows it failed, with Try again.
+    await whileLoading(() => student.getFolderContent(id));
     props.openFolder(id, (folder.folderName ?? '').trim());
   };
 

@@ -99,9 +99,11 @@ export function teacherFolderTools(controllers: ControllerSet, chosen: TeacherSt
                   onCancel={close}
                   onSubmit={() => {
                     void (async () => {
-                      await whileLoading(() => teacher.deleteFolder(String(folder.folderID)));
+                      const ok = await whileLoading(() => teacher.deleteFolder(String(folder.folderID)));
                       close();
-                      await screen.reload();
+                      // A failed delete changes nothing on screen.
+                      if (ok) await screen.reload();
+                      else showToast(texts.somethingWentWrong, palette.failure);
                     })();
                   }}
                 />
