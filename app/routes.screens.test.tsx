@@ -10,6 +10,7 @@ import { NavigatorKey, type RootParamList } from '../core/navigatorKey';
 import { addRoutes, Routes, type RouteArgs, type RouteName, type RouteNameWithoutArgs, type RouteTable } from '../core/routes';
 import { installFakeFetch } from '../core/testing/fakeFetch';
 import { resetProcessState } from '../core/testing/renderWithControllers';
+import { fullTestRuns } from '../core/testing/testDepth';
 import type { RouteArg } from '../core/routeDef';
 import { routeParams } from '../core/views/res/routeParams';
 import { pushNamed } from '../core/views/res/uiHelpers';
@@ -95,7 +96,7 @@ const cases = names.flatMap((name) => [
 let tried = 0;
 const failedCases: string[] = [];
 afterAll(() => {
-  console.log(`route screens: ${names.length} names × without and with an argument × en, ar: ${tried} opened, ${failedCases.length} failed${failedCases.length ? `: ${failedCases.join(', ')}` : ''}`);
+  console.log(`route screens: ${names.length} names × without and with an argument × ${fullTestRuns ? 'en, ar' : 'en or ar in turn'}: ${tried} opened, ${failedCases.length} failed${failedCases.length ? `: ${failedCases.join(', ')}` : ''}`);
 });
 
 // The first opening of a lazy screen compiles its module graph.
@@ -110,7 +111,9 @@ describe('route table screens', () => {
   });
 
   describe.each(['en', 'ar'])('in %s', (code) => {
-    it.each(cases)('"%s" opens by name %s its argument and draws its screen', async (name, how) => {
+    // In CI every name opens in both languages; a developer's run opens each in one of them, in turn.
+    const inThisLanguage = fullTestRuns ? cases : cases.filter(([name]) => names.indexOf(name) % 2 === (code === 'en' ? 0 : 1));
+    it.each(inThisLanguage)('"%s" opens by name %s its argument and draws its screen', async (name, how) => {
       tried++;
       const arg = how === 'with' ? argFor(name, code) : undefined;
       let done = false;

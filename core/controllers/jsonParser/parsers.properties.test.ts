@@ -9,11 +9,13 @@ import path from 'node:path';
 import * as fc from 'fast-check';
 import { setDebugLog, debugLogPrinting } from '../../debugLog';
 import * as json from '../../models/json';
+import { runsFor } from '../../testing/testDepth';
 import type { ParseOp, ParseOutcome } from './parseShell';
 
 type Op = ParseOp<unknown>;
-const RUNS = 500;
-const LONG_RUNS = 8;
+// The full counts in CI (testDepth); fewer locally.
+const RUNS = runsFor(500);
+const LONG_RUNS = runsFor(8, 2);
 
 function isParseOp(value: unknown): value is Op {
   return typeof value === 'function' && typeof (value as Partial<Op>).outcome === 'function';
