@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitForStoredLanguage } from './harness';
+import { demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -255,6 +255,43 @@ for (const lang of ['en', 'ar'] as const) {
     await screenshot(page, `affairs-student-absences-core-${lang}`);
   });
 }
+
+test('the hub asks for the years and the children once; a drop-down closed by Escape or a tap outside keeps the year and child the search sends', async () => {
+  const { page, asked } = await signIn('parent.khalid', 'parent_home');
+  const before = asked.length;
+  await button(page, words.en.affairs).click();
+  await byId(page, 'children-absence').waitFor({ timeout: 15000 });
+  await byId(page, 'tab-achievements').click();
+  await byId(page, 'children-achievements').waitFor();
+  await byId(page, 'tab-absence').click();
+  await settled(page);
+  const opening = asked.slice(before);
+  for (const path of ['/guest/EducationalYears?', '/Default/Childrens?']) {
+    assert.equal(opening.filter((a) => a.startsWith(path)).length, 1, `${path}\n${opening.join('\n')}`);
+  }
+  const lastSearch = () => asked.filter((a) => a.startsWith('/Default/Absents')).at(-1);
+  const shown = async () => [await byId(page, 'year-selector').innerText(), await byId(page, 'child-selector').innerText()].join(' | ');
+
+  // Untouched, a field closed without a choice still shows the first entry, the one searched for.
+  await byId(page, 'child-selector').click();
+  await dismissDropDown(page, 'escape');
+  assert.match(await shown(), /2024 - 2025[^]*\|[^]*Omar Al-Masri/);
+  await search(page);
+  assert.equal(lastSearch(), '/Default/Absents?lang=en&StudentID=4001&educationalYear=8');
+
+  await choose(page, 'year-selector', '2023 - 2024');
+  await choose(page, 'child-selector', 'Lina Al-Masri');
+  for (const how of ['escape', 'outside'] as const) {
+    for (const field of ['year-selector', 'child-selector']) {
+      await byId(page, field).click();
+      await dismissDropDown(page, how);
+    }
+    assert.match(await shown(), /2023 - 2024[^]*\|[^]*Lina Al-Masri/, how);
+    await search(page);
+    assert.equal(lastSearch(), '/Default/Absents?lang=en&StudentID=4002&educationalYear=7', how);
+    assert.equal((await texts(page, 'absence-unexcused')).length, 1, how);
+  }
+});
 
 test('failures: Try again on each search and list, no loading dialog left open', async () => {
   const { page } = await signIn('parent.khalid', 'parent_home');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow } from './harness';
+import { back, demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -199,6 +199,34 @@ test('salary slip in English and time attendance in Arabic, from the employee an
   assert.ok((await ar.page.locator('[data-testid="attendance-day"]:visible').count()) >= 15);
   await screenshot(ar.page, 'employee-attendance-month-ar');
   assert.deepEqual([...en.errors, ...ar.errors], []);
+});
+
+test('a month or year drop-down closed by Escape or a tap outside keeps the choice on show, and the search sends it', async () => {
+  const { page, errors, asked } = await signIn('employee.mona');
+  await page.getByText('Salary Slip', { exact: true }).click();
+  await visible(page, 'salary-slip').waitFor();
+  const shown = async () => `${await visible(page, 'year-selector').innerText()} | ${await visible(page, 'month-selector').innerText()}`;
+
+  // Untouched: the field closed without a choice keeps this month, the one asked for.
+  await visible(page, 'month-selector').click();
+  await dismissDropDown(page, 'escape');
+  assert.ok((await shown()).includes(monthsEn[now.getMonth()]), await shown());
+  await search(page);
+  assert.equal(asked.at(-1), `//Default/SalarySlip?lang=en&Month=${now.getMonth() + 1}&Year=${thisYear}`);
+
+  const lastYear = String(now.getFullYear() - 1);
+  await choose(page, 'year-selector', lastYear);
+  await choose(page, 'month-selector', 'March');
+  for (const how of ['escape', 'outside'] as const) {
+    for (const field of ['year-selector', 'month-selector']) {
+      await visible(page, field).click();
+      await dismissDropDown(page, how);
+    }
+    assert.match(await shown(), new RegExp(`${lastYear}[^]*\\|[^]*March`), how);
+    await search(page);
+    assert.equal(asked.at(-1), `//Default/SalarySlip?lang=en&Month=3&Year=${lastYear}`, how);
+  }
+  assert.deepEqual(errors, []);
 });
 
 test('a failing server shows "Try again", never an endless indicator or an open loading dialog; trying again after it recovers shows the month', async () => {

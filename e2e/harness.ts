@@ -278,6 +278,18 @@ export async function back(page: Page): Promise<void> {
   await arrow.dispose();
 }
 
+/**
+ * Closes the open drop-down without a choice: by Escape, or by a tap on the dimmed area
+ * beside its list (the top left corner, outside every list).
+ */
+export async function dismissDropDown(page: Page, how: 'escape' | 'outside'): Promise<void> {
+  const dialog = page.locator('[data-testid="drop-down-dialog"]').filter({ visible: true });
+  await dialog.waitFor();
+  if (how === 'escape') await page.keyboard.press('Escape');
+  else await dialog.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+  await dialog.waitFor({ state: 'detached' });
+}
+
 /** The tabs of a role home's bottom bar, in their order in the document. */
 export const bottomTabs = (page: Page): Locator => page.locator('[role="tablist"] [role="tab"]');
 

@@ -255,7 +255,7 @@ test('health: info, history with "---" for no treatment, vaccines; body-mass ind
   await site.close();
 });
 
-test('health of another family’s child: the server refuses (403) and the app shows no data', async () => {
+test('health of another family’s child: the server refuses (403) and the app shows the failed state, none of that child’s record', async () => {
   const page = await openTile((w) => w.health, 'ar');
   // A child list with another family's child in it (as a tampered answer would be).
   await page.route('**/Default/Childrens*', async (r) => {
@@ -270,7 +270,9 @@ test('health of another family’s child: the server refuses (403) and the app s
   await choose(page, 'health-type', words.ar.info);
   await byId(page, 'search').click();
   await settled(page);
-  await visible(page, '[data-testid="no-items"]').getByText(words.ar.noData).waitFor();
+  // A refused answer is no record: failed, with Try again, never "No Data Available".
+  await visible(page, '[data-testid="health-failed"]').getByText('حاول مرة أخرى', { exact: true }).waitFor();
+  assert.equal(await page.locator('[data-testid="student-info"]').count(), 0);
   assert.deepEqual(statuses, [403]);
   await screenshot(page, 'health-forbidden-ar');
 });
@@ -288,7 +290,7 @@ test('health in Arabic and under the fault switch', async () => {
   await byId(page, 'search').click();
   await settled(page);
   // An unreadable history is failed, not "No Data Available".
-  await visible(page, '[data-testid="health-failed"]').getByText('حاول مرة أخرى').waitFor();
+  await visible(page, '[data-testid="health-failed"]').getByText('حاول مرة أخرى', { exact: true }).waitFor();
   await demo.server.faults({});
   await visible(page, '[data-testid="try-again"]').click();
   await settled(page);
@@ -319,7 +321,7 @@ test('bus: the active third tour’s address; a child without an active tour say
   await choose(page, 'child-selector', 'Omar Al-Masri');
   await byId(page, 'search').click();
   await settled(page);
-  await visible(page, '[data-testid="bus-failed"]').getByText('Try again').waitFor();
+  await visible(page, '[data-testid="bus-failed"]').getByText('Try again', { exact: true }).waitFor();
   await demo.server.faults({});
   await visible(page, '[data-testid="try-again"]').click();
   await settled(page);
@@ -391,7 +393,7 @@ test('weekly plan in Arabic under the fault switch: failed, with Try again', asy
   await byId(page, 'weekly-plan-form').waitFor({ timeout: 15000 });
   await screenshot(page, 'weekly-plan-ar');
   await byId(page, 'view-weekly-plan').click();
-  await visible(page, '[data-testid="plan-failed"]').getByText('حاول مرة أخرى').waitFor();
+  await visible(page, '[data-testid="plan-failed"]').getByText('حاول مرة أخرى', { exact: true }).waitFor();
   await screenshot(page, 'weekly-plan-failed-ar');
 });
 
@@ -436,5 +438,5 @@ test('a student’s own weekly plan by web address opens as a PDF; under the fau
   await demo.server.faults({ getSimpleWeeklyPlan: 'garbage' });
   await page.goto(`${demo.server.url}/weekly-plan`);
   await byId(page, 'view-weekly-plan').click();
-  await visible(page, '[data-testid="plan-failed"]').getByText('Try again').waitFor();
+  await visible(page, '[data-testid="plan-failed"]').getByText('Try again', { exact: true }).waitFor();
 });

@@ -185,6 +185,53 @@ test('a failed save keeps the dialog open with what was typed', async () => {
   assert.equal(await issues.getByTestId('criterion').nth(1).getAttribute('aria-checked'), 'true');
 });
 
+test('a note or criteria list that could not be loaded opens failed with Try again and no Submit, and nothing is saved over it', async () => {
+  const { page } = await signIn('teacher.rania');
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Save_Behavioral_AcademicIssues')) saves.push(r.url());
+  });
+  await openClassAttendance(page);
+  await openLesson(page, /8A – Mathematics – Period 1/);
+  await demo.server.faults({ getNote: '500', getBehavioralAndAcademicIssues: 'garbage' });
+  const editors = [
+    { action: 'action-note', student: 1, unloaded: 'note-unloaded', editor: 'note-dialog', submit: 'note-submit', field: 'note-field' },
+    { action: 'action-behavior', student: 0, unloaded: 'issues-unloaded', editor: 'issues-dialog', submit: 'issues-submit', field: 'criterion' },
+  ];
+  for (const e of editors) {
+    await card(page, e.student).getByTestId(e.action).click();
+    const unloaded = visible(page, e.unloaded);
+    await unloaded.getByTestId('try-again').waitFor({ timeout: 15000 });
+    for (const id of [e.submit, e.field]) assert.equal(await page.locator(`[data-testid="${id}"]`).count(), 0, `${e.unloaded}: ${id}`);
+    await screenshot(page, `teacher-${e.unloaded}-en`);
+    // Still failing: Try again stays failed.
+    await unloaded.getByTestId('try-again').click();
+    await unloaded.getByTestId('try-again').waitFor({ timeout: 15000 });
+    assert.equal(await page.locator(`[data-testid="${e.submit}"]`).count(), 0, e.unloaded);
+    await page.keyboard.press('Escape');
+    await unloaded.waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(saves, []);
+
+  // Once the server answers, Try again opens the editor over what is stored.
+  await demo.server.faults({});
+  await card(page, 1).getByTestId('action-note').click();
+  await visible(page, 'note-dialog').waitFor({ timeout: 15000 });
+  assert.equal(await visible(page, 'note-dialog').getByTestId('note-field').inputValue(), 'Forgot her workbook & ruler — نسيت دفترها والمسطرة');
+  await page.keyboard.press('Escape');
+  await demo.server.faults({ getBehavioralAndAcademicIssues: '500' });
+  await card(page, 0).getByTestId('action-behavior').click();
+  await visible(page, 'issues-unloaded').getByTestId('try-again').waitFor({ timeout: 15000 });
+  await demo.server.faults({});
+  await visible(page, 'issues-unloaded').getByTestId('try-again').click();
+  const criteria = visible(page, 'issues-dialog').getByTestId('criterion');
+  await criteria.first().waitFor({ timeout: 15000 });
+  const ticked: boolean[] = [];
+  for (let i = 0; i < (await criteria.count()); i++) ticked.push((await criteria.nth(i).getAttribute('aria-checked')) === 'true');
+  assert.deepEqual(ticked.flatMap((t, i) => (t ? [i] : [])), [0, 2]);
+  assert.deepEqual(saves, []);
+});
+
 test('failed loads end in Try again or no data, never an endless indicator', async () => {
   const { page } = await signIn('teacher.rania');
   await demo.server.faults({ getSections: '500' });
