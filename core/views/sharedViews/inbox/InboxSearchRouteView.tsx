@@ -15,5 +15,5 @@ export function InboxSearchRouteView() {
     if (general.inbox === undefined) void general.getInbox();
   }, [general]);
   if (state === 'failed') return <ScreenFailed onRetry={() => void general.getInbox()} />;
-  return <InboxSearchView mails={inbox} />;
+  return <InboxSearchView mails={inbox} arriving={state === 'loading'} />;
 }

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { searchInbox, type Inbox } from '../../../models/inbox/Inbox';
 import { Settings } from '../../../settings';
+import { CustomProgressIndicator } from '../../widgets/CustomProgressIndicator';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { pop } from '../../res/uiHelpers';
 import { fontSizes, palette, radii, theme } from '../../res/CustomTheme';
@@ -10,10 +11,15 @@ import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { SearchIcon } from '../mailIcons';
 import { InboxEmailWidget } from './InboxEmailWidget';
 
-/** Searches the mailbox list it was given; results always open left to right. A search that matches nothing says so. */
-export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) {
+/**
+ * Searches the mailbox list it was given; results always open left to right. A search that matches nothing says so.
+ * The results follow the list: text typed while the mailbox is `arriving` is searched again once it has come.
+ */
+export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; arriving?: boolean }) {
   // Nothing before the first keystroke; an emptied field matches everything.
-  const [results, setResults] = useState<Inbox[] | undefined>(undefined);
+  const [search, setSearch] = useState<string | undefined>(undefined);
+  const { mails, arriving } = props;
+  const results = useMemo(() => (search === undefined || (arriving && mails === undefined) ? undefined : searchInbox(mails, search)), [search, mails, arriving]);
   const [focused, setFocused] = useState(false);
   const field = (
     <View style={[styles.field, focused && styles.fieldFocused]}>
@@ -28,7 +34,7 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
         numberOfLines={1}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChangeText={(text) => setResults(searchInbox(props.mails, text))}
+        onChangeText={setSearch}
       />
     </View>
   );
@@ -52,6 +58,8 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined }) 
           keyExtractor={(mail) => mail.id}
           renderItem={({ item, index }) => <InboxEmailWidget mail={item} position={index} isEnglish />}
         />
+      ) : search !== undefined && arriving ? (
+        <CustomProgressIndicator />
       ) : null}
     </CustomScaffold>
   );

@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Role } from '../../../models/users/Role';
+import { Parent } from '../../../models/users/User';
+import { installFakeFetch } from '../../../testing/fakeFetch';
+import { renderWithControllers, signedInPagePerTest } from '../../../testing/renderWithControllers';
+import { settled } from '../../../testing/settled';
+import { InboxSearchRouteView } from './InboxSearchRouteView';
+
+jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+signedInPagePerTest();
+
+const mailbox = JSON.stringify([
+  { ID: 1, Subject: 'Trip to the museum', Body: '<p>b</p>', Visited: false, SenderName: 'Office', CreationDate: '2024-03-15', Attachments: [] },
+  { ID: 2, Subject: 'Fees', Body: '<p>b</p>', Visited: true, SenderName: 'Accounts', CreationDate: '2024-03-14', Attachments: [] },
+]);
+
+describe('the search opened by its address, before the mailbox has come', () => {
+  it('text typed meanwhile is searched in the mailbox once it comes: no "no results" before, its matches after', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    installFakeFetch(async () => {
+      await held;
+      return { body: mailbox };
+    });
+    renderWithControllers(<InboxSearchRouteView />, { user: new Parent([new Role('77', '3')]) });
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'trip');
+    await settled();
+    expect(screen.queryByText('No results')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('mail-1')).toBeTruthy();
+    expect(screen.queryByTestId('mail-2')).toBeNull();
+    expect(screen.queryByText('No results')).toBeNull();
+  });
+});
