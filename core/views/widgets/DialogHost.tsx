@@ -109,6 +109,11 @@ export class DialogStack extends ChangeNotifier {
 
 export const dialogStack = new DialogStack();
 
+// The browser's Back (web) goes to the open dialog too, and leaves the page where it is. Installed
+// as the module loads: the browser calls listeners of `popstate` in the order they were added, and
+// this one must come before the navigator's, which is added when the navigation container mounts.
+guardBrowserBack(dialogStack, (changed) => NavigatorKey.instance.navigation.addListener('state', changed));
+
 /** One dialog over the pages (and over the dialogs below it). */
 function DialogLayer(props: { entry: DialogEntry; stack: DialogStack; isTop: boolean }) {
   const { entry, stack, isTop } = props;
@@ -161,9 +166,6 @@ export function DialogHost(props: { stack?: DialogStack }) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.handleBack());
     return () => subscription.remove();
   }, [open, stack]);
-
-  // The browser's Back (web) goes to the open dialog too, and leaves the page where it is.
-  useEffect(() => guardBrowserBack(stack, (changed) => NavigatorKey.instance.navigation.addListener('state', changed)), [stack]);
 
   useEffect(() => () => stack.clear(), [stack]);
 

@@ -14,8 +14,8 @@ interface HeldEntry {
  * so an awaited answer lands on the page that asked for it.
  *
  * The browser has already moved to the entry before when `popstate` comes;
- * the navigator never hears of that step (this listener runs first, in the
- * capture phase, and stops the event), and the entry the page was on is put
+ * the navigator never hears of that step (this listener, added before the
+ * navigator's, stops the event), and the entry the page was on is put
  * back in its place, with the navigator's own state, so its history stays in
  * step. `watchPages` reports page changes made under an open dialog, whose
  * address then is the one to put back.
