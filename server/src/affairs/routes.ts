@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { langOf, route, type Ctx } from '../http';
-import { enrolmentOf, idOf, visibleStudent } from '../children/access';
+import type { FastifyInstance } from 'fastify';
+import { langOf, type Ctx } from '../http';
+import { childNamedBy, enrolmentOf } from '../children/access';
 import { CURRENT_YEAR } from '../children/seedChildren';
-
-const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
+import { idOf, ownRoute } from '../requests';
 
 interface AbsenceRow {
   id: number;
@@ -39,17 +37,15 @@ interface EntryRow {
 /** A student's absences, missed classes and discipline entries: a parent's own children, a student only themself. */
 export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const child = childNamedBy(db, 'StudentID');
 
   // One path for the parent's and the student's request; the fault switch knows it as getAbsents.
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/Absents',
     name: 'getAbsents',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student, q) => {
       const year = idOf(q.educationalYear);
       if (year === undefined) return [];
       const lang = langOf(q.lang);
@@ -58,28 +54,23 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/Get_Student_AllAbsence',
     name: 'getStudentAllAbsence',
-    auth: true,
-    handler: (request, account) => {
-      const student = visibleStudent(db, account, idOf(query(request).StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student) => {
       const rows = db.prepare('SELECT day FROM absences WHERE student_id = ? AND year_id = ? ORDER BY id').all(student.id, CURRENT_YEAR) as { day: string }[];
       return rows.map((r) => ({ AbsentDate: r.day }));
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/Get_StudentAll_AbsentsPerClass',
     name: 'getStudentAllAbsentsPerClass',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student, q) => {
       const subject = idOf(q.SchoolDivisionGradeSubjectID);
       const enrolment = enrolmentOf(db, student.id, CURRENT_YEAR);
       // Only absences (type 2) of a subject of the student's own grade.
@@ -101,14 +92,12 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/Get_AllGet_StudentClassDiscipline',
     name: 'geAllStudentClassDiscipline',
-    auth: true,
-    handler: (request, account) => {
-      const student = visibleStudent(db, account, idOf(query(request).StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student) => {
       const rows = db.prepare('SELECT * FROM discipline_entries WHERE student_id = ? ORDER BY id').all(student.id) as EntryRow[];
       return rows.map((r) => ({
         StudentRegistrationClassDisciplineID: r.id,
@@ -127,14 +116,12 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The school keeps no achievement growth data: the answer only says so.
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/AchievementGrowth',
     name: 'getAchievements',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      if (!visibleStudent(db, account, idOf(q.StudentID))) return FORBIDDEN;
+    own: child,
+    handler: (_student, q) => {
       return { NoData: langOf(q.lang) === 'ar' ? 'لا توجد بيانات' : 'No data' };
     },
   });

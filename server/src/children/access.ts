@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Account } from '../http';
+import { idOf, type Query } from '../requests';
 
 export interface StudentRow {
   id: number;
@@ -24,12 +25,6 @@ export function hasRole(db: Db, account: Account, code: string): boolean {
   return db.prepare('SELECT 1 FROM account_roles WHERE account_id = ? AND role_code = ?').get(account.id, code) !== undefined;
 }
 
-/** A number from a query value, or nothing when it is not one. */
-export function idOf(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
-  return Number(value);
-}
-
 /**
  * The student when the caller may see them: a parent only their own children,
  * a student only themself. Nothing otherwise (the route answers 403).
@@ -42,6 +37,12 @@ export function visibleStudent(db: Db, account: Account, studentId: number | und
   if (student.account_id === account.id && hasRole(db, account, '4')) return student;
   return undefined;
 }
+
+/** The `own` of a route about one child: the child the query's `key` names, when the caller may see them. */
+export const childNamedBy =
+  (db: Db, key: string) =>
+  (account: Account, query: Query): StudentRow | undefined =>
+    visibleStudent(db, account, idOf(query[key]));
 
 export function enrolmentOf(db: Db, studentId: number, yearId: number): EnrolmentRow | undefined {
   return db.prepare('SELECT * FROM enrolments WHERE student_id = ? AND year_id = ?').get(studentId, yearId) as EnrolmentRow | undefined;

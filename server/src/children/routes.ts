@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { langOf, route, type Ctx } from '../http';
-import { enrolmentOf, hasRole, idOf, visibleStudent, type EnrolmentRow } from './access';
+import { childNamedBy, enrolmentOf, hasRole, type EnrolmentRow } from './access';
 import { CURRENT_YEAR } from './seedChildren';
-
-const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
+import { FORBIDDEN, idOf, ownRoute, queryOf as query } from '../requests';
 
 interface ChildRow extends EnrolmentRow {
   name_en: string;
@@ -27,6 +25,7 @@ interface SubjectRow {
 /** A parent's children of one year, the subjects of a child, and a student's own subjects. */
 export function childrenRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const child = childNamedBy(db, 'StudentID');
 
   const subjectsOf = (studentId: number) => {
     const enrolment = enrolmentOf(db, studentId, CURRENT_YEAR);
@@ -65,14 +64,12 @@ export function childrenRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/Get_StudentSubjects',
     name: 'getStudentSubjects',
-    auth: true,
-    handler: (request, account) => {
-      const student = visibleStudent(db, account, idOf(query(request).StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student) => {
       return subjectsOf(student.id).subjects.map((s) => ({
         SchoolDivisionGradeSubjectID: s.id,
         SchoolDivisionGradeSubjectEnglishShortName: s.short_en,
@@ -81,14 +78,12 @@ export function childrenRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/GetSubjectsByStudentID',
     name: 'getSubjectsByStudentID',
-    auth: true,
-    handler: (request, account) => {
-      const student = visibleStudent(db, account, idOf(query(request).StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student) => {
       const { enrolment, subjects } = subjectsOf(student.id);
       const semester = db.prepare('SELECT id FROM semesters WHERE year_id = ? AND is_current = 1').get(CURRENT_YEAR) as { id: number } | undefined;
       return subjects.map((s) => ({

@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fileUrl, langOf, route, type Ctx } from '../http';
-import { idOf, visibleStudent } from '../children/access';
+import type { FastifyInstance } from 'fastify';
+import { fileUrl, langOf, type Ctx } from '../http';
+import { childNamedBy } from '../children/access';
 import { studentsWithStatuses } from './seedHomework';
-
-const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
+import { ownRoute } from '../requests';
 
 interface StatusRow {
   status: string;
@@ -39,16 +37,14 @@ const encodedPath = (path: string) => path.split('/').map(encodeURIComponent).jo
 /** A student's homework counts per status and the homework of one status, for the student or their parent. */
 export function homeworkRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const child = childNamedBy(db, 'StudentID');
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/HomeWorks',
     name: 'getHomeworks',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student, q) => {
       if (!studentsWithStatuses.includes(student.id)) return [];
       const ar = langOf(q.lang) === 'ar';
       const rows = db
@@ -61,15 +57,12 @@ export function homeworkRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/HomeWorkDetails',
     name: 'getHomeWorkDetails',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student, q, request) => {
       const ar = langOf(q.lang) === 'ar';
       const status = typeof q.Status === 'string' ? q.Status : '';
       const rows = db.prepare('SELECT * FROM homeworks WHERE student_id = ? AND status = ? ORDER BY position').all(student.id, status) as HomeworkRow[];

@@ -1,9 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { langOf, publicOrigin, route, type Ctx } from '../http';
-import { hasRole, idOf, visibleStudent } from '../children/access';
-
-const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
+import { hasRole, visibleStudent } from '../children/access';
+import { FORBIDDEN, idOf, queryOf as query } from '../requests';
 
 interface EventRow {
   id: number;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { adminRoute } from '../admin';
 import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx } from '../http';
+import { idOf } from '../requests';
 import { insertMails, mailsFor } from './seedMailbox';
 
 interface MailRow {
@@ -57,12 +58,6 @@ function compress(encoding: Encoding, body: Buffer): Buffer {
   if (encoding === 'br') return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
   if (encoding === 'gzip') return gzipSync(body);
   return body;
-}
-
-/** The mail id of a write: a number or its text, else nothing. */
-function mailId(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** The mailbox and the school messages. Writes only ever touch the caller's own mails. */
@@ -139,7 +134,7 @@ export function mailboxRoutes(app: FastifyInstance, ctx: Ctx): void {
     name: 'markEmailAsSeen',
     auth: true,
     handler: (request, account) => {
-      const id = mailId(bodyOf(request).ID);
+      const id = idOf(bodyOf(request).ID);
       if (id === undefined) return { status: 400, json: { success: false } };
       const { changes } = db.prepare('UPDATE mails SET visited = 1 WHERE id = ? AND account_id = ? AND deleted = 0').run(id, account.id);
       return changes === 1 ? { success: true } : { status: 404, json: { success: false } };
@@ -152,7 +147,7 @@ export function mailboxRoutes(app: FastifyInstance, ctx: Ctx): void {
     name: 'deleteEmail',
     auth: true,
     handler: (request, account) => {
-      const id = mailId(bodyOf(request).ID);
+      const id = idOf(bodyOf(request).ID);
       if (id === undefined) return { status: 400, json: { success: false } };
       const { changes } = db.prepare('UPDATE mails SET deleted = 1 WHERE id = ? AND account_id = ? AND deleted = 0').run(id, account.id);
       return changes === 1 ? { success: true } : { status: 404, json: { success: false } };

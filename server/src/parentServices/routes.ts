@@ -1,14 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { enrolmentOf, hasRole, idOf, visibleStudent, type EnrolmentRow, type StudentRow } from '../children/access';
+import { childNamedBy, enrolmentOf, hasRole, visibleStudent, type EnrolmentRow, type StudentRow } from '../children/access';
 import { CURRENT_YEAR } from '../children/seedChildren';
 import { schoolDay, schoolTime } from '../clock';
 import type { Db } from '../db';
 import { documentKey, liveDocument } from '../documents';
 import { bodyOf, langOf, publicOrigin, route, text, type Account, type Ctx, type Lang } from '../http';
 import { renderPdf } from '../reportCards/render';
-
-const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
+import { FORBIDDEN, idOf, ownRoute, queryOf as query } from '../requests';
 const NOTE_LIMIT = 3000;
 
 interface ActivityRow {
@@ -113,15 +111,21 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- activities ----
 
-  route(app, ctx, {
+  const child = childNamedBy(db, 'StudentID');
+  const enrolmentInQuery = (account: Account, q: Record<string, unknown>) => visibleEnrolment(db, account, q.StudentRegistrationID);
+  // Writes about a child are a parent's only (a student sees, but does not register or call).
+  const parentsOwn = (account: Account, studentId: unknown) => (hasRole(db, account, '3') ? visibleStudent(db, account, idOf(studentId)) : undefined);
+  const offeredActivity = (studentId: number, activityId: unknown) =>
+    db
+      .prepare('SELECT a.* FROM activities a JOIN activity_offers o ON o.activity_id = a.id WHERE o.student_id = ? AND a.id = ?')
+      .get(studentId, idOf(activityId) ?? -1) as ActivityRow | undefined;
+
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Activities/Get_Activites',
     name: 'getActivities',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student, q) => {
       const lang = langOf(q.lang);
       const rows = db
         .prepare('SELECT a.* FROM activities a JOIN activity_offers o ON o.activity_id = a.id WHERE o.student_id = ? ORDER BY a.id')
@@ -131,18 +135,13 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Activities/Change_Activites',
     name: 'getActivityFee',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
-      const row = db
-        .prepare('SELECT a.* FROM activities a JOIN activity_offers o ON o.activity_id = a.id WHERE o.student_id = ? AND a.id = ?')
-        .get(student.id, idOf(q.ActivitiesID) ?? -1) as ActivityRow | undefined;
+    own: child,
+    handler: (student, q) => {
+      const row = offeredActivity(student.id, q.ActivitiesID);
       return row ? [{ FeeAmount: row.fee, TransportationFeeAmount: row.transport_fee }] : [];
     },
   });
@@ -185,20 +184,15 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
         done(error as Error, undefined);
       }
     });
-    route(scope, ctx, {
+    ownRoute(scope, ctx, {
       method: 'POST',
       url: '/api//Activities/Save_Activites',
       name: 'addActivity',
-      auth: true,
-      handler: (request, account) => {
-        const q = query(request);
+      own: (account, q) => parentsOwn(account, q.StudentId),
+      handler: (student, q) => {
         const lang = langOf(q.lang);
-        const student = visibleStudent(db, account, idOf(q.StudentId));
-        if (!student || !hasRole(db, account, '3')) return FORBIDDEN;
         const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
-        const activity = db
-          .prepare('SELECT a.* FROM activities a JOIN activity_offers o ON o.activity_id = a.id WHERE o.student_id = ? AND a.id = ?')
-          .get(student.id, idOf(q.ActivitiesID) ?? -1) as ActivityRow | undefined;
+        const activity = offeredActivity(student.id, q.ActivitiesID);
         if (!activity) return say('This activity is not offered to this student', 'هذا النشاط غير متاح لهذا الطالب');
         const note = text(q.Note);
         if (note.length > NOTE_LIMIT) return say('The note is too long', 'الملاحظة طويلة جدا');
@@ -260,15 +254,12 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- health ----
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//StudentHelth/GetHealthInfo',
     name: 'getStudentInfo',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const enrolment = visibleEnrolment(db, account, q.StudentRegistrationID);
-      if (!enrolment) return FORBIDDEN;
+    own: enrolmentInQuery,
+    handler: (enrolment, q) => {
       const lang = langOf(q.lang);
       const info = db.prepare('SELECT * FROM health_info WHERE registration_id = ?').get(enrolment.registration_id) as
         | { blood_group: string; height: string; weight: string; gender_en: string; gender_ar: string; birth_date: string }
@@ -287,14 +278,12 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//StudentHelth/StudentDiseases',
     name: 'getStudentDiseases',
-    auth: true,
-    handler: (request, account) => {
-      const enrolment = visibleEnrolment(db, account, query(request).StudentRegistrationID);
-      if (!enrolment) return FORBIDDEN;
+    own: enrolmentInQuery,
+    handler: (enrolment) => {
       const rows = db.prepare('SELECT * FROM health_diseases WHERE registration_id = ? ORDER BY id').all(enrolment.registration_id) as {
         id: number;
         name_en: string;
@@ -311,14 +300,12 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//StudentHelth/StudentVaccination',
     name: 'getStudentVaccination',
-    auth: true,
-    handler: (request, account) => {
-      const enrolment = visibleEnrolment(db, account, query(request).StudentRegistrationID);
-      if (!enrolment) return FORBIDDEN;
+    own: enrolmentInQuery,
+    handler: (enrolment) => {
       const rows = db.prepare('SELECT * FROM health_vaccinations WHERE registration_id = ? ORDER BY id').all(enrolment.registration_id) as {
         id: number;
         vaccine_id: number;
@@ -341,15 +328,12 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- bus and gate ----
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/BusTracking',
     name: 'getBusTracking',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student, q, request) => {
       const lang = langOf(q.lang);
       const rows = db.prepare('SELECT * FROM bus_tours WHERE student_id = ? ORDER BY id').all(student.id) as {
         id: number;
@@ -373,16 +357,14 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'POST',
     url: '/api//Default/EGate',
     name: 'eGate',
-    auth: true,
-    handler: (request, account) => {
-      const body = bodyOf(request);
-      const lang = langOf(body.lang ?? query(request).lang);
-      const student = visibleStudent(db, account, idOf(text(body.StudentID)));
-      if (!student || !hasRole(db, account, '3')) return FORBIDDEN;
+    // Named in the body, as text only.
+    own: (account, _q, request) => parentsOwn(account, text(bodyOf(request).StudentID)),
+    handler: (student, q, request) => {
+      const lang = langOf(bodyOf(request).lang ?? q.lang);
       const refusal = db.prepare('SELECT * FROM gate_refusals WHERE student_id = ?').get(student.id) as { reason_en: string; reason_ar: string } | undefined;
       if (refusal) return lang === 'ar' ? refusal.reason_ar : refusal.reason_en;
       // The school's day and wall clock: a call just after its midnight is a new day's.
@@ -407,15 +389,12 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- weekly plans ----
 
-  route(app, ctx, {
+  ownRoute(app, ctx, {
     method: 'GET',
     url: '/api//Default/SimpleWeeklyPlan',
     name: 'getSimpleWeeklyPlan',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const student = visibleStudent(db, account, idOf(q.StudentID));
-      if (!student) return FORBIDDEN;
+    own: child,
+    handler: (student, q, request) => {
       const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text(q.date));
       const start = parts ? weekStart(Number(parts[1]), Number(parts[2]), Number(parts[3])) : undefined;
       const enrolment = enrolmentOf(db, student.id, CURRENT_YEAR);

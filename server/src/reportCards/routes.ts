@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { documentKey, liveDocument } from '../documents';
 import { langOf, publicOrigin, route, type Account, type Ctx } from '../http';
-import { enrolmentOf, idOf, visibleStudent, type StudentRow } from '../children/access';
+import { enrolmentOf, visibleStudent, type StudentRow } from '../children/access';
 import { pageCount, pdfLines, renderPage, renderPdf, type ReportData } from './render';
+import { FORBIDDEN, idOf, queryOf as query } from '../requests';
 
-const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
 const NO_DATA = '/reportcards/NoData.pdf';
 
 interface ExamRow {

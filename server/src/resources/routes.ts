@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { route, type Account, type Ctx } from '../http';
-import { idOf, visibleStudent, type EnrolmentRow } from '../children/access';
-
-const query = (request: FastifyRequest) => (request.query as Record<string, unknown> | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
+import { visibleStudent, type EnrolmentRow } from '../children/access';
+import { FORBIDDEN, idOf, queryOf as query } from '../requests';
 
 /** A row of the folders table, as every folder route reads it. */
 export interface FolderRow {
@@ -48,7 +46,8 @@ function audienceFor(db: Db, account: Account, studentId: number): Audience | un
   return student.account_id === account.id ? 'for_student' : 'for_parent';
 }
 
-function folderJson(f: FolderRow, registrationId: number | null) {
+/** A folder as every folder answer writes it; the registration as each answer has always sent it (a number to a child's, text to the teacher). */
+export function folderJson(f: FolderRow, registrationId: number | string | null) {
   return {
     FolderID: f.id,
     FolderName: f.name,

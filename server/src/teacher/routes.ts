@@ -6,11 +6,9 @@ import { schoolDate } from '../clock';
 import type { Db } from '../db';
 import { UPLOAD_TYPES } from '../fileRules';
 import { bodyOf, langOf, route, type Account, type Ctx } from '../http';
-import type { FolderRow as ResourceFolderRow } from '../resources/routes';
+import { folderJson, type FolderRow as ResourceFolderRow } from '../resources/routes';
+import { FORBIDDEN, idOf, queryOf as query } from '../requests';
 
-type Query = Record<string, unknown>;
-const query = (request: FastifyRequest): Query => (request.query as Query | undefined) ?? {};
-const FORBIDDEN = { status: 403 };
 const BAD = { status: 400 };
 
 /** The largest file a teacher may upload. */
@@ -21,13 +19,6 @@ export const uploadQuota = { files: 200, bytes: 100 * 1024 * 1024 };
 
 /** The first date the app's date picker offers; lesson dates before it are not the school's. */
 const FIRST_LESSON_DATE = new Date(2018, 0, 1);
-
-/** A whole number from a query or body value (text or number), or nothing. */
-function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value)) return Number(value);
-  return undefined;
-}
 
 /**
  * "05/03/2024" → its weekday (0 Sunday), or nothing for anything that is not a real date from
@@ -97,28 +88,6 @@ export function sanitiseFileName(name: string): string {
 
 // Recorded as it will be served: a page or a script as text.
 const MIME = UPLOAD_TYPES;
-
-function folderJson(f: FolderRow) {
-  return {
-    FolderID: f.id,
-    FolderName: f.name,
-    TeacherID: f.teacher_id,
-    SemetserID: f.semester_id,
-    EducationalYearID: f.year_id,
-    SubjectID: f.subject_id,
-    GradeID: f.grade_id,
-    ParentID: f.parent_id,
-    IsHavePermission: true,
-    CreationDate: f.created,
-    IsDeleted: false,
-    Order: f.position,
-    StudentRegistrationID: f.registration_id === null ? null : String(f.registration_id),
-    IsForStudent: f.for_student === 1,
-    IsForParent: f.for_parent === 1,
-    EducationalSystemID: f.system_id,
-    GradeBranchID: f.grade_branch_id,
-  };
-}
 
 /** Lessons and attendance, notes and criteria, the teacher's subjects and students, and his folders and uploads. */
 export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -460,7 +429,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
            ORDER BY f.position, f.id`,
         )
         .all(subject.teacher_id, idOf(q.GradeID), idOf(q.SubjectID), subject.year_id, semester ?? null, semester ?? null, registration, registration) as FolderRow[];
-      return rows.map(folderJson);
+      return rows.map((f) => folderJson(f, f.registration_id === null ? null : String(f.registration_id)));
     },
   });
 
