@@ -129,6 +129,38 @@ describe('start-up', () => {
     expect(opened).toEqual(['tokendb.lock', 'languagedb.lock', 'userdb.lock'].map((lock) => lock !== failing));
   });
 
+  it('opens each box only once the one before it has opened or failed, so the failure lines keep that order', async () => {
+    // The token box fails last of all when the three are opened side by side.
+    const delays: Record<string, number> = { 'tokendb.lock': 40, 'languagedb.lock': 20, 'userdb.lock': 0 };
+    mockBoxes.backend = {
+      ...nodeBoxBackend,
+      async lock(file) {
+        const name = path.basename(file);
+        calls.push(name);
+        await new Promise((resolve) => setTimeout(resolve, delays[name]));
+        calls.push(`${name} failed`);
+        throw new Error(`${name} held elsewhere`);
+      },
+    };
+    setPushAdapter(fakePush());
+    mockBoxes.diagnostics = true;
+    const lines: unknown[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((text) => void lines.push(text));
+    try {
+      await Main.initializeApp();
+    } finally {
+      mockBoxes.diagnostics = false;
+      log.mockRestore();
+      setDebugLog(() => {});
+    }
+    expect(calls.slice(-6)).toEqual(['tokendb.lock', 'tokendb.lock failed', 'languagedb.lock', 'languagedb.lock failed', 'userdb.lock', 'userdb.lock failed']);
+    expect(lines).toEqual([
+      'UserDB openTokenBox ERROR: Error: tokendb.lock held elsewhere',
+      'LanguageDB openLanguageBox ERROR: Error: languagedb.lock held elsewhere',
+      'UserDB openTokenBox ERROR: Error: userdb.lock held elsewhere',
+    ]);
+  });
+
   it('registers the background handler only when badges are enabled', async () => {
     Settings.appBadgeEnabled = false;
     const push = fakePush();

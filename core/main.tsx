@@ -73,9 +73,11 @@ export class Main {
     }
     await Main._initializeFirebase();
     initializeBoxStore();
-    // Each open logs its own failure and never throws; start-up goes on. The three are
-    // independent files, read side by side (one storage round trip on web instead of three).
-    await Promise.all([TokenDB.openTokenBox(), LanguageDB.openLanguageBox(), UserDB.openUserDbBox()]);
+    // Each open logs its own failure and never throws; start-up goes on. One after another, so
+    // their failure lines always come in the same order.
+    await TokenDB.openTokenBox();
+    await LanguageDB.openLanguageBox();
+    await UserDB.openUserDbBox();
   }
 
   static async _initializeFirebase(): Promise<void> {
