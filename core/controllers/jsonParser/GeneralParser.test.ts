@@ -30,9 +30,10 @@ describe('parseEducationalYears', () => {
     ['an object instead of a list', '{"ID":1}'],
     ['not JSON', '<html>502</html>'],
     ['a list of non-objects', '[1,2]'],
-  ])('%s gives an empty list and logs its line', (_name, text) => {
+  ])('%s gives an empty list and logs its line, one blank before the error', (_name, text) => {
     expect(GeneralParser.parseEducationalYears(text)).toEqual([]);
-    expect(log.some((l) => l.startsWith('GeneralParser parseEducationalYears error '))).toBe(true);
+    // The answer as it came, then the error line.
+    expect(log).toEqual([text, expect.stringMatching(/^GeneralParser parseEducationalYears error \S/)]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { debugLog, debugLogError } from '../../debugLog';
+import { debugLog, errorText } from '../../debugLog';
 import { decodeJson } from '../../models/json';
 
 /** What a parse gave, and whether the answer was missing or unreadable. */
@@ -36,7 +36,8 @@ export function parser<T>(rule: ParseRule<T>): ParseOp<T> {
     try {
       return { value: rule.read(decodeJson(text)), failed: false };
     } catch (error) {
-      debugLogError(rule.error, error);
+      // The rule's line ends in its one blank already.
+      debugLog(`${rule.error}${errorText(error)}`);
       return { value: rule.empty(), failed: true };
     }
   };
