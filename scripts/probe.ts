@@ -12,6 +12,7 @@ import { rawOp, type Operation, type RawResponse } from '../core/api/http';
 import { ParentApi } from '../core/api/ParentApi';
 import { StudentApi } from '../core/api/StudentApi';
 import { TeacherApi } from '../core/api/TeacherApi';
+import { TeacherParser } from '../core/controllers/jsonParser/TeacherParser';
 import { startText } from '../core/controllers/monthlyCalenderLoad';
 import { EmployeeParser } from '../core/controllers/jsonParser/EmployeeParser';
 import { GeneralParser } from '../core/controllers/jsonParser/GeneralParser';
@@ -25,12 +26,28 @@ import type { CalenderYear } from '../core/models/calendar/CalenderYear';
 import type { MonthlyCalenderEvent } from '../core/models/calendar/MonthlyCalenderEvent';
 import { meetingOf } from '../core/models/calendar/MeetingDataSource';
 import { asObject, decodeJson, takeInt, takeText } from '../core/models/json';
+import type { Activity } from '../core/models/activities/Activity';
+import type { Exam } from '../core/models/certificates/Exam';
+import type { HomeworkCount } from '../core/models/homework/HomeworkCount';
+import type { SubjectFolder } from '../core/models/resources/SubjectFolder';
+import type { Semester } from '../core/models/Semester';
+import type { StudentSemesterSubject } from '../core/models/subjects/StudentSemesterSubject';
+import type { StudentSubject } from '../core/models/subjects/StudentSubject';
+import { IssueType, issueTypeCode } from '../core/models/teacher/IssueType';
+import type { Section } from '../core/models/teacher/Section';
+import type { SectionStudentModel } from '../core/models/teacher/SectionStudentModel';
+import type { TeacherStudent } from '../core/models/teacher/TeacherStudent';
+import type { Child } from '../core/models/users/Child';
+import { setCurrentUser } from '../core/models/users/currentUser';
 import type { Role } from '../core/models/users/Role';
+import { Parent, Student, Teacher } from '../core/models/users/User';
 import { Session } from '../core/session';
 import { Settings } from '../core/settings';
 
 export interface ProbeRow {
   endpoint: string;
+  /** Which of several asks of one endpoint ("child 2", "type 1"); empty for the only one. */
+  of: string;
   /** The status, or "-" when no answer came at all. */
   status: string;
   ms: number;
@@ -82,6 +99,12 @@ function droppedHomeworkEvents(events: MonthlyCalenderEvent[]): string | undefin
   return dropped > 0 ? `${dropped} event(s) without a month/day/year start left out` : undefined;
 }
 
+/** The date as the date fields send it, "05/03/2024". */
+function dayText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+}
+
 /** The same request the client sends, but answered whatever its status. */
 function rawOf<A extends unknown[]>(op: Operation<A, unknown>): (...args: A) => Promise<RawResponse | undefined> {
   return rawOp(op.errorLine, op.build);
@@ -113,12 +136,12 @@ export async function runProbe(options: ProbeOptions, onRow: (row: ProbeRow) => 
   const result: ProbeResult = { rows, signedIn: false, stoppedAt401: false };
 
   /** Sends one request and reads it; false once the probe must stop. */
-  async function step(endpoint: string, send: () => Promise<RawResponse | undefined>, reader?: Reader): Promise<unknown> {
+  async function step(endpoint: string, send: () => Promise<RawResponse | undefined>, reader?: Reader, of = ''): Promise<unknown> {
     if (result.stoppedAt401) return undefined;
     const started = performance.now();
     const raw = await send();
     const ms = Math.round(performance.now() - started);
-    const row: ProbeRow = { endpoint, status: raw ? String(raw.status) : '-', ms, parses: '-', records: undefined, note: '' };
+    const row: ProbeRow = { endpoint, of, status: raw ? String(raw.status) : '-', ms, parses: '-', records: undefined, note: '' };
     let value: unknown;
     if (!raw) row.note = 'no answer (connection failed or timed out)';
     else if (raw.status === 401) {
@@ -130,7 +153,9 @@ export async function runProbe(options: ProbeOptions, onRow: (row: ProbeRow) => 
       const { outcome, note } = reader(raw.body);
       row.parses = outcome.failed ? 'no' : 'yes';
       row.records = outcome.failed ? undefined : count(outcome.value);
-      row.note = outcome.failed ? 'unreadable: the answer does not match its records' : (note ?? '');
+      // An answer of nothing (null) that the app shows as "No Data Available" is read, as no record.
+      const none = !outcome.failed && (outcome.value === undefined || outcome.value === null);
+      row.note = outcome.failed ? 'unreadable: the answer does not match its records' : (note ?? (none ? 'no record' : ''));
       value = outcome.failed ? undefined : outcome.value;
     }
     rows.push(row);
@@ -161,7 +186,8 @@ export async function runProbe(options: ProbeOptions, onRow: (row: ProbeRow) => 
 
   // What every signed-in user reaches from the home and the bottom bar.
   await step('GeneralApi.getProfile', () => rawOf(GeneralApi.getProfile)(), read(GeneralParser.parseProfile));
-  await step('GeneralApi.getCommonData', () => rawOf(GeneralApi.getCommonData)(), fields('EducationalYearID', 'SemsterID'));
+  const common = (await step('GeneralApi.getCommonData', () => rawOf(GeneralApi.getCommonData)(), fields('EducationalYearID', 'SemsterID'))) as Record<string, unknown> | undefined;
+  const commonSemester = common === undefined ? undefined : String(common.SemsterID);
   await step('GeneralApi.getMailBoxCount', () => rawOf(GeneralApi.getMailBoxCount)(), fields('Count'));
   await step('GeneralApi.getInbox', () => rawOf(GeneralApi.getInbox)(), read(GeneralParser.parseInbox));
   await step('GeneralApi.getSchoolMessages', () => rawOf(GeneralApi.getSchoolMessages)(), read(GeneralParser.parsvAvorovMessages));
@@ -169,46 +195,127 @@ export async function runProbe(options: ProbeOptions, onRow: (row: ProbeRow) => 
   await step('GeneralApi.getCalender', () => rawOf(GeneralApi.getCalender)(), read(GeneralParser.parseCalender, droppedCalendarItems));
   const years = ((await step('GeneralApi.getEducationalYears', () => rawOf(GeneralApi.getEducationalYears)(), read(GeneralParser.parseEducationalYears))) ?? []) as { id: string }[];
   const yearId = years[0]?.id;
-  if (yearId !== undefined) await step('GeneralApi.getSemesters', () => rawOf(GeneralApi.getSemesters)(yearId), read(GeneralParser.parseSemesters));
+  const semesters = (yearId === undefined ? [] : ((await step('GeneralApi.getSemesters', () => rawOf(GeneralApi.getSemesters)(yearId), read(GeneralParser.parseSemesters))) ?? [])) as Semester[];
+  const date = dayText(now);
+  const semesterId = commonSemester;
+
+  /** A month of homework as the calendar screen loads it: the month, then each item's files. */
+  async function month(groupId: string, userId: string, of?: string) {
+    const events = ((await step('StudentApi.getMonthlyCalender', () => rawOf(StudentApi.getMonthlyCalender)(groupId, lang, startText(now), userId), read(StudentParser.parseMonthlyCalender, droppedHomeworkEvents), of)) ?? []) as MonthlyCalenderEvent[];
+    const first = events[0];
+    if (first) await step('GeneralApi.getMonthlyCalenderItemAttachments', () => rawOf(GeneralApi.getMonthlyCalenderItemAttachments)(first.id), read(GeneralParser.parseAttachments), of);
+  }
+
+  /** What the homework tile and its lists read for one student. */
+  async function homework(studentId: string, of?: string) {
+    const counts = ((await step('StudentApi.getHomeworks', () => rawOf(StudentApi.getHomeworks)(studentId), read(StudentParser.parseHomeworksCount), of)) ?? []) as HomeworkCount[];
+    const status = counts.find((c) => c.status !== undefined)?.status;
+    if (status !== undefined) await step('StudentApi.getHomeWorkDetails', () => rawOf(StudentApi.getHomeWorkDetails)(status, studentId), read(StudentParser.parseHomeworks), of);
+  }
+
+  /**
+   * The subjects' top folders, in order, until one has a folder, and that folder's content:
+   * what the resources pages open. The registration id is the subject's own unless given.
+   */
+  async function folders(subjects: StudentSubject[], teacherId: string | number, sectionId: string, of: string, registrationId?: string) {
+    for (const [i, subject] of subjects.entries()) {
+      const where = [of, `subject ${i + 1}`].filter(Boolean).join(', ');
+      const registration = registrationId ?? String(subject.studentRegistrationID ?? 'null');
+      const top = ((await step('StudentApi.getSubjectsFiles', () => rawOf(StudentApi.getSubjectsFiles)(teacherId, semesterId, subject, registration, sectionId), read(StudentParser.parseSubjectFolder), where)) ?? []) as SubjectFolder[];
+      const folder = top.find((f) => f.folderID !== undefined);
+      if (folder) {
+        await step('StudentApi.getFolderFiles', () => rawOf(StudentApi.getFolderFiles)(String(folder.folderID)), read(StudentParser.parseFolderContent), where);
+        return;
+      }
+      if (result.stoppedAt401) return;
+    }
+  }
+
+  /** The report cards' exams and page pictures of the first year's first semester (the school's own report service). */
+  async function reports(studentId: string, grade: { gradeBranchID?: string; schoolDivisionGradeID?: string }, of?: string) {
+    if (yearId === undefined) return;
+    const exams = ((await step('StudentApi.getExamsByEducationalYearID', () => rawOf(StudentApi.getExamsByEducationalYearID)(yearId, grade.gradeBranchID, grade.schoolDivisionGradeID), read(StudentParser.parseExams), of)) ?? []) as Exam[];
+    const semester = semesters[0]?.semesterID;
+    if (semester === undefined) return;
+    const exam = exams[0]?.schoolDivisionGradeExamID;
+    if (exam !== undefined) await step('StudentApi.getStudentCertificateORVANE', () => rawOf(StudentApi.getStudentCertificateORVANE)('1', yearId, exam, semester, studentId, lang), read(StudentParser.parseStudentCertificateList), of);
+    await step('StudentApi.getStudentCertificateORVANE', () => rawOf(StudentApi.getStudentCertificateORVANE)('2', yearId, undefined, semester, studentId, lang), read(StudentParser.parseStudentCertificateList), of);
+  }
 
   if (hasRole('3')) {
-    const children = ((await step('ParentApi.getChildren', () => rawOf(ParentApi.getChildren)(), read(ParentParser.parseChildren))) ?? []) as {
-      studentID: string;
-      studentRegistrationID: string;
-    }[];
-    const child = children[0];
-    if (child && yearId !== undefined) {
-      await step('ParentApi.getChildAbsents', () => rawOf(ParentApi.getChildAbsents)(yearId, child.studentID), read(StudentParser.parseAbsents));
-      await step('ParentApi.getAchievements', () => rawOf(ParentApi.getAchievements)(yearId, child.studentID));
-    }
-    if (child) {
-      await step('ParentApi.getStudentAllAbsence', () => rawOf(ParentApi.getStudentAllAbsence)(child.studentID), read(ParentParser.parseStudentAllAbsence));
-      await step('ParentApi.geAllStudentClassDiscipline', () => rawOf(ParentApi.geAllStudentClassDiscipline)(child.studentID), read(ParentParser.parseStudentClassDiscipline));
-      await step('ParentApi.getStudentSubjects', () => rawOf(ParentApi.getStudentSubjects)(child.studentID), read(ParentParser.parseStudentSemesterSubjectList));
-      await step('StudentApi.getMonthlyCalender', () => rawOf(StudentApi.getMonthlyCalender)('4', lang, startText(now), child.studentRegistrationID), read(StudentParser.parseMonthlyCalender, droppedHomeworkEvents));
-      await step('StudentApi.getHomeworks', () => rawOf(StudentApi.getHomeworks)(child.studentID), read(StudentParser.parseHomeworksCount));
+    setCurrentUser(new Parent(roles));
+    const children = ((await step('ParentApi.getChildren', () => rawOf(ParentApi.getChildren)(), read(ParentParser.parseChildren))) ?? []) as Child[];
+    if (yearId !== undefined) await step('ParentApi.getChildrenByEducationalYear', () => rawOf(ParentApi.getChildrenByEducationalYear)(yearId), read(ParentParser.parseChildren));
+    // Every child the parent can pick: one child's record missing or unreadable is a row of its own.
+    for (const [i, child] of children.entries()) {
+      const of = `child ${i + 1}`;
+      if (yearId !== undefined) {
+        await step('ParentApi.getChildAbsents', () => rawOf(ParentApi.getChildAbsents)(yearId, child.studentID), read(StudentParser.parseAbsents), of);
+        await step('ParentApi.getAchievements', () => rawOf(ParentApi.getAchievements)(yearId, child.studentID), undefined, of);
+      }
+      await step('ParentApi.getStudentAllAbsence', () => rawOf(ParentApi.getStudentAllAbsence)(child.studentID), read(ParentParser.parseStudentAllAbsence), of);
+      const subjects = ((await step('ParentApi.getStudentSubjects', () => rawOf(ParentApi.getStudentSubjects)(child.studentID), read(ParentParser.parseStudentSemesterSubjectList), of)) ?? []) as StudentSemesterSubject[];
+      const subject = subjects[0];
+      if (subject) await step('ParentApi.getStudentAllAbsentsPerClass', () => rawOf(ParentApi.getStudentAllAbsentsPerClass)(child.studentID, String(subject.schoolDivisionGradeSubjectID)), read(ParentParser.parseStudentAbsentClassModel), of);
+      await step('ParentApi.geAllStudentClassDiscipline', () => rawOf(ParentApi.geAllStudentClassDiscipline)(child.studentID), read(ParentParser.parseStudentClassDiscipline), of);
+      await month('4', child.studentRegistrationID, of);
+      await homework(child.studentID, of);
+      const teaching = ((await step('StudentApi.getSubjectsByStudentID', () => rawOf(StudentApi.getSubjectsByStudentID)(child.studentID), read(StudentParser.parseStudentSubjects), of)) ?? []) as StudentSubject[];
+      await folders(teaching, 0, '0', of);
+      await reports(child.studentID, { gradeBranchID: child.gradeBranchID, schoolDivisionGradeID: child.schoolDivisionGradeID }, of);
+      const activities = ((await step('ParentApi.getActivities', () => rawOf(ParentApi.getActivities)(child.studentID), read(ParentParser.parseActivities), of)) ?? []) as Activity[];
+      const activity = activities[0];
+      if (activity) await step('ParentApi.getActivityFee', () => rawOf(ParentApi.getActivityFee)(String(activity.id), child.studentID), read(ParentParser.parseActivityFee), of);
+      if (yearId !== undefined) await step('ParentApi.getChildFinancialReport', () => rawOf(ParentApi.getChildFinancialReport)(yearId, child.studentRegistrationID), read(ParentParser.parseFinancialReport), of);
+      await step('ParentApi.getStudentInfo', () => rawOf(ParentApi.getStudentInfo)(child.studentRegistrationID), read(ParentParser.parseStudentInfo), of);
+      await step('ParentApi.getStudentDiseases', () => rawOf(ParentApi.getStudentDiseases)(child.studentRegistrationID), read(ParentParser.parseStudentDiseases), of);
+      await step('ParentApi.getStudentVaccination', () => rawOf(ParentApi.getStudentVaccination)(child.studentRegistrationID), read(ParentParser.parseStudentVaccination), of);
+      await step('ParentApi.getBusTracking', () => rawOf(ParentApi.getBusTracking)(child.studentID), read(ParentParser.parseBusTrackingList), of);
+      await step('ParentApi.getSimpleWeeklyPlan', () => rawOf(ParentApi.getSimpleWeeklyPlan)(child.studentID, date), read(StudentParser.parseSimpleWeeklyPlan), of);
     }
     await step('ParentApi.getActivitiesForChildren', () => rawOf(ParentApi.getActivitiesForChildren)(), read(ParentParser.parseActivitiesChildren));
     if (yearId !== undefined) await step('ParentApi.getFinancialReport', () => rawOf(ParentApi.getFinancialReport)(yearId), read(ParentParser.parseFinancialReport));
-    if (child) {
-      await step('ParentApi.getStudentInfo', () => rawOf(ParentApi.getStudentInfo)(child.studentRegistrationID), read(ParentParser.parseStudentInfo));
-      await step('ParentApi.getStudentDiseases', () => rawOf(ParentApi.getStudentDiseases)(child.studentRegistrationID), read(ParentParser.parseStudentDiseases));
-      await step('ParentApi.getStudentVaccination', () => rawOf(ParentApi.getStudentVaccination)(child.studentRegistrationID), read(ParentParser.parseStudentVaccination));
-    }
   }
 
   const student = hasRole('4');
   if (student) {
+    setCurrentUser(new Student(roles));
     const id = student.userID;
-    await step('StudentApi.getMonthlyCalender', () => rawOf(StudentApi.getMonthlyCalender)('2', lang, startText(now), id), read(StudentParser.parseMonthlyCalender, droppedHomeworkEvents));
-    if (yearId !== undefined) await step('StudentApi.getAbsents', () => rawOf(StudentApi.getAbsents)(yearId, id), read(StudentParser.parseAbsents));
-    await step('StudentApi.getSubjectsByStudentID', () => rawOf(StudentApi.getSubjectsByStudentID)(id), read(StudentParser.parseStudentSubjects));
-    await step('StudentApi.getHomeworks', () => rawOf(StudentApi.getHomeworks)(id), read(StudentParser.parseHomeworksCount));
+    await month('2', id);
+    if (yearId !== undefined) {
+      await step('StudentApi.getAbsents', () => rawOf(StudentApi.getAbsents)(yearId, id), read(StudentParser.parseAbsents));
+      await step('StudentApi.getAchievements', () => rawOf(StudentApi.getAchievements)(yearId, id));
+    }
+    const subjects = ((await step('StudentApi.getSubjectsByStudentID', () => rawOf(StudentApi.getSubjectsByStudentID)(id), read(StudentParser.parseStudentSubjects))) ?? []) as StudentSubject[];
+    await homework(id);
+    await folders(subjects, 0, '0', '');
+    await reports(id, {});
+    await step('StudentApi.getSimpleWeeklyPlan', () => rawOf(StudentApi.getSimpleWeeklyPlan)(id, date), read(StudentParser.parseSimpleWeeklyPlan));
   }
 
   const teacher = hasRole('2');
   if (teacher) {
-    await step('TeacherApi.getSubjects', () => rawOf(TeacherApi.getSubjects)(roles[0]?.userID), read(StudentParser.parseStudentSubjects));
+    setCurrentUser(new Teacher(roles));
+    const teacherId = [...roles].reverse().find((r) => r.roleID === '2')?.userID;
+    const sections = ((await step('TeacherApi.getSections', () => rawOf(TeacherApi.getSections)(teacherId, date), read(TeacherParser.parseSections))) ?? []) as Section[];
+    const section = sections[0];
+    if (section) {
+      const students = ((await step('TeacherApi.getSectionStudents', () => rawOf(TeacherApi.getSectionStudents)(section.id, date), read(TeacherParser.parseSectionStudents))) ?? []) as SectionStudentModel[];
+      const one = students[0];
+      if (one) {
+        await step('TeacherApi.getNote', () => rawOf(TeacherApi.getNote)(date, one.studentRegistrationID, one.teacherSchoolSubjectScheduleID), read(TeacherParser.parseNote));
+        for (const type of [IssueType.behavioral, IssueType.academic]) {
+          const code = issueTypeCode(type);
+          await step('TeacherApi.getBehavioralAndAcademicIssues', () => rawOf(TeacherApi.getBehavioralAndAcademicIssues)(date, one.studentRegistrationID, one.teacherSchoolSubjectScheduleID, code), read(TeacherParser.parseBehavioralList), `type ${code}`);
+        }
+      }
+    }
+    const subjects = ((await step('TeacherApi.getSubjects', () => rawOf(TeacherApi.getSubjects)(roles[0]?.userID), read(StudentParser.parseStudentSubjects))) ?? []) as StudentSubject[];
+    // A read, although a POST: the service takes the teacher's filter as a body.
+    const students = ((await step('TeacherApi.getTeacherStudents', () => rawOf(TeacherApi.getTeacherStudents)(teacher.userID), read(TeacherParser.parseTeacherStudents))) ?? []) as TeacherStudent[];
+    const picked = students[0];
+    const firstTeacherId = Number.parseInt(roles[0]?.userID ?? '', 10) || 0;
+    if (picked) await folders(subjects, firstTeacherId, String(picked.sectionID ?? 'null'), '', String(picked.studentRegistrationID ?? 'null'));
   }
 
   if (hasRole('1') || teacher) {
@@ -225,8 +332,8 @@ export async function runProbe(options: ProbeOptions, onRow: (row: ProbeRow) => 
 
 /** The rows as a plain text table. */
 export function formatTable(rows: readonly ProbeRow[]): string {
-  const head = ['endpoint', 'status', 'ms', 'parses', 'records', 'dropped or unreadable'];
-  const cells = rows.map((r) => [r.endpoint, r.status, String(r.ms), r.parses, r.records === undefined ? '-' : String(r.records), r.note]);
+  const head = ['endpoint', 'of', 'status', 'ms', 'parses', 'records', 'dropped or unreadable'];
+  const cells = rows.map((r) => [r.endpoint, r.of, r.status, String(r.ms), r.parses, r.records === undefined ? '-' : String(r.records), r.note]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) => c.map((v, i) => (i === c.length - 1 ? v : v.padEnd(widths[i]))).join('  ').trimEnd();
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n');

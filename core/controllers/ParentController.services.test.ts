@@ -64,6 +64,7 @@ describe('parent service readers', () => {
     ['statement: not an object', () => ParentParser.parseFinancialReport.outcome('["x"]'), undefined, true],
     ['statement: "URL" a number', () => ParentParser.parseFinancialReport.outcome('{"URL":5}'), undefined, true],
     ['health info: a list', () => ParentParser.parseStudentInfo.outcome('[]'), undefined, true],
+    ['health info: null is a child without a record', () => ParentParser.parseStudentInfo.outcome('null'), undefined, false],
     ['diseases: garbage', () => ParentParser.parseStudentDiseases.outcome('nope'), [], true],
     ['vaccines: an empty answer', () => ParentParser.parseStudentVaccination.outcome(''), [], true],
     ['bus: "IsMorningTour" not a truth value spoils the answer', () => ParentParser.parseBusTracking.outcome('[{"HaveActiveTour":true,"TrackingURL":"https://b.test","IsMorningTour":"yes"}]'), undefined, true],

@@ -80,10 +80,11 @@ export class ParentParser {
     logText: true,
   });
 
+  /** The school answers null for a child the health office keeps no record of: no data, not a failure. */
   static parseStudentInfo = parser({
     error: 'ParentParser StudentInfo error ',
     empty: (): StudentInfo | undefined => undefined,
-    read: (json) => StudentInfo.fromJson(json),
+    read: (json) => (json === null ? undefined : StudentInfo.fromJson(json)),
     logText: true,
   });
 
