@@ -16,7 +16,6 @@ const browserTestFiles = ['e2e/**/*.e2e.ts'];
 // The only modules that import what is loaded lazily (see the rule below).
 const lazyKitFiles = [
   'core/views/widgets/calendarKit.tsx',
-  'core/views/publicViews/calendarLocale.ts',
   'core/views/widgets/CalendarMonthHeader.tsx',
   'core/views/widgets/htmlContentDom.tsx',
   'core/views/widgets/htmlSanitizer.ts',
@@ -133,7 +132,7 @@ module.exports = defineConfig([
           patterns: [
             { group: ['react-native-calendars/*'], allowTypeImports: true, message: 'Show a month with MonthView (core/views/widgets/MonthView).' },
             {
-              group: ['**/calendarKit', '**/calendarLocale', '**/CalendarMonthHeader', '**/htmlContentDom', '**/htmlSanitizer', '**/pictureKit'],
+              group: ['**/calendarKit', '**/CalendarMonthHeader', '**/htmlContentDom', '**/htmlSanitizer', '**/pictureKit'],
               allowTypeImports: true,
               message: 'Loaded on first use through MonthView, HtmlContent or NetworkPicture.',
             },

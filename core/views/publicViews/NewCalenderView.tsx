@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import type { DateData, DayMark } from '../widgets/calendarKit';
 import { schoolDayKey } from '../../clock';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
@@ -44,16 +44,8 @@ function rangeText(meeting: Meeting): string {
   return from === to ? from : `${from} - ${to}`;
 }
 
-interface DayMark {
-  marked?: boolean;
-  dotColor?: string;
-  selected?: boolean;
-  selectedColor?: string;
-  accessibilityLabel?: string;
-}
-
 /**
- * Which days carry a dot, in the calendar component's form; the chosen day is
+ * Which days carry a dot, in the month calendar's form; the chosen day is
  * highlighted too. Each marked day says so aloud in the interface's language.
  */
 export function markedDatesOf(source: MeetingDataSource, selected: string | undefined, texts: Language = Settings.language) {
@@ -68,19 +60,6 @@ export function markedDatesOf(source: MeetingDataSource, selected: string | unde
   }
   return marks;
 }
-
-/**
- * Days are 44-point targets; the weekday names take the same width so the
- * columns line up. The component reads these whole styles by their names.
- */
-const calendarSizes = {
-  'stylesheet.day.basic': {
-    container: { alignSelf: 'stretch', alignItems: 'center' },
-    base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    today: { backgroundColor: theme.colors.secondary, borderRadius: 22 },
-    selected: { backgroundColor: theme.colors.primary, borderRadius: 22 },
-  },
-} as object;
 
 /** The month of a day key ("2024-05-07" → "2024-05"). */
 const monthOf = (key: string) => key.slice(0, 7);
@@ -118,7 +97,6 @@ export function NewCalenderView() {
         <Gap size="lg" />
         <MonthView
           key={english ? 'en' : 'ar'}
-          localised
           testID="month-calendar"
           current={schoolDayKey()}
           markedDates={markedDatesOf(source, selected, texts)}
@@ -128,26 +106,8 @@ export function NewCalenderView() {
             const today = schoolDayKey();
             if (monthOf(month.dateString) === monthOf(today)) setSelected(today);
           }}
-          monthHeader
-          hideExtraDays={false}
           showSixWeeks
           enableSwipeMonths
-          firstDay={0}
-          theme={{
-            // Today's amber is a disc under navy text: amber text on white is unreadable (1.9:1).
-            todayTextColor: theme.colors.primary,
-            todayBackgroundColor: theme.colors.secondary,
-            textSectionTitleColor: tones.mutedText,
-            textDisabledColor: tones.mutedText,
-            textInactiveColor: tones.mutedText,
-            dayTextColor: theme.colors.text,
-            arrowColor: theme.colors.primary,
-            monthTextColor: theme.colors.primary,
-            textMonthFontWeight: 'bold',
-            textDayHeaderFontSize: 11,
-            weekVerticalMargin: 1,
-            ...calendarSizes,
-          }}
         />
         {monthEntries.length > 0 ? (
           <AddToCalendarButton

@@ -1,7 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
-import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import { Settings } from '../../settings';
 import { fontSizes, theme, tones } from '../res/CustomTheme';
 import { DirectionalChevron } from './DirectionalChevron';
@@ -14,7 +12,7 @@ export const calendarColumn = 44;
  * spoken names in the interface's language and 44-point targets (previous at
  * the start edge, next at the end), and the weekday names in readable grey.
  */
-export function CalendarMonthHeader(props: CalendarHeaderProps) {
+export function CalendarMonthHeader(props: { title: string; addMonth: (step: 1 | -1) => void; testID?: string }) {
   const texts = Settings.language;
   const ahead = texts.textDirection === 'rtl' ? 'ltr' : 'rtl';
   return (
@@ -24,26 +22,26 @@ export function CalendarMonthHeader(props: CalendarHeaderProps) {
           accessibilityRole="button"
           accessibilityLabel={texts.previousMonth}
           testID="calendar-previous-month"
-          onPress={() => props.addMonth?.(-1)}
+          onPress={() => props.addMonth(-1)}
           style={styles.arrow}
         >
           <DirectionalChevron size={20} color={theme.colors.primary} direction={texts.textDirection} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" testID="calendar-month-title">
-          {props.month?.toString('MMMM yyyy') ?? ''}
+          {props.title}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.nextMonth}
           testID="calendar-next-month"
-          onPress={() => props.addMonth?.(1)}
+          onPress={() => props.addMonth(1)}
           style={styles.arrow}
         >
           <DirectionalChevron size={20} color={theme.colors.primary} direction={ahead} />
         </Pressable>
       </View>
       <View style={styles.week} testID="calendar-weekdays">
-        {weekDayNames(props.firstDay ?? 0).map((name: string) => (
+        {texts.weekDaysShort.map((name) => (
           <Text key={name} style={styles.weekday} numberOfLines={1}>
             {name}
           </Text>

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import type { DateData } from './calendarKit';
 import { dayKey } from '../../models/calendar/MeetingDataSource';
 import { schoolNow } from '../../clock';
 import { Settings } from '../../settings';
-import { theme, tones } from '../res/CustomTheme';
+import { theme } from '../res/CustomTheme';
 import { whileLoading } from '../res/uiHelpers';
 import type { CustomDatePickerProps } from './CustomDatePicker';
 import { DatePickerField } from './DatePickerField';
@@ -25,26 +25,12 @@ function DateDialog(props: { start: Date; onOk: (date: Date) => void; onCancel: 
   return (
     <View style={styles.dialog} testID="date-dialog">
       <MonthView
-        localised
         testID="date-dialog-calendar"
         current={choice}
         minDate={dayKey(firstSelectableDate)}
         maxDate={dayKey(lastSelectableDate())}
         markedDates={{ [choice]: { selected: true, selectedColor: theme.colors.primary } }}
         onDayPress={(day: DateData) => setChoice(day.dateString)}
-        monthHeader
-        firstDay={0}
-        theme={{
-          monthTextColor: theme.colors.primary,
-          textMonthFontWeight: 'bold',
-          textSectionTitleColor: tones.mutedText,
-          textInactiveColor: tones.mutedText,
-          // The days of the months around read too (4.5:1); the chosen month's are black.
-          textDisabledColor: tones.mutedText,
-          dayTextColor: theme.colors.text,
-          todayTextColor: theme.colors.primary,
-          todayBackgroundColor: theme.colors.secondary,
-        }}
       />
       <View style={styles.actions}>
         <AndroidDialog label={texts.cancel} action={props.onCancel} />

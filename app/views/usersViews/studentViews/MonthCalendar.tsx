@@ -1,10 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import type { DateData } from '../../../../core/views/widgets/calendarKit';
 import type { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
 import { schoolDayKey } from '../../../../core/clock';
 import { Settings } from '../../../../core/settings';
-import { theme, tones } from '../../../../core/views/res/CustomTheme';
+import { theme } from '../../../../core/views/res/CustomTheme';
 import { MonthView } from '../../../../core/views/widgets/MonthView';
 import { dayKey, MeetingDataSource } from './MeetingDataSource';
 import type { CalendarPages } from './CalendarPages';
@@ -37,28 +37,14 @@ export function MonthCalendar(props: { events: readonly MonthlyCalenderEvent[]; 
     <View style={styles.fill}>
       <MonthView
         key={english ? 'en' : 'ar'}
-        localised
         testID="homework-month"
         current={schoolDayKey()}
-        markingType="multi-dot"
         markedDates={source.markedDates(selected, theme.colors.primary)}
         onDayPress={onDayPress}
         onMonthChange={(month: DateData) => setShownMonth(month.dateString.slice(0, 7))}
         hideExtraDays
         showSixWeeks
         enableSwipeMonths
-        // The shared header: named month arrows toward the layout, instead of the component's unnamed slider.
-        monthHeader
-        theme={{
-          // Navy on amber: today stands out and still reads at more than 4.5:1.
-          todayTextColor: theme.colors.primary,
-          todayBackgroundColor: theme.colors.secondary,
-          arrowColor: theme.colors.primary,
-          monthTextColor: theme.colors.primary,
-          textSectionTitleColor: tones.mutedText,
-          textMonthFontWeight: 'bold',
-          textDayHeaderFontSize: 11,
-        }}
       />
       {monthEntries.length > 0 ? (
         <AddToCalendarButton month testID="add-month-to-calendar" fileName={`homework-${shownMonth}`} entries={() => monthEntries} />

@@ -195,5 +195,7 @@ export class ArLanguage implements Language {
     return `${count} رسالة غير مقروءة`;
   }
   readonly monthsList: readonly string[] = Object.freeze(['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول']);
+  readonly weekDays: readonly string[] = Object.freeze(['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);
+  readonly weekDaysShort: readonly string[] = Object.freeze(['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['مؤشر الكتلة الى الورن', 'معلومات الطالب', 'التاريخ الصحي', 'المطاعيم']);
 }

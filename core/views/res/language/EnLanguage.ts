@@ -192,5 +192,7 @@ export class EnLanguage implements Language {
     return `${count} unread`;
   }
   readonly monthsList: readonly string[] = Object.freeze(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
+  readonly weekDays: readonly string[] = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
+  readonly weekDaysShort: readonly string[] = Object.freeze(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['BMI Chart', 'Student Info', 'Health History', 'Vaccines']);
 }

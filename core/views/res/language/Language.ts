@@ -198,6 +198,10 @@ export interface Language {
   readonly textDirection: TextDirection;
   /** The twelve month names, January first. */
   readonly monthsList: readonly string[];
+  /** The seven weekday names, Sunday first: spoken with a calendar day. */
+  readonly weekDays: readonly string[];
+  /** Short weekday names over a month's columns, Sunday first. */
+  readonly weekDaysShort: readonly string[];
   /** The tab names of the student health screen, in order. */
   readonly studentHealthTypes: readonly string[];
 }
