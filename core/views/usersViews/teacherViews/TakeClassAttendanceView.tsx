@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useWatch } from '../../../controllers/ChangeNotifier';
 import { useField } from '../../../controllers/DataController';
@@ -44,18 +44,27 @@ export function TakeClassAttendanceView(props: { date: string; section: Section 
     <CustomScaffold appBar={<MainAppBar title={section.value ?? ''} />} testID="take-attendance-view">
       <LoadStateView state={held ? state : 'loading'} value={held ? students : undefined} onRetry={load} emptyText={texts.noDataAvailable}>
         {(list) => (
-          <ScrollView contentContainerStyle={styles.page}>
-            {list.map((student, index) => (
-              <StudentAttendanceWidget key={`${student.studentRegistrationID}-${index}`} student={student} date={date} />
-            ))}
-            <MainButton label={texts.submit} onPress={() => void submit()} testID="submit-attendance" />
-          </ScrollView>
+          // A class can be long: only the rows near the screen are drawn (the marks live in the models).
+          <FlatList
+            testID="attendance-list"
+            data={list}
+            keyExtractor={(student, index) => `${student.studentRegistrationID}-${index}`}
+            renderItem={({ item }) => <StudentAttendanceWidget student={item} date={date} />}
+            ItemSeparatorComponent={Separator}
+            ListFooterComponent={<MainButton label={texts.submit} onPress={() => void submit()} testID="submit-attendance" />}
+            ListFooterComponentStyle={styles.footer}
+            contentContainerStyle={styles.page}
+          />
         )}
       </LoadStateView>
     </CustomScaffold>
   );
 }
 
+const Separator = () => <View style={styles.separator} />;
+
 const styles = StyleSheet.create({
-  page: { paddingVertical: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxxl },
+  page: { paddingVertical: spacing.md, paddingBottom: spacing.xxxl },
+  separator: { height: spacing.sm },
+  footer: { marginTop: spacing.sm },
 });

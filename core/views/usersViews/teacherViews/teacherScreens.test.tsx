@@ -178,3 +178,20 @@ describe('the keys of the attendance marks', () => {
     expect(markKeyStep(key, direction)).toBe(step);
   });
 });
+
+describe('a long class', () => {
+  it('draws only the rows near the screen of a 1,000-student class and still submits every student', async () => {
+    const pupils = Array.from({ length: 1000 }, (_, i) => ({ Date: '05/03/2024', SectionID: 801, StudentRegistrationID: 90000 + i, TeacherSchoolSubjectScheduleID: 5011, StudentName: `Pupil ${i}`, IsPresent: true, Islate: false, IsAbsent: false }));
+    fake = installFakeFetch((request) => ({ body: request.url.includes('/SectionAttendance_New') ? JSON.stringify(pupils) : 'true' }));
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    expect(await screen.findByText(/Pupil 0\b/)).toBeTruthy();
+    await settle();
+    const drawn = screen.getAllByTestId('student-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    fireEvent.press(screen.getByTestId('submit-attendance'));
+    await settle();
+    const sent = fake.requests.filter((r) => r.url.includes('/SubmitSectionAttendance'));
+    expect((JSON.parse(String(sent[0].body)) as unknown[]).length).toBe(1000);
+  });
+});
