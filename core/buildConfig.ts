@@ -8,6 +8,7 @@ export interface BuildValues {
   webBaseUrl?: string;
   diagnostics?: string;
   requestTimeoutMs?: string;
+  webPush?: string;
 }
 
 export function buildValues(): BuildValues {
@@ -17,6 +18,7 @@ export function buildValues(): BuildValues {
     webBaseUrl: process.env.EXPO_PUBLIC_WEB_BASE_URL,
     diagnostics: process.env.EXPO_PUBLIC_DIAGNOSTICS,
     requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    webPush: process.env.EXPO_PUBLIC_WEB_PUSH,
   };
 }
 
@@ -72,6 +74,14 @@ export function resolveBaseUrls(values: BuildValues, origin: string | undefined)
 
 export function isDiagnosticBuild(values: BuildValues): boolean {
   return values.diagnostics === '1' || values.diagnostics === 'true';
+}
+
+/**
+ * Whether the web build listens on the demo school's push channel ("/push/ticket", "/push/events"):
+ * a school's own server has no such addresses, so only a build that says so asks them.
+ */
+export function isWebPushBuild(values: BuildValues): boolean {
+  return values.webPush === '1' || values.webPush === 'true';
 }
 
 /** A build may shorten the request timeout (the browser tests do); only a whole number of milliseconds from 1 s up counts. */

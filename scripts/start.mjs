@@ -24,7 +24,12 @@ const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 function buildWeb() {
   const started = Date.now();
   console.log('Building the web app…');
-  const build = spawnSync('npm', ['run', '--silent', 'web:build'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  // The demo school has the web push channel; a build for a school's own server leaves it out.
+  const build = spawnSync('npm', ['run', '--silent', 'web:build'], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, EXPO_PUBLIC_WEB_PUSH: '1' },
+  });
   if (build.status !== 0) {
     process.stdout.write(build.stdout ?? '');
     process.stderr.write(build.stderr ?? '');

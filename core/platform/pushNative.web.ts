@@ -1,11 +1,14 @@
 import { webPushEventsUrl, webPushTicket } from '../api/webPush';
+import { buildValues, isWebPushBuild } from '../buildConfig';
 import { Session } from '../session';
 import type { PushAdapter } from './push';
 import { WebPushChannel } from './webPushChannel';
 
 // Browsers get no device token ("noToken" at sign-in); the demo school sends
 // to a signed-in page over an event stream of its own origin instead.
+// Only a build that enables it (the demo school's) asks for the channel.
 const channel = new WebPushChannel({
+  enabled: isWebPushBuild(buildValues()),
   signedInToken: () => (Session.currentUser === undefined ? '' : Session.userToken),
   ticket: webPushTicket,
   eventsUrl: webPushEventsUrl,

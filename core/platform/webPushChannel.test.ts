@@ -32,6 +32,7 @@ beforeEach(() => {
   clock = 0;
   let n = 0;
   channel = new WebPushChannel({
+    enabled: true,
     signedInToken: () => token,
     ticket: async () => {
       asked += 1;
@@ -137,6 +138,7 @@ describe('WebPushChannel', () => {
   it('a ticket that arrives after sign-out opens nothing', async () => {
     let release: (ticket: string) => void = () => {};
     const slow = new WebPushChannel({
+      enabled: true,
       signedInToken: () => token,
       ticket: () => new Promise((resolve) => (release = resolve)),
       eventsUrl: (t) => t,

@@ -7,6 +7,8 @@ export interface EventSourceLike {
 }
 
 export interface WebPushDeps {
+  /** The build listens on the channel at all; without it nothing is ever asked. */
+  enabled: boolean;
   /** The session token when someone is signed in, else "" (compared, never sent or shown). */
   signedInToken: () => string;
   ticket: () => Promise<string | undefined>;
@@ -55,6 +57,7 @@ export class WebPushChannel {
   constructor(private readonly deps: WebPushDeps) {}
 
   subscribe(handler: PushHandler): Unsubscribe {
+    if (!this.deps.enabled) return () => {};
     this.handlers.add(handler);
     if (!this.timer) {
       this.timer = setInterval(() => void this.check(), this.deps.pollMs ?? 1000);
