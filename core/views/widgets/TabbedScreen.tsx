@@ -24,6 +24,8 @@ export function TabbedScreen(props: {
   direction?: TextDirection;
   /** Tab labels in size 16 instead of 14. */
   largeLabels?: boolean;
+  /** The title's own style over the bar's (a route that draws it smaller). */
+  titleStyle?: object;
   testID?: string;
 }) {
   const [current, setCurrent] = useState(0);
@@ -31,7 +33,7 @@ export function TabbedScreen(props: {
   // The strip goes across the window with the title bar; its tabs keep to the readable column.
   const bar = (
     <>
-      <MainAppBar title={props.title} />
+      <MainAppBar title={props.title} titleStyle={props.titleStyle} />
       <View style={[styles.bar, columnStyles.column]} accessibilityRole="tablist">
         {props.tabs.map((tab, i) => (
           <Pressable

@@ -6,7 +6,7 @@ import { useField } from '../../../../controllers/DataController';
 import type { Child } from '../../../../models/users/Child';
 import type { Year } from '../../../../models/Year';
 import { Settings } from '../../../../settings';
-import { spacing } from '../../../res/CustomTheme';
+import { fontSizes, spacing } from '../../../res/CustomTheme';
 import { whileLoading } from '../../../res/uiHelpers';
 import { CustomDropDownList } from '../../../widgets/CustomDropDownList';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
@@ -117,6 +117,7 @@ export function FinancialReportTabsView() {
   return (
     <TabbedScreen
       title={title}
+      titleStyle={styles.tabsTitle}
       testID="financial-report-tabs"
       tabs={[
         { key: 'parent', label: texts.parentFinancialReport, content: <ParentFinancialReportView /> },
@@ -129,4 +130,6 @@ export function FinancialReportTabsView() {
 const styles = StyleSheet.create({
   form: { paddingVertical: spacing.xl },
   gap: { height: spacing.xl },
+  // Bold 16, as the other titles of its route table.
+  tabsTitle: { fontSize: fontSizes.large, fontWeight: 'bold' },
 });

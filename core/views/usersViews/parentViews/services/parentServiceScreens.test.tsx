@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
+import { StyleSheet } from 'react-native';
 import { ChildWeeklyPlanView } from '../../weeklyPlan/ChildWeeklyPlanView';
 import { BusTrackingView } from './BusTrackingView';
 import { Session } from '../../../../session';
@@ -9,10 +10,12 @@ import { renderWithControllers, resetProcessState, setTestLanguage } from '../..
 import { settled } from '../../../../testing/settled';
 import { urlLauncher } from '../../../../platform/urlLauncher';
 import { ActivitiesInfoView, AddActivityTab } from './ActivitiesRegistrationView';
-import { FinancialReportView } from './FinancialReportView';
+import { FinancialReportTabsView, FinancialReportView } from './FinancialReportView';
 import { StudentHeathView } from './StudentHeathView';
 
 jest.mock('../../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+let mockArgs: unknown;
+jest.mock('../../../widgets/PushedScreen', () => ({ ...jest.requireActual('../../../widgets/PushedScreen'), useRouteArgs: () => mockArgs }));
 
 const children = [
   { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 },
@@ -239,6 +242,21 @@ describe('the statement screen’s years', () => {
     await settled();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('search')).toBeNull();
+  });
+});
+
+describe('the statement tabs', () => {
+  it.each<[string, unknown, string]>([
+    ['without a route text', undefined, 'Financial Statement'],
+    ['with an empty one', '', 'Financial Statement'],
+    ['with one', 'Statements', 'Statements'],
+  ])('are titled %s in bold 16, the first tab open', async (_, args, title) => {
+    mockArgs = args;
+    serve((url) => (url.pathname.endsWith('/EducationalYears') ? json([{ ID: 8, Value: '2024-2025' }]) : { status: 404 }));
+    renderWithControllers(<FinancialReportTabsView />, { dialogs: true });
+    await settled();
+    expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({ fontSize: 16, fontWeight: 'bold' });
+    expect(screen.getByTestId('tab-parent').props.accessibilityState).toEqual({ selected: true });
   });
 });
 
