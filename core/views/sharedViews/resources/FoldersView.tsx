@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import type { FolderContentModel } from '../../../models/resources/FolderContentModel';
 import type { SubjectFile } from '../../../models/resources/SubjectFile';
@@ -90,18 +90,27 @@ export function FoldersView(props: FoldersViewProps) {
       ) : (model.folders ?? []).length === 0 && (model.files ?? []).length === 0 ? (
         <NoItemsWidget message={Settings.language.emptyFolder} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="folder-content">
-          {(model.folders ?? []).map((folder, index) => (
-            <TeacherFolderWidget key={`d${index}`} folder={folder} onOpen={() => void openFolder(folder)} tools={tools?.folderTools?.(folder, screen)} />
-          ))}
-          {(model.files ?? []).map((file, index) => (
-            <SubjectFileWidget key={`f${index}`} file={file} onOpen={() => void openSubjectFile(file)} tools={tools?.fileTools?.(file, screen)} />
-          ))}
-        </ScrollView>
+        // A folder can hold many entries: only the rows near the screen are drawn.
+        <FlatList
+          contentContainerStyle={styles.list}
+          testID="folder-content"
+          data={[...(model.folders ?? []).map((folder): Row => ({ folder })), ...(model.files ?? []).map((file): Row => ({ file }))]}
+          keyExtractor={(row, index) => `${row.folder ? 'd' : 'f'}${index}`}
+          renderItem={({ item }) =>
+            item.folder ? (
+              <TeacherFolderWidget folder={item.folder} onOpen={() => void openFolder(item.folder)} tools={tools?.folderTools?.(item.folder, screen)} />
+            ) : (
+              <SubjectFileWidget file={item.file} onOpen={() => void openSubjectFile(item.file)} tools={tools?.fileTools?.(item.file, screen)} />
+            )
+          }
+        />
       )}
     </CustomScaffold>
   );
 }
+
+/** One row of a folder's page: a folder inside it, or a file. */
+type Row = { folder: SubjectFolder; file?: undefined } | { folder?: undefined; file: SubjectFile };
 
 const styles = StyleSheet.create({
   list: { paddingVertical: spacing.md },
