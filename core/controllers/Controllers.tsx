@@ -33,11 +33,6 @@ export function withRoleControllers<M>(load: () => Promise<M>): () => Promise<M>
   return () => Promise.all([load(), loadRoleControllers()]).then(([m]) => m);
 }
 
-/** Installs the role controllers' code already at hand (tests and tools that import it directly). */
-export function installRoleControllers(m: RoleControllerModule): void {
-  roleModule = m;
-}
-
 function roles(): RoleControllerModule {
   if (!roleModule) throw new Error('role controllers read before loadRoleControllers() resolved');
   return roleModule;

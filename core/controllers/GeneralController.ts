@@ -42,7 +42,6 @@ function readCommonData(text: string | undefined): number | undefined {
  * fetch from an empty answer.
  */
 export class GeneralController extends DataController {
-  // Element types narrow as the mailbox, messages, news and calendar records land.
   events: Event[] | undefined;
   inbox: Inbox[] | undefined;
   calenderYears: CalenderYear[] | undefined;

@@ -30,7 +30,6 @@ import type { StudentVaccination } from '../models/studentHealth/StudentVaccinat
  * Every field is the signed-in parent's own, so logout forgets them all.
  */
 export class ParentController extends DataController {
-  // Element types narrow as the features that fill them land.
   children: Child[] | undefined;
   selectedChild: Child | undefined;
   monthlyCalenderEvents: MonthlyCalenderEvent[] | undefined;

@@ -28,7 +28,6 @@ type FolderAsk =
  * loaded yet; logout forgets every field.
  */
 export class StudentController extends DataController {
-  // Element types narrow as the features that fill them land.
   homeworkCount: HomeworkCount[] | undefined;
   absences: StudentAbsence[] | undefined;
   simpleWeeklyPlan: string | undefined;

@@ -10,7 +10,7 @@ import { setCurrentUser } from '../models/users/currentUser';
 import { Session } from '../session';
 import { Settings } from '../settings';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
-import { ControllerSet } from './Controllers';
+import { ControllerSet, loadRoleControllers } from './Controllers';
 import type { DataController } from './DataController';
 import { EmployeeController } from './EmployeeController';
 import { GeneralController } from './GeneralController';
@@ -226,8 +226,7 @@ describe('asked once', () => {
     ['a child’s activities', (c) => c.parent.getActivities('1')],
     ['a lesson’s class', (c) => c.teacher.getSectionStudents('11', '01/03/2024')],
   ])('%s: asks of the same key while it is in flight share one request and one answer', async (_name, ask) => {
-    const { installRoleControllers } = await import('./Controllers');
-    installRoleControllers(await import('./roleControllers'));
+    await loadRoleControllers();
     const set = new ControllerSet();
     const asks = [ask(set), ask(set), ask(set)];
     await waitForRequests(1);

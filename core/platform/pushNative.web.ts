@@ -38,7 +38,3 @@ export const nativePush: PushAdapter = {
     return undefined;
   },
 };
-
-export function registeredBackgroundHandler() {
-  return undefined;
-}

@@ -8,8 +8,6 @@ const animations: Record<string, LottieJson> = {
   'assets/lottie/uploading.json': require('../../../assets/lottie/uploading.json'),
 };
 
-export type AnimationPath = 'assets/lottie/empty.json' | 'assets/lottie/egate.json' | 'assets/lottie/lottie_report.json' | 'assets/lottie/uploading.json';
-
 export function animationAsset(path: string): LottieJson | undefined {
   return animations[path];
 }

@@ -7,10 +7,6 @@ export interface PushedScreenParams {
   screenId: number;
 }
 
-export interface NamedRouteParams {
-  argsId: number;
-}
-
 // Route params stay serialisable: elements and route arguments (records, any
 // value) live here under an id and leave when their page closes.
 const entries = new Map<number, unknown>();

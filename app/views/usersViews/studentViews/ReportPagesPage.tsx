@@ -21,8 +21,6 @@ export function reportRequest(args: Partial<ReportPagesArgs> | undefined) {
   return { type: type as CertificateType, year, semester, lang, exam: type === '1' ? exam : undefined };
 }
 
-export type ReportRequest = NonNullable<ReturnType<typeof reportRequest>>;
-
 /** The choices of a request as its page's address. */
 export function reportArgs(type: CertificateType, year: string, semester: string, lang: string, exam?: string): ReportPagesArgs {
   return exam === undefined ? { type, year, semester, lang } : { type, year, semester, lang, exam };
