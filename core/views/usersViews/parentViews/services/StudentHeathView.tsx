@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
 import { useWatch } from '../../../../controllers/ChangeNotifier';
 import { debugLog } from '../../../../debugLog';
+import type { StudentDiseases } from '../../../../models/studentHealth/StudentDiseases';
+import type { StudentVaccination } from '../../../../models/studentHealth/StudentVaccination';
 import type { Child } from '../../../../models/users/Child';
 import { openUrl } from '../../../../platform/urlLauncher';
 import { Settings } from '../../../../settings';
@@ -62,22 +64,48 @@ export function StudentInfoWidget() {
   );
 }
 
+/** The history's header card: the two column names in white on the primary colour. */
+export function DiseaseHeader() {
+  const texts = Settings.language;
+  return (
+    <View style={[styles.diseaseRow, styles.diseaseHeader]}>
+      <Text style={[styles.column, styles.headerText, startAligned()]}>{texts.diseaseNameText}</Text>
+      <Text style={[styles.column, styles.headerText, endAligned()]}>{texts.treatmentText}</Text>
+    </View>
+  );
+}
+
+/** One disease: its name, and the treatment at the end ("---" when there is none). */
+export function DiseaseItemWidget(props: { disease: StudentDiseases; testID?: string }) {
+  return (
+    <View style={[styles.diseaseRow, styles.diseaseCard]} testID={props.testID}>
+      <Text style={[styles.column, styles.cellText, startAligned()]}>{String(props.disease)}</Text>
+      <Text style={[styles.column, styles.cellText, endAligned()]}>{props.disease.treatment ?? '---'}</Text>
+    </View>
+  );
+}
+
 export function HealthHistoryWidget() {
   const parent = useControllers().parent;
   const list = useWatch(parent, (c) => c.studentDiseasesList);
-  const texts = Settings.language;
   return (
     <View testID="health-history">
-      <View style={[styles.diseaseRow, styles.diseaseHeader]}>
-        <Text style={[styles.column, styles.headerText, startAligned()]}>{texts.diseaseNameText}</Text>
-        <Text style={[styles.column, styles.headerText, endAligned()]}>{texts.treatmentText}</Text>
-      </View>
+      <DiseaseHeader />
       {(list ?? []).map((disease, i) => (
-        <View key={i} style={[styles.diseaseRow, styles.diseaseCard]} testID={`disease-${i}`}>
-          <Text style={[styles.column, styles.cellText, startAligned()]}>{String(disease)}</Text>
-          <Text style={[styles.column, styles.cellText, endAligned()]}>{disease.treatment ?? '---'}</Text>
-        </View>
+        <DiseaseItemWidget key={i} disease={disease} testID={`disease-${i}`} />
       ))}
+    </View>
+  );
+}
+
+/** One vaccine: its name in the band, then the two dose dates. */
+export function VaccinationItemWidget(props: { vaccine: StudentVaccination; testID?: string }) {
+  const texts = Settings.language;
+  return (
+    <View style={styles.box} testID={props.testID}>
+      <Band text={String(props.vaccine)} />
+      <StudentRowWidget label={texts.firstDoesDate} value={props.vaccine.firstDoesDate} />
+      <StudentRowWidget label={texts.secondDoesDate} value={props.vaccine.secondDoesDate} />
     </View>
   );
 }
@@ -85,15 +113,10 @@ export function HealthHistoryWidget() {
 export function StudentVaccinationWidget() {
   const parent = useControllers().parent;
   const list = useWatch(parent, (c) => c.studentVaccinationList);
-  const texts = Settings.language;
   return (
     <View testID="vaccinations">
       {(list ?? []).map((vaccine, i) => (
-        <View key={i} style={styles.box} testID={`vaccine-${i}`}>
-          <Band text={String(vaccine)} />
-          <StudentRowWidget label={texts.firstDoesDate} value={vaccine.firstDoesDate} />
-          <StudentRowWidget label={texts.secondDoesDate} value={vaccine.secondDoesDate} />
-        </View>
+        <VaccinationItemWidget key={i} vaccine={vaccine} testID={`vaccine-${i}`} />
       ))}
     </View>
   );
