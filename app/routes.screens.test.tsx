@@ -61,6 +61,7 @@ const names = [...fullTable().keys()] as RouteName[];
 type RecordArgName = { [N in RouteName]: [Extract<RouteArgs[N], object>] extends [never] ? never : N }[RouteName];
 const recordArgs: { [N in RecordArgName]: Extract<RouteArgs[N], object> } = {
   event_details_view: { id: '1' },
+  achievements_and_notes_view: { child: '4001' },
   email_details_view: { id: '1', layout: 'ltr' },
   school_message_details_view: { id: '1' },
   picture_view: { url: 'https://files.example.org/a.png' },

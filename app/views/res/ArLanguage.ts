@@ -13,6 +13,7 @@ export class ArLanguage implements Language {
 
   readonly absence = 'الغياب';
   readonly achievementsAndNotes = 'الإنجازات والمخالفات';
+  readonly classDisciplineAndNotes = 'الانضباط الصفي والملاحظات';
   readonly activities = 'تسجيل الأنشطة';
   readonly arabic = 'العربية';
   readonly attendanceReport = 'تقرير الدوام';

@@ -13,6 +13,7 @@ export class EnLanguage implements Language {
 
   readonly absence = 'Absence';
   readonly achievementsAndNotes = 'Achievements & Infractions';
+  readonly classDisciplineAndNotes = 'Class discipline and notes';
   readonly activities = 'Activities Registration';
   readonly arabic = 'Arabic';
   readonly attendanceReport = 'Attendance Report';

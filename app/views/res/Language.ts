@@ -4,6 +4,7 @@ import type { TextDirection } from '../../../core/views/res/language/Language';
 export interface Language {
   readonly absence: string;
   readonly achievementsAndNotes: string;
+  readonly classDisciplineAndNotes: string;
   readonly activities: string;
   readonly arabic: string;
   readonly attendanceReport: string;

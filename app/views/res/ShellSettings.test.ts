@@ -12,6 +12,7 @@ const ownEnglish: Record<string, string> = {
   achievementsAndNotes: 'Achievements & Infractions',
   attendanceReport: 'Attendance Report',
   certificates: 'Report Cards',
+  classDisciplineAndNotes: 'Class discipline and notes',
   contactUs: 'Contact Us',
   financialReport: 'Financial Report',
   schoolMessages: 'Messages',
@@ -20,8 +21,8 @@ const ownEnglish: Record<string, string> = {
 describe('shell text tables', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('hold 34 members, the same in both languages', () => {
-    expect(Object.keys(EnLanguage.instance)).toHaveLength(34);
+  it('hold 35 members, the same in both languages', () => {
+    expect(Object.keys(EnLanguage.instance)).toHaveLength(35);
     expect(Object.keys(ArLanguage.instance).sort()).toEqual(Object.keys(EnLanguage.instance).sort());
   });
 

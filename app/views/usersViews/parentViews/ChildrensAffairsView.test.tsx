@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { LanguageDB } from '../../../../core/db/LanguageDB';
 import { Session } from '../../../../core/session';
 import { Settings } from '../../../../core/settings';
 import { installFakeFetch, type FakeAnswer } from '../../../../core/testing/fakeFetch';
 import { renderWithControllers, resetProcessState } from '../../../../core/testing/renderWithControllers';
 import { settled } from '../../../../core/testing/settled';
-import { alert, showToast } from '../../../../core/views/res/uiHelpers';
+import { alert, pushNamed, showToast } from '../../../../core/views/res/uiHelpers';
 import { ChildrensAffairsView } from './ChildrensAffairsView';
 
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
@@ -12,6 +13,7 @@ jest.mock('../../../../core/views/res/uiHelpers', () => ({
   ...jest.requireActual('../../../../core/views/res/uiHelpers'),
   showToast: jest.fn(),
   alert: jest.fn(() => Promise.resolve()),
+  pushNamed: jest.fn(),
 }));
 
 const years = [{ ID: 8, Value: '2024 - 2025' }, { ID: 7, Value: '2023 - 2024' }];
@@ -38,6 +40,8 @@ afterEach(() => {
   resetProcessState();
   jest.mocked(showToast).mockClear();
   jest.mocked(alert).mockClear();
+  jest.mocked(pushNamed).mockClear();
+  jest.restoreAllMocks();
 });
 
 describe('the children’s affairs hub', () => {
@@ -104,6 +108,23 @@ describe('the children’s affairs hub', () => {
     expect(sent('/AchievementGrowth')).toEqual(['/Default/AchievementGrowth?lang=en&StudentID=4001&EducationalYear=8']);
     expect(alert).toHaveBeenCalledWith('No Data Available');
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it.each(['en', 'ar'] as const)('%s: the achievements tab opens the picked child’s class discipline and notes, asking nothing itself', async (lang) => {
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(lang);
+    const lina = { ...omar, StudentID: 4002, StudentRegistrationID: 84002, StudentName: 'Lina' };
+    serve([omar, lina]);
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('children-absence');
+    fireEvent.press(screen.getByTestId('tab-achievements'));
+    const open = achievementsPage().getByTestId('open-discipline');
+    expect(within(open).getByText(lang === 'en' ? 'Class discipline and notes' : 'الانضباط الصفي والملاحظات')).toBeTruthy();
+    fireEvent.press(achievementsPage().getByTestId('child-selector'));
+    fireEvent.press(within(await screen.findByTestId('drop-down-dialog')).getByText('Lina'));
+    fireEvent.press(open);
+    expect(pushNamed).toHaveBeenCalledWith('achievements_and_notes_view', { child: '4002' });
+    expect(sent('/Get_AllGet_StudentClassDiscipline')).toEqual([]);
+    expect(sent('/AchievementGrowth')).toEqual([]);
   });
 
   it('a year list closed without a choice keeps the year the search sends; another year takes the earlier rows away until Search', async () => {

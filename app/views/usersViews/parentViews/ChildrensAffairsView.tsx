@@ -5,7 +5,7 @@ import { useControllers } from '../../../../core/controllers/Controllers';
 import { useField, type LoadState } from '../../../../core/controllers/DataController';
 import type { Child } from '../../../../core/models/users/Child';
 import type { Year } from '../../../../core/models/Year';
-import { alert, showToast, whileLoading } from '../../../../core/views/res/uiHelpers';
+import { alert, pushNamed, showToast, whileLoading } from '../../../../core/views/res/uiHelpers';
 import { SearchResults } from '../../../../core/views/usersViews/parentViews/affairsWidgets';
 import { childFor, ChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
 import { AbsenceRows } from '../../../../core/views/usersViews/studentViews/StudentAbsences';
@@ -31,6 +31,8 @@ function YearAndChildSearch(props: {
   onPick?: () => void;
   testID: string;
   children?: React.ReactNode;
+  /** A second button under Search, for the picked child alone (no year). */
+  childAction?: { label: string; testID: string; onPress: (child: Child) => void };
 }) {
   const { general, parent } = useControllers();
   const t = ShellSettings.language;
@@ -83,6 +85,20 @@ function YearAndChildSearch(props: {
           />
           <View style={styles.gap} />
           <MainButton label={t.search} onPress={() => void search()} testID="search" />
+          {props.childAction ? (
+            <>
+              <View style={styles.gap} />
+              <MainButton
+                label={props.childAction.label}
+                onPress={() => {
+                  const picked = childFor(child, parent.children);
+                  if (picked) props.childAction?.onPress(picked);
+                  else showToast(t.selectYearAndStudent);
+                }}
+                testID={props.childAction.testID}
+              />
+            </>
+          ) : null}
           {props.children}
         </ScrollView>
       )}
@@ -113,14 +129,28 @@ export function ChildrenAbsenceView() {
   );
 }
 
-/** The achievement request of a child and year; the school's answer holds nothing to show. */
+/**
+ * The achievement request of a child and year; the school's answer holds nothing to show. The
+ * child's class discipline entries and notes do exist: a second button opens them for the picked child.
+ */
 export function AchievementsAndNotesView() {
   const parent = useControllers().parent;
+  const t = ShellSettings.language;
   const search = async (year: Year, child: Child) => {
     await whileLoading(() => parent.achievementsAndNotes(year, child.studentID));
-    await alert(ShellSettings.language.noDataAvailable);
+    await alert(t.noDataAvailable);
   };
-  return <YearAndChildSearch onSearch={search} testID="children-achievements" />;
+  return (
+    <YearAndChildSearch
+      onSearch={search}
+      childAction={{
+        label: t.classDisciplineAndNotes,
+        testID: 'open-discipline',
+        onPress: (child) => pushNamed('achievements_and_notes_view', { child: child.studentID }),
+      }}
+      testID="children-achievements"
+    />
+  );
 }
 
 /** The parent's hub of a child's affairs: absences, and achievements and infractions. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
@@ -11,6 +11,7 @@ import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
+import { useRouteArgs } from '../../widgets/PushedScreen';
 import { DisciplineRows, SearchResults } from './affairsWidgets';
 import { useChildrenAsked } from './ChildrenAbsenceTabsView';
 import { childFor, ChildrenGate, ChildSelector } from './ChildSelector';
@@ -23,28 +24,40 @@ function titleFor(type: number): (entry: ChildDisciplineModel) => string {
 }
 
 /** A child's class discipline entries and the notes in them; with the filter, a choice of what titles each row. */
-function DisciplineSearch(props: { withFilter: boolean; testID: string }) {
+function DisciplineSearch(props: { withFilter: boolean; testID: string; child?: string }) {
   const parent = useControllers().parent;
   useChildrenAsked(parent);
   const texts = Settings.language;
   const [entries, entriesState] = useField(parent, 'studentDisciplineModelList');
+  const asked = props.child;
+  const [children] = useField(parent, 'children');
   const [child, setChild] = useState<Child>();
   const [type, setType] = useState(0);
   const [noData, setNoData] = useState(false);
+  // Opened for one child: that child is picked and its entries asked once, as a tap on Search would.
+  const openedFor = asked === undefined ? undefined : children?.find((c) => c.studentID === asked);
+  const shown = child ?? openedFor;
 
-  const search = async () => {
-    const picked = childFor(child, parent.children);
+  const search = async (forChild = shown) => {
+    const picked = childFor(forChild, parent.children);
     if (!picked) return;
     await whileLoading(() => parent.getStudentClassDiscipline(picked.studentID));
     setNoData(parent.loadState('studentDisciplineModelList') === 'loaded' && (parent.studentDisciplineModelList ?? []).length === 0);
   };
+  const searched = useRef(false);
+  useEffect(() => {
+    if (!openedFor || searched.current) return;
+    searched.current = true;
+    void search(openedFor);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the child the page was opened for
+  }, [openedFor]);
 
   return (
     <CustomScaffold appBar={<MainAppBar title={texts.achievementsAndNotes} />} testID={props.testID}>
       <ChildrenGate controller={parent}>
         {(children) => (
           <ScrollView contentContainerStyle={styles.content}>
-            <ChildSelector items={children} showFirst onPick={setChild} />
+            {shown ? <ChildSelector items={children} showFirst picked={shown} onPick={setChild} /> : <ChildSelector items={children} showFirst onPick={setChild} />}
             {props.withFilter ? (
               <CustomDropDownList
                 items={disciplineTypes}
@@ -67,8 +80,14 @@ function DisciplineSearch(props: { withFilter: boolean; testID: string }) {
   );
 }
 
-export function AchievementsAndNotesView() {
-  return <DisciplineSearch withFilter={false} testID="achievements-and-notes" />;
+/** `child`: the student id of the child to show at once. */
+export function AchievementsAndNotesView(props: { child?: string }) {
+  return <DisciplineSearch withFilter={false} testID="achievements-and-notes" child={props.child} />;
+}
+
+/** The route's page: opened with a child's id, that child's entries. */
+export function AchievementsAndNotesRouteView() {
+  return <AchievementsAndNotesView child={useRouteArgs<{ child?: string }>()?.child} />;
 }
 
 export function AchievementsAndNotesViewWithFilter() {

@@ -188,6 +188,19 @@ describe('discipline entries of a child', () => {
   ];
   const answers: Answers = { ...childrenAnswer, '/Get_AllGet_StudentClassDiscipline': () => json(entries) };
 
+  it('opened for one child: that child is picked and its entries asked once, with no tap on Search; another child and Search ask again', async () => {
+    serve(answers);
+    setTestLanguage('en');
+    renderWithControllers(<AchievementsAndNotesView child="4002" />, { dialogs: true });
+    await screen.findAllByTestId('discipline-entry');
+    expect(asked('/Get_AllGet_StudentClassDiscipline').map((u) => u.search)).toEqual(['?StudentID=4002']);
+    expect(within(screen.getByTestId('child-selector')).getByText('Lina')).toBeTruthy();
+    expect(rowTitles('discipline-entry')).toEqual(['Behaviour', 'Behaviour', 'Homework']);
+    await choose('child-selector', 'Omar');
+    await search();
+    expect(asked('/Get_AllGet_StudentClassDiscipline').map((u) => u.search)).toEqual(['?StudentID=4002', '?StudentID=4001']);
+  });
+
   it('shows every entry and one note per date and comment; the language switches every row without a new request', async () => {
     serve(answers);
     setTestLanguage('en');

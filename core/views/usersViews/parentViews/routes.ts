@@ -34,7 +34,8 @@ export const parentRoutes = {
     access: ['parent'],
   }),
   absence_tabs_view: lazyRoute(() => import('./ChildrenAbsenceTabsView'), 'ChildrenAbsenceTabsView', { path: 'children/absences', access: ['parent'] }),
-  achievements_and_notes_view: lazyRoute(() => import('./AchievementsAndNotesView'), 'AchievementsAndNotesView', {
+  // Opened for one child (its student id), or with the first child picked.
+  achievements_and_notes_view: lazyRoute<{ child?: string } | undefined>(() => import('./AchievementsAndNotesView'), 'AchievementsAndNotesRouteView', {
     path: 'children/discipline',
     access: ['parent'],
   }),
