@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage } from './harness';
+import { demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage, loadingDialogsGone } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -47,7 +47,7 @@ async function signIn(username: string, home: string, lang: 'en' | 'ar' = 'en') 
 }
 
 async function settled(page: Page) {
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+  await loadingDialogsGone(page, 15000);
   await page.waitForTimeout(250);
 }
 
@@ -190,20 +190,30 @@ for (const lang of ['en', 'ar'] as const) {
 
 test('the discipline entries switch language without a new request', async () => {
   const { page, asked } = await signIn('parent.khalid', 'parent_home');
-  await openAddress(page, 'children/discipline', 'achievements-and-notes');
-  await byId(page, 'child-selector').waitFor({ timeout: 15000 });
+  // In the app (no reload), so that the controllers and their last answers stay.
+  await button(page, 'Student Affairs').click();
+  await byId(page, 'children-absence').waitFor({ timeout: 15000 });
+  await byId(page, 'tab-achievements').click();
   await choose(page, 'child-selector', 'Lina Al-Masri');
-  await search(page);
+  await byId(page, 'open-discipline').click();
+  await byId(page, 'achievements-and-notes').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="discipline-entry"]:visible').first().waitFor({ timeout: 15000 });
   assert.ok((await texts(page, 'discipline-entry'))[0].includes('Excellence'));
   const sent = asked.filter((a) => a.includes('ClassDiscipline')).length;
-  // The settings page restarts the screens in Arabic; the controller keeps the last search.
+  assert.equal(sent, 1);
+  // The settings page restarts the screens in Arabic; the controller keeps the last answer.
+  await page.goBack();
   await page.goBack();
   await byId(page, 'parent_home').waitFor({ timeout: 15000 });
   await visible(page, '[data-testid="nav-settings"], [aria-label="Settings"]').first().click();
   await byId(page, 'language_ar').click();
   await waitForStoredLanguage(page, 'ar');
   await page.goForward();
+  await page.goForward();
   await byId(page, 'achievements-and-notes').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="discipline-entry"]:visible').first().waitFor({ timeout: 15000 });
+  // The children come again in Arabic (their names are in the language asked).
+  assert.match(await page.locator('[data-testid="child-selector"]:visible').first().innerText(), /لينا المصري/);
   const entries = await texts(page, 'discipline-entry');
   assert.ok(entries[0].includes('التميز'), entries.join('|'));
   assert.ok(entries[1].includes('الواجبات'));

@@ -1,4 +1,5 @@
 import { ParentApi } from '../api/ParentApi';
+import { Endpoints } from '../api/endpoints';
 import { StudentApi } from '../api/StudentApi';
 import type { CertificateType } from '../models/certificates/CertificateType';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
@@ -52,12 +53,13 @@ export class ParentController extends DataController {
   activitiesInfo: ActivitiesInfo[] | undefined;
 
   // A parent's children do not change while signed in: every screen shares one answer (a year's children are their own key).
+  // Their names come in the language asked, so a switch of language asks again.
   private static readonly childrenRes = resource(ParentController, 'children', {
     load: requestAndParse(
       (yearId?: string) => (yearId === undefined ? ParentApi.getChildren() : ParentApi.getChildrenByEducationalYear(yearId)),
       ParentParser.parseChildren,
     ),
-    key: (yearId?: string) => yearId ?? null,
+    key: (yearId?: string) => [Endpoints.languageCode, yearId ?? null],
     reuse: 'session',
   });
   // Keyed by the child's registration id; a parent without children has an empty month (failed with the children).

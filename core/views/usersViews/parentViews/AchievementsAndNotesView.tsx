@@ -45,10 +45,15 @@ function DisciplineSearch(props: { withFilter: boolean; testID: string; child?: 
     setNoData(parent.loadState('studentDisciplineModelList') === 'loaded' && (parent.studentDisciplineModelList ?? []).length === 0);
   };
   const searched = useRef(false);
+  // Rebuilt (a language switch) over that child's entries already held: they show as they are.
+  const alreadyHeld =
+    openedFor !== undefined && entriesState === 'loaded' && parent.holds('studentDisciplineModelList', [openedFor.studentID]);
   useEffect(() => {
     if (!openedFor || searched.current) return;
     searched.current = true;
-    void search(openedFor);
+    // The search sets its state once the answer is in, not within the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!alreadyHeld) void search(openedFor);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the child the page was opened for
   }, [openedFor]);
 
