@@ -16,13 +16,15 @@ const parent = new Parent([new Role('p1', '3')]);
 const teacher = new Teacher([new Role('t1', '2')]);
 
 type Nav = typeof NavigatorKey.instance.navigation;
-type Dispatched = { type: string; payload?: { name: string; params?: object } };
+type Dispatched = { type: string; payload?: { name: string; params?: object; routes?: { name: string; params?: object }[] } };
 
 function fakeNavigation(): Dispatched[] {
   const nav = NavigatorKey.instance.navigation as Nav;
   const dispatched: Dispatched[] = [];
   jest.spyOn(nav, 'isReady').mockReturnValue(true);
   jest.spyOn(nav, 'dispatch').mockImplementation((action) => void dispatched.push(action as Dispatched));
+  // The start screen's own entry, as the navigator holds it before the address is opened.
+  jest.spyOn(nav, 'getRootState').mockReturnValue({ routes: [{ key: 'start-1', name: startRoute }] } as unknown as ReturnType<Nav['getRootState']>);
   return dispatched;
 }
 
@@ -99,7 +101,13 @@ describe('an address opened at start-up', () => {
     expect(links.stateFromPath('/inbox/mail/17')).toBeUndefined();
     expect(dispatched).toEqual([]);
     links.decided(parent);
-    expect(dispatched).toEqual([expect.objectContaining({ type: 'PUSH', payload: { name: 'email_details_view', params: { id: '17' } } })]);
+    // The page takes the start screen's history entry (a reset), with the start screen kept under it, so Back goes where the browser's history says.
+    expect(dispatched).toEqual([
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 1, routes: [{ key: 'start-1', name: startRoute, params: undefined }, { name: 'email_details_view', params: { id: '17' } }] },
+      }),
+    ]);
     // Acted upon once.
     links.decided(parent);
     expect(dispatched).toHaveLength(1);
@@ -130,7 +138,8 @@ describe('an address opened at start-up', () => {
     const links = new DeepLinks(fullTable());
     links.stateFromPath(path);
     links.decided(user);
-    expect(dispatched.map((a) => a.payload)).toEqual(opened);
+    // An address opened is the top of a reset over the start screen.
+    expect(dispatched.map((a) => (a.type === 'RESET' ? a.payload?.routes?.slice(1) : [a.payload])).flat()).toEqual(opened);
   });
 
   it('keeps the tab of a role home the address names, and only that, on the start screen', () => {

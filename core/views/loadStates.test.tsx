@@ -86,7 +86,8 @@ describe.each(screens)('%s', (_name, ui, path, emptyBody, emptyText, fullBody, f
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.queryByText('This page could not be loaded. Check your connection and try again.')).toBeNull());
     expect(requestsTo(path)).toBe(before + 1);
-    if (fullText) expect((await screen.findAllByText(fullText)).length).toBeGreaterThan(0);
+    // List rows isolate user text (its own direction); the text read is what is inside the marks.
+    if (fullText) expect((await screen.findAllByText(fullText, { normalizer: (t) => t.replace(/[\u2066-\u2069]/g, '').trim() })).length).toBeGreaterThan(0);
   });
 
   it('an empty answer shows the empty state without "Try again"', async () => {
