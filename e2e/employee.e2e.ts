@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow } from './harness';
+import { back, demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow, loadingDialogsGone } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -79,7 +79,7 @@ async function search(page: Page) {
   const before = asked.length;
   await visible(page, 'search').click();
   // The loading dialog closes on every answer.
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 10000 });
+  await loadingDialogsGone(page, 10000);
   await waitUntil(async () => asked.length, (n) => n > before, 'the search was sent');
 }
 
@@ -246,7 +246,7 @@ test('a failing server shows "Try again", never an endless indicator or an open 
   await screenshot(page, 'employee-attendance-failed-en');
   await demo.server.faults({});
   await visible(page, 'try-again').click();
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 10000 });
+  await loadingDialogsGone(page, 10000);
   await visible(page, 'attendance-table').waitFor();
 
   await demo.server.faults({ salarySlip: 'slow=1500' });
@@ -255,6 +255,6 @@ test('a failing server shows "Try again", never an endless indicator or an open 
   await visible(page, 'salary-slip').waitFor();
   await visible(page, 'search').click();
   await page.locator('[data-testid="loading"]').waitFor();
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 10000 });
+  await loadingDialogsGone(page, 10000);
   await page.getByText('Service is not available', { exact: true }).waitFor();
 });

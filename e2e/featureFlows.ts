@@ -3,7 +3,7 @@
 // the guest home, and an axe check that sets the drop-down naming aside.
 import type { Browser, Page } from 'playwright-core';
 import { axeViolations } from './axe';
-import { openPage, waitForStoredLanguage, waitUntil } from './harness';
+import { openPage, waitForStoredLanguage, waitUntil, loadingDialogsGone } from './harness';
 
 export const PASSWORD = 'orvane-demo';
 
@@ -49,7 +49,7 @@ export async function signInAs(page: Page, username: string, home: string, login
 }
 
 export async function settled(page: Page) {
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+  await loadingDialogsGone(page, 15000);
   await page.waitForTimeout(300);
 }
 

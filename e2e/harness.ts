@@ -212,6 +212,11 @@ export function schoolNow(at: Date = new Date()): Date {
   return new Date(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
 }
 
+/** Waits until no loading dialog is up: a locator for one would refuse the two there are while one closes as the next opens. */
+export async function loadingDialogsGone(page: Page, timeout = 15000): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null, undefined, { timeout });
+}
+
 /**
  * Polls `probe` until `ok` holds for its value (the browser and the server do
  * their work asynchronously); after `ms` fails with the last value seen.

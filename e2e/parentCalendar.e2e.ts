@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, schoolNow } from './harness';
+import { back, demoForFile, openPage, screenshot, schoolNow, loadingDialogsGone } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -57,7 +57,7 @@ async function signIn(page: Page, username: string, home: string, arabic = false
 }
 
 async function settled(page: Page) {
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+  await loadingDialogsGone(page, 15000);
   await page.waitForTimeout(300);
 }
 

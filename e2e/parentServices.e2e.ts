@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot } from './harness';
+import { demoForFile, openPage, screenshot, loadingDialogsGone } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -78,7 +78,7 @@ async function openTile(tile: (w: typeof words.en) => string, lang: Lang = 'en',
 }
 
 async function settled(page: Page) {
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+  await loadingDialogsGone(page, 15000);
   await page.waitForTimeout(250);
 }
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot } from './harness';
+import { demoForFile, openPage, screenshot, loadingDialogsGone } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -49,7 +49,7 @@ async function openReportCards(username: string, home: string, arabic = false) {
 }
 
 async function settled(page: Page) {
-  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+  await loadingDialogsGone(page, 15000);
   await page.waitForTimeout(250);
 }
 

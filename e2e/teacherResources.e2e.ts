@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil } from './harness';
+import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil, loadingDialogsGone } from './harness';
 
 const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
@@ -37,7 +37,7 @@ async function signIn(username: string, arabic = false): Promise<{ page: Page; e
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const loadingGone = (page: Page) => page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15000 });
+const loadingGone = (page: Page) => loadingDialogsGone(page, 15000);
 /** The folder screen on top (screens below stay in the page, hidden). */
 const top = (page: Page) => visible(page, 'folders-view').last();
 const folderCard = (page: Page, name: string) => top(page).locator('[data-testid="folder-card"]', { hasText: name });
