@@ -8,3 +8,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 export function shownTexts(root: ReactTestInstance): unknown[] {
   return root.findAll((n) => n.type === Text).map((n) => n.props.children as unknown);
 }
+
+/** A text query's option that reads user text in a list row as shown, without the isolation marks around it. */
+export const withoutIsolates = { normalizer: (text: string) => text.replace(/[\u2066-\u2069]/g, '').trim() };

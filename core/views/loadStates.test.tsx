@@ -15,6 +15,7 @@ import { NewsAndEventsView } from './publicViews/NewsAndEventsView';
 import { ProfileView } from './sharedViews/ProfileView';
 import { InboxView } from './sharedViews/inbox/InboxView';
 import { SchoolMessagesView } from './sharedViews/schoolMessages/SchoolMessagesView';
+import { withoutIsolates } from '../testing/shownTexts';
 
 jest.mock('./widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('./widgets/PushedScreen', () => ({ useRouteArgs: () => undefined }));
@@ -87,7 +88,7 @@ describe.each(screens)('%s', (_name, ui, path, emptyBody, emptyText, fullBody, f
     await waitFor(() => expect(screen.queryByText('This page could not be loaded. Check your connection and try again.')).toBeNull());
     expect(requestsTo(path)).toBe(before + 1);
     // List rows isolate user text (its own direction); the text read is what is inside the marks.
-    if (fullText) expect((await screen.findAllByText(fullText, { normalizer: (t) => t.replace(/[\u2066-\u2069]/g, '').trim() })).length).toBeGreaterThan(0);
+    if (fullText) expect((await screen.findAllByText(fullText, withoutIsolates)).length).toBeGreaterThan(0);
   });
 
   it('an empty answer shows the empty state without "Try again"', async () => {

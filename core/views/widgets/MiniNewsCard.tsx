@@ -7,6 +7,7 @@ import { NetworkPicture } from './NetworkPicture';
 import { newsBlue } from './SingleNewsCard';
 import { fontSizes, palette } from '../res/CustomTheme';
 import { Gap } from './Gap';
+import { isolated } from '../res/direction';
 
 /** A small news row: picture, title, a two-line preview of the description, creating date. */
 export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
@@ -23,7 +24,7 @@ export function MiniNewsCard(props: { event: Event; onPress: () => void }) {
       <Gap size="xxl" horizontal />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {event.title}
+          {isolated(event.title)}
         </Text>
         <View style={styles.preview}>
           <HtmlContent html={event.description} baseUrl={Settings.apiBaseUrl} maxLines={2} textStyle={previewText} testID="mini-news-preview" />

@@ -4,6 +4,7 @@ import type { Event } from '../../models/Event';
 import { NetworkPicture } from './NetworkPicture';
 import { fontSizes, palette } from '../res/CustomTheme';
 import { useColumnWidth } from './readableColumn';
+import { isolated } from '../res/direction';
 
 export const newsBlue = palette.link;
 
@@ -20,7 +21,7 @@ export function SingleNewsCard(props: { event: Event; onPress: () => void }) {
       testID="single-news-card"
     >
       <NetworkPicture uri={event.image} width="100%" height={210} radius={12} />
-      <Text style={styles.title}>{event.title}</Text>
+      <Text style={styles.title}>{isolated(event.title)}</Text>
       <Text style={styles.date}>{event.publishingDate}</Text>
     </Pressable>
   );

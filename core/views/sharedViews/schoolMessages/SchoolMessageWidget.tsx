@@ -7,6 +7,7 @@ import { pushNamed } from '../../res/uiHelpers';
 import { ForwardArrow, MessageIcon } from '../mailIcons';
 import { messageKey } from './MessageDetailsRouteView';
 import { startAlign } from '../textAlign';
+import { isolated } from '../../res/direction';
 
 /** One school message in the list: icon, title (3 lines at most), date and an arrow toward the end. */
 export function SchoolMessageWidget(props: { message: SchoolMessageItem; index: number }) {
@@ -23,7 +24,7 @@ export function SchoolMessageWidget(props: { message: SchoolMessageItem; index: 
       <MessageIcon color={theme.colors.secondary} />
       <View style={styles.middle}>
         <Text style={[styles.title, align]} numberOfLines={3} ellipsizeMode="tail">
-          {message.title}
+          {isolated(message.title)}
         </Text>
         <Text style={[styles.date, align]}>{message.publishingDate}</Text>
       </View>

@@ -3,7 +3,7 @@ import type { HomeWork } from '../../../../models/homework/HomeWork';
 import type { HomeworkCount } from '../../../../models/homework/HomeworkCount';
 import { Settings } from '../../../../settings';
 import { palette, spacing, fontSizes, theme } from '../../../res/CustomTheme';
-import { startAligned } from '../../../res/direction';
+import { isolated, startAligned } from '../../../res/direction';
 import { ForwardArrow } from '../../../sharedViews/mailIcons';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { MainAppBar } from '../../../widgets/MainAppBar';
@@ -50,7 +50,7 @@ export function HomeWorkEntry(props: { homework: HomeWork; list: readonly HomeWo
     >
       <PencilIcon />
       <View style={styles.entryText}>
-        <Text style={[styles.title, startAligned()]}>{homework.title ?? ''}</Text>
+        <Text style={[styles.title, startAligned()]}>{isolated(homework.title ?? '')}</Text>
         <Text style={[styles.subtitle, startAligned()]}>{subtitle}</Text>
       </View>
       <ForwardArrow rtl={arabic} />

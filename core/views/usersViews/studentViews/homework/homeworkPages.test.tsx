@@ -13,6 +13,7 @@ import { HomeWorkDetailsRouteView } from './HomeWorkDetails';
 import { HomeworkSearchView } from './HomeworkSearchView';
 import { HomeWorksListView } from './HomeWorksListView';
 import { findHomework, homeworkRouteId } from './homeworkPlace';
+import { withoutIsolates } from '../../../../testing/shownTexts';
 
 let mockArgs: unknown;
 const mockPushed: unknown[][] = [];
@@ -204,7 +205,7 @@ describe('the search of a homework list', () => {
     renderWithControllers(<HomeworkSearchView />, { controllers });
     expect(screen.queryByTestId('homework-entry')).toBeNull();
     typed('essay');
-    expect(within(screen.getByTestId('homework-search-results')).getByText('Essay')).toBeTruthy();
+    expect(within(screen.getByTestId('homework-search-results')).getByText('Essay', withoutIsolates)).toBeTruthy();
     fireEvent.press(screen.getByTestId('homework-entry'));
     expect(mockPushed).toEqual([['homework_details_view', { status: 'New', id: '12' }]]);
     expect(listsAsked()).toHaveLength(1);
