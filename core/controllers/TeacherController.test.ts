@@ -128,6 +128,17 @@ describe('TeacherController', () => {
     expect(controller.teacherID).toBe('0');
   });
 
+  it.each<[string, Role[], string, string]>([
+    ['two teacher roles: lessons by the last, the teacher id by the first', [new Role('2001', '2'), new Role('3003', '3'), new Role('2002', '2')], '2002', '2001'],
+    ['no teacher role: lessons for "null"', [new Role('3003', '3')], 'null', '0'],
+  ])('%s', async (_, roles, asked, teacherID) => {
+    Session.currentUser = new Teacher(roles);
+    const controller = new TeacherController();
+    await controller.getSections('05/03/2024');
+    expect(fake.last().url).toBe(`${BASE}/Default/GetTeacher_subjectByScadualDate?TeacherID=${asked}&scheduleDate=05/03/2024&lang=en`);
+    expect(controller.teacherID).toBe(teacherID);
+  });
+
   it('the all-students entry heads the list, and stays alone when the answer is empty or fails', async () => {
     Session.currentUser = new Teacher([new Role('2002', '2')]);
     const controller = new TeacherController();
