@@ -84,7 +84,7 @@ for (const arabic of [false, true]) {
 
 for (const arabic of [false, true]) {
   test(`${arabic ? 'Arabic' : 'English'}: news, the calendar and the profile say they could not load, never that they are empty`, async () => {
-    // The profile page is fetched with the home (the bar keeps its pages alive), so the fault comes first.
+    // The profile is fetched with the home and again when its tab first opens: the fault stays for both.
     await setFaults({ getEvents: '500', getCalender: 'garbage', getProfile: '500' });
     const page = await signIn('parent.khalid', arabic);
     const lang = arabic ? 'ar' : 'en';
@@ -95,7 +95,7 @@ for (const arabic of [false, true]) {
     await page.getByText(arabic ? 'التقويم' : 'Calendar', { exact: true }).first().click();
     await visible(page, 'load-failed').waitFor();
     await screenshot(page, `load-failed-calendar-${lang}`);
-    await setFaults({});
+    await setFaults({ getProfile: '500' });
     await visible(page, 'try-again').click();
     await visible(page, 'month-calendar').waitFor();
     await back(page);
