@@ -11,6 +11,7 @@ import { TeacherFoldersRouteView } from '../../usersViews/teacherViews/TeacherFo
 let mockArgs: unknown;
 jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+jest.mock('../../usersViews/teacherViews/pickFile', () => ({ pickFile: async () => ({ file: { uri: 'file:///cache/week3.txt' }, name: 'Week 3.txt' }) }));
 
 const maths = {
   StudentID: 4001,
@@ -28,8 +29,8 @@ const maths = {
 const teacherStudents = [{ StudentID: 4001, StudentRegistrationID: 84001, EnglishStudentName: 'Omar', ArabicStudentName: 'عمر', SectionID: 801 }];
 
 /** The demo school's answers by path; `over` replaces some. */
-function school(over: Record<string, FakeAnswer> = {}) {
-  const answers: Record<string, FakeAnswer> = {
+function school(over: Record<string, FakeAnswer | 'fail'> = {}) {
+  const answers: Record<string, FakeAnswer | 'fail'> = {
     GetSubjectsByStudentID: { body: JSON.stringify([maths]) },
     GetTeacherSubjects: { body: JSON.stringify([{ ...maths, StudentID: null, StudentRegistrationID: null }]) },
     getTeacherStudents: { body: JSON.stringify(teacherStudents) },
@@ -40,7 +41,9 @@ function school(over: Record<string, FakeAnswer> = {}) {
   };
   const fetch = installFakeFetch((request) => {
     const name = Object.keys(answers).find((key) => request.url.includes(`/${key}`));
-    return name ? { status: 200, ...answers[name] } : { status: 404, body: '' };
+    if (!name) return { status: 404, body: '' };
+    const answer = answers[name];
+    return answer === 'fail' ? answer : { status: 200, ...answer };
   });
   const asked = () => askedPaths(fetch.requests);
   return { fetch, asked, answers };
@@ -245,6 +248,32 @@ describe('a teacher’s delete that fails', () => {
     expect(screen.getByText('Worksheets')).toBeTruthy();
     expect(screen.getByText('Sheet')).toBeTruthy();
     expect(asked().filter((r) => r.includes('GetFiles'))).toHaveLength(listed);
+    fetch.restore();
+  });
+});
+
+describe('a teacher’s upload that fails', () => {
+  it.each<[string, FakeAnswer | 'fail']>([
+    ['status 500', { status: 500, body: '' }],
+    ['no answer', 'fail'],
+    ['413 over the quota', { status: 413, body: '{"Message":"Quota exceeded"}' }],
+  ])('(%s) says something went wrong, never submitted, and the folder lists what it held', async (_, answer) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const content = { files: [{ MaterialID: 902, MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [] };
+    const { fetch, asked } = school({ GetFiles: { body: JSON.stringify(content) }, UploadMaterialsFiles: answer });
+    mockArgs = { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' };
+    renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en', dialogs: true });
+    expect(await screen.findByText('Sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('upload-file'));
+    expect(await screen.findByText('Week 3.txt')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('upload-submit'));
+    await waitFor(() => expect(screen.queryByTestId('upload-dialog')).toBeNull());
+    expect(toast.mock.calls.map(([options]) => options.text1)).toEqual(['Something went wrong, please try again']);
+    expect(asked().filter((r) => r.includes('UploadMaterialsFiles'))).toEqual(['Default/UploadMaterialsFiles']);
+    // The closed dialog reloads the folder: the same listing, no new card.
+    await waitFor(() => expect(asked().filter((r) => r.includes('GetFiles'))).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('file-card').map((card) => within(card).queryByText('Sheet') !== null)).toEqual([true]));
+    expect(screen.queryByText('Week 3.txt')).toBeNull();
     fetch.restore();
   });
 });
