@@ -250,7 +250,7 @@ test('failed loads end in Try again or no data, never an endless indicator', asy
   await visible(page, 'student-card').first().waitFor();
 });
 
-test('a new date clears the chosen lesson; a Friday has no lessons for Nabil', async () => {
+test('a new date clears the chosen lesson; a Friday has no lessons for Nabil, and the date dialog opens over its picture', async () => {
   const { page, errors } = await signIn('teacher.nabil');
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -277,6 +277,18 @@ test('a new date clears the chosen lesson; a Friday has no lessons for Nabil', a
   assert.equal(await visible(page, 'take-attendance').getAttribute('aria-disabled'), 'true');
   assert.ok(asked.some((url) => url.includes(`scheduleDate=${fridayText}&lang=en`)), asked.join('\n'));
   await screenshot(page, 'teacher-no-lessons-en');
+  // The dialog opened again is drawn over the empty picture, not under it.
+  await visible(page, 'lesson-date').click();
+  await page.getByTestId('date-dialog').waitFor();
+  const hit = await visible(page, 'empty-animation').evaluate((picture) => {
+    const box = picture.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { inDialog: !!top?.closest('[role="dialog"]'), underPicture: !!top && picture.contains(top) };
+  });
+  assert.deepEqual(hit, { inDialog: true, underPicture: false });
+  await screenshot(page, 'teacher-no-lessons-date-dialog-en');
+  await page.getByTestId('date-dialog').getByText('Ok', { exact: true }).click();
+  await loadingGone(page);
   assert.deepEqual(errors, []);
 });
 
