@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { GeneralApi } from '../api/GeneralApi';
 import { Endpoints } from '../api/endpoints';
@@ -104,6 +105,25 @@ describe('the failed state and the banner', () => {
     act(() => source.emit(true));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     jest.restoreAllMocks();
+  });
+
+  it('a page first drawn while already offline shows the banner at once, and loses it when the connection comes', () => {
+    const offlineAtStart = new FakeConnectionSource(false);
+    source = offlineAtStart;
+    // As the root does: the watch starts once the frame is up.
+    function Root() {
+      useEffect(() => watchConnection(offlineAtStart), []);
+      return (
+        <OfflineFrame>
+          <Text>page</Text>
+        </OfflineFrame>
+      );
+    }
+    render(<Root />);
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByText('page')).toBeTruthy();
+    act(() => offlineAtStart.emit(true));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 });
 

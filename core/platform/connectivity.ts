@@ -51,12 +51,15 @@ export function watchConnection(source: ConnectionSource = nativeConnectionSourc
   };
 }
 
-/** A source the tests drive by hand. */
+/** A source the tests drive by hand; given a state, it reports it as it starts, as the browser's does. */
 export class FakeConnectionSource implements ConnectionSource {
   private report: ((online: boolean) => void) | undefined;
 
+  constructor(private readonly atStart?: boolean) {}
+
   start(report: (online: boolean) => void): () => void {
     this.report = report;
+    if (this.atStart !== undefined) report(this.atStart);
     return () => {
       this.report = undefined;
     };
