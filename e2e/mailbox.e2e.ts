@@ -135,11 +135,14 @@ test('a swiped mail comes back on cancel and is deleted on the server on continu
   const before = await (await api('parent.khalid')).mailbox();
   const first = before[0];
 
+  const row = page.getByTestId(`mail-${first.ID}`);
+  const restX = (await row.boundingBox())?.x;
   await swipe(page, `dismissible-${first.ID}`, 260);
   await page.getByText('Are you sure you want to delete this email?').waitFor();
   await screenshot(page, 'mailbox-delete-dialog-en');
   await page.getByText('cancel', { exact: true }).click();
-  await page.getByTestId(`mail-${first.ID}`).waitFor();
+  // The row stays listed and slides back to its place before the next swipe.
+  await waitUntil(async () => (await row.boundingBox())?.x, (x) => x !== undefined && restX !== undefined && Math.abs(x - restX) < 1, 'the row slid back');
   assert.equal((await (await api('parent.khalid')).mailbox()).length, before.length);
 
   await swipe(page, `dismissible-${first.ID}`, -260);
