@@ -221,10 +221,17 @@ for (const lang of ['en', 'ar'] as const) {
     await settled(page);
     assert.deepEqual((await shown(page)).folders, studentTop);
 
-    // A folder whose content cannot be read opens nothing, and the loading dialog closes.
+    // A folder whose content cannot be read opens as failed, with Try again; the loading dialog closes.
     await demo.server.faults({ getFolderFiles: 'garbage' });
     await openFolder(page, 'Unit 1: Fractions');
     assert.equal(await byId(page, 'loading').count(), 0);
+    await byId(page, 'try-again').waitFor({ timeout: 15000 });
+    await screenshot(page, `resources-failed-folder-${lang}`);
+    await demo.server.faults({});
+    await byId(page, 'try-again').click();
+    await settled(page);
+    assert.deepEqual(await shown(page), { folders: ['Worksheets'], files: ['Unit 1 summary'] });
+    await back(page);
     assert.deepEqual((await shown(page)).folders, studentTop);
   });
 }

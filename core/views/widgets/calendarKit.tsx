@@ -158,7 +158,8 @@ export default function MonthGrid(props: MonthViewProps) {
 
 const styles = StyleSheet.create({
   week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 1 },
-  day: { width: calendarColumn, height: calendarColumn, alignItems: 'center', justifyContent: 'center' },
+  // A narrow phone (320 px less the page's margins) has less than seven full columns: the days give way.
+  day: { width: calendarColumn, flexShrink: 1, height: calendarColumn, alignItems: 'center', justifyContent: 'center' },
   disc: { borderRadius: calendarColumn / 2 },
   // Today's amber is a disc under navy text: amber text on white is unreadable (1.9:1).
   today: { borderRadius: calendarColumn / 2, backgroundColor: theme.colors.secondary },

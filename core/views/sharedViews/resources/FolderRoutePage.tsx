@@ -134,7 +134,7 @@ export function FolderRoutePage(props: FolderRoutePageProps) {
     setAttempt((n) => n + 1);
   };
   return (
-    <CustomScaffold appBar={<MainAppBar />} testID="record-page">
+    <CustomScaffold appBar={<MainAppBar title={folder !== undefined ? props.name?.trim() : undefined} />} testID="record-page">
       <LoadStateView state={state} value={stage.kind === 'notFound' ? true : undefined} onRetry={retry} isEmpty={() => true} emptyText={Settings.language.itemNotFound}>
         {() => <NoItemsWidget message={Settings.language.itemNotFound} />}
       </LoadStateView>
