@@ -1,6 +1,5 @@
 import { ParentApi } from '../api/ParentApi';
 import { Endpoints } from '../api/endpoints';
-import { StudentApi } from '../api/StudentApi';
 import type { CertificateType } from '../models/certificates/CertificateType';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
 import type { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
@@ -9,7 +8,7 @@ import { DataController, requestAndParse, resource, type Resource } from './Data
 import { ParentParser } from './jsonParser/ParentParser';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
-import { libraryCertificate, reportKey, type HeldReport } from './certificates';
+import { libraryCertificate, loadReportPages, reportKey, type HeldReport } from './certificates';
 import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { StudentAbsentClassModel } from '../models/absences/StudentAbsentClassModel';
 import type { ChildDisciplineModel } from '../models/discipline/ChildDisciplineModel';
@@ -71,10 +70,7 @@ export class ParentController extends DataController {
     dependsOn: ['children'],
   });
   private static readonly certificatePagesRes = resource(ParentController, 'certificatePages', {
-    load: async (_c, type: CertificateType, yearId: string, examId: string | undefined, semesterId: string, studentId: string, lang: string) => {
-      const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
-      return { value: pages && { of: reportKey(type, yearId, examId, semesterId, studentId, lang), pages }, failed: pages === undefined };
-    },
+    load: loadReportPages,
     key: reportKey,
     reuse: 'opening',
     quiet: true,

@@ -7,7 +7,7 @@ import type { HomeWork } from '../models/homework/HomeWork';
 import type { HomeworkCount } from '../models/homework/HomeworkCount';
 import { FolderContentModel } from '../models/resources/FolderContentModel';
 import { Session } from '../session';
-import { libraryCertificate, reportKey, type HeldReport } from './certificates';
+import { libraryCertificate, loadReportPages, reportKey, type HeldReport } from './certificates';
 import { DataController, requestAndParse, resource } from './DataController';
 import type { ParseOutcome } from './jsonParser/parseShell';
 import { StudentParser } from './jsonParser/StudentParser';
@@ -72,10 +72,7 @@ export class StudentController extends DataController {
     reuse: 'opening',
   });
   private static readonly certificatePagesRes = resource(StudentController, 'certificatePages', {
-    load: async (_c, type: CertificateType, yearId: string, examId: string | undefined, semesterId: string, studentId: string, lang: string) => {
-      const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
-      return { value: pages && { of: reportKey(type, yearId, examId, semesterId, studentId, lang), pages }, failed: pages === undefined };
-    },
+    load: loadReportPages,
     key: reportKey,
     reuse: 'opening',
     quiet: true,

@@ -42,3 +42,17 @@ export interface HeldReport {
   readonly of: string;
   readonly pages: string[];
 }
+
+/** The school's report pages for a report's ids, held under its key; failed when they could not be read. */
+export async function loadReportPages(
+  _controller: unknown,
+  type: CertificateType,
+  yearId: string,
+  examId: string | undefined,
+  semesterId: string,
+  studentId: string,
+  lang: string,
+): Promise<{ value: HeldReport | undefined; failed: boolean }> {
+  const pages = StudentParser.parseStudentCertificateList(await StudentApi.getStudentCertificateORVANE(type, yearId, examId, semesterId, studentId, lang));
+  return { value: pages && { of: reportKey(type, yearId, examId, semesterId, studentId, lang), pages }, failed: pages === undefined };
+}
