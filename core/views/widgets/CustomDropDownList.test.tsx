@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { shownTexts } from '../../testing/shownTexts';
-import { CustomDropDownList } from './CustomDropDownList';
+import { CustomDropDownList, CustomDropDownListOneItem } from './CustomDropDownList';
 import { DialogHost, dialogStack } from './DialogHost';
 import { Form, FormKey } from './Form';
 
@@ -143,5 +143,45 @@ describe('CustomDropDownList', () => {
     });
     expect(ok).toBe(true);
     expect(screen.queryByText('this field is required')).toBeNull();
+  });
+});
+
+describe('CustomDropDownListOneItem', () => {
+  const required = (v: string) => (v ? undefined : 'this field is required');
+
+  it.each([
+    ['no text: the form fails and the field asks for it', '', false],
+    ['a fee: the form passes and shows no message', '50.0', true],
+  ])('%s', (_case, text, passes) => {
+    const form = new FormKey();
+    render(
+      <Form formKey={form}>
+        <CustomDropDownListOneItem label="Fees" text={text} validator={required} testID="fee" />
+      </Form>,
+    );
+    let ok = !passes;
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(passes);
+    expect(screen.queryByText('this field is required') !== null).toBe(!passes);
+    // The label stays readable above a value, and stands in for an empty one.
+    expect(screen.getByTestId('fee')).toHaveTextContent(text || 'Fees');
+  });
+
+  it('checks the text it shows now, not the one it was drawn with', () => {
+    const form = new FormKey();
+    const view = (text: string) => (
+      <Form formKey={form}>
+        <CustomDropDownListOneItem label="Fees" text={text} validator={required} />
+      </Form>
+    );
+    const { rerender } = render(view('40.0'));
+    rerender(view(''));
+    let ok = true;
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
   });
 });

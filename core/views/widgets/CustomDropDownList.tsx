@@ -150,6 +150,30 @@ export function CustomDropDownList<T extends Listable>(props: CustomDropDownList
   );
 }
 
+/**
+ * A read-only field with a single value (an activity's fee): drawn like the
+ * drop-down field, with nothing to open, and checked with the form.
+ */
+export function CustomDropDownListOneItem(props: { label: string; text: string; validator?: Validator; testID?: string }) {
+  const shown = useRef(props.text);
+  useEffect(() => {
+    shown.current = props.text;
+  }, [props.text]);
+  const error = useFormField(props.validator, () => shown.current);
+  const align = startAligned();
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.field, error ? styles.fieldError : null]} accessibilityLabel={props.label}>
+        {props.text ? <Text style={[styles.floatingLabel, align]}>{props.label}</Text> : null}
+        <Text style={[styles.value, align, !props.text && styles.hint]} numberOfLines={1} testID={props.testID}>
+          {props.text || props.label}
+        </Text>
+      </View>
+      {error ? <Text style={[styles.error, align]}>{error}</Text> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 30, marginVertical: 8 },
   field: {

@@ -17,7 +17,7 @@ import { startAligned } from '../../../res/direction';
 import { dialogByPlatform, showDialog, whileLoading } from '../../../res/uiHelpers';
 import { dialogStack } from '../../../widgets/DialogHost';
 import { Form, useFormKey } from '../../../widgets/Form';
-import { CustomDropDownList } from '../../../widgets/CustomDropDownList';
+import { CustomDropDownList, CustomDropDownListOneItem } from '../../../widgets/CustomDropDownList';
 import { LoadFailedWidget, LoadStateView } from '../../../widgets/LoadStateView';
 import { CustomProgressIndicator } from '../../../widgets/CustomProgressIndicator';
 import { MainButton } from '../../../widgets/MainButton';
@@ -191,18 +191,24 @@ export function AddActivityTab() {
       <Form formKey={formKey}>
         <ChildSelector items={children} showFirst required onPick={pickChild} />
         <CustomDropDownList items={offered ?? []} value={activity ?? null} label={texts.selectActivity} showFirst onChange={pickActivity} testID="activity-selector" />
-        <View style={styles.field}>
-          <Text style={[styles.fieldLabel, startAligned()]}>{texts.fees}</Text>
-          {failed ? (
+        {failed ? (
+          <View style={styles.field}>
+            <Text style={[styles.fieldLabel, startAligned()]}>{texts.fees}</Text>
             <LoadFailedWidget onRetry={retry} testID="fee-failed" />
-          ) : fee === undefined ? (
+          </View>
+        ) : fee === undefined ? (
+          <View style={styles.field}>
+            <Text style={[styles.fieldLabel, startAligned()]}>{texts.fees}</Text>
             <CustomProgressIndicator />
-          ) : (
-            <Text style={[styles.feeText, startAligned()]} testID="fee-field" accessibilityLabel={texts.fees}>
-              {realText(fee.feeAmount ?? 0)}
-            </Text>
-          )}
-        </View>
+          </View>
+        ) : (
+          <CustomDropDownListOneItem
+            label={texts.fees}
+            text={realText(fee.feeAmount ?? 0)}
+            validator={(value) => (value ? undefined : texts.thisFieldIsRequired)}
+            testID="fee-field"
+          />
+        )}
         <TFACheckBox fee={fee} value={transport} onChange={setTransport} />
         <NoteTextFieldWidget value={note} onChange={setNote} />
       </Form>
@@ -297,16 +303,6 @@ const styles = StyleSheet.create({
   gap: { height: spacing.xl },
   field: { marginHorizontal: spacing.xl, marginVertical: spacing.xs },
   fieldLabel: { color: palette.secondaryText, fontSize: fontSizes.body, marginBottom: spacing.xs },
-  feeText: {
-    color: palette.textOnPage,
-    fontSize: fontSizes.large,
-    borderWidth: 1,
-    borderColor: palette.fieldBorder,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    backgroundColor: palette.pressed,
-  },
   checkRow: { marginHorizontal: spacing.xl, marginVertical: spacing.sm },
   checkPress: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   box: {
