@@ -1,7 +1,10 @@
-import type { TextDirection } from '../../../core/views/res/language/Language';
-import type { Language } from './Language';
+import { ArLanguage as CoreArLanguage } from '../../../core/views/res/language/ArLanguage';
+import { type Language, type OwnWords, shellTexts } from './Language';
 
-export class ArLanguage implements Language {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members come from shellTexts
+export interface ArLanguage extends Language {}
+
+export class ArLanguage {
   private static _instance?: ArLanguage;
 
   /** One table per process, made on first use and never changed. */
@@ -9,41 +12,17 @@ export class ArLanguage implements Language {
     return (ArLanguage._instance ??= new ArLanguage());
   }
 
-  private constructor() {}
+  /** Only where this school's Arabic differs from the core's; every other key reads as the core's. */
+  static readonly ownWords: OwnWords = {
+    achievementsAndNotes: 'الإنجازات والمخالفات',
+    attendanceReport: 'تقرير الدوام',
+    certificates: 'الشهادات',
+    classDisciplineAndNotes: 'الانضباط الصفي والملاحظات',
+    contactUs: 'اتصل بنا',
+    schoolMessages: 'الرسائل',
+  };
 
-  readonly absence = 'الغياب';
-  readonly achievementsAndNotes = 'الإنجازات والمخالفات';
-  readonly classDisciplineAndNotes = 'الانضباط الصفي والملاحظات';
-  readonly activities = 'تسجيل الأنشطة';
-  readonly arabic = 'العربية';
-  readonly attendanceReport = 'تقرير الدوام';
-  readonly certificates = 'الشهادات';
-  readonly contactUs = 'اتصل بنا';
-  readonly english = 'الإنجليزية';
-  readonly financialReport = 'كشف الحساب';
-  readonly helloUser = 'مرحباً بك';
-  readonly location = 'الموقع';
-  readonly login = 'تسجيل الدخول';
-  readonly monthly = 'شهري';
-  readonly monthlyCalender = 'تقويم الواجبات';
-  readonly noAbsencesFound = 'لا يوجد غياب!';
-  readonly noDataAvailable = 'لا يوجد بيانات حاليا';
-  readonly noExamsFound = 'لم يتم العثور على امتحانات';
-  readonly password = 'كلمة المرور';
-  readonly resources = 'المصادر';
-  readonly salarySlip = 'قسيمة الراتب';
-  readonly schoolMessages = 'الرسائل';
-  readonly search = 'بحث';
-  readonly selectExam = 'اختر الامتحان';
-  readonly selectLanguage = 'اختر اللغة';
-  readonly selectSemester = 'اختر الفصل الدراسي';
-  readonly selectStudent = 'اختر الطالب';
-  readonly selectYear = 'اختر السنة الدراسية';
-  readonly selectYearAndStudent = 'يرجى اختيار السنة الدراسية والطالب';
-  readonly semester = 'فصلي';
-  readonly signInToContinue = 'سجّل الدخول للمتابعة';
-  readonly studentAffairs = 'شؤون الطلاب';
-  readonly thisFieldIsRequired = 'هذا الحقل مطلوب';
-  readonly userName = 'اسم المستخدم';
-  readonly textDirection: TextDirection = 'rtl';
+  private constructor() {
+    Object.assign(this, shellTexts(CoreArLanguage.instance, ArLanguage.ownWords));
+  }
 }

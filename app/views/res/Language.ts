@@ -1,4 +1,4 @@
-import type { TextDirection } from '../../../core/views/res/language/Language';
+import type { Language as CoreLanguage, TextDirection } from '../../../core/views/res/language/Language';
 
 /** The shell's own text table; the shell's screens read it instead of the core one. */
 export interface Language {
@@ -37,4 +37,55 @@ export interface Language {
   readonly thisFieldIsRequired: string;
   readonly userName: string;
   readonly textDirection: TextDirection;
+}
+
+/** Keys only the shell has: every shell table words them itself. */
+type ShellOnlyKey = Exclude<keyof Language, keyof CoreLanguage>;
+type SharedKey = Exclude<keyof Language, ShellOnlyKey>;
+
+/** The words this school puts where the core's would otherwise stand. */
+export type OwnWords = Pick<Language, ShellOnlyKey> & Partial<Pick<Language, SharedKey>>;
+
+const SHARED_KEYS: readonly SharedKey[] = [
+  'absence',
+  'achievementsAndNotes',
+  'activities',
+  'arabic',
+  'attendanceReport',
+  'certificates',
+  'contactUs',
+  'english',
+  'financialReport',
+  'helloUser',
+  'location',
+  'login',
+  'monthly',
+  'monthlyCalender',
+  'noAbsencesFound',
+  'noDataAvailable',
+  'noExamsFound',
+  'password',
+  'resources',
+  'salarySlip',
+  'schoolMessages',
+  'search',
+  'selectExam',
+  'selectLanguage',
+  'selectSemester',
+  'selectStudent',
+  'selectYear',
+  'selectYearAndStudent',
+  'semester',
+  'signInToContinue',
+  'studentAffairs',
+  'thisFieldIsRequired',
+  'userName',
+  'textDirection',
+];
+
+/** A shell table: the core table's text for every shared key, with this school's own words over it. */
+export function shellTexts(core: CoreLanguage, own: OwnWords): Language {
+  const texts: Record<string, unknown> = {};
+  for (const key of SHARED_KEYS) texts[key] = core[key];
+  return { ...(texts as unknown as Language), ...own };
 }

@@ -44,6 +44,14 @@ describe('shell text tables', () => {
     expect(CoreAr.instance[key]).toBe(coreText);
   });
 
+  it.each([
+    ['English', EnLanguage.ownWords, CoreEn.instance],
+    ['Arabic', ArLanguage.ownWords, CoreAr.instance],
+  ] as const)('word in %s only what differs from the core, so a text the shell keeps is written once', (_l, own, core) => {
+    const coreTexts = core as unknown as Record<string, unknown>;
+    for (const [key, text] of Object.entries(own)) expect([key, text === coreTexts[key]]).toEqual([key, false]);
+  });
+
   it.each<[string | undefined, boolean]>([
     ['ar', true],
     ['fr', false],
