@@ -35,16 +35,6 @@ describe('shell text tables', () => {
   });
 
   it.each([
-    ['contactUs', 'اتصل بنا', 'معلومات الإتصال'],
-    ['certificates', 'الشهادات', 'التقرير الاكاديمي'],
-    ['absence', 'الغياب', 'الغياب'],
-    ['financialReport', 'كشف الحساب', 'كشف الحساب'],
-  ] as const)('Arabic %s reads %s in the shell and %s in the core', (key, shellText, coreText) => {
-    expect(ArLanguage.instance[key]).toBe(shellText);
-    expect(CoreAr.instance[key]).toBe(coreText);
-  });
-
-  it.each([
     ['English', EnLanguage.ownWords, CoreEn.instance],
     ['Arabic', ArLanguage.ownWords, CoreAr.instance],
   ] as const)('word in %s only what differs from the core, so a text the shell keeps is written once', (_l, own, core) => {

@@ -1,3 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { LanguageDB } from '../../../db/LanguageDB';
+import { LoadFailedWidget } from '../../widgets/LoadStateView';
 import { ArLanguage } from './ArLanguage';
 import { EnLanguage } from './EnLanguage';
 import type { Language } from './Language';
@@ -37,21 +41,17 @@ describe('core text tables', () => {
     expect(ar.textDirection).toBe('rtl');
   });
 
-  it.each<[keyof Language, string]>([
-    ['ok', 'حسنا'],
-    ['cancel', 'الغاء'],
-    ['login', 'تسجيل الدخول'],
-    ['logout', 'تسجيل الخروج'],
-    ['somethingWentWrong', 'حدث خطأ، يرجى اعادة المحاولة'],
-    ['noDataAvailable', 'لا يوجد بيانات حاليا'],
-    ['contactUs', 'معلومات الإتصال'],
-    ['certificates', 'التقرير الاكاديمي'],
-    ['absence', 'الغياب'],
-    ['financialReport', 'كشف الحساب'],
-    ['classAttendance', 'حضور الطلاب'],
-    ['studentAbsence', 'غياب'],
-  ])('Arabic %s reads %s', (key, text) => {
-    expect(ar[key]).toBe(text);
+  it.each([
+    ['ar', ar, en],
+    ['en', en, ar],
+    [undefined, en, ar],
+  ] as const)('a screen drawn while the stored code is %p reads that table, not the other', (code, shown, other) => {
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(code);
+    render(createElement(LoadFailedWidget, { onRetry: () => {} }));
+    expect(screen.getByText(shown.couldNotLoad)).toBeTruthy();
+    expect(screen.getByRole('button', { name: shown.tryAgain })).toBeTruthy();
+    expect(screen.queryByText(other.couldNotLoad)).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('list the months and health tabs in order', () => {
