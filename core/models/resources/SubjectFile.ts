@@ -1,66 +1,35 @@
-import { asObject, encodeOrdered, takeBool, takeInt, takeText } from '../json';
+import { bool, int, recordClass, recordTable, text } from '../recordTable';
 
-/** One file of a folder; `filePath` is its path on the school's file server. */
-export class SubjectFile {
-  constructor(
-    readonly materialID: number | undefined,
-    readonly materialDescription: string | undefined,
-    readonly materialTitle: string | undefined,
-    readonly mIMEType: string | undefined,
-    readonly teacherID: number | undefined,
-    readonly employeeID: number | undefined,
-    readonly schoolDivisionGradeSubjectID: number | undefined,
-    readonly creationDate: string | undefined,
-    readonly filePath: string | undefined,
-    readonly materialTypeID: number | undefined,
-    readonly isDeleted: boolean | undefined,
-    readonly subjectID: number | undefined,
-    readonly isRelated: boolean | undefined,
-    readonly folderID: number | undefined,
-    readonly recordedSectionID: number | undefined,
-    readonly sort: number | undefined,
-  ) {}
+const table = recordTable('file', {
+  materialID: int('MaterialID', 501),
+  materialDescription: text('MaterialDescription', 'Worksheet'),
+  materialTitle: text('MaterialTitle', 'Fractions practice'),
+  mIMEType: text('MIMEType', 'application/pdf'),
+  teacherID: int('TeacherID', 2002),
+  employeeID: int('EmployeeID', null),
+  schoolDivisionGradeSubjectID: int('SchoolDivisionGradeSubjectID', 10803),
+  creationDate: text('CreationDate', '2026-09-01T08:00:00'),
+  /** Its path on the school's file server. */
+  filePath: text('FilePath', 'materials/fractions.pdf'),
+  materialTypeID: int('MaterialTypeID', 1),
+  isDeleted: bool('IsDeleted', false),
+  subjectID: int('SubjectID', 3),
+  isRelated: bool('IsRelated', false),
+  folderID: int('FolderID', 71),
+  recordedSectionID: int('RecordedSectionID', 0),
+  sort: int('Sort', 1),
+});
+
+/** One file of a folder. */
+export class SubjectFile extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): SubjectFile {
-    const o = asObject(json, 'file');
-    return new SubjectFile(
-      takeInt(o, 'MaterialID'),
-      takeText(o, 'MaterialDescription'),
-      takeText(o, 'MaterialTitle'),
-      takeText(o, 'MIMEType'),
-      takeInt(o, 'TeacherID'),
-      takeInt(o, 'EmployeeID'),
-      takeInt(o, 'SchoolDivisionGradeSubjectID'),
-      takeText(o, 'CreationDate'),
-      takeText(o, 'FilePath'),
-      takeInt(o, 'MaterialTypeID'),
-      takeBool(o, 'IsDeleted'),
-      takeInt(o, 'SubjectID'),
-      takeBool(o, 'IsRelated'),
-      takeInt(o, 'FolderID'),
-      takeInt(o, 'RecordedSectionID'),
-      takeInt(o, 'Sort'),
-    );
+    return new SubjectFile(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['MaterialID', this.materialID],
-      ['MaterialDescription', this.materialDescription],
-      ['MaterialTitle', this.materialTitle],
-      ['MIMEType', this.mIMEType],
-      ['TeacherID', this.teacherID],
-      ['EmployeeID', this.employeeID],
-      ['SchoolDivisionGradeSubjectID', this.schoolDivisionGradeSubjectID],
-      ['CreationDate', this.creationDate],
-      ['FilePath', this.filePath],
-      ['MaterialTypeID', this.materialTypeID],
-      ['IsDeleted', this.isDeleted],
-      ['SubjectID', this.subjectID],
-      ['IsRelated', this.isRelated],
-      ['FolderID', this.folderID],
-      ['RecordedSectionID', this.recordedSectionID],
-      ['Sort', this.sort],
-    ]);
+    return table.encode(this);
   }
 }

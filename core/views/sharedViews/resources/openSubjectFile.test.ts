@@ -9,7 +9,10 @@ jest.mock('../../res/uiHelpers', () => ({ alert: jest.fn(async () => undefined),
 
 const BASE = 'https://school.test/files/';
 const file = (path: string | undefined, mime = 'text/plain') =>
-  new SubjectFile(1, '', 'x', mime, 1, undefined, 1, '', path, 1, false, 1, false, 1, 0, 0);
+  new SubjectFile({
+    materialID: 1, materialDescription: '', materialTitle: 'x', mIMEType: mime, teacherID: 1, schoolDivisionGradeSubjectID: 1, creationDate: '',
+    filePath: path, materialTypeID: 1, isDeleted: false, subjectID: 1, isRelated: false, folderID: 1, recordedSectionID: 0, sort: 0,
+  });
 
 let opened: string[];
 let failWith: unknown;

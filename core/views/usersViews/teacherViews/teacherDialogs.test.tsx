@@ -106,7 +106,10 @@ describe('folder records', () => {
   });
 
   it('a changed folder keeps its own ids and a missing parent is 0', () => {
-    const folder = new SubjectFolder(71, 'Old', 2002, 2, 8, 3, 108, undefined, true, '', false, 1, '84001', true, false, 1, 1);
+    const folder = new SubjectFolder({
+      folderID: 71, folderName: 'Old', teacherID: 2002, semetserID: 2, educationalYearID: 8, subjectID: 3, gradeID: 108, isHavePermission: true, creationDate: '',
+      isDeleted: false, order: 1, studentRegistrationID: '84001', isForStudent: true, isForParent: false, educationalSystemID: 1, gradeBranchID: 1,
+    });
     const pairs = changedFolderModel(folder, 'New', { parent: true, student: false }).toPairs();
     expect(pairs.map(([k]) => k)).toEqual([
       'EducationalSystemID', 'EducationalYearID', 'FolderID', 'FolderName', 'GradeBranchID', 'GradeID', 'IsForParent', 'IsForStudent', 'ParentID', 'SemetserID', 'StudentRegistrationID', 'SubjectID', 'TeacherID',

@@ -1,0 +1,125 @@
+// A record's fields declared once, in the order of its JSON form: its reading
+// from JSON, its JSON form and the wire fixture tests send all come from the table,
+// so the three cannot disagree.
+import { asObject, encodeOrdered, JsonReadError, takeBool, takeInt, takeReal, takeText, toText, type JsonObject, type JsonValue } from './json';
+
+/** How a field reads; the table test draws values of each kind. */
+export type FieldKind = 'int' | 'text' | 'bool' | 'real' | 'anyText' | 'custom';
+
+/** One field: its JSON key, how it reads (throwing JsonReadError on a wrong type), its JSON value, and what a fixture sends. */
+export interface Field<T, W extends JsonValue | undefined = JsonValue> {
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly read: (json: JsonObject, key: string) => T;
+  readonly write: (value: T) => JsonValue;
+  /** What a fixture sends when a test says nothing; undefined leaves the key out. */
+  readonly sample: W;
+}
+
+// Any field of a table; `any` because a field's value type is both read and written.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, Field<any, any>>;
+
+/** The record's fields as read: property → value. */
+export type Values<F extends Fields> = { readonly [P in keyof F]: F[P] extends Field<infer T, infer _W> ? T : never };
+
+type MayBeLeftOut<V> = { [K in keyof V]-?: undefined extends V[K] ? K : never }[keyof V];
+
+/** The named fields a constructor takes: those that may be nothing may be left out. */
+export type Init<F extends Fields> = Omit<Values<F>, MayBeLeftOut<Values<F>>> & Partial<Pick<Values<F>, MayBeLeftOut<Values<F>>>>;
+
+/** A fixture's overrides by property, in wire form; a property given as undefined leaves its key out. */
+export type Wire<F extends Fields> = { [P in keyof F]?: (F[P] extends Field<infer _T, infer W> ? W : never) | undefined };
+
+export type ReadResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: JsonReadError };
+
+const identity = <T>(value: T) => value as unknown as JsonValue;
+
+function field<T, W extends JsonValue | undefined>(kind: FieldKind, read: (json: JsonObject, key: string) => T) {
+  return (key: string, sample: W): Field<T, W> => ({ key, kind, read, write: identity, sample });
+}
+
+/** An integer; missing or null give nothing. */
+export const int = field<number | undefined, number | null | undefined>('int', takeInt);
+/** A text; missing or null give nothing. */
+export const text = field<string | undefined, string | null | undefined>('text', takeText);
+/** A boolean; missing or null give nothing. */
+export const bool = field<boolean | undefined, boolean | null | undefined>('bool', takeBool);
+/** A real number (integers too); missing or null give nothing. */
+export const real = field<number | undefined, number | null | undefined>('real', takeReal);
+/** Whatever the server sent, converted to text; missing gives "null". */
+export const anyText = field<string, JsonValue | undefined>('anyText', toText);
+
+/** A field read some other way (a list of records, a value checked against more rules). */
+export function custom<T, W extends JsonValue | undefined = JsonValue>(
+  key: string,
+  read: (json: JsonObject, key: string) => T,
+  write: (value: T) => JsonValue,
+  sample: W,
+): Field<T, W> {
+  return { key, kind: 'custom', read, write, sample };
+}
+
+export interface RecordTable<F extends Fields> {
+  readonly fields: F;
+  /** Reads one object; never throws: an unreadable object is an outcome. */
+  read(json: unknown): ReadResult<Values<F>>;
+  /** The values of one object for a record's `fromJson`: a parser's element reader throws so that its parse fails as a whole. */
+  valuesOf(json: unknown): Values<F>;
+  /** The JSON form as an object, keys in table order, nothing written as null. */
+  object(values: Values<F>): JsonObject;
+  /** The JSON form as text, keys in table order. */
+  encode(values: Values<F>): string;
+  /** An object as the server sends it: every key in table order with its sample, then the overrides by property. */
+  fixture(overrides?: Wire<F>): JsonObject;
+}
+
+/** Declares a record's fields once; `what` names the object in the error of an answer that is not one. */
+export function recordTable<F extends Fields>(what: string, fields: F): RecordTable<F> {
+  const entries = Object.entries(fields) as [keyof F & string, F[keyof F]][];
+  const valuesOf = (json: unknown): Values<F> => {
+    const o = asObject(json, what);
+    const values: Record<string, unknown> = {};
+    for (const [property, f] of entries) values[property] = f.read(o, f.key);
+    return values as Values<F>;
+  };
+  const pairs = (values: Values<F>) => entries.map(([property, f]) => [f.key, f.write(values[property]) ?? null] as const);
+  return {
+    fields,
+    valuesOf,
+    read(json) {
+      try {
+        return { ok: true, value: valuesOf(json) };
+      } catch (error) {
+        if (error instanceof JsonReadError) return { ok: false, error };
+        // A custom reader that failed otherwise still leaves the object unreadable, not the caller broken.
+        return { ok: false, error: new JsonReadError(`${what}: ${String(error)}`) };
+      }
+    },
+    object: (values) => Object.fromEntries(pairs(values)) as JsonObject,
+    encode: (values) => encodeOrdered(pairs(values)),
+    fixture(overrides = {}) {
+      const out: JsonObject = {};
+      for (const [property, f] of entries) {
+        const value = Object.prototype.hasOwnProperty.call(overrides, property) ? overrides[property] : f.sample;
+        if (value !== undefined) out[f.key] = value as JsonValue;
+      }
+      return out;
+    },
+  };
+}
+
+/**
+ * The base of a record class: a constructor taking the table's fields by name (two swapped
+ * values cannot compile), which become the instance's read-only properties.
+ */
+export function recordClass<F extends Fields>(table: RecordTable<F>) {
+  class Record {
+    constructor(init: Init<F>) {
+      // Every table property is an own property, left-out ones as undefined, like a read record.
+      const self = this as unknown as { [key: string]: unknown };
+      for (const property of Object.keys(table.fields)) self[property] = (init as { [key: string]: unknown })[property];
+    }
+  }
+  return Record as unknown as new (init: Init<F>) => Values<F>;
+}
