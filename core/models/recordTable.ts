@@ -17,11 +17,10 @@ export interface Field<T, W extends JsonValue | undefined = JsonValue> {
 }
 
 // Any field of a table; `any` because a field's value type is both read and written.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Fields = Record<string, Field<any, any>>;
 
 /** The record's fields as read: property → value. */
-export type Values<F extends Fields> = { readonly [P in keyof F]: F[P] extends Field<infer T, infer _W> ? T : never };
+export type Values<F extends Fields> = { readonly [P in keyof F]: F[P] extends Field<infer T, any> ? T : never };
 
 type MayBeLeftOut<V> = { [K in keyof V]-?: undefined extends V[K] ? K : never }[keyof V];
 
@@ -29,7 +28,7 @@ type MayBeLeftOut<V> = { [K in keyof V]-?: undefined extends V[K] ? K : never }[
 export type Init<F extends Fields> = Omit<Values<F>, MayBeLeftOut<Values<F>>> & Partial<Pick<Values<F>, MayBeLeftOut<Values<F>>>>;
 
 /** A fixture's overrides by property, in wire form; a property given as undefined leaves its key out. */
-export type Wire<F extends Fields> = { [P in keyof F]?: (F[P] extends Field<infer _T, infer W> ? W : never) | undefined };
+export type Wire<F extends Fields> = { [P in keyof F]?: (F[P] extends Field<any, infer W> ? W : never) | undefined };
 
 export type ReadResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: JsonReadError };
 

@@ -1,8 +1,27 @@
-import { asObject, encodeOrdered, takeInt, takeText, toText } from '../json';
+import { anyText, int, recordTable, text } from '../recordTable';
 import { Settings } from '../../settings';
+
+const table = recordTable('subject', {
+  studentID: int('StudentID', 4001),
+  studentRegistrationID: int('StudentRegistrationID', 84001),
+  schoolDivisionGradeSubjectID: int('SchoolDivisionGradeSubjectID', 10803),
+  subjectID: int('SubjectID', 3),
+  arabicSubjectName: text('ArabicSubjectName', 'الرياضيات'),
+  englishSubjectName: text('EnglishSubjectName', 'Mathematics'),
+  gradeID: int('GradeID', 108),
+  semesterID: anyText('SemesterID', 15),
+  gradeBranchID: int('GradeBranchID', 1),
+  educationalYearID: int('EducationalYearID', 8),
+  educationalSystemID: int('EducationalSystemID', 1),
+  arabicEducationalSystemName: text('ArabicEducationalSystemName', 'الوطني'),
+  englishEducationalSystemName: text('EnglishEducationalSystemName', 'National'),
+});
 
 /** One subject a student takes in one educational year. */
 export class StudentSubject {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   constructor(
     readonly studentID: number | undefined,
     readonly studentRegistrationID: number | undefined,
@@ -20,40 +39,26 @@ export class StudentSubject {
   ) {}
 
   static fromJson(json: unknown): StudentSubject {
-    const o = asObject(json, 'subject');
+    const v = table.valuesOf(json);
     return new StudentSubject(
-      takeInt(o, 'StudentID'),
-      takeInt(o, 'StudentRegistrationID'),
-      takeInt(o, 'SchoolDivisionGradeSubjectID'),
-      takeInt(o, 'SubjectID'),
-      takeText(o, 'ArabicSubjectName'),
-      takeText(o, 'EnglishSubjectName'),
-      takeInt(o, 'GradeID'),
-      toText(o, 'SemesterID'),
-      takeInt(o, 'GradeBranchID'),
-      takeInt(o, 'EducationalYearID'),
-      takeInt(o, 'EducationalSystemID'),
-      takeText(o, 'ArabicEducationalSystemName'),
-      takeText(o, 'EnglishEducationalSystemName'),
+      v.studentID,
+      v.studentRegistrationID,
+      v.schoolDivisionGradeSubjectID,
+      v.subjectID,
+      v.arabicSubjectName,
+      v.englishSubjectName,
+      v.gradeID,
+      v.semesterID,
+      v.gradeBranchID,
+      v.educationalYearID,
+      v.educationalSystemID,
+      v.arabicEducationalSystemName,
+      v.englishEducationalSystemName,
     );
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['StudentID', this.studentID],
-      ['StudentRegistrationID', this.studentRegistrationID],
-      ['SchoolDivisionGradeSubjectID', this.schoolDivisionGradeSubjectID],
-      ['SubjectID', this.subjectID],
-      ['ArabicSubjectName', this.arabicSubjectName],
-      ['EnglishSubjectName', this.englishSubjectName],
-      ['GradeID', this.gradeID],
-      ['SemesterID', this.semesterID],
-      ['GradeBranchID', this.gradeBranchID],
-      ['EducationalYearID', this.educationalYearID],
-      ['EducationalSystemID', this.educationalSystemID],
-      ['ArabicEducationalSystemName', this.arabicEducationalSystemName],
-      ['EnglishEducationalSystemName', this.englishEducationalSystemName],
-    ]);
+    return table.encode(this);
   }
 
   /** Subject " - " system, both in the interface language; read at every draw. */

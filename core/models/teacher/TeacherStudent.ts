@@ -1,64 +1,42 @@
 import { Settings } from '../../settings';
-import { asObject, encodeOrdered, takeBool, takeInt, takeText, type JsonValue } from '../json';
+import type { JsonValue } from '../json';
+import { bool, custom, int, recordClass, recordTable, text } from '../recordTable';
+
+const table = recordTable('teacher student', {
+  schoolDivisionGradeSubjectID: int('SchoolDivisionGradeSubjectID', 10803),
+  studentID: int('StudentID', 4001),
+  studentRegistrationID: int('StudentRegistrationID', 84001),
+  arabicStudentName: text('ArabicStudentName', 'عمر'),
+  englishStudentName: text('EnglishStudentName', 'Omar'),
+  sectionID: int('SectionID', 801),
+  arabicSectionNumber: text('ArabicSectionNumber', 'أ'),
+  englishSectionNumber: text('EnglishSectionNumber', 'A'),
+  isChecked: bool('IsChecked', false),
+  sent: bool('Sent', false),
+  // Kept as sent, whatever it is.
+  session: custom<JsonValue | undefined>('Session', (o, key) => o[key], (value) => value ?? null, null),
+  isFiltered: bool('IsFiltered', false),
+});
 
 /** One student the teacher teaches; folders can be addressed to one of them. */
-export class TeacherStudent {
-  constructor(
-    readonly schoolDivisionGradeSubjectID: number | undefined,
-    readonly studentID: number | undefined,
-    readonly studentRegistrationID: number | undefined,
-    readonly arabicStudentName: string | undefined,
-    readonly englishStudentName: string | undefined,
-    readonly sectionID: number | undefined,
-    readonly arabicSectionNumber: string | undefined,
-    readonly englishSectionNumber: string | undefined,
-    readonly isChecked: boolean | undefined,
-    readonly sent: boolean | undefined,
-    readonly session: JsonValue | undefined,
-    readonly isFiltered: boolean | undefined,
-  ) {}
+export class TeacherStudent extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   /** Heads the list: the folder is for every student of the subject. */
   static allStudents(): TeacherStudent {
-    return new TeacherStudent(undefined, 0, 0, 'الكل', 'All Students', undefined, undefined, undefined, undefined, undefined, undefined, undefined);
+    return new TeacherStudent({ studentID: 0, studentRegistrationID: 0, arabicStudentName: 'الكل', englishStudentName: 'All Students' });
   }
 
   static fromJson(json: unknown): TeacherStudent {
-    const o = asObject(json, 'teacher student');
-    return new TeacherStudent(
-      takeInt(o, 'SchoolDivisionGradeSubjectID'),
-      takeInt(o, 'StudentID'),
-      takeInt(o, 'StudentRegistrationID'),
-      takeText(o, 'ArabicStudentName'),
-      takeText(o, 'EnglishStudentName'),
-      takeInt(o, 'SectionID'),
-      takeText(o, 'ArabicSectionNumber'),
-      takeText(o, 'EnglishSectionNumber'),
-      takeBool(o, 'IsChecked'),
-      takeBool(o, 'Sent'),
-      o.Session,
-      takeBool(o, 'IsFiltered'),
-    );
+    return new TeacherStudent(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['SchoolDivisionGradeSubjectID', this.schoolDivisionGradeSubjectID],
-      ['StudentID', this.studentID],
-      ['StudentRegistrationID', this.studentRegistrationID],
-      ['ArabicStudentName', this.arabicStudentName],
-      ['EnglishStudentName', this.englishStudentName],
-      ['SectionID', this.sectionID],
-      ['ArabicSectionNumber', this.arabicSectionNumber],
-      ['EnglishSectionNumber', this.englishSectionNumber],
-      ['IsChecked', this.isChecked],
-      ['Sent', this.sent],
-      ['Session', this.session],
-      ['IsFiltered', this.isFiltered],
-    ]);
+    return table.encode(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return (Settings.isEnglish ? this.englishStudentName : this.arabicStudentName) ?? '';
   }
 }

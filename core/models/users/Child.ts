@@ -1,7 +1,19 @@
-import { asObject, encodeOrdered, takeText, toText } from '../json';
+import { anyText, recordTable, text } from '../recordTable';
+
+// The server also sends "SchoolDivisionID" and "SectionID"; nothing here needs them.
+const table = recordTable('child', {
+  studentID: anyText('StudentID', 4001),
+  studentRegistrationID: anyText('StudentRegistrationID', 84001),
+  studentName: text('StudentName', 'Omar'),
+  schoolDivisionGradeID: anyText('SchoolDivisionGradeID', 108),
+  gradeBranchID: anyText('GradeBranchID', 1),
+});
 
 /** One child of the signed-in parent; shown everywhere by its name. */
 export class Child {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   constructor(
     readonly studentID: string,
     readonly studentRegistrationID: string,
@@ -11,25 +23,12 @@ export class Child {
   ) {}
 
   static fromJson(json: unknown): Child {
-    const object = asObject(json, 'child');
-    // The server also sends "SchoolDivisionID" and "SectionID"; nothing here needs them.
-    return new Child(
-      toText(object, 'StudentID'),
-      toText(object, 'StudentRegistrationID'),
-      takeText(object, 'StudentName'),
-      toText(object, 'SchoolDivisionGradeID'),
-      toText(object, 'GradeBranchID'),
-    );
+    const v = table.valuesOf(json);
+    return new Child(v.studentID, v.studentRegistrationID, v.studentName, v.schoolDivisionGradeID, v.gradeBranchID);
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['StudentID', this.studentID],
-      ['StudentRegistrationID', this.studentRegistrationID],
-      ['StudentName', this.studentName ?? null],
-      ['SchoolDivisionGradeID', this.schoolDivisionGradeID],
-      ['GradeBranchID', this.gradeBranchID],
-    ]);
+    return table.encode(this);
   }
 
   toString(): string {

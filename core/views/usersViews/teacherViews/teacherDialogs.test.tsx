@@ -92,7 +92,10 @@ describe('the note dialog', () => {
 
 describe('folder records', () => {
   const subject = new StudentSubject(undefined, undefined, 10803, 3, 'رياضيات', 'Maths', 108, '2', 1, 8, 1, undefined, undefined);
-  const one = new TeacherStudent(10803, 4001, 84001, 'عمر', 'Omar', 801, undefined, undefined, false, false, null, false);
+  const one = new TeacherStudent({
+    schoolDivisionGradeSubjectID: 10803, studentID: 4001, studentRegistrationID: 84001, arabicStudentName: 'عمر', englishStudentName: 'Omar', sectionID: 801,
+    isChecked: false, sent: false, session: null, isFiltered: false,
+  });
   beforeEach(() => {
     Session.currentUser = new Teacher([new Role('3003', '3'), new Role('2001', '2')]);
   });

@@ -1,0 +1,117 @@
+import * as fc from 'fast-check';
+import { runsFor } from '../testing/testDepth';
+import { JsonReadError, type JsonObject, type JsonValue } from './json';
+import { anyText, int, recordClass, recordTable, text, type FieldKind, type Fields, type RecordTable } from './recordTable';
+import { Child } from './users/Child';
+import { StudentSubject } from './subjects/StudentSubject';
+import { SubjectFile } from './resources/SubjectFile';
+import { SubjectFolder } from './resources/SubjectFolder';
+import { TeacherStudent } from './teacher/TeacherStudent';
+
+interface TabledRecord {
+  readonly name: string;
+  readonly table: RecordTable<Fields>;
+  fromJson(json: unknown): { toJson(): unknown };
+}
+
+const recordsWithTables: TabledRecord[] = [SubjectFolder, SubjectFile, Child, StudentSubject, TeacherStudent];
+
+const RUNS = runsFor(200);
+
+// What the server may send for a key of each kind and still be read.
+const orNothing = (value: fc.Arbitrary<JsonValue>) => fc.oneof(value, fc.constant(null), fc.constant(undefined));
+const readable: Record<Exclude<FieldKind, 'custom'>, fc.Arbitrary<JsonValue | undefined>> = {
+  int: orNothing(fc.integer()),
+  text: orNothing(fc.string()),
+  bool: orNothing(fc.boolean()),
+  // -0 is written as 0.
+  real: orNothing(fc.double({ noNaN: true, noDefaultInfinity: true }).filter((v) => !Object.is(v, -0))),
+  anyText: orNothing(fc.oneof(fc.string(), fc.integer(), fc.boolean())),
+};
+
+// A value of another JSON type than the kind reads.
+const unreadable: Partial<Record<FieldKind, JsonValue[]>> = {
+  int: ['7', 2.5, true, [], {}],
+  text: [7, false, [], {}],
+  bool: ['true', 0, []],
+  real: ['2.5', true, {}],
+};
+
+function wireOf(table: RecordTable<Fields>): fc.Arbitrary<JsonObject> {
+  const parts: Record<string, fc.Arbitrary<JsonValue | undefined>> = {};
+  for (const f of Object.values(table.fields)) parts[f.key] = f.kind === 'custom' ? fc.constant(f.sample as JsonValue | undefined) : readable[f.kind];
+  return fc.record(parts).map((o) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as JsonObject);
+}
+
+// The JSON form as an object, whether the record writes it as text or as an object.
+const jsonForm = (record: { toJson(): unknown }): JsonObject => {
+  const form = record.toJson();
+  return (typeof form === 'string' ? JSON.parse(form) : form) as JsonObject;
+};
+
+describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s', (_, record) => {
+  const { table } = record;
+  const keys = Object.values(table.fields).map((f) => f.key);
+
+  test('its fixture reads, and its JSON form reads back to the same record with every key in table order', () => {
+    const read = record.fromJson(table.fixture());
+    expect(Object.keys(jsonForm(read))).toEqual(keys);
+    expect(record.fromJson(jsonForm(read))).toEqual(read);
+  });
+
+  test('any readable answer reads back to itself from its JSON form', () => {
+    fc.assert(
+      fc.property(wireOf(table), (wire) => {
+        const read = record.fromJson(wire);
+        expect(record.fromJson(jsonForm(read))).toEqual(read);
+        expect(table.read(wire)).toEqual({ ok: true, value: { ...read } });
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  test('a value of another type makes the object unreadable: reading tells it without throwing', () => {
+    for (const [property, f] of Object.entries(table.fields)) {
+      for (const wrong of unreadable[f.kind] ?? []) {
+        const wire = { ...table.fixture(), [f.key]: wrong };
+        const outcome = table.read(wire);
+        expect([property, outcome.ok]).toEqual([property, false]);
+        expect(() => record.fromJson(wire)).toThrow(JsonReadError);
+      }
+    }
+    for (const garbage of [null, 7, 'x', [table.fixture()]]) expect(table.read(garbage).ok).toBe(false);
+  });
+});
+
+describe('a record table', () => {
+  const table = recordTable('thing', {
+    thingID: int('ThingID', 1),
+    name: text('Name', 'one'),
+    code: anyText('Code', 'c'),
+  });
+  class Thing extends recordClass(table) {}
+
+  test.each<[string, Parameters<typeof table.fixture>[0], JsonObject]>([
+    ['samples in table order', undefined, { ThingID: 1, Name: 'one', Code: 'c' }],
+    ['an override keeps its key’s place', { name: 'two' }, { ThingID: 1, Name: 'two', Code: 'c' }],
+    ['null is sent as null', { thingID: null }, { ThingID: null, Name: 'one', Code: 'c' }],
+    ['undefined leaves the key out', { code: undefined }, { ThingID: 1, Name: 'one' }],
+  ])('fixture: %s', (_, overrides, wire) => {
+    expect(JSON.stringify(table.fixture(overrides))).toBe(JSON.stringify(wire));
+  });
+
+  test('a record built from named fields has them all as its own, left-out ones as nothing, and writes nothing as null', () => {
+    const thing = new Thing({ code: 'x', thingID: 3 });
+    expect(Object.keys(thing)).toEqual(['thingID', 'name', 'code']);
+    expect(thing.name).toBeUndefined();
+    expect(table.encode(thing)).toBe('{"ThingID":3,"Name":null,"Code":"x"}');
+    expect(table.object(thing)).toEqual({ ThingID: 3, Name: null, Code: 'x' });
+  });
+
+  test('an error of a custom reader is an unreadable object too', () => {
+    const odd = recordTable('odd', { v: { ...int('V', 1), kind: 'custom', read: () => { throw new TypeError('bad'); } } });
+    const outcome = odd.read({ V: 1 });
+    expect(outcome.ok).toBe(false);
+    expect(!outcome.ok && outcome.error).toBeInstanceOf(JsonReadError);
+  });
+});
