@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { ArLanguage } from '../core/views/res/language/ArLanguage';
 import { EnLanguage } from '../core/views/res/language/EnLanguage';
 import type { Language } from '../core/views/res/language/Language';
@@ -194,6 +194,7 @@ export async function openPage(browser: Browser, url: string): Promise<WatchedPa
   // E2E_CPU_SLOWDOWN=4 runs every page as a slow phone would, to bring out what a busy machine hides.
   const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
   if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  trackRequests(page);
   await page.goto(url);
   return { page, errors };
 }
@@ -215,6 +216,100 @@ export function schoolNow(at: Date = new Date()): Date {
 /** Waits until no loading dialog is up: a locator for one would refuse the two there are while one closes as the next opens. */
 export async function loadingDialogsGone(page: Page, timeout = 15000): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null, undefined, { timeout });
+}
+
+// The page's requests still waiting for their answer (the push channel's endless stream is no request of a screen).
+const pending = new WeakMap<Page, Set<Request>>();
+
+/** From now on the page's open requests are counted, for `settled`; openPage does it before the first address. */
+export function trackRequests(page: Page): void {
+  if (pending.has(page)) return;
+  const open = new Set<Request>();
+  pending.set(page, open);
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  page.on('close', () => open.clear());
+}
+
+/**
+ * Waits until what the page asked for is in and drawn: no loading dialog, no request of the page
+ * waiting for its answer, then two painted frames (what an answer changes has been laid out).
+ */
+export async function settled(page: Page, timeout = 15000): Promise<void> {
+  trackRequests(page);
+  const open = pending.get(page)!;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await loadingDialogsGone(page, Math.max(1, deadline - Date.now()));
+    await waitUntil(async () => [...open].map((r) => r.url()), (urls) => urls.length === 0, 'requests of the page answered', Math.max(1, deadline - Date.now()));
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    // An answer drawn may ask again or open a dialog: settled only when that frame started nothing new.
+    if (open.size === 0 && (await page.locator('[data-testid="loading"]').count()) === 0) return;
+  }
+}
+
+/** Waits until the elements stop moving: their boxes the same over three looks a painted frame or more apart (fonts in, layout done). */
+export async function layoutSettled(elements: Locator, timeout = 15000): Promise<void> {
+  await elements.first().waitFor({ timeout });
+  let last = '';
+  let same = 0;
+  await waitUntil(
+    async () => {
+      const boxes = await elements.evaluateAll(
+        (els) =>
+          new Promise<string>((resolve) =>
+            requestAnimationFrame(() =>
+              resolve(JSON.stringify([document.fonts.status, els.map((e) => Object.values(e.getBoundingClientRect().toJSON() as Record<string, number>))])),
+            ),
+          ),
+      );
+      same = boxes === last ? same + 1 : 0;
+      last = boxes;
+      return same;
+    },
+    (n) => n >= 2,
+    'layout still moving',
+    timeout,
+  );
+}
+
+export const DEMO_PASSWORD = 'orvane-demo';
+
+export interface SignInOptions {
+  /** Chosen in Settings on the guest home first; the app is opened again in it. */
+  language?: 'en' | 'ar';
+  /** The test id of the page the sign-in ends on: the signed-in shell by default. */
+  home?: string;
+}
+
+/** Settings on the guest home, the language tile, and the app opened again once the choice is stored. */
+export async function chooseLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  await page.getByText(EnLanguage.instance.settings, { exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId(`language_${code}`).filter({ visible: true }).click();
+  await waitForStoredLanguage(page, code);
+  await page.goto(origin);
+}
+
+/**
+ * Signs in from the guest home the page shows as a user does: Login, the user name and
+ * password, Login; waits for the signed-in home (or `options.home`).
+ */
+export async function signIn(page: Page, user: string, password: string = DEMO_PASSWORD, options: SignInOptions = {}): Promise<void> {
+  if (options.language && options.language !== 'en') await chooseLanguage(page, options.language);
+  const { login } = options.language === 'ar' ? ArLanguage.instance : EnLanguage.instance;
+  const visibleId = (id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+  await visibleId('guest_home').waitFor({ timeout: 30000 });
+  await page.locator(`[role="button"][aria-label="${login}"]`).filter({ visible: true }).first().click();
+  const form = visibleId('login_view');
+  await form.waitFor();
+  await visibleId('username').fill(user);
+  await visibleId('password').fill(password);
+  await form.locator('[role="button"]').filter({ hasText: login }).click();
+  await visibleId(options.home ?? 'nav_view').first().waitFor({ timeout: 30000 });
 }
 
 /**

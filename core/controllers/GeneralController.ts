@@ -1,4 +1,5 @@
 import { GeneralApi } from '../api/GeneralApi';
+import { Endpoints } from '../api/endpoints';
 import type { StartAnswer } from '../api/http';
 import type { CalenderYear } from '../models/calendar/CalenderYear';
 import type { Event } from '../models/Event';
@@ -57,8 +58,10 @@ export class GeneralController extends DataController {
   private arrival: { shown: Map<string, Inbox>; removed: Set<string> } | undefined;
 
   // School data (years, semesters, news, calendar) outlives logout once loaded; the rest is the user's.
+  // Their names come in the language asked: an answer still on its way in the language just left is not shared.
   private static readonly yearsRes = resource(GeneralController, 'years', {
     load: requestAndParse(() => GeneralApi.getEducationalYears(), GeneralParser.parseEducationalYears),
+    key: () => Endpoints.languageCode,
     reuse: 'opening',
   });
   private static readonly semestersRes = resource(GeneralController, 'semesters', {

@@ -37,14 +37,18 @@ afterEach(() => {
 const paths = () => fake.requests.map((r) => r.url.replace('https://s.test/api//Default/', '').replace(/&start=[^&]*/, ''));
 
 describe('children', () => {
-  it('fills children, replaces them by a year’s children, and tells a failure from an empty answer', async () => {
+  it('fills children, keeps a year’s children apart from them, and tells a failure from an empty answer', async () => {
     const parent = new ParentController();
     route = () => ({ body: children });
     expect((await parent.getChildren()).map(String)).toEqual(['Omar', 'Lina']);
     route = () => ({ body: '[]' });
-    await parent.getChildrenByEducationalYear('7');
-    expect([parent.children, parent.loadState('children')]).toEqual([[], 'loaded']);
+    expect(await parent.getChildrenByEducationalYear('7')).toEqual([]);
+    expect([parent.yearChildren, parent.loadState('yearChildren'), parent.holdsYearChildren('7'), parent.holdsYearChildren('8')]).toEqual([[], 'loaded', true, false]);
+    expect([parent.children?.map(String), parent.loadState('children')]).toEqual([['Omar', 'Lina'], 'loaded']);
     route = () => ({ status: 500, body: '' });
+    await parent.getChildrenByEducationalYear('8');
+    expect([parent.yearChildren, parent.loadState('yearChildren'), parent.holdsYearChildren('8')]).toEqual([[], 'failed', true]);
+    parent.endSession();
     await parent.getChildren();
     expect([parent.children, parent.loadState('children')]).toEqual([[], 'failed']);
   });

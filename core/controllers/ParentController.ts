@@ -31,6 +31,8 @@ import type { StudentVaccination } from '../models/studentHealth/StudentVaccinat
  */
 export class ParentController extends DataController {
   children: Child[] | undefined;
+  /** The children enrolled in the year last asked for (`holdsYearChildren` says whether they are a given year’s). */
+  yearChildren: Child[] | undefined;
   selectedChild: Child | undefined;
   monthlyCalenderEvents: MonthlyCalenderEvent[] | undefined;
   /** The page pictures of the last report asked for, so its page shows them without asking again. */
@@ -51,14 +53,17 @@ export class ParentController extends DataController {
   activityFee: ActivityFee | undefined;
   activitiesInfo: ActivitiesInfo[] | undefined;
 
-  // A parent's children do not change while signed in: every screen shares one answer (a year's children are their own key).
+  // A parent's children do not change while signed in: every screen shares one answer.
   // Their names come in the language asked, so a switch of language asks again.
   private static readonly childrenRes = resource(ParentController, 'children', {
-    load: requestAndParse(
-      (yearId?: string) => (yearId === undefined ? ParentApi.getChildren() : ParentApi.getChildrenByEducationalYear(yearId)),
-      ParentParser.parseChildren,
-    ),
-    key: (yearId?: string) => [Endpoints.languageCode, yearId ?? null],
+    load: requestAndParse(() => ParentApi.getChildren(), ParentParser.parseChildren),
+    key: () => Endpoints.languageCode,
+    reuse: 'session',
+  });
+  // A year's children have a field of their own, so a year picked on one screen never reads as all the children on another.
+  private static readonly yearChildrenRes = resource(ParentController, 'yearChildren', {
+    load: requestAndParse((yearId: string) => ParentApi.getChildrenByEducationalYear(yearId), ParentParser.parseChildren),
+    key: (yearId: string) => [Endpoints.languageCode, yearId],
     reuse: 'session',
   });
   // Keyed by the child's registration id; a parent without children has an empty month (failed with the children).
@@ -176,9 +181,14 @@ export class ParentController extends DataController {
     return (await this.ask(ParentController.childrenRes)) ?? [];
   }
 
-  /** Replaces `children` by the children enrolled in that year. */
+  /** The children enrolled in that year, into `yearChildren`; `children` keeps all of them. */
   async getChildrenByEducationalYear(yearId: string): Promise<Child[]> {
-    return (await this.ask(ParentController.childrenRes, yearId)) ?? [];
+    return (await this.ask(ParentController.yearChildrenRes, yearId)) ?? [];
+  }
+
+  /** Whether `yearChildren` holds that year's answer (in the language shown). */
+  holdsYearChildren(yearId: string): boolean {
+    return this.holds('yearChildren', [Endpoints.languageCode, yearId]);
   }
 
   /** A failure leaves nothing (marked failed): the screens then offer no subjects. */

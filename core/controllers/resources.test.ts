@@ -73,16 +73,35 @@ function withChildren(this: ParentController): ParentController {
   return this;
 }
 
+// Asked in that interface language (the request's and the key's).
+const inLanguage =
+  <C>(lang: 'en' | 'ar', ask: Ask<C>): Ask<C> =>
+  (c) => {
+    jest.mocked(LanguageDB.getLanguage).mockReturnValue(lang);
+    return ask(c);
+  };
+
 const item = { ID: 1, Name: 'n', StudentID: 1, StudentName: 'n', id: 1, type: 1, title: 't', start: '3/15/2024 12:00:00 AM', TeacherID: 1 };
 
 const cases = [
-  ...rows('general', () => new GeneralController(), () => 'semesters', [['semesters of a year', (c) => c.getSemesters('1'), (c) => c.getSemesters('2'), two({ SemesterID: 1, SemesterName: 'A', CurrentSemester: true })]], ['semesters']),
+  ...rows(
+    'general',
+    () => new GeneralController(),
+    () => 'semesters',
+    [
+      ['semesters of a year', (c) => c.getSemesters('1'), (c) => c.getSemesters('2'), two({ SemesterID: 1, SemesterName: 'A', CurrentSemester: true })],
+      ['years in a language', inLanguage('en', (c) => c.getEducationalYears()), inLanguage('ar', (c) => c.getEducationalYears()), two({ ID: 7, Value: '2023 - 2024' })],
+    ],
+    ['semesters', 'years'],
+  ),
   ...rows(
     'parent',
     () => Object.assign(new ParentController(), { withChildren }),
     () => 'children',
     [
-      ['children of a year', (c) => c.getChildrenByEducationalYear('7'), (c) => c.getChildren(), two(item)],
+      ['children in a language', inLanguage('en', (c) => c.getChildren()), inLanguage('ar', (c) => c.getChildren()), two(item)],
+      ['children of a year', (c) => c.getChildrenByEducationalYear('7'), (c) => c.getChildrenByEducationalYear('8'), two(item)],
+      ['children of a year in a language', inLanguage('en', (c) => c.getChildrenByEducationalYear('7')), inLanguage('ar', (c) => c.getChildrenByEducationalYear('7')), two(item)],
       ['subjects of a child', (c) => c.getChildrenSubjectsByStudentID('1'), (c) => c.getChildrenSubjectsByStudentID('2'), two({ SchoolDivisionGradeSubjectID: 10803, SchoolDivisionGradeSubjectEnglishShortName: 'Maths' })],
       ['month of a child', (c) => c.withChildren().getMonthlyCalender('84001'), (c) => c.withChildren().getMonthlyCalender('84002'), two(item)],
       ['absences of a child and year', (c) => c.absence('1', '7'), (c) => c.absence('2', '7'), two(item)],
@@ -98,7 +117,7 @@ const cases = [
       ['tours of a child', (c) => c.getBusTracking('1'), (c) => c.getBusTracking('2'), two({ HaveActiveTour: true, TrackingURL: 'https://b.test' })],
       ['weekly plan of a date', (c) => c.getWeeklyPlan('1', '01/03/2024'), (c) => c.getWeeklyPlan('1', '08/03/2024'), one((w) => ({ URL: `w-${w}` }))],
     ],
-    ['children', 'studentSemesterSubjectList', 'monthlyCalenderEvents', 'absences', 'studentAllAbsenceList', 'studentAbsentClassModelList', 'studentDisciplineModelList', 'activities', 'activityFee', 'financialReport', 'studentInfo', 'studentDiseasesList', 'studentVaccinationList', 'busTrackingList', 'weeklyPlan'],
+    ['children', 'yearChildren', 'yearChildren', 'studentSemesterSubjectList', 'monthlyCalenderEvents', 'absences', 'studentAllAbsenceList', 'studentAbsentClassModelList', 'studentDisciplineModelList', 'activities', 'activityFee', 'financialReport', 'studentInfo', 'studentDiseasesList', 'studentVaccinationList', 'busTrackingList', 'weeklyPlan'],
   ),
   ...rows(
     'student',
@@ -237,7 +256,7 @@ describe('asked once', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
-  it('the children are asked once a session; a failure, another year or a new session asks again', async () => {
+  it('the children are asked once a session; a failure, another language or a new session asks again, a year’s children do not', async () => {
     const p = new ParentController();
     const ask = async (run: () => Promise<unknown>, body?: FakeAnswer) => {
       const done = run();
@@ -252,6 +271,8 @@ describe('asked once', () => {
     expect(fake.requests).toHaveLength(2);
     await ask(() => p.getChildrenByEducationalYear('7'));
     await ask(() => p.getChildren());
+    expect(fake.requests).toHaveLength(3);
+    await ask(inLanguage('ar', () => p.getChildren()));
     expect(fake.requests).toHaveLength(4);
     p.endSession();
     await ask(() => p.getChildren());

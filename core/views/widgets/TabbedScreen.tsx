@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, spacing, theme } from '../res/CustomTheme';
 import { Settings } from '../../settings';
@@ -12,6 +12,13 @@ export interface ScreenTab {
   key: string;
   label: string;
   content: React.ReactNode;
+}
+
+const TabShown = createContext(true);
+
+/** Whether the page drawing this is the tab shown (always, outside a tabbed screen): a kept-mounted tab asks again as it comes back. */
+export function useTabShown(): boolean {
+  return useContext(TabShown);
 }
 
 /**
@@ -54,7 +61,7 @@ export function TabbedScreen(props: {
     <CustomScaffold appBar={bar} direction={direction} testID={props.testID}>
       {props.tabs.map((tab, i) => (
         <View key={tab.key} style={i === current ? styles.page : styles.hidden} testID={`tab-page-${tab.key}`}>
-          {tab.content}
+          <TabShown.Provider value={i === current}>{tab.content}</TabShown.Provider>
         </View>
       ))}
     </CustomScaffold>

@@ -21,8 +21,8 @@ export function ChildReportPagesRouteView() {
       }}
       fetch={async () => {
         if (!r || !child) return undefined;
-        // The children held may be one year's only: all of them are asked for before saying no.
-        if (!isOwn()) await parent.getChildren();
+        // Asked once a session, shared with every other screen.
+        await parent.getChildren();
         if (parent.loadState('children') === 'failed') return undefined;
         if (!isOwn()) return 'notOwn';
         return parent.getStudentCertificateList(r.type, r.year, r.exam, r.semester, child, r.lang);

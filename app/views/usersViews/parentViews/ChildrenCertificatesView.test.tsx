@@ -1,4 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { installFakeFetch, type FakeAnswer } from '../../../../core/testing/fakeFetch';
+import { Session } from '../../../../core/session';
+import { Settings } from '../../../../core/settings';
 import { shownTexts } from '../../../../core/testing/shownTexts';
 import { ControllerSet } from '../../../../core/controllers/Controllers';
 import { Exam } from '../../../../core/models/certificates/Exam';
@@ -19,6 +22,11 @@ jest.mock('../../../../core/views/res/uiHelpers', () => ({
 const years = [new Year('8', '2024 - 2025'), new Year('7', '2023 - 2024')];
 const semesters = [new Semester('15', 'First Semester', 'true')];
 const omar = new Child('4001', '84001', 'Omar', '108', '1');
+const childJson = (c: Child) => ({ StudentID: Number(c.studentID), StudentRegistrationID: Number(c.studentRegistrationID), StudentName: c.studentName, SchoolDivisionGradeID: 108, GradeBranchID: 1 });
+const yearOf = (url: string) => /EducationalYearId=(\d+)/.exec(url)?.[1] ?? '';
+// A year's children come from the school (through the controller), each year's as `childrenOf` answers.
+let childrenOf: (year: string) => FakeAnswer | Promise<FakeAnswer>;
+let fake: ReturnType<typeof installFakeFetch>;
 const exam = new Exam('81081', '1', 'الشهر الأول', 'First Monthly', '1', '108', '1', 'false', '1', '20', true);
 
 function setup(pages: string[] | undefined, exams: Exam[] | undefined = [exam]) {
@@ -33,11 +41,9 @@ function setup(pages: string[] | undefined, exams: Exam[] | undefined = [exam]) 
     general.semesters = semesters;
     general.notifyListeners();
   });
-  jest.spyOn(parent, 'getChildrenByEducationalYear').mockImplementation(async () => {
-    Object.assign(parent, { children: [omar] });
-    parent.notifyListeners();
-    return [omar];
-  });
+  Settings.apiBaseUrl = 'http://school.test/api/';
+  Session.rememberToken('tok');
+  fake = installFakeFetch((r) => (r.url.includes('/Childrens') ? childrenOf(yearOf(r.url)) : { status: 404 }));
   const getExams = jest.spyOn(student, 'getExamByEducationalYearId').mockImplementation(async () => {
     student.exams = exams;
     student.notifyListeners();
@@ -53,7 +59,12 @@ async function choose(testID: string, row: string) {
   await screen.findByTestId('monthly-certificate-form');
 }
 
+beforeEach(() => {
+  childrenOf = () => ({ body: JSON.stringify([childJson(omar)]) });
+});
+
 afterEach(() => {
+  fake?.restore();
   resetProcessState();
   jest.restoreAllMocks();
   jest.mocked(alert).mockClear();
@@ -157,5 +168,60 @@ describe('parent monthly report card', () => {
     fireEvent.press(screen.getAllByTestId('search')[0]);
     await screen.findByTestId('monthly-certificate-form');
     expect(getPages).toHaveBeenCalledWith('1', '7', '81081', '15', '4001', 'en');
+  });
+});
+
+describe('the children of the year picked', () => {
+  const lina = new Child('4002', '84002', 'Lina', '105', '2');
+  const listed = async (testID: string) => {
+    fireEvent.press(await screen.findByTestId(testID));
+    const rows = shownTexts(await screen.findByTestId('drop-down-dialog'));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    return rows;
+  };
+  const childrenAsked = () => fake.requests.filter((r) => r.url.includes('/Childrens')).map((r) => r.url.replace(/^.*\/api\//, ''));
+
+  it('a late answer for the first year, after a second was picked, is never listed', async () => {
+    const late: ((a: FakeAnswer) => void)[] = [];
+    childrenOf = (year) => (year === '8' ? new Promise<FakeAnswer>((resolve) => late.push(resolve)) : { body: JSON.stringify([childJson(lina)]) });
+    setup(['p1']);
+    await screen.findByTestId('monthly-certificate-form');
+    await choose('year-selector', '2024 - 2025');
+    await choose('year-selector', '2023 - 2024');
+    expect(await listed('child-selector')).toContain('Lina');
+    await act(async () => late[0]({ body: JSON.stringify([childJson(omar)]) }));
+    const rows = await listed('child-selector');
+    expect([rows.includes('Lina'), rows.includes('Omar')]).toEqual([true, false]);
+    expect(childrenAsked()).toEqual(['/Default/Childrens?lang=en&EducationalYearId=8', '/Default/Childrens?lang=en&EducationalYearId=7']);
+  });
+
+  it('a year picked in the other tab does not change this tab’s list: shown again, it asks for its own year', async () => {
+    childrenOf = (year) => ({ body: JSON.stringify([childJson(year === '8' ? omar : lina)]) });
+    setup(['p1']);
+    await screen.findByTestId('monthly-certificate-form');
+    await choose('year-selector', '2024 - 2025');
+    fireEvent.press(screen.getByTestId('tab-semester'));
+    fireEvent.press(screen.getByTestId('year-selector'));
+    fireEvent.press(within(await screen.findByTestId('drop-down-dialog')).getByText('2023 - 2024'));
+    await screen.findByTestId('semester-certificate-form');
+    expect(await listed('child-selector')).toContain('Lina');
+    fireEvent.press(screen.getByTestId('tab-monthly'));
+    const rows = await listed('child-selector');
+    expect([rows.includes('Omar'), rows.includes('Lina')]).toEqual([true, false]);
+    expect(childrenAsked().map(yearOf)).toEqual(['8', '7', '8']);
+  });
+
+  it('a year’s children that failed offer Try again in the child field, which asks for them again', async () => {
+    let answer: FakeAnswer = { status: 500 };
+    childrenOf = () => answer;
+    setup(['p1']);
+    await screen.findByTestId('monthly-certificate-form');
+    await choose('year-selector', '2024 - 2025');
+    const form = within(screen.getByTestId('monthly-certificate-form'));
+    expect(form.queryByTestId('child-selector')).toBeNull();
+    answer = { body: JSON.stringify([childJson(omar)]) };
+    fireEvent.press(form.getByTestId('try-again'));
+    expect(await listed('child-selector')).toContain('Omar');
+    expect(childrenAsked().map(yearOf)).toEqual(['8', '8']);
   });
 });

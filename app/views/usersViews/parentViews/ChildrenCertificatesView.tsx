@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useField } from '../../../../core/controllers/DataController';
 import type { CertificateType } from '../../../../core/models/certificates/CertificateType';
@@ -7,7 +7,7 @@ import type { Semester } from '../../../../core/models/Semester';
 import type { Child } from '../../../../core/models/users/Child';
 import type { Year } from '../../../../core/models/Year';
 import { alert, pushNamed, whileLoading } from '../../../../core/views/res/uiHelpers';
-import { ChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
+import { YearChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
 import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
 import { useFormKey, type FormKey } from '../../../../core/views/widgets/Form';
 import { TabbedScreen } from '../../../../core/views/widgets/TabbedScreen';
@@ -47,12 +47,15 @@ function useParentFetch() {
 function useYearPick(child: Child | undefined, setChild: (child: Child | undefined) => void) {
   const { general, parent } = useControllers();
   const [letGo, setLetGo] = useState(0);
+  const latest = useRef<Year | undefined>(undefined);
   const pick = async (year: Year) => {
+    latest.current = year;
     const children = await whileLoading(async () => {
       await general.getSemesters(year.id);
       return parent.getChildrenByEducationalYear(year.id);
     });
-    if (!child) return;
+    // Another year was picked meanwhile: its own pick decides about the child.
+    if (latest.current !== year || !child) return;
     const same = children.find((c) => c.studentID === child.studentID);
     setChild(same);
     if (!same) setLetGo((n) => n + 1);
@@ -61,9 +64,8 @@ function useYearPick(child: Child | undefined, setChild: (child: Child | undefin
 }
 
 export function MonthlyCertificateTab() {
-  const { general, parent, student } = useControllers();
+  const { general, student } = useControllers();
   const [semesters] = useField(general, 'semesters');
-  const [children] = useField(parent, 'children');
   const [exams] = useField(student, 'exams');
   const t = ShellSettings.language;
   const formKey = useFormKey();
@@ -103,7 +105,7 @@ export function MonthlyCertificateTab() {
       {(years) => (
         <>
           <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} value={year ?? null} validator={required(year)} testID="year-selector" />
-          <ChildSelector key={letGo} items={children ?? []} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={(c) => year && setChild(c)} />
+          <YearChildSelector key={letGo} year={year} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={(c) => year && setChild(c)} />
           <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={(s) => void pickSemester(s)} value={semester ?? null} validator={required(semester)} testID="semester-selector" />
           <CustomDropDownList items={exams ?? []} label={t.selectExam} onChange={setExam} value={exam ?? null} validator={required(exam)} testID="exam-selector" />
           <CustomDropDownList items={certificateLanguages()} label={t.selectLanguage} showFirst onChange={(l) => setLang(l.code)} testID="language-selector" />
@@ -114,9 +116,8 @@ export function MonthlyCertificateTab() {
 }
 
 export function SemesterCertificateTab() {
-  const { general, parent } = useControllers();
+  const { general } = useControllers();
   const [semesters] = useField(general, 'semesters');
-  const [children] = useField(parent, 'children');
   const t = ShellSettings.language;
   const formKey = useFormKey();
   const fetch = useParentFetch();
@@ -137,7 +138,7 @@ export function SemesterCertificateTab() {
       {(years) => (
         <>
           <CustomDropDownList items={years} label={t.selectYear} onChange={(y) => void pickYear(y)} value={year ?? null} validator={required(year)} testID="year-selector" />
-          <ChildSelector key={letGo} items={children ?? []} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={setChild} />
+          <YearChildSelector key={letGo} year={year} label={t.selectStudent} required picked={child ?? null} requiredText={t.thisFieldIsRequired} onPick={setChild} />
           <CustomDropDownList items={semesters ?? []} label={t.selectSemester} onChange={setSemester} value={semester ?? null} validator={required(semester)} testID="semester-selector" />
           <CustomDropDownList items={certificateLanguages()} label={t.selectLanguage} showFirst onChange={(l) => setLang(l.code)} testID="language-selector" />
         </>

@@ -54,9 +54,10 @@ function YearAndChildSearch(props: {
     }
     await props.onSearch(pickedYear, pickedChild);
   };
+  // Held children are not asked again (one answer a session); the years are.
   const retry = () => {
-    if (general.loadState('years') === 'failed') void general.getEducationalYears();
-    if (parent.loadState('children') === 'failed') void parent.getChildren();
+    void general.getEducationalYears();
+    void parent.getChildren();
   };
 
   const both = years && children ? { years, children } : undefined;

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useWatch } from '../../../../core/controllers/ChangeNotifier';
 import { useField } from '../../../../core/controllers/DataController';
+import type { Child } from '../../../../core/models/users/Child';
 import { useRouteArgs } from '../../../../core/views/widgets/PushedScreen';
 import { CalendarDayPage, CalendarItemPage, childCalendarPages, type CalendarItemArgs, type MonthSource } from '../studentViews/CalendarPages';
 
@@ -11,21 +11,19 @@ type ChildCalendarArgs = Partial<CalendarItemArgs & { registration: string }>;
 function useChildMonth(registration: string | undefined): MonthSource {
   const { parent } = useControllers();
   const [events, state] = useField(parent, 'monthlyCalenderEvents');
+  const [children, childrenState] = useField(parent, 'children');
   const of = useWatch(parent, (p) => p.monthlyCalenderOf);
-  const [children, setChildren] = useState<'asking' | 'failed' | 'notOwn'>('asking');
+  const own = (list: readonly Child[] | undefined) => list?.some((c) => c.studentRegistrationID === registration) ?? false;
   const fetch = async () => {
-    setChildren('asking');
     // Loaded first: asked without its children, the parent's month is the first child's.
-    if (!parent.children?.length) await parent.getChildren();
-    if (parent.loadState('children') === 'failed') return setChildren('failed');
-    if (!parent.children?.some((c) => c.studentRegistrationID === registration)) return setChildren('notOwn');
-    await parent.getMonthlyCalender(registration);
+    await parent.getChildren();
+    if (own(parent.children)) await parent.getMonthlyCalender(registration);
   };
-  if (children === 'notOwn' || registration === undefined) return { events: [], state: 'loaded', fetch: () => undefined, hours: 1 };
+  if (registration === undefined || (childrenState === 'loaded' && !own(children))) return { events: [], state: 'loaded', fetch: () => undefined, hours: 1 };
   const held = of === registration;
   return {
     events: held ? events : undefined,
-    state: children === 'failed' ? 'failed' : held ? state : 'loading',
+    state: childrenState === 'failed' ? 'failed' : held ? state : 'loading',
     fetch: () => void fetch(),
     hours: 1,
   };

@@ -21,7 +21,7 @@ export function ParentFoldersRouteView() {
       name={args?.name}
       findPlace={find}
       loadPlace={async () => {
-        if (!childOf()) await parent.getChildren();
+        await parent.getChildren();
         const child = childOf();
         if (!child) return parent.loadState('children') !== 'failed';
         await student.getSubjectsByStudentID({ id: child.studentID });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useField } from '../../../../core/controllers/DataController';
@@ -29,9 +29,6 @@ export function ParentResourcesView() {
   const [subject, setSubject] = useState<StudentSubject>();
   const [subjectsOf, setSubjectsOf] = useState(0);
   const t = ShellSettings.language;
-  useEffect(() => {
-    void parent.getChildren();
-  }, [parent]);
 
   const pickChild = async (picked: Child) => {
     setChild(picked);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useField } from '../../../../core/controllers/DataController';
@@ -24,10 +24,13 @@ export function StudentAbsences() {
   return <StudentAbsencesBody texts={shellTexts()} />;
 }
 
-/** The achievement request for a year; the school's answer holds nothing to show. */
+/** The achievement request for a year; the school's answer holds nothing to show. It asks for its own years (shared with the absence tab's ask). */
 export function StudentAchievementsAndNotesView() {
   const { general, student } = useControllers();
   const t = ShellSettings.language;
+  useEffect(() => {
+    void general.getEducationalYears();
+  }, [general]);
   const [years, state] = useField(general, 'years');
   const [year, setYear] = useState<Year>();
   const search = async () => {

@@ -13,7 +13,6 @@ import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { useRouteArgs } from '../../widgets/PushedScreen';
 import { DisciplineRows, SearchResults } from './affairsWidgets';
-import { useChildrenAsked } from './ChildrenAbsenceTabsView';
 import { childFor, ChildrenGate, ChildSelector } from './ChildSelector';
 
 /** The filter's two fixed choices, the same in every language. */
@@ -26,7 +25,6 @@ function titleFor(type: number): (entry: ChildDisciplineModel) => string {
 /** A child's class discipline entries and the notes in them; with the filter, a choice of what titles each row. */
 function DisciplineSearch(props: { withFilter: boolean; testID: string; child?: string }) {
   const parent = useControllers().parent;
-  useChildrenAsked(parent);
   const texts = Settings.language;
   const [entries, entriesState] = useField(parent, 'studentDisciplineModelList');
   const asked = props.child;

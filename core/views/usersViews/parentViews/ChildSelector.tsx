@@ -1,11 +1,15 @@
 import type React from 'react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useWatch } from '../../../controllers/ChangeNotifier';
+import { useControllers } from '../../../controllers/Controllers';
 import type { ParentController } from '../../../controllers/ParentController';
 import { useField } from '../../../controllers/DataController';
 import type { Child } from '../../../models/users/Child';
+import type { Year } from '../../../models/Year';
 import { Settings } from '../../../settings';
 import { CustomDropDownList } from '../../widgets/CustomDropDownList';
 import { LoadStateView } from '../../widgets/LoadStateView';
+import { useTabShown } from '../../widgets/TabbedScreen';
 
 /**
  * The screen's own picked child. `childFor` gives what a request is about:
@@ -54,15 +58,50 @@ export function ChildSelector(props: ChildSelectorProps) {
 }
 
 /**
- * Shows its content once the children are in: the indicator while they load,
- * "Try again" when the fetch failed; an empty list still shows the content
- * (with an empty selector).
+ * Asks for the parent's children as it opens (one request a session, shared by
+ * every screen) and shows its content once they are in: the indicator while
+ * they load, "Try again" when the fetch failed; an empty list still shows the
+ * content (with an empty selector).
  */
 export function ChildrenGate(props: { controller: ParentController; children: (children: Child[]) => React.ReactNode }) {
-  const [children, state] = useField(props.controller, 'children');
+  const parent = props.controller;
+  useEffect(() => {
+    void parent.getChildren();
+  }, [parent]);
+  const [children, state] = useField(parent, 'children');
   return (
-    <LoadStateView state={state} value={children} onRetry={() => void props.controller.getChildren()}>
+    <LoadStateView state={state} value={children} onRetry={() => void parent.getChildren()}>
       {(list) => props.children(list)}
+    </LoadStateView>
+  );
+}
+
+/**
+ * The child field of a form about one year: empty until the form picks a year
+ * (the pick asks for its children), then that year's children only, with the
+ * indicator while they come and "Try again" when they failed. Another year's
+ * answer (late, or asked by another tab) is never listed; a tab shown again
+ * asks for its own year's.
+ */
+export function YearChildSelector(props: Omit<ChildSelectorProps, 'items'> & { year: Year | undefined }) {
+  const { year, ...selector } = props;
+  const parent = useControllers().parent;
+  const yearId = year?.id;
+  const [children, state] = useField(parent, 'yearChildren');
+  const held = useWatch(parent, (p) => yearId !== undefined && p.holdsYearChildren(yearId));
+  const shown = useTabShown();
+  const picked = useRef(yearId);
+  useEffect(() => {
+    picked.current = yearId;
+  }, [yearId]);
+  useEffect(() => {
+    // Only as the tab comes back: a new pick asks by itself, in its own order with the semesters.
+    if (shown && picked.current !== undefined) void parent.getChildrenByEducationalYear(picked.current);
+  }, [parent, shown]);
+  if (yearId === undefined) return <ChildSelector {...selector} items={[]} />;
+  return (
+    <LoadStateView state={held ? state : 'loading'} value={held ? children : undefined} onRetry={() => void parent.getChildrenByEducationalYear(yearId)}>
+      {(list) => <ChildSelector {...selector} items={list} />}
     </LoadStateView>
   );
 }

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
-import type { ParentController } from '../../../controllers/ParentController';
 import type { StudentAbsentClassModel } from '../../../models/absences/StudentAbsentClassModel';
 import type { StudentSemesterSubject } from '../../../models/subjects/StudentSemesterSubject';
 import type { Child } from '../../../models/users/Child';
@@ -18,16 +17,6 @@ import { useRouteArgs } from '../../widgets/PushedScreen';
 import { TabbedScreen } from '../../widgets/TabbedScreen';
 import { AffairsRow, SearchResults } from './affairsWidgets';
 import { childFor, ChildrenGate, ChildSelector } from './ChildSelector';
-
-/**
- * Screens opened by name may come before any screen loaded the children:
- * they ask once, so the indicator cannot stay for ever.
- */
-export function useChildrenAsked(parent: ParentController): void {
-  useEffect(() => {
-    if (parent.children === undefined) void parent.getChildren();
-  }, [parent]);
-}
 
 /** The missed classes, the last one of the answer first. */
 export function ClassAbsenceRows(props: { rows: readonly StudentAbsentClassModel[] }) {
@@ -55,7 +44,6 @@ export function AbsenceDayRows(props: { days: readonly string[] }) {
 /** A child's missed classes in one subject; both fields must be picked. */
 export function ChildrenClassAbsenceTab() {
   const parent = useControllers().parent;
-  useChildrenAsked(parent);
   const texts = Settings.language;
   const [subjects] = useField(parent, 'studentSemesterSubjectList');
   const [rows, rowsState] = useField(parent, 'studentAbsentClassModelList');
@@ -114,7 +102,6 @@ export function ChildrenClassAbsenceTab() {
 /** The days a child was absent. */
 export function ChildrenSemesterAbsenceTab() {
   const parent = useControllers().parent;
-  useChildrenAsked(parent);
   const texts = Settings.language;
   const [days, daysState] = useField(parent, 'studentAllAbsenceList');
   const [child, setChild] = useState<Child>();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { Semester } from '../../../models/Semester';
@@ -10,7 +10,7 @@ import { CustomDropDownList } from '../../widgets/CustomDropDownList';
 import { useFormKey } from '../../widgets/Form';
 import { TabbedScreen } from '../../widgets/TabbedScreen';
 import { LibraryCertificateForm, requiredPick, showDocument } from '../studentViews/LibraryCertificateForm';
-import { ChildSelector } from './ChildSelector';
+import { YearChildSelector } from './ChildSelector';
 
 /** A picked year loads its children, then its semesters; the chosen child becomes that year's record of the same student. */
 function useYearAndChild() {
@@ -18,7 +18,9 @@ function useYearAndChild() {
   const [year, setYear] = useState<Year>();
   const [child, setChild] = useState<Child>();
   const [letGo, setLetGo] = useState(0);
+  const latest = useRef<Year | undefined>(undefined);
   const pickYear = async (picked: Year, clear: () => void) => {
+    latest.current = picked;
     setYear(picked);
     clear();
     const children = await whileLoading(async () => {
@@ -26,7 +28,8 @@ function useYearAndChild() {
       await general.getSemesters(picked.id);
       return list;
     });
-    if (!child) return;
+    // Another year was picked meanwhile: its own pick decides about the child.
+    if (latest.current !== picked || !child) return;
     const same = children.find((c) => c.studentID === child.studentID);
     setChild(same);
     if (!same) setLetGo((n) => n + 1);
@@ -40,7 +43,6 @@ function useYearAndChild() {
 function SemesterTab() {
   const { general, parent, student } = useControllers();
   const [semesters] = useField(general, 'semesters');
-  const [children] = useField(parent, 'children');
   const texts = Settings.language;
   const formKey = useFormKey();
   const { year, child, letGo, pickYear, pickChild } = useYearAndChild();
@@ -63,7 +65,7 @@ function SemesterTab() {
       {(years) => (
         <>
           <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y, () => setSemester(undefined))} value={year ?? null} validator={requiredPick(year)} testID="year-selector" />
-          <ChildSelector key={letGo} items={children ?? []} required picked={child ?? null} onPick={pickChild} />
+          <YearChildSelector key={letGo} year={year} required picked={child ?? null} onPick={pickChild} />
           <CustomDropDownList items={semesters ?? []} label={texts.selectSemester} onChange={(s) => void pickSemester(s)} value={semester ?? null} validator={requiredPick(semester)} testID="semester-selector" />
         </>
       )}
@@ -73,7 +75,6 @@ function SemesterTab() {
 
 function YearlyTab() {
   const { parent } = useControllers();
-  const [children] = useField(parent, 'children');
   const texts = Settings.language;
   const formKey = useFormKey();
   const { year, child, letGo, pickYear, pickChild } = useYearAndChild();
@@ -86,7 +87,7 @@ function YearlyTab() {
       {(years) => (
         <>
           <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y, () => undefined)} value={year ?? null} validator={requiredPick(year)} testID="year-selector" />
-          <ChildSelector key={letGo} items={children ?? []} required picked={child ?? null} onPick={pickChild} />
+          <YearChildSelector key={letGo} year={year} required picked={child ?? null} onPick={pickChild} />
         </>
       )}
     </LibraryCertificateForm>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
@@ -46,9 +46,6 @@ export function ChildrenHomeworksView() {
   const [picked, setPicked] = useChildSlot();
   const [searchedId, setSearchedId] = useState<string | undefined>(undefined);
   const texts = Settings.language;
-  useEffect(() => {
-    void parent.getChildren();
-  }, [parent]);
 
   const pick = (child: Child) => {
     setPicked(child);

@@ -14,7 +14,6 @@ import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { useTextHolder } from '../../widgets/TextHolder';
 import { ChildrenGate, ChildSelector, childFor } from '../parentViews/ChildSelector';
-import { useChildrenOnce } from '../parentViews/services/useChildrenOnce';
 import { openPlan } from './openPlan';
 
 function PlanForm(props: { list: Child[] }) {
@@ -54,7 +53,6 @@ function PlanForm(props: { list: Child[] }) {
 /** A child's plan of the week holding a chosen date. */
 export function ChildWeeklyPlanView() {
   const parent = useControllers().parent;
-  useChildrenOnce();
   return (
     <CustomScaffold appBar={<MainAppBar title={Settings.language.weeklyPlan} />} testID="child-weekly-plan">
       <ChildrenGate controller={parent}>{(children) => <PlanForm list={children} />}</ChildrenGate>

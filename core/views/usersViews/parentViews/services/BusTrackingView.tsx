@@ -13,7 +13,6 @@ import { MainAppBar } from '../../../widgets/MainAppBar';
 import { MainButton } from '../../../widgets/MainButton';
 import { NoItemsWidget } from '../../../widgets/NoItemsWidget';
 import { ChildrenGate, ChildSelector, childFor } from '../ChildSelector';
-import { useChildrenOnce } from './useChildrenOnce';
 
 function BusForm(props: { list: Child[] }) {
   const parent = useControllers().parent;
@@ -54,7 +53,6 @@ function BusForm(props: { list: Child[] }) {
 /** Whether a child's bus is on its way, and where to follow it. */
 export function BusTrackingView() {
   const parent = useControllers().parent;
-  useChildrenOnce();
   return (
     <CustomScaffold appBar={<MainAppBar title={Settings.language.busTracking} />} testID="bus-tracking">
       <ChildrenGate controller={parent}>{(children) => <BusForm list={children} />}</ChildrenGate>

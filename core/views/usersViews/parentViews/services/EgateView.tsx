@@ -10,7 +10,6 @@ import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { MainAppBar } from '../../../widgets/MainAppBar';
 import { MainButton } from '../../../widgets/MainButton';
 import { ChildrenGate, ChildSelector, childFor } from '../ChildSelector';
-import { useChildrenOnce } from './useChildrenOnce';
 import { pause } from './statement';
 
 function GateForm(props: { list: Child[] }) {
@@ -43,7 +42,6 @@ function GateForm(props: { list: Child[] }) {
 /** Asks the school to call a child out to the gate. */
 export function EgateView() {
   const parent = useControllers().parent;
-  useChildrenOnce();
   return (
     <CustomScaffold appBar={<MainAppBar title={Settings.language.eGate} />} testID="egate">
       <ChildrenGate controller={parent}>{(children) => <GateForm list={children} />}</ChildrenGate>

@@ -15,7 +15,7 @@ import { MainAppBar } from '../../../widgets/MainAppBar';
 import { MainButton } from '../../../widgets/MainButton';
 import { useRouteArgs } from '../../../widgets/PushedScreen';
 import { TabbedScreen } from '../../../widgets/TabbedScreen';
-import { ChildSelector } from '../ChildSelector';
+import { YearChildSelector } from '../ChildSelector';
 import { showStatement } from './statement';
 
 /** The years, loaded when the screen opens: the indicator, then the form, the empty notice or Try again. */
@@ -77,7 +77,6 @@ export function ParentFinancialReportView() {
 /** Second tab: one child's statement of a year, by the child's registration id. */
 export function ChildFinancialReportView() {
   const parent = useControllers().parent;
-  const [children] = useField(parent, 'children');
   const texts = Settings.language;
   const [year, setYear] = useState<Year>();
   const [child, setChild] = useState<Child>();
@@ -99,7 +98,7 @@ export function ChildFinancialReportView() {
       {(years) => (
         <View testID="child-statement">
           <CustomDropDownList items={years} label={texts.selectYear} onChange={(y) => void pickYear(y)} testID="year-selector" />
-          <ChildSelector key={year?.id ?? ''} items={children ?? []} onPick={pickChild} />
+          <YearChildSelector key={year?.id ?? ''} year={year} onPick={pickChild} />
           <View style={styles.gap} />
           <MainButton label={texts.search} disabled={!child} onPress={() => void search()} testID="search" />
         </View>

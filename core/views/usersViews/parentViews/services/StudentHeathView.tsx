@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
 import { useWatch } from '../../../../controllers/ChangeNotifier';
@@ -207,9 +207,6 @@ function HealthForm(props: { list: Child[] }) {
 /** A child's health record: body-mass index, basic data, diseases or vaccines. */
 export function StudentHeathView() {
   const parent = useControllers().parent;
-  useEffect(() => {
-    void parent.getChildren();
-  }, [parent]);
   return (
     <CustomScaffold appBar={<MainAppBar title={Settings.language.studentHealth} />} testID="student-health">
       <ChildrenGate controller={parent}>{(children) => <HealthForm list={children} />}</ChildrenGate>
