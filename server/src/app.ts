@@ -49,6 +49,8 @@ export interface ServerOptions {
   throttle?: Partial<ThrottlePolicy>;
   /** The server's clock for dates (the seed's "today", gate calls, timestamps): an instant or a clock; default the real one. */
   now?: Date | Clock;
+  /** How many items the benchmarked lists hold when the admin route re-seeds (seed/seedAll.ts); default the demo's. */
+  seedSize?: number;
 }
 
 const serverDir = resolve(__dirname, '..');
@@ -99,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
   for (const register of routeModules) register(app, ctx);
 
-  coreAdminRoutes(app, ctx, () => reseed(options.db, options.demoPassword, ctx.now()));
+  coreAdminRoutes(app, ctx, () => reseed(options.db, options.demoPassword, ctx.now(), options.seedSize));
   // Known only once every route has named itself.
   if (options.faults) faults.replace(options.faults);
 

@@ -3,7 +3,7 @@ import { machineHosts } from './addresses';
 import { buildServer, faultNames } from './app';
 import { hasSchema, openDatabase } from './db';
 import { demoAccounts } from './seed/core';
-import { reseed } from './seed/seedAll';
+import { reseed, seedSizeFromEnv } from './seed/seedAll';
 import { sessionPolicyFromEnv } from './sessions';
 
 // A demo server: every seeded account shares one demo password, which can be
@@ -19,8 +19,10 @@ async function main(): Promise<void> {
   const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const dbFile = process.env.DB_FILE ?? join(resolve(__dirname, '..'), 'data', 'school.db');
   const db = openDatabase(dbFile);
+  // Benchmarks grow a few lists (seed/seedAll.ts); the demo school is seeded as it is without it.
+  const seedSize = seedSizeFromEnv(process.env);
   if (process.argv.includes('--reseed') || !hasSchema(db)) {
-    reseed(db, demoPassword);
+    reseed(db, demoPassword, undefined, seedSize);
     console.log(`Seeded ${dbFile}`);
   }
   const app = await buildServer({
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
     // Names besides this machine's own that may appear in addresses, e.g. a tunnel's.
     hosts: process.env.ALLOWED_HOSTS ? [...machineHosts(), ...process.env.ALLOWED_HOSTS.split(',')] : undefined,
     sessions: sessionPolicyFromEnv(process.env),
+    seedSize,
   });
   await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
   console.log(`http://localhost:${port}`);

@@ -46,13 +46,14 @@ const item = (student: number, status: string, subject: keyof typeof subjects, t
   ({ student, status, subject, teacher, titleEn, titleAr, date, descEn, descAr, files });
 
 // Omar: twelve new Mathematics items (a search for "math" shows ten), one of each other kind, and a status with none.
-const omarMaths = Array.from({ length: 12 }, (_, i) =>
-  item(4001, 'New', 'maths', 'rania', `Exercise set ${i + 1}`, `مجموعة التمارين ${i + 1}`, `${String(i + 1).padStart(2, '0')}/11/2024`,
+const omarMathsOf = (count: number) => Array.from({ length: count }, (_, i) =>
+  item(4001, 'New', 'maths', 'rania', `Exercise set ${i + 1}`, `مجموعة التمارين ${i + 1}`, `${String((i % 28) + 1).padStart(2, '0')}/11/2024`,
     `<p>Solve the exercises of set <b>${i + 1}</b>.</p>`, `<p>حل تمارين المجموعة <b>${i + 1}</b>.</p>`, i === 0 ? [worksheet, numberLine] : undefined),
 );
 
-export const homeworkItems: HomeworkSeed[] = [
-  ...omarMaths,
+/** `size`: Omar's new items number that many (Mathematics, and the English essay as the last). */
+const homeworkItemsOf = (size?: number): HomeworkSeed[] => [
+  ...omarMathsOf(size === undefined ? 12 : Math.max(0, size - 1)),
   item(4001, 'New', 'english', 'samer', 'Essay: my favourite book', 'مقالة: كتابي المفضل', '14/11/2024',
     '<p>Write 150 words. Read the <a href="https://www.example.org/essay-tips">essay tips</a> first.</p><ul><li>Title</li><li>Three paragraphs</li></ul>',
     '<p>اكتب ١٥٠ كلمة. اقرأ <a href="https://www.example.org/essay-tips">نصائح الكتابة</a> أولاً.</p><ul><li>العنوان</li><li>ثلاث فقرات</li></ul>', [readingList]),
@@ -72,10 +73,12 @@ export const homeworkItems: HomeworkSeed[] = [
   item(4004, 'Graded', 'maths', 'rania', 'Quadratic equations', 'المعادلات التربيعية', '15/10/2024', '<p>Exercise 4B.</p>', '<p>التمرين ٤ب.</p>'),
 ];
 
+export const homeworkItems = homeworkItemsOf();
+
 /** Students with a status list; Adam has none at all (an empty page), Yousef every status at zero. */
 export const studentsWithStatuses = [4001, 4002, 4003, 4004];
 
-export function seedHomework(db: Db): void {
+export function seedHomework(db: Db, size?: number): void {
   const insertStatus = db.prepare('INSERT INTO homework_statuses (status, title_en, title_ar, position) VALUES (?, ?, ?, ?)');
   homeworkStatuses.forEach(([status, en, ar], position) => insertStatus.run(status, en, ar, position));
   const insert = db.prepare(
@@ -83,7 +86,7 @@ export function seedHomework(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertFile = db.prepare('INSERT INTO homework_files (homework_id, title_en, title_ar, path, position) VALUES (?, ?, ?, ?, ?)');
-  homeworkItems.forEach((h, position) => {
+  (size === undefined ? homeworkItems : homeworkItemsOf(size)).forEach((h, position) => {
     const [teacherEn, teacherAr] = teachers[h.teacher];
     const [subjectEn, subjectAr] = subjects[h.subject];
     const id = insert.run(h.student, h.status, h.titleEn, h.titleAr, h.date, teacherEn, teacherAr, subjectEn, subjectAr, h.descEn, h.descAr, h.status === 'New' ? 0 : 1, position)

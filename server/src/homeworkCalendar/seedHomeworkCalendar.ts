@@ -106,15 +106,26 @@ export function serviceDate(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} 12:00:00 AM`;
 }
 
+/** `size` items for Omar in the month of seeding: the four of the demo, then generated ones across its days. */
+function monthlyEventsOf(size: number, today: Date): EventSeed[] {
+  const days = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+  const order: Kind[] = ['homework', 'quiz', 'project'];
+  const extra = Array.from({ length: Math.max(0, size - 4) }, (_, i): EventSeed => ({
+    student: 4001, at: [0, (i % days) + 1], kind: order[i % 3], teacher: 'rania', classEn: 'Mathematics', classAr: 'الرياضيات',
+    titleEn: `Practice ${i + 1}`, titleAr: `تدريب ${i + 1}`, descEn: `<p>Exercise ${i + 1}.</p>`, descAr: `<p>التمرين ${i + 1}.</p>`,
+  }));
+  return [...monthlyEvents, ...extra];
+}
+
 /** `today`: the school's date of seeding; the items lie in its month and the months around it. */
-export function seedHomeworkCalendar(db: Db, today: Date): void {
+export function seedHomeworkCalendar(db: Db, today: Date, size?: number): void {
   const insertEvent = db.prepare(
     `INSERT INTO monthly_events (student_id, type, title_en, title_ar, description_en, description_ar, start, end_text,
        teacher_id, teacher_en, teacher_ar, class_en, class_ar, type_en, type_ar, link, formative, position)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertFile = db.prepare('INSERT INTO monthly_event_files (event_id, title_en, title_ar, path, position) VALUES (?, ?, ?, ?, ?)');
-  monthlyEvents.forEach((e, position) => {
+  (size === undefined ? monthlyEvents : monthlyEventsOf(size, today)).forEach((e, position) => {
     const start = typeof e.at === 'string' ? e.at : serviceDate(new Date(today.getFullYear(), today.getMonth() + e.at[0], e.at[1]));
     const kind = kinds[e.kind];
     const teacher = teachers[e.teacher];

@@ -82,12 +82,20 @@ const criteria: [number, number, number, string, string][] = [
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dateText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-/** `today`: the school's date of seeding; its lessons already hold some records. */
-export function seedTeacher(db: Db, today: Date): void {
+/** 8A's students, grown to `size` with generated ones after the demo's. */
+function rosterOf(section: number, size?: number): [number, string, string][] {
+  const roster = rosters[section];
+  if (section !== 801 || size === undefined) return roster;
+  const extra = Array.from({ length: Math.max(0, size - roster.length) }, (_, i): [number, string, string] => [89000 + i, `Student ${i + 1}`, `الطالب ${i + 1}`]);
+  return [...roster, ...extra];
+}
+
+/** `today`: the school's date of seeding; its lessons already hold some records. `size` grows 8A's class. */
+export function seedTeacher(db: Db, today: Date, size?: number): void {
   const insertSection = db.prepare('INSERT INTO class_sections (id, grade_id, label_en, label_ar) VALUES (?, ?, ?, ?)');
   for (const row of sections) insertSection.run(...row);
   const insertStudent = db.prepare('INSERT INTO section_students (section_id, registration_id, name_en, name_ar, position) VALUES (?, ?, ?, ?, ?)');
-  for (const [section, roster] of Object.entries(rosters)) roster.forEach((s, i) => insertStudent.run(Number(section), ...s, i));
+  for (const section of Object.keys(rosters).map(Number)) rosterOf(section, size).forEach((s, i) => insertStudent.run(section, ...s, i));
   const insertSubject = db.prepare('INSERT INTO teacher_subjects (teacher_id, grade_id, subject_id, grade_branch_id, year_id, position) VALUES (?, ?, ?, ?, 8, ?)');
   subjects.forEach((s, i) => insertSubject.run(...s, i));
   const insertLesson = db.prepare('INSERT INTO lessons (schedule_id, teacher_id, weekday, period, section_id, subject_id) VALUES (?, ?, ?, ?, ?, ?)');
