@@ -56,6 +56,21 @@ describe('the children’s affairs hub', () => {
     expect(sent('/Absents')).toEqual(['/Default/Absents?lang=en&StudentID=4001&educationalYear=8']);
   });
 
+  it('children that failed offer Try again on both tabs; it asks for them again and shows the form', async () => {
+    let childrenAnswer: FakeAnswer = { status: 500 };
+    Settings.apiBaseUrl = 'http://school.test/api/';
+    Session.rememberToken('tok');
+    fake = installFakeFetch((r) => (r.url.includes('/EducationalYears') ? { body: JSON.stringify(years) } : r.url.includes('/Childrens') ? childrenAnswer : { status: 404 }));
+    renderWithControllers(<ChildrensAffairsView />, { dialogs: true });
+    await screen.findByTestId('try-again');
+    childrenAnswer = { body: JSON.stringify([omar]) };
+    fireEvent.press(absencePage().getByTestId('try-again'));
+    expect(await absencePage().findByTestId('children-absence')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-achievements'));
+    expect(achievementsPage().getByTestId('children-achievements')).toBeTruthy();
+    expect(sent('/Childrens')).toHaveLength(2);
+  });
+
   it('a row shows the reason only when the absence is excused, and the date as sent', async () => {
     serve([omar], {
       body: JSON.stringify([

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { shownTexts } from '../../../../testing/shownTexts';
 import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { ChildWeeklyPlanView } from '../../weeklyPlan/ChildWeeklyPlanView';
 import { BusTrackingView } from './BusTrackingView';
+import { ControllerSet } from '../../../../controllers/Controllers';
 import { Session } from '../../../../session';
 import { Settings } from '../../../../settings';
 import { installFakeFetch, type FakeAnswer } from '../../../../testing/fakeFetch';
@@ -257,6 +259,58 @@ describe('the statement tabs', () => {
     await settled();
     expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({ fontSize: 16, fontWeight: 'bold' });
     expect(screen.getByTestId('tab-parent').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('the children a statement tab lists', () => {
+  const years = [{ ID: 8, Value: '2024 - 2025' }, { ID: 7, Value: '2023 - 2024' }];
+  const pickYear = async (tab: string, year: string) => {
+    fireEvent.press(within(screen.getByTestId(tab)).getByTestId('year-selector'));
+    fireEvent.press(within(await screen.findByTestId('drop-down-dialog')).getByText(year));
+    await settled();
+  };
+  const listed = async () => {
+    fireEvent.press(within(screen.getByTestId('child-statement')).getByTestId('child-selector'));
+    const rows = shownTexts(await screen.findByTestId('drop-down-dialog'));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    return rows.filter((row) => row === 'Omar' || row === 'Lina');
+  };
+
+  it('a year picked in the family tab leaves the child tab’s list its own year’s: shown again, that tab asks for it', async () => {
+    serve((url) => {
+      if (url.pathname.endsWith('/EducationalYears')) return json(years);
+      const year = url.searchParams.get('EducationalYearId');
+      if (url.pathname.endsWith('/Childrens')) return json(year === '8' ? [children[0]] : [children[1]]);
+      return { status: 404 };
+    });
+    mockArgs = undefined;
+    renderWithControllers(<FinancialReportTabsView />, { dialogs: true });
+    await settled();
+    fireEvent.press(screen.getByTestId('tab-student'));
+    await pickYear('child-statement', '2024 - 2025');
+    expect(await listed()).toEqual(['Omar']);
+    fireEvent.press(screen.getByTestId('tab-parent'));
+    await pickYear('parent-statement', '2023 - 2024');
+    fireEvent.press(screen.getByTestId('tab-student'));
+    await settled();
+    expect(await listed()).toEqual(['Omar']);
+    const asked = fake.requests.filter((r) => r.url.includes('/Childrens')).map((r) => new URL(r.url).searchParams.get('EducationalYearId'));
+    expect(asked).toEqual(['8', '7', '8']);
+  });
+});
+
+describe('a child screen opened after the children failed elsewhere', () => {
+  it('asks for them again instead of showing the old failure', async () => {
+    let answer: FakeAnswer = { status: 500 };
+    serve((url) => (url.pathname.endsWith('/Childrens') ? answer : { status: 404 }));
+    const controllers = new ControllerSet();
+    await controllers.parent.getChildren();
+    expect(controllers.parent.loadState('children')).toBe('failed');
+    answer = json(children);
+    renderWithControllers(<BusTrackingView />, { controllers, dialogs: true });
+    await settled();
+    expect(screen.getByTestId('child-selector')).toHaveTextContent(/Omar/);
+    expect(fake.requests.filter((r) => r.url.includes('/Childrens'))).toHaveLength(2);
   });
 });
 
