@@ -1,18 +1,11 @@
-import { LANG, q, textOp } from './http';
+import { endpoints as E } from './endpointDeclarations';
+import { sends, textOp } from './http';
+
+const monthOf = (year: string, month: string) => ({ Month: month, Year: year });
 
 /** An employee's own monthly reports; year and month go as the screen holds them ("2023", "9"). */
 export class EmployeeApi {
-  static getAttendanceReport = textOp('EmployeeApi getAttendanceReport error:', (year: string, month: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Attendance'],
-    query: [LANG, q('Month', month), q('Year', year)],
-    headers: 'authorized',
-  }));
+  static getAttendanceReport = textOp(...sends(E.getAttendanceReport, 'EmployeeApi.getAttendanceReport', monthOf));
 
-  static salarySlip = textOp('EmployeeApi salarySlip error:', (year: string, month: string) => ({
-    method: 'GET',
-    path: ['/Default', '/SalarySlip'],
-    query: [LANG, q('Month', month), q('Year', year)],
-    headers: 'authorized',
-  }));
+  static salarySlip = textOp(...sends(E.salarySlip, 'EmployeeApi.salarySlip', monthOf));
 }

@@ -1,114 +1,61 @@
 import { debugLog } from '../debugLog';
 import type { SaveActivityModel } from '../models/activities/SaveActivityModel';
 import { Settings } from '../settings';
+import { endpoints as E } from './endpointDeclarations';
 import { Endpoints } from './endpoints';
-import { LANG, q, rawOp, textOp, typed } from './http';
+import { rawOp, sends, textOp } from './http';
+import { StudentApi } from './StudentApi';
 
-const saveActivity = rawOp('ParentApi addActivity error:', (model: SaveActivityModel) => ({
-  method: 'POST',
-  path: ['/Activities', '/Save_Activites'],
-  query: [
-    LANG,
-    typed('ActivitiesID', model.activitiesID),
-    typed('StudentId', model.studentId),
-    typed('Note', model.note),
-    typed('TransportationFeeAmount', String(model.transportationFeeAmount)),
-  ],
-  headers: 'authorized',
-}));
+const saveActivity = rawOp(
+  ...sends(E.addActivity, 'ParentApi.addActivity', (model: SaveActivityModel) => ({
+    ActivitiesID: model.activitiesID,
+    StudentId: model.studentId,
+    Note: model.note,
+    TransportationFeeAmount: String(model.transportationFeeAmount),
+  })),
+);
 
-const callAtGate = rawOp('ParentApi eGate error:', (studentId: string) => ({
-  method: 'POST',
-  path: ['/Default', '/EGate'],
-  query: [q('lang', Endpoints.languageCode)],
-  headers: 'authorized',
-  body: [
-    ['StudentID', studentId],
-    ['lang', Endpoints.languageCode],
-  ],
-}));
+const callAtGate = rawOp(
+  ...sends(E.eGate, 'ParentApi.eGate', (studentId: string) => ({ StudentID: studentId, lang: Endpoints.languageCode })),
+);
 
+const byRegistration = (registrationId: string) => ({ StudentRegistrationID: registrationId });
 
 /** Requests of the parent screens. Both children requests reuse one error line on purpose. */
 export class ParentApi {
-  static getChildren = textOp('ParentApi getEvents error:', () => ({
-    method: 'GET',
-    path: ['/Default', '/Childrens'],
-    query: [LANG],
-    headers: 'authorized',
-  }));
+  static getChildren = textOp(...sends(E.getChildren, 'ParentApi.getChildren', () => ({})));
 
-  static getChildrenByEducationalYear = textOp('ParentApi getEvents error:', (yearId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Childrens'],
-    query: [LANG, q('EducationalYearId', yearId)],
-    headers: 'authorized',
-  }));
+  static getChildrenByEducationalYear = textOp(
+    ...sends(E.getChildren, 'ParentApi.getChildrenByEducationalYear', (yearId: string) => ({ EducationalYearId: yearId })),
+  );
 
-  static getStudentSubjects = textOp('ParentApi getStudentSubjects error:', (studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Get_StudentSubjects'],
-    query: [q('StudentID', studentId)],
-    headers: 'authorized',
-  }));
+  static getStudentSubjects = textOp(...sends(E.getStudentSubjects, 'ParentApi.getStudentSubjects', (studentId: string) => ({ StudentID: studentId })));
 
-  /** The language, then a form query of the student and the year (its key starts lower-case). */
-  static getChildAbsents = textOp('StudentApi getAbsents error:', (yearId: string, studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Absents'],
-    query: [LANG, q('StudentID', studentId), q('educationalYear', yearId)],
-    queryStyle: 'form',
-    headers: 'authorized',
-  }));
+  /** The student's own request, sent with the child's id. */
+  static getChildAbsents = StudentApi.getAbsents;
 
-  static getStudentAllAbsence = textOp('ParentApi getStudentAllAbsence error:', (studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Get_Student_AllAbsence'],
-    query: [q('StudentID', studentId)],
-    headers: 'authorized',
-  }));
+  static getStudentAllAbsence = textOp(...sends(E.getStudentAllAbsence, 'ParentApi.getStudentAllAbsence', (studentId: string) => ({ StudentID: studentId })));
 
-  /** Attendance type 2 is the absence kind the school keeps per class. */
-  static getStudentAllAbsentsPerClass = textOp('ParentApi getStudentAllAbsentsPerClass error:', (studentId: string, subjectId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Get_StudentAll_AbsentsPerClass'],
-    query: [q('SchoolDivisionGradeSubjectID', subjectId), q('StudentID', studentId), q('AttendanceTypeID', '2')],
-    headers: 'authorized',
-  }));
+  static getStudentAllAbsentsPerClass = textOp(
+    ...sends(E.getStudentAllAbsentsPerClass, 'ParentApi.getStudentAllAbsentsPerClass', (studentId: string, subjectId: string) => ({
+      SchoolDivisionGradeSubjectID: subjectId,
+      StudentID: studentId,
+    })),
+  );
 
-  static geAllStudentClassDiscipline = textOp('ParentApi geAllStudentClassDiscipline error:', (studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Get_AllGet_StudentClassDiscipline'],
-    query: [q('StudentID', studentId)],
-    headers: 'authorized',
-  }));
+  static geAllStudentClassDiscipline = textOp(
+    ...sends(E.geAllStudentClassDiscipline, 'ParentApi.geAllStudentClassDiscipline', (studentId: string) => ({ StudentID: studentId })),
+  );
 
-  static getAchievements = textOp('ParentApi getAchievements error:', (yearId: string, studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/AchievementGrowth'],
-    query: [LANG, q('StudentID', studentId), q('EducationalYear', yearId)],
-    headers: 'authorized',
-  }));
+  static getAchievements = StudentApi.getAchievements;
 
-  static getActivities = textOp('ParentApi getActivities error:', (studentId: string) => ({
-    method: 'GET',
-    path: ['/Activities', '/Get_Activites'],
-    query: [q('StudentID', studentId), LANG],
-    headers: 'authorized',
-  }));
+  static getActivities = textOp(...sends(E.getActivities, 'ParentApi.getActivities', (studentId: string) => ({ StudentID: studentId })));
 
-  static getActivityFee = textOp('ParentApi getActivityFee error:', (activityId: string, studentId: string) => ({
-    method: 'GET',
-    path: ['/Activities', '/Change_Activites'],
-    query: [q('StudentID', studentId), q('ActivitiesID', activityId)],
-    headers: 'authorized',
-  }));
+  static getActivityFee = textOp(
+    ...sends(E.getActivityFee, 'ParentApi.getActivityFee', (activityId: string, studentId: string) => ({ StudentID: studentId, ActivitiesID: activityId })),
+  );
 
-  static getActivitiesForChildren = textOp('ParentApi getActivitiesForChildren error:', () => ({
-    method: 'GET',
-    path: ['/Activities', '/FillStudentsActivities'],
-    headers: 'authorized',
-  }));
+  static getActivitiesForChildren = textOp(...sends(E.getActivitiesForChildren, 'ParentApi.getActivitiesForChildren', () => ({})));
 
   /** The server's message whatever the status is logged; it is returned on 200 only. */
   static addActivity = Object.assign(
@@ -121,48 +68,22 @@ export class ParentApi {
     { build: saveActivity.build, errorLine: saveActivity.errorLine },
   );
 
-  static getFinancialReport = textOp('ParentApi getFinancialReport error:', (yearId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/FinancialStatment'],
-    query: [LANG, q('EducationalYear', yearId)],
-    headers: 'authorized',
-  }));
+  static getFinancialReport = textOp(...sends(E.getFinancialReport, 'ParentApi.getFinancialReport', (yearId: string) => ({ EducationalYear: yearId })));
 
-  static getChildFinancialReport = textOp('ParentApi getFinancialReport error:', (yearId: string, registrationId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/FinancialStatment'],
-    query: [LANG, q('EducationalYear', yearId), q('StudentRegistrationID', registrationId)],
-    headers: 'authorized',
-  }));
+  static getChildFinancialReport = textOp(
+    ...sends(E.getFinancialReport, 'ParentApi.getChildFinancialReport', (yearId: string, registrationId: string) => ({
+      EducationalYear: yearId,
+      StudentRegistrationID: registrationId,
+    })),
+  );
 
-  // The three health requests share the statement's error line.
-  static getStudentInfo = textOp('ParentApi getFinancialReport error:', (registrationId: string) => ({
-    method: 'GET',
-    path: ['/StudentHelth', '/GetHealthInfo'],
-    query: [q('StudentRegistrationID', registrationId), LANG],
-    headers: 'authorized',
-  }));
+  static getStudentInfo = textOp(...sends(E.getStudentInfo, 'ParentApi.getStudentInfo', byRegistration));
 
-  static getStudentDiseases = textOp('ParentApi getFinancialReport error:', (registrationId: string) => ({
-    method: 'GET',
-    path: ['/StudentHelth', '/StudentDiseases'],
-    query: [q('StudentRegistrationID', registrationId), LANG],
-    headers: 'authorized',
-  }));
+  static getStudentDiseases = textOp(...sends(E.getStudentDiseases, 'ParentApi.getStudentDiseases', byRegistration));
 
-  static getStudentVaccination = textOp('ParentApi getFinancialReport error:', (registrationId: string) => ({
-    method: 'GET',
-    path: ['/StudentHelth', '/StudentVaccination'],
-    query: [q('StudentRegistrationID', registrationId), LANG],
-    headers: 'authorized',
-  }));
+  static getStudentVaccination = textOp(...sends(E.getStudentVaccination, 'ParentApi.getStudentVaccination', byRegistration));
 
-  static getBusTracking = textOp('ParentApi getBusTracking error:', (studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/BusTracking'],
-    query: [LANG, q('StudentID', studentId)],
-    headers: 'authorized',
-  }));
+  static getBusTracking = textOp(...sends(E.getBusTracking, 'ParentApi.getBusTracking', (studentId: string) => ({ StudentID: studentId })));
 
   /**
    * Always a text for the parent: the school's message (a JSON string) without its quotes, or
@@ -181,10 +102,7 @@ export class ParentApi {
     { build: callAtGate.build, errorLine: callAtGate.errorLine },
   );
 
-  static getSimpleWeeklyPlan = textOp('ParentApi getSimpleWeeklyPlan error:', (studentId: string, date: string) => ({
-    method: 'GET',
-    path: ['/Default', '/SimpleWeeklyPlan'],
-    query: [LANG, q('StudentID', studentId), q('date', date)],
-    headers: 'authorized',
-  }));
+  static getSimpleWeeklyPlan = textOp(
+    ...sends(E.getSimpleWeeklyPlan, 'ParentApi.getSimpleWeeklyPlan', (studentId: string, date: string) => ({ StudentID: studentId, date })),
+  );
 }

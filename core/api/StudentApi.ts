@@ -2,7 +2,8 @@ import { debugLog } from '../debugLog';
 import type { CertificateType } from '../models/certificates/CertificateType';
 import { Parent, Student, Teacher } from '../models/users/User';
 import { Session } from '../session';
-import { LANG, q, textOp, type QueryItem } from './http';
+import { endpoints as E } from './endpointDeclarations';
+import { sends, textOp } from './http';
 
 /** The subject a folder listing is about: the ids the school keeps its folders under. */
 export interface FolderSubjectIds {
@@ -20,147 +21,115 @@ export type { CertificateType };
 
 /** Requests of the student screens; parent screens send them with a child's id. */
 export class StudentApi {
-  static getSubjectsByStudentID = textOp('StudentApi getSubjectsByStudentID error:', (id: string) => ({
-    method: 'GET',
-    path: ['/Default', '/GetSubjectsByStudentID'],
-    query: [q('StudentID', id)],
-    headers: 'authorized',
-  }));
+  static getSubjectsByStudentID = textOp(...sends(E.getSubjectsByStudentID, 'StudentApi.getSubjectsByStudentID', (id: string) => ({ StudentID: id })));
 
   /** `lang` is the bare code here, and the items keep exactly this order. */
-  static getMonthlyCalender = textOp('GeneralApi getCalender error:', (groupId: string, lang: 'en' | 'ar', start: string, userId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/getMonthlyCalendar'],
-    query: [q('UserID', userId), q('start', start), q('lang', lang), q('groupId', groupId)],
-    headers: 'authorized',
-  }));
+  static getMonthlyCalender = textOp(
+    ...sends(E.getMonthlyCalender, 'StudentApi.getMonthlyCalender', (groupId: string, lang: 'en' | 'ar', start: string, userId: string) => ({
+      UserID: userId,
+      start,
+      lang,
+      groupId,
+    })),
+  );
 
   static getExamsByEducationalYearID = textOp(
-    'StudentApi getExamsByEducationalYearID error:',
-    (yearId: string, gradeBranchID?: string, schoolDivisionGradeID?: string) => {
-      const query: QueryItem[] = [LANG];
-      if (schoolDivisionGradeID !== undefined) query.push(q('SchoolDivisionGradeID', schoolDivisionGradeID));
-      if (gradeBranchID !== undefined) query.push(q('GradeBranchID', gradeBranchID));
-      query.push(q('EducationalYearID', yearId));
-      return { method: 'GET', path: ['/Default', '/ExamsByEducationalYearID'], query, queryStyle: 'form', headers: 'authorized' };
-    },
+    ...sends(
+      E.getExamsByEducationalYearID,
+      'StudentApi.getExamsByEducationalYearID',
+      (yearId: string, gradeBranchID?: string, schoolDivisionGradeID?: string) => ({
+        SchoolDivisionGradeID: schoolDivisionGradeID,
+        GradeBranchID: gradeBranchID,
+        EducationalYearID: yearId,
+      }),
+    ),
   );
 
   /** The library service: one document address. The retry sends exam "0" in place of the exam. */
   static getStudentCertificate = textOp(
-    'StudentApi getStudentCertificate error:',
-    (type: CertificateType, yearId: string, retry: boolean, examId: string | undefined, semesterId: string | undefined, studentId: string) => {
-      const params: [string, string][] = [
-        ['CertificateType', type],
-        ['EducationalYearID', yearId],
-      ];
-      if (semesterId !== undefined) params.push(['SemesterID', semesterId]);
-      params.push(['StudentID', studentId]);
-      if (examId !== undefined) params.push(['SchoolDivisionGradeExamID', retry ? '0' : examId]);
-      params.push(['SchoolDivisionID', 'null']);
-      debugLog(String(retry));
-      debugLog(JSON.stringify(Object.fromEntries(params)));
-      return {
-        method: 'GET',
-        path: ['/Default', '/StudentCertificate'],
-        query: [LANG, ...params.map(([key, value]) => q(key, value))],
-        queryStyle: 'form',
-        headers: 'authorized',
-      };
-    },
+    ...sends(
+      E.getStudentCertificate,
+      'StudentApi.getStudentCertificate',
+      (type: CertificateType, yearId: string, retry: boolean, examId: string | undefined, semesterId: string | undefined, studentId: string) => {
+        const values = {
+          CertificateType: type,
+          EducationalYearID: yearId,
+          SemesterID: semesterId,
+          StudentID: studentId,
+          SchoolDivisionGradeExamID: examId === undefined ? undefined : retry ? '0' : examId,
+        };
+        debugLog(String(retry));
+        // The items after the language, as sent (a key without a value is not).
+        debugLog(JSON.stringify({ ...values, SchoolDivisionID: 'null' }));
+        return values;
+      },
+    ),
   );
 
   /** The school service: page picture addresses; the report's own language replaces the interface's. */
   static getStudentCertificateORVANE = textOp(
-    'StudentApi getStudentCertificate error:',
-    (type: CertificateType, yearId: string, examId: string | undefined, semesterId: string, studentId: string, lang?: string) => {
-      const query: QueryItem[] = [
-        q('lang', lang ?? 'en'),
-        q('CertificateType', type),
-        q('EducationalYearID', yearId),
-        q('SemesterID', semesterId),
-        q('StudentID', studentId),
-      ];
-      if (examId !== undefined) query.push(q('SchoolDivisionGradeExamID', examId));
-      return { method: 'GET', path: ['/Certificate/ORVANECertificate'], query, queryStyle: 'form', headers: 'authorized' };
-    },
+    ...sends(
+      E.getStudentCertificateORVANE,
+      'StudentApi.getStudentCertificateORVANE',
+      (type: CertificateType, yearId: string, examId: string | undefined, semesterId: string, studentId: string, lang?: string) => ({
+        lang: lang ?? 'en',
+        CertificateType: type,
+        EducationalYearID: yearId,
+        SemesterID: semesterId,
+        StudentID: studentId,
+        SchoolDivisionGradeExamID: examId,
+      }),
+    ),
   );
 
-  /** The year 8 is part of the fixed text, not a parameter: no other year is ever sent. */
-  static getHomeworks = textOp('StudentApi getHomeworks error:', (studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/HomeWorks'],
-    query: [LANG, q('EducationalYear', '8'), q('StudentID', studentId)],
-    headers: 'authorized',
-  }));
+  static getHomeworks = textOp(...sends(E.getHomeworks, 'StudentApi.getHomeworks', (studentId: string) => ({ StudentID: studentId })));
 
-  static getHomeWorkDetails = textOp('StudentApi getHomeWorkDetails error:', (status: string, studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/HomeWorkDetails'],
-    query: [LANG, q('StudentID', studentId), q('Status', status)],
-    queryStyle: 'form',
-    headers: 'authorized',
-  }));
+  static getHomeWorkDetails = textOp(
+    ...sends(E.getHomeWorkDetails, 'StudentApi.getHomeWorkDetails', (status: string, studentId: string) => ({ StudentID: studentId, Status: status })),
+  );
 
   /**
-   * The top-level folders of a subject. The only path without "/Default": the
-   * base address is followed directly by "Mateials". A semester of nothing
-   * sends the key without a value.
+   * The top-level folders of a subject: the teacher's own list or the one
+   * shown to students and parents. A semester of nothing sends the key
+   * without a value.
    */
   static getSubjectsFiles = textOp(
-    'StudentAPI getSubjectsFiles error:',
-    (teacherId: string | number, semesterId: string | undefined, subject: FolderSubjectIds, studentRegistrationId: string, sectionId: string) => {
-      const user = Session.currentUser;
-      const query: QueryItem[] = [
-        q('TeacherID', String(teacherId)),
-        q('SemetserID', semesterId ?? ''),
-        q('EducationalYearID', idText(subject.educationalYearID)),
-        q('SubjectID', idText(subject.subjectID)),
-        q('GradeID', idText(subject.gradeID)),
-        q('EducationalSystemID', idText(subject.educationalSystemID)),
-        q('GradeBranchID', idText(subject.gradeBranchID)),
-        q('StudentRegistrationID', studentRegistrationId),
-        q('SectionID', sectionId === 'null' ? '0' : sectionId),
-      ];
-      if (user instanceof Student) query.push(q('isForStudent', 'true'));
-      if (user instanceof Parent) query.push(q('isForParent', 'true'));
-      return {
-        method: 'GET',
-        path: ['Mateials', user instanceof Teacher ? '/GetSubjectFiles' : '/GetSubjectFilesForStudent'],
-        query,
-        queryStyle: 'form',
-        headers: 'authorized',
-      };
-    },
+    ...sends(
+      E.getSubjectsFiles,
+      'StudentApi.getSubjectsFiles',
+      (teacherId: string | number, semesterId: string | undefined, subject: FolderSubjectIds, studentRegistrationId: string, sectionId: string) => {
+        const user = Session.currentUser;
+        return {
+          TeacherID: String(teacherId),
+          SemetserID: semesterId ?? '',
+          EducationalYearID: idText(subject.educationalYearID),
+          SubjectID: idText(subject.subjectID),
+          GradeID: idText(subject.gradeID),
+          EducationalSystemID: idText(subject.educationalSystemID),
+          GradeBranchID: idText(subject.gradeBranchID),
+          StudentRegistrationID: studentRegistrationId,
+          SectionID: sectionId === 'null' ? '0' : sectionId,
+          isForStudent: user instanceof Student ? 'true' : undefined,
+          isForParent: user instanceof Parent ? 'true' : undefined,
+        };
+      },
+      () => ({ variant: Session.currentUser instanceof Teacher ? 'teacher' : 'others' }),
+    ),
   );
 
-  static getFolderFiles = textOp('StudentApi getFolderFiles error:', (folderId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/GetFiles'],
-    query: [q('FolderID', folderId)],
-    headers: 'authorized',
-  }));
+  static getFolderFiles = textOp(...sends(E.getFolderFiles, 'StudentApi.getFolderFiles', (folderId: string) => ({ FolderID: folderId })));
 
-  /** The signed-in student's absences of a year: the language, then a form query. */
-  static getAbsents = textOp('StudentApi getAbsents error:', (yearId: string, studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/Absents'],
-    query: [LANG, q('StudentID', studentId), q('educationalYear', yearId)],
-    queryStyle: 'form',
-    headers: 'authorized',
-  }));
+  /** A year's absences of the signed-in student, or of a parent's child (the same request). */
+  static getAbsents = textOp(
+    ...sends(E.getAbsents, 'StudentApi.getAbsents', (yearId: string, studentId: string) => ({ StudentID: studentId, educationalYear: yearId })),
+  );
 
-  static getAchievements = textOp('ParentApi getAchievements error:', (yearId: string, studentId: string) => ({
-    method: 'GET',
-    path: ['/Default', '/AchievementGrowth'],
-    query: [LANG, q('StudentID', studentId), q('EducationalYear', yearId)],
-    headers: 'authorized',
-  }));
+  /** The same request for a student and for a parent's child. */
+  static getAchievements = textOp(
+    ...sends(E.getAchievements, 'StudentApi.getAchievements', (yearId: string, studentId: string) => ({ StudentID: studentId, EducationalYear: yearId })),
+  );
 
-  static getSimpleWeeklyPlan = textOp('StudentApi getSimpleWeeklyPlan error:', (studentId: string, date: string) => ({
-    method: 'GET',
-    path: ['/Default', '/SimpleWeeklyPlan'],
-    query: [LANG, q('StudentID', studentId), q('date', date)],
-    headers: 'authorized',
-  }));
+  static getSimpleWeeklyPlan = textOp(
+    ...sends(E.getSimpleWeeklyPlan, 'StudentApi.getSimpleWeeklyPlan', (studentId: string, date: string) => ({ StudentID: studentId, date })),
+  );
 }

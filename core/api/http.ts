@@ -6,10 +6,10 @@ import { decodeJson, encodeOrdered } from '../models/json';
 import { connection } from '../platform/connectivity';
 import { Session } from '../session';
 import { Settings } from '../settings';
+import { pathOf, type Declared, type EndpointDecl, type HeaderSet, type Method, type OperationOf, type RequestValues } from './endpointDeclarations';
 import { Endpoints } from './endpoints';
 
-export type Method = 'GET' | 'POST';
-export type HeaderSet = 'none' | 'plain' | 'authorized';
+export type { HeaderSet, Method };
 
 export type QueryItem =
   | { readonly kind: 'lang' }
@@ -77,6 +77,64 @@ export function q(key: string, value: string | number): QueryItem {
 /** A value the user typed: always encoded as one query component. */
 export function typed(key: string, value: string): QueryItem {
   return { kind: 'pair', key, value, typed: true };
+}
+
+/** What a call adds to its declaration: which path of several, another session's token, a listener on a long answer. */
+export interface CallExtras {
+  readonly variant?: string;
+  readonly token?: string;
+  readonly onStart?: StartListener;
+}
+
+function queryItems(d: EndpointDecl, values: Readonly<Record<string, unknown>>): QueryItem[] {
+  return (d.query ?? []).flatMap((item): QueryItem[] => {
+    if (typeof item === 'string') return [{ kind: 'pair', key: item, value: values[item] as string | number, typed: false }];
+    if ('language' in item) return [LANG];
+    if ('fixed' in item) return [q(item.key, item.fixed)];
+    const value = values[item.key] as string | number | undefined;
+    if ('optional' in item) return value === undefined ? [] : [q(item.key, value)];
+    return [{ kind: 'pair', key: item.key, value: value as string | number, typed: true }];
+  });
+}
+
+function bodyOf(d: EndpointDecl, values: Readonly<Record<string, unknown>>): Call['body'] {
+  const body = d.body;
+  if (body === undefined) return undefined;
+  if (Array.isArray(body)) return body.map((item): readonly [string, unknown] => (typeof item === 'string' ? [item, values[item]] : [item.key, item.fixed]));
+  if ('multipart' in body) return { multipart: body.multipart.map((part) => [part, values[part] as string | FilePart] as const) };
+  if ('arrayOf' in body) return { jsonText: JSON.stringify(values.body) };
+  return values.body as JsonPairs;
+}
+
+/** One request of a declared endpoint: its query and body keys in their declared order, with these values. */
+export function declaredCall<D extends EndpointDecl>(d: D, values: RequestValues<D>, extras: CallExtras = {}): Call {
+  const { variant, ...rest } = extras;
+  const all = values as Readonly<Record<string, unknown>>;
+  return {
+    method: d.method,
+    path: pathOf(d, variant),
+    ...(d.query ? { query: queryItems(d, all) } : {}),
+    ...(d.queryStyle ? { queryStyle: d.queryStyle } : {}),
+    headers: d.headers,
+    ...(d.body ? { body: bodyOf(d, all) } : {}),
+    ...(d.logBody === false ? { logBody: false } : {}),
+    ...(d.logOk ? { logOk: d.logOk } : {}),
+    ...rest,
+  };
+}
+
+/**
+ * The error line and the request of one operation of a declared endpoint, for
+ * an operation shape: `textOp(...sends(endpoints.getProfile, 'GeneralApi.getProfile', () => ({})))`.
+ */
+export function sends<D extends Declared, A extends unknown[]>(
+  d: D,
+  operation: OperationOf<D>,
+  values: (...args: A) => RequestValues<D>,
+  extras?: (...args: NoInfer<A>) => CallExtras,
+): [string, (...args: A) => Call] {
+  const errorLine = d.operations[operation];
+  return [errorLine, (...args: A) => declaredCall(d, values(...args), extras?.(...args))];
 }
 
 /** Seam for tests; the app uses the platform's fetch. */

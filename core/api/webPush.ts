@@ -2,15 +2,10 @@
 // send the bearer token, and a token must never travel in an address, so the
 // page trades its token for a short-lived, single-use ticket first.
 import { asObject, decodeJson, takeText } from '../models/json';
-import { buildUrl, q, textOp } from './http';
+import { pushEndpoints } from './endpointDeclarations';
+import { buildUrl, declaredCall, sends, textOp } from './http';
 
-export const webPushTicketOp = textOp('webPush ticket error:', () => ({
-  method: 'POST',
-  path: ['/push', '/ticket'],
-  headers: 'authorized',
-  // The JSON header set goes with a JSON body, even an empty one.
-  body: [],
-}));
+export const webPushTicketOp = textOp(...sends(pushEndpoints.webPushTicket, 'webPush.webPushTicketOp', () => ({})));
 
 /** A ticket for one event stream, or nothing when there is no session, no answer or an unreadable one. */
 export async function webPushTicket(): Promise<string | undefined> {
@@ -25,5 +20,5 @@ export async function webPushTicket(): Promise<string | undefined> {
 }
 
 export function webPushEventsUrl(ticket: string): string {
-  return buildUrl({ method: 'GET', path: ['/push', '/events'], query: [q('ticket', ticket)], headers: 'none' });
+  return buildUrl(declaredCall(pushEndpoints.webPushEvents, { ticket }));
 }
