@@ -1,43 +1,23 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from './app';
-import { hasSchema, openDatabase, schemaTables, type Db } from './db';
+import { adminHeaders } from './admin';
+import { hasSchema, openDatabase, schemaTables } from './db';
 import { Faults, mangleTypes } from './faults';
 import { demoAccounts } from './seed/core';
 import { reseed } from './seed/seedAll';
-import { adminHeaders } from './admin';
+import { serverPerTest, TEST_INSTANT, TEST_PASSWORD as PASSWORD } from './testing/harness';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
 const dist = mkdtempSync(join(tmpdir(), 'dist-'));
 writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
+const server = serverPerTest({ distDir: dist });
+const { get, post, tokenFor } = server;
 
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: dist });
-});
+beforeEach(() => server.start());
 
-afterEach(() => app.close());
-
-async function login(username: string, password = PASSWORD, lang: unknown = 'en') {
-  return app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password, lang, DeviceID: 'dev-1' } });
-}
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await login(username);
-  expect(response.statusCode).toBe(200);
-  return response.json().Token;
-}
-
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token === undefined ? {} : { authorization: `Bearer ${token}` } });
-const post = (url: string, payload: object, token: string) => app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}` } });
+const login = (username: string, password = PASSWORD, lang: unknown = 'en') => server.login(username, password, { lang, DeviceID: 'dev-1' });
 
 describe('login', () => {
   it('answers the token, all roles in order and the name in the language sent', async () => {
@@ -67,7 +47,7 @@ describe('login', () => {
 
   it('stores no password or token in the clear', async () => {
     const token = await tokenFor('parent.huda');
-    const dump = JSON.stringify([db.prepare('SELECT * FROM accounts').all(), db.prepare('SELECT * FROM sessions').all()]);
+    const dump = JSON.stringify([server.db.prepare('SELECT * FROM accounts').all(), server.db.prepare('SELECT * FROM sessions').all()]);
     expect(dump).not.toContain(PASSWORD);
     expect(dump).not.toContain(token);
   });
@@ -88,7 +68,7 @@ describe('authorised endpoints', () => {
   });
 
   it.each(['/api//Default/ChangeLoginLanguage', '/api//Default/ChangePassword', '/api//Default/Logout'])('POST %s refuses a missing, empty or unknown token', async (url) => {
-    expect((await app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(401);
+    expect((await post(url, {})).statusCode).toBe(401);
     expect((await post(url, {}, '')).statusCode).toBe(401);
     expect((await post(url, {}, 'made-up')).statusCode).toBe(401);
   });
@@ -140,8 +120,8 @@ describe('authorised endpoints', () => {
 
 describe('account functions', () => {
   it('logout ends only that session', async () => {
-    const first = await tokenFor('parent.khalid');
-    const second = await tokenFor('parent.khalid');
+    const first = await server.signIn('parent.khalid');
+    const second = await server.signIn('parent.khalid');
     expect((await post('/api//Default/Logout', { DeviceID: 'dev-1' }, first)).statusCode).toBe(200);
     expect((await get('/api//Default/profile?lang=en', first)).statusCode).toBe(401);
     expect((await get('/api//Default/profile?lang=en', second)).statusCode).toBe(200);
@@ -151,7 +131,7 @@ describe('account functions', () => {
     const token = await tokenFor('parent.khalid');
     const response = await post('/api//Default/ChangeLoginLanguage', { UserID: '2002', Language: 'ar' }, token);
     expect(response.json()).toEqual({ success: true });
-    const languages = db.prepare('SELECT username, language FROM accounts WHERE username IN (?, ?)').all('parent.khalid', 'teacher.rania');
+    const languages = server.db.prepare('SELECT username, language FROM accounts WHERE username IN (?, ?)').all('parent.khalid', 'teacher.rania');
     expect(languages).toEqual(
       expect.arrayContaining([
         { username: 'parent.khalid', language: 'ar' },
@@ -175,11 +155,11 @@ describe('account functions', () => {
 });
 
 describe('seed', () => {
-  const count = (sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(...args) as number;
+  const count = (sql: string, ...args: unknown[]) => server.db.prepare(sql).pluck().get(...args) as number;
   const withRole = (code: string) => count('SELECT COUNT(*) FROM account_roles WHERE role_code = ?', code);
 
   it('has the families, roles and calendar the demo relies on', () => {
-    const children = db
+    const children = server.db
       .prepare(
         `SELECT a.username, COUNT(s.id) AS n FROM accounts a JOIN account_roles r ON r.account_id = a.id AND r.role_code = '3'
          LEFT JOIN students s ON s.parent_account_id = a.id GROUP BY a.id ORDER BY a.username`,
@@ -201,7 +181,7 @@ describe('seed', () => {
   });
 
   it('every account has both names and a salted hash, never the password', () => {
-    const accounts = db.prepare('SELECT name_en, name_ar, password_hash FROM accounts').all() as { name_en: string; name_ar: string; password_hash: string }[];
+    const accounts = server.db.prepare('SELECT name_en, name_ar, password_hash FROM accounts').all() as { name_en: string; name_ar: string; password_hash: string }[];
     for (const a of accounts) {
       expect(a.name_en).toMatch(/[A-Za-z]/);
       expect(a.name_ar).toMatch(/[\u0600-\u06FF]/);
@@ -213,10 +193,10 @@ describe('seed', () => {
 
   it('a database that lacks a table of the schema counts as unseeded', () => {
     expect(schemaTables()).toEqual(expect.arrayContaining(['accounts', 'sessions', 'semesters', 'mails']));
-    expect(hasSchema(db)).toBe(true);
+    expect(hasSchema(server.db)).toBe(true);
     const other = openDatabase(':memory:');
     expect(hasSchema(other)).toBe(false);
-    reseed(other, PASSWORD);
+    reseed(other, PASSWORD, TEST_INSTANT);
     other.exec('DROP TABLE semesters');
     expect(hasSchema(other)).toBe(false);
     other.close();
@@ -243,36 +223,35 @@ describe('fault switch', () => {
   });
 
   it('from the environment option and the admin route', async () => {
-    await app.close();
-    app = await buildServer({ db, demoPassword: PASSWORD, faults: 'getEducationalYears:500' });
+    await server.start({ db: server.db, seed: false, faults: 'getEducationalYears:500' });
     expect((await get('/api//guest/EducationalYears?lang=en')).statusCode).toBe(500);
 
-    const set = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getEducationalYears:garbage' } });
+    const set = await server.admin('/__admin/faults', { faults: 'getEducationalYears:garbage' });
     expect(set.json()).toEqual({ faults: 'getEducationalYears:garbage' });
     const garbage = await get('/api//guest/EducationalYears?lang=en');
     expect(garbage.statusCode).toBe(200);
     expect(() => JSON.parse(garbage.body)).toThrow();
 
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getEducationalYears:types' } });
+    await server.admin('/__admin/faults', { faults: 'getEducationalYears:types' });
     expect((await get('/api//guest/EducationalYears?lang=en')).json()[0]).toEqual({ ID: '8', Value: 11 });
 
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getEducationalYears:slow=60' } });
+    await server.admin('/__admin/faults', { faults: 'getEducationalYears:slow=60' });
     const started = Date.now();
     expect((await get('/api//guest/EducationalYears?lang=en')).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(55);
 
-    expect((await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'x:boom' } })).statusCode).toBe(400);
+    expect((await server.admin('/__admin/faults', { faults: 'x:boom' })).statusCode).toBe(400);
   });
 
   it('admin routes answer only this machine', async () => {
-    const remote = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset', remoteAddress: '10.1.2.3' });
+    const remote = await server.app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset', remoteAddress: '10.1.2.3' });
     expect(remote.statusCode).toBe(403);
   });
 
   it('reset re-seeds: sessions end and changed passwords return to the demo one', async () => {
     const token = await tokenFor('student.sara');
     await post('/api//Default/ChangePassword', { CurrentPassword: PASSWORD, NewPassword: 'changed-pass', lang: 'en' }, token);
-    expect((await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset' })).json()).toEqual({ reset: true });
+    expect((await server.admin('/__admin/reset')).json()).toEqual({ reset: true });
     expect((await get('/api//Default/profile?lang=en', token)).statusCode).toBe(401);
     expect((await login('student.sara')).statusCode).toBe(200);
   });

@@ -1,12 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { compressBuild } from '../../scripts/compressBuild';
-import { buildServer } from './app';
 import { IMMUTABLE } from './buildFiles';
-import { openDatabase } from './db';
+import { startServer, type TestServer } from './testing/harness';
 
 const HASH = 'df485cdbc567faeeacef24f02c0fc335';
 const SCRIPT = `/_expo/static/js/web/entry-${HASH}.js`;
@@ -15,7 +13,7 @@ const SCRIPT_TEXT = `console.log(${JSON.stringify('a school day '.repeat(200))})
 const PAGE = `<!DOCTYPE html><title>app</title><script src="${SCRIPT}"></script>${'<!-- room -->'.repeat(100)}`;
 
 let dist: string;
-let app: FastifyInstance;
+let server: TestServer;
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-cache-'));
@@ -30,15 +28,16 @@ beforeAll(async () => {
   // A hash-like name outside the build's hashed folders is not taken for one.
   put(`loose-${HASH}.js`, 'console.log(2)');
   compressBuild(dist);
-  app = await buildServer({ db: openDatabase(':memory:'), demoPassword: 'unused', distDir: dist });
+  // Only the build is asked for: no school needed.
+  server = await startServer({ seed: false, distDir: dist });
 });
 
 afterAll(async () => {
-  await app.close();
+  await server.close();
   rmSync(dist, { recursive: true, force: true });
 });
 
-const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = {}) => server.get(url, undefined, headers);
 
 describe('the web build', () => {
   it.each([

@@ -1,54 +1,40 @@
-import type { FastifyInstance } from 'fastify';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { adminHeaders } from './admin';
-import { buildServer, faultNames, type ServerOptions } from './app';
-import { hasSchema, openDatabase, type Db } from './db';
+import { faultNames } from './app';
+import { hasSchema, openDatabase } from './db';
 import { reseed } from './seed/seedAll';
+import { serverPerTest, TEST_INSTANT, TEST_PASSWORD as PASSWORD, type TestServerOptions } from './testing/harness';
 
-const PASSWORD = 'test-pass';
 const HOUR = 60 * 60 * 1000;
-let db: Db;
-let app: FastifyInstance;
 let now: number;
 const clock = () => now;
 const dist = mkdtempSync(join(tmpdir(), 'dist-'));
 writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
 
-async function start(options: Partial<ServerOptions> = {}) {
-  await app?.close();
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: dist, sessions: { now: clock }, throttle: { now: clock }, ...options });
-}
-
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
+// Sessions and sign-in failures are timed by `now`, moved by the cases.
+const server = serverPerTest({ distDir: dist, sessions: { now: clock }, throttle: { now: clock } });
+// The same school under other settings.
+const start = (options: TestServerOptions = {}) => server.start({ db: server.db, seed: false, ...options });
+// Every sign-in opens a session of its own: these cases count and end them.
+const { signIn } = server;
 
 beforeEach(async () => {
   now = Date.UTC(2026, 0, 10, 8);
-  reseed(db, PASSWORD);
-  await start();
+  await server.start();
 });
 
-afterAll(() => app.close());
-
 const login = (username: string, password = PASSWORD, extra: object = {}, remoteAddress = '127.0.0.1') =>
-  app.inject({ method: 'POST', url: '/api//mobile/login', remoteAddress, payload: { username, password, lang: 'en', DeviceID: 'dev-1', ...extra } });
+  server.login(username, password, { DeviceID: 'dev-1', ...extra }, remoteAddress);
 
-async function tokenFor(username: string): Promise<string> {
-  const response = await login(username);
-  expect(response.statusCode).toBe(200);
-  return response.json().Token;
-}
-
-const profile = (token: string, scheme = 'Bearer') =>
-  app.inject({ method: 'GET', url: '/api//Default/profile?lang=en', headers: { authorization: `${scheme} ${token}` } });
+const profile = (token: string, scheme = 'Bearer') => server.get('/api//Default/profile?lang=en', undefined, { authorization: `${scheme} ${token}` });
 const status = async (token: string) => (await profile(token)).statusCode;
 const changePassword = (token: string, next: string, lang = 'en', current = PASSWORD) =>
-  app.inject({ method: 'POST', url: '/api//Default/ChangePassword', headers: { authorization: `Bearer ${token}` }, payload: { CurrentPassword: current, NewPassword: next, lang } });
-const admin = (url: string, payload: object = {}, headers: Record<string, string> = adminHeaders) => app.inject({ method: 'POST', url, payload, headers });
+  server.post('/api//Default/ChangePassword', { CurrentPassword: current, NewPassword: next, lang }, token);
+// Raw, so that the guard's own cases can send other headers.
+const admin = (url: string, payload: object = {}, headers: Record<string, string> = adminHeaders) => server.app.inject({ method: 'POST', url, payload, headers });
 
 describe('the session token', () => {
   it.each([
@@ -58,15 +44,15 @@ describe('the session token', () => {
     ['Bearer', 200],
     ['bearer', 200],
   ])('"%s <token>" answers %i', async (scheme, expected) => {
-    const token = await tokenFor('parent.khalid');
+    const token = await signIn('parent.khalid');
     const header = scheme === '' ? token : `${scheme} ${token}`;
-    const response = await app.inject({ method: 'GET', url: '/api//Default/profile?lang=en', headers: { authorization: header } });
+    const response = await server.get('/api//Default/profile?lang=en', undefined, { authorization: header });
     expect(response.statusCode).toBe(expected);
   });
 
   it('ends after 12 hours without a request; each request keeps it alive', async () => {
-    const kept = await tokenFor('parent.khalid');
-    const idle = await tokenFor('parent.khalid');
+    const kept = await signIn('parent.khalid');
+    const idle = await signIn('parent.khalid');
     now += 11 * HOUR;
     expect(await status(kept)).toBe(200);
     now += 2 * HOUR;
@@ -79,13 +65,13 @@ describe('the session token', () => {
 
   it('idle time is a setting', async () => {
     await start({ sessions: { now: clock, idleMs: HOUR } });
-    const token = await tokenFor('parent.huda');
+    const token = await signIn('parent.huda');
     now += HOUR + 1;
     expect(await status(token)).toBe(401);
   });
 
   it('ends 30 days after sign-in however busy it is; the age is a setting', async () => {
-    const busy = await tokenFor('parent.khalid');
+    const busy = await signIn('parent.khalid');
     for (let hours = 10; hours < 30 * 24; hours += 10) {
       now += 10 * HOUR;
       expect(await status(busy)).toBe(200);
@@ -93,10 +79,10 @@ describe('the session token', () => {
     // 30 days and an hour.
     now += 11 * HOUR;
     expect(await status(busy)).toBe(401);
-    expect(await status(await tokenFor('parent.khalid'))).toBe(200);
+    expect(await status(await signIn('parent.khalid'))).toBe(200);
 
     await start({ sessions: { now: clock, maxAgeMs: 2 * HOUR } });
-    const short = await tokenFor('parent.huda');
+    const short = await signIn('parent.huda');
     now += HOUR;
     expect(await status(short)).toBe(200);
     now += HOUR + 1;
@@ -106,18 +92,18 @@ describe('the session token', () => {
   it('a sixth sign-in of one account ends its oldest session, not the others', async () => {
     const tokens: string[] = [];
     for (let i = 0; i < 6; i++) {
-      tokens.push(await tokenFor('parent.khalid'));
+      tokens.push(await signIn('parent.khalid'));
       now += 1000;
     }
-    const other = await tokenFor('parent.huda');
+    const other = await signIn('parent.huda');
     expect(await Promise.all(tokens.map(status))).toEqual([401, 200, 200, 200, 200, 200]);
     expect(await status(other)).toBe(200);
   });
 
   it('a password change ends the account\'s other sessions and keeps the one that made it', async () => {
-    const here = await tokenFor('student.sara');
-    const elsewhere = await tokenFor('student.sara');
-    const someoneElse = await tokenFor('student.omar');
+    const here = await signIn('student.sara');
+    const elsewhere = await signIn('student.sara');
+    const someoneElse = await signIn('student.omar');
     expect((await changePassword(here, 'a-new-password')).json()).toEqual({ success: true, msg: 'Your password has been changed' });
     expect(await status(here)).toBe(200);
     expect(await status(elsewhere)).toBe(401);
@@ -125,8 +111,8 @@ describe('the session token', () => {
   });
 
   it('a failed password change ends nothing', async () => {
-    const here = await tokenFor('student.sara');
-    const elsewhere = await tokenFor('student.sara');
+    const here = await signIn('student.sara');
+    const elsewhere = await signIn('student.sara');
     expect((await changePassword(here, 'short')).json().success).toBe(false);
     expect((await changePassword(here, 'long-enough', 'en', 'wrong')).json().success).toBe(false);
     expect(await status(elsewhere)).toBe(200);
@@ -146,28 +132,28 @@ describe('lengths of what a caller sends', () => {
     ['a line break', 'abcd\nefgh', 'en', { success: false, msg: 'The new password must not contain control characters' }],
     ['blanks and Arabic letters', 'كلمة مرور 12', 'en', { success: true, msg: 'Your password has been changed' }],
   ])('a new password of %s', async (_name, next, lang, expected) => {
-    const token = await tokenFor('student.sara');
+    const token = await signIn('student.sara');
     expect((await changePassword(token, next, lang)).json()).toEqual(expected);
     expect((await login('student.sara', next)).statusCode).toBe(expected.success ? 200 : 401);
   });
 
   it('a DeviceID over 512 characters opens no session', async () => {
     expect((await login('parent.khalid', PASSWORD, { DeviceID: 'd'.repeat(512) })).statusCode).toBe(200);
-    const before = db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    const before = server.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
     const response = await login('parent.khalid', PASSWORD, { DeviceID: 'd'.repeat(513) });
     expect(response.statusCode).toBe(400);
-    expect(db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(before);
+    expect(server.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(before);
   });
 
   it('any text over 5000 characters in a body or a query is refused before it is looked at', async () => {
-    const token = await tokenFor('parent.khalid');
+    const token = await signIn('parent.khalid');
     const long = 'x'.repeat(5001);
-    const change = await app.inject({ method: 'POST', url: '/api//Default/ChangeLoginLanguage', headers: { authorization: `Bearer ${token}` }, payload: { Language: 'ar', Note: { deep: [long] } } });
+    const change = await server.post('/api//Default/ChangeLoginLanguage', { Language: 'ar', Note: { deep: [long] } }, token);
     expect(change.statusCode).toBe(400);
-    expect(db.prepare("SELECT language FROM accounts WHERE username = 'parent.khalid'").pluck().get()).toBe('en');
-    const query = await app.inject({ method: 'GET', url: `/api//Default/profile?lang=en&q=${long}`, headers: { authorization: `Bearer ${token}` } });
+    expect(server.db.prepare("SELECT language FROM accounts WHERE username = 'parent.khalid'").pluck().get()).toBe('en');
+    const query = await server.get(`/api//Default/profile?lang=en&q=${long}`, token);
     expect(query.statusCode).toBe(400);
-    expect((await app.inject({ method: 'GET', url: `/api//Default/profile?lang=en&q=${'x'.repeat(5000)}`, headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(200);
+    expect((await server.get(`/api//Default/profile?lang=en&q=${'x'.repeat(5000)}`, token)).statusCode).toBe(200);
   });
 
   it('an overlong user name or password is a failed sign-in', async () => {
@@ -236,7 +222,7 @@ describe('sign-in throttling', () => {
 
   it('keeps no typed name or password in the clear, and the admin route forgets every count', async () => {
     for (let i = 0; i < 5; i++) await fail('parent.khalid');
-    expect(JSON.stringify(db.prepare('SELECT * FROM sign_in_failures').all())).not.toMatch(/parent\.khalid|wrong-password/);
+    expect(JSON.stringify(server.db.prepare('SELECT * FROM sign_in_failures').all())).not.toMatch(/parent\.khalid|wrong-password/);
     expect((await admin('/__admin/throttle/clear')).statusCode).toBe(200);
     expect((await login('parent.khalid')).statusCode).toBe(200);
   });
@@ -250,14 +236,14 @@ describe('admin routes', () => {
     ['the server\'s own Origin', { ...adminHeaders, origin: 'http://localhost:80' }, '127.0.0.1', 200],
     ['the header from this machine', adminHeaders, '127.0.0.1', 200],
   ])('%s', async (_name, headers, remoteAddress, expected) => {
-    const response = await app.inject({ method: 'POST', url: '/__admin/faults', remoteAddress, headers, payload: { faults: 'getProfile:500' } });
+    const response = await server.app.inject({ method: 'POST', url: '/__admin/faults', remoteAddress, headers, payload: { faults: 'getProfile:500' } });
     expect(response.statusCode).toBe(expected);
-    expect(app.faults.get('getProfile')?.kind).toBe(expected === 200 ? '500' : undefined);
+    expect(server.app.faults.get('getProfile')?.kind).toBe(expected === 200 ? '500' : undefined);
   });
 
   it('refuses a body that is not JSON (a form or text a page could post)', async () => {
     for (const type of ['text/plain', 'application/x-www-form-urlencoded']) {
-      const response = await app.inject({ method: 'POST', url: '/__admin/reset', headers: { ...adminHeaders, 'content-type': type }, payload: 'faults=x' });
+      const response = await server.app.inject({ method: 'POST', url: '/__admin/reset', headers: { ...adminHeaders, 'content-type': type }, payload: 'faults=x' });
       expect(response.statusCode).toBe(403);
     }
   });
@@ -267,8 +253,8 @@ describe('admin routes', () => {
   });
 
   it('ends an account\'s sessions, or changes its password as if done elsewhere', async () => {
-    const khalid = await tokenFor('parent.khalid');
-    const huda = await tokenFor('parent.huda');
+    const khalid = await signIn('parent.khalid');
+    const huda = await signIn('parent.huda');
     expect((await admin('/__admin/sessions/end', { username: 'parent.khalid' })).json()).toEqual({ ended: 1 });
     expect([await status(khalid), await status(huda)]).toEqual([401, 200]);
 
@@ -288,7 +274,7 @@ describe('admin routes', () => {
 
 describe('addresses in answers', () => {
   const newsWith = async (host: string) => {
-    const response = await app.inject({ method: 'GET', url: '/api//guest/news?lang=en', headers: { host } });
+    const response = await server.get('/api//guest/news?lang=en', undefined, { host });
     const items = response.json().Items as { Image: string; Description: string }[];
     return { image: items[0].Image, html: items.map((i) => i.Description).join('') };
   };
@@ -318,7 +304,7 @@ describe('addresses in answers', () => {
 
 describe('answers', () => {
   it.each(['/', '/api//guest/EducationalYears?lang=en', '/api//Default/Nothing'])('%s carries the security headers', async (url) => {
-    const response = await app.inject({ method: 'GET', url });
+    const response = await server.get(url);
     const csp = String(response.headers['content-security-policy']);
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toContain("script-src 'self'");
@@ -331,18 +317,18 @@ describe('answers', () => {
   });
 
   it('files may be framed by the app only, and run nothing', async () => {
-    const response = await app.inject({ method: 'GET', url: '/files/welcome.txt' });
+    const response = await server.get('/files/welcome.txt');
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-security-policy']).toMatch(/default-src 'none'.*frame-ancestors 'self'/);
     expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
   it('a large mailbox is sent compressed to a client that asks for it', async () => {
-    const token = await tokenFor('parent.huda');
+    const token = await signIn('parent.huda');
     await admin('/__admin/mailbox', { username: 'parent.huda', count: 500 });
     const url = '/api//Default/mailbox?lang=en';
-    const plain = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-    const packed = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } });
+    const plain = await server.get(url, token);
+    const packed = await server.get(url, token, { 'accept-encoding': 'gzip' });
     expect(packed.headers['content-encoding']).toBe('gzip');
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
     expect(JSON.parse(gunzipSync(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
@@ -351,16 +337,14 @@ describe('answers', () => {
 
 describe('files on disk', () => {
   it('a symbolic link out of the files folder is not followed; one inside it is', async () => {
-    const base = mkdtempSync(join(tmpdir(), 'files-'));
-    const files = join(base, 'files');
-    mkdirSync(files);
+    const { filesDir: files } = await start({ tempFiles: 'files-' });
+    const base = join(files, '..');
     writeFileSync(join(base, 'secret.txt'), 'outside');
     writeFileSync(join(files, 'inside.txt'), 'inside');
     symlinkSync(join(base, 'secret.txt'), join(files, 'escape.txt'));
     symlinkSync(base, join(files, 'up'));
     symlinkSync(join(files, 'inside.txt'), join(files, 'alias.txt'));
-    await start({ filesDir: files });
-    const get = (url: string) => app.inject({ method: 'GET', url });
+    const { get } = server;
     expect((await get('/files/escape.txt')).statusCode).toBe(404);
     expect((await get('/files/up/secret.txt')).statusCode).toBe(404);
     expect((await get('/files/alias.txt')).body).toBe('inside');
@@ -381,7 +365,7 @@ describe('files on disk', () => {
 
   it('a table that lacks a newer column counts as a missing schema, so start-up seeds afresh', () => {
     const old = openDatabase(':memory:');
-    reseed(old, PASSWORD);
+    reseed(old, PASSWORD, TEST_INSTANT);
     expect(hasSchema(old)).toBe(true);
     old.exec('ALTER TABLE sessions DROP COLUMN last_seen');
     expect(hasSchema(old)).toBe(false);

@@ -1,41 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
-import { openDatabase, type Db } from './db';
 import { DOCUMENT_LIFETIME_MS, type DocumentTable } from './documents';
-import { reseed } from './seed/seedAll';
+import { serverPerTest } from './testing/harness';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
+const server = serverPerTest({ host: 'school.test:8080' });
+const { get, tokenFor } = server;
 let now: number;
-
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
 
 beforeEach(async () => {
   now = Date.UTC(2025, 2, 5, 8);
-  reseed(db, PASSWORD, new Date(now));
   // The sessions outlive the documents' lifetime here.
-  app = await buildServer({
-    db,
-    demoPassword: PASSWORD,
-    distDir: '/nonexistent',
-    hosts: ['school.test'],
-    now: () => new Date(now),
-    sessions: { now: () => now, idleMs: 10 * DOCUMENT_LIFETIME_MS },
-  });
+  await server.start({ at: new Date(now), clock: () => new Date(now), sessions: { now: () => now, idleMs: 10 * DOCUMENT_LIFETIME_MS } });
 });
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const get = (url: string, token?: string) =>
-  app.inject({ method: 'GET', url, headers: { host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
 
 /** The document address an answer hands out, as a path. */
 async function handedOut(url: string, token: string): Promise<string> {
@@ -52,7 +26,7 @@ describe.each<[string, DocumentTable, string, string]>([
   ['a report card PDF', 'report_card_renders', `/api//Default/StudentCertificate?lang=ar&${monthly}`, `/api//Default/StudentCertificate?lang=en&${monthly}`],
   ['a family statement', 'statement_documents', '/api//Default/FinancialStatment?lang=en&EducationalYear=8', '/api//Default/FinancialStatment?lang=en&EducationalYear=7'],
 ])('%s', (_name, table, ask, other) => {
-  const rows = () => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+  const rows = () => server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
   test('asking again for the same thing hands out the same address and adds no row', async () => {
     const token = await tokenFor('parent.khalid');

@@ -1,29 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
+import { serverPerTest } from '../testing/harness';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
+const server = serverPerTest();
+const { get, tokenFor } = server;
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+beforeEach(() => server.start());
 
 const absents = (student: number, year: number, lang = 'en') => `/api//Default/Absents?lang=${lang}&StudentID=${student}&educationalYear=${year}`;
 const perClass = (student: number, subject: number, type = 2) => `/api//Default/Get_StudentAll_AbsentsPerClass?SchoolDivisionGradeSubjectID=${subject}&StudentID=${student}&AttendanceTypeID=${type}`;
@@ -122,7 +102,7 @@ describe('rights', () => {
   });
 
   test('the fault switch answers 500 for the absences', async () => {
-    app.faults.replace('getAbsents:500');
+    server.app.faults.replace('getAbsents:500');
     expect((await get(absents(4001, 8), await tokenFor('parent.khalid'))).statusCode).toBe(500);
   });
 });

@@ -1,36 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
 import { schoolDate } from '../clock';
+import { serverPerTest } from '../testing/harness';
 import { seededMonths } from './seedEmployee';
-import { adminHeaders } from '../admin';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-let seededAt: Date;
-
-// Seeds the school as it stands at an instant, and serves it with that clock.
-async function startAt(at: string) {
-  seededAt = new Date(at);
-  reseed(db, PASSWORD, seededAt);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', now: seededAt });
-}
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+// Each case seeds the school as it stands at an instant, and serves it with that clock.
+const server = serverPerTest();
+const { get, tokenFor } = server;
+const startAt = (at: string) => server.start({ at });
 
 const query = (lang: string, p: { year: number; month: number }) => `?lang=${lang}&Month=${p.month}&Year=${p.year}`;
 
@@ -66,7 +41,7 @@ describe.each(instants)('at %s', (at, today, soFar) => {
   let months: { year: number; month: number }[];
   beforeEach(async () => {
     await startAt(at);
-    months = seededMonths(schoolDate(seededAt));
+    months = seededMonths(schoolDate(server.at));
   });
 
   test('the seeded months are the school’s this month and the 23 before it', () => {
@@ -184,7 +159,7 @@ describe('rights, errors and the fault switch', () => {
     ['salarySlip:garbage', 'SalarySlip', 200],
   ])('fault %s', async (fault, path, status) => {
     const token = await tokenFor('employee.mona');
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: fault }, remoteAddress: '127.0.0.1' });
+    await server.setFaults(fault);
     const response = await get(`/api//Default/${path}${query('en', lastMonth)}`, token);
     expect(response.statusCode).toBe(status);
     if (status === 200) expect(response.body).toMatch(/^</);
@@ -192,7 +167,7 @@ describe('rights, errors and the fault switch', () => {
 
   test('wrong types: amounts become texts and notes numbers', async () => {
     const token = await tokenFor('employee.mona');
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'salarySlip:types' }, remoteAddress: '127.0.0.1' });
+    await server.setFaults('salarySlip:types');
     const [line] = (await get(`/api//Default/SalarySlip${query('en', lastMonth)}`, token)).json() as { Amount: unknown; Note: unknown }[];
     expect(typeof line.Amount).toBe('string');
     expect(typeof line.Note).toBe('number');

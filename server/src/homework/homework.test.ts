@@ -1,34 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from '../app';
-import { adminHeaders } from '../admin';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
+import { serverPerTest } from '../testing/harness';
 
-const PASSWORD = 'test-pass';
-const filesDir = join(__dirname, '..', '..', 'files');
-let db: Db;
-let app: FastifyInstance;
+const server = serverPerTest({ host: 'school.test:8080' });
+const { get, tokenFor } = server;
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const get = (url: string, token?: string) =>
-  app.inject({ method: 'GET', url, headers: { host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+beforeEach(() => server.start());
 
 // As the client sends them: the fixed year text, and form-encoded pairs.
 const counts = (student: number, lang = 'en') => `/api//Default/HomeWorks?lang=${lang}&EducationalYear=8&StudentID=${student}`;
@@ -93,13 +70,13 @@ describe('homework', () => {
   });
 
   test('every seeded attachment exists on disk', () => {
-    const paths = db.prepare('SELECT path FROM homework_files').pluck().all() as string[];
+    const paths = server.db.prepare('SELECT path FROM homework_files').pluck().all() as string[];
     expect(paths.length).toBeGreaterThan(0);
-    for (const path of paths) expect(existsSync(join(filesDir, path)) && readFileSync(join(filesDir, path)).length > 0).toBe(true);
+    for (const path of paths) expect(existsSync(join(server.filesDir, path)) && readFileSync(join(server.filesDir, path)).length > 0).toBe(true);
   });
 
   test.each(['getHomeworks', 'getHomeWorkDetails'])('the fault switch reaches %s', async (name) => {
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:500` } });
+    await server.setFaults(`${name}:500`);
     const token = await tokenFor('student.omar');
     const url = name === 'getHomeworks' ? counts(4001) : details(4001, 'New');
     expect((await get(url, token)).statusCode).toBe(500);

@@ -1,33 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
-import { adminHeaders } from '../admin';
+import { serverPerTest } from '../testing/harness';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-// Seeds the school as it stands at an instant, and serves it with that clock.
-async function startAt(at: string) {
-  reseed(db, PASSWORD, new Date(at));
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'], now: new Date(at) });
-}
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-
-const get = (url: string, token?: string) =>
-  app.inject({ method: 'GET', url, headers: { host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+// Each case seeds the school as it stands at an instant, and serves it with that clock.
+const server = serverPerTest({ host: 'school.test:8080' });
+const { get, tokenFor } = server;
+const startAt = (at: string) => server.start({ at });
 
 // As the client builds it: user, start, bare language, group.
 const month = (user: number, group: string, lang = 'en') =>
@@ -125,7 +101,7 @@ describe('homework calendar', () => {
   });
 
   test.each(['getMonthlyCalender', 'getMonthlyCalenderItemAttachments'])('the fault switch takes %s', async (name) => {
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:garbage` } });
+    await server.setFaults(`${name}:garbage`);
     const token = await tokenFor('student.omar');
     const url = name === 'getMonthlyCalender' ? month(4001, '2') : '/api//Default/GetMonthlyCalendarDetails?HomeworkID=1';
     const response = await get(url, token);

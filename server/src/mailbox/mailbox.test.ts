@@ -1,34 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
-import { adminHeaders } from '../admin';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { serverPerTest } from '../testing/harness';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
+const server = serverPerTest({ host: 'school.test:8080' });
+const { get, post, tokenFor } = server;
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token;
-}
-
-const get = (url: string, token?: string) =>
-  app.inject({ method: 'GET', url, headers: { host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
-const post = (url: string, payload: unknown, token: string) =>
-  app.inject({ method: 'POST', url, payload: payload as object, headers: { authorization: `Bearer ${token}` } });
+beforeEach(() => server.start());
 
 type Mail = { ID: number; Subject: string; Body: string; Visited: boolean; SenderName: string; CreationDate: string; Attachments: { Title: string; URL: string }[]; RoleID: number; MailID: number };
 const mailbox = async (token: string) => (await get('/api//Default/mailbox?lang=en', token)).json() as Mail[];
@@ -101,7 +77,7 @@ describe('mailbox', () => {
   it('answers 401 without a valid token', async () => {
     expect((await get('/api//Default/mailbox?lang=en')).statusCode).toBe(401);
     expect((await get('/api//Default/SchoolMessges?lang=en', 'nope')).statusCode).toBe(401);
-    expect((await app.inject({ method: 'POST', url: '/api//Default/Viseted', payload: { ID: '1' } })).statusCode).toBe(401);
+    expect((await post('/api//Default/Viseted', { ID: '1' })).statusCode).toBe(401);
   });
 
   it('carries one hostile mail for the safety checks', async () => {
@@ -114,15 +90,14 @@ describe('mailbox', () => {
 
   it('the fault switch reaches the mailbox', async () => {
     const token = await tokenFor('parent.khalid');
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getInbox:500,getSchoolMessages:garbage' } });
+    await server.setFaults('getInbox:500,getSchoolMessages:garbage');
     expect((await get('/api//Default/mailbox?lang=en', token)).statusCode).toBe(500);
     const garbage = (await get('/api//Default/SchoolMessges?lang=en', token)).body;
     expect(() => JSON.parse(garbage)).toThrow();
   });
 
   describe('the kept answer', () => {
-    const raw = (token: string, headers: Record<string, string>) =>
-      app.inject({ method: 'GET', url: '/api//Default/mailbox?lang=en', headers: { host: 'school.test:8080', authorization: `Bearer ${token}`, ...headers } });
+    const raw = (token: string, headers: Record<string, string>) => get('/api//Default/mailbox?lang=en', token, headers);
 
     it.each<[string, string | undefined, (b: Buffer) => Buffer]>([
       ['br', 'br', brotliDecompressSync],
@@ -142,27 +117,28 @@ describe('mailbox', () => {
     it('follows every change of the mails, whoever makes it, and the address the caller used', async () => {
       const token = await tokenFor('parent.khalid');
       const before = await mailbox(token);
-      await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/html-everywhere', payload: { html: '<b>changed</b>' } });
+      await server.admin('/__admin/html-everywhere', { html: '<b>changed</b>' });
       expect((await mailbox(token)).every((m) => m.Body === '<b>changed</b>')).toBe(true);
-      db.prepare('UPDATE mail_attachments SET title = ? WHERE mail_id = ?').run('Renamed', before.find((m) => m.Attachments.length)!.ID);
+      server.db.prepare('UPDATE mail_attachments SET title = ? WHERE mail_id = ?').run('Renamed', before.find((m) => m.Attachments.length)!.ID);
       expect((await mailbox(token)).flatMap((m) => m.Attachments.map((a) => a.Title))).toContain('Renamed');
       const other = await raw(token, { host: 'localhost:9000' });
       expect((other.json() as Mail[]).flatMap((m) => m.Attachments)[0].URL).toMatch(/^http:\/\/localhost:9000\/files\//);
-      await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset' });
-      const again = await tokenFor('parent.khalid');
+      await server.admin('/__admin/reset');
+      // The reset ended every session.
+      const again = await server.signIn('parent.khalid');
       expect((await mailbox(again)).map((m) => m.Body)).toEqual(before.map((m) => m.Body));
     });
 
     it('is not what the types fault sends', async () => {
       const token = await tokenFor('parent.khalid');
       await mailbox(token);
-      await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: 'getInbox:types' } });
+      await server.setFaults('getInbox:types');
       expect(typeof (await mailbox(token))[0].Visited).toBe('string');
     });
   });
 
   it('the admin route fills a mailbox for benchmarks', async () => {
-    const response = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/mailbox', payload: { username: 'parent.huda', count: 300, unread: 7 } });
+    const response = await server.admin('/__admin/mailbox', { username: 'parent.huda', count: 300, unread: 7 });
     expect(response.statusCode).toBe(200);
     const token = await tokenFor('parent.huda');
     expect(await mailbox(token)).toHaveLength(300);

@@ -1,29 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
 import { adminHeaders } from '../admin';
-
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
+import { serverPerTest } from '../testing/harness';
 
 const ORDINARY = '2025-03-12T09:00:00Z';
 
-// Seeds the school as it stands at an instant, and serves it with that clock.
-async function startAt(at: string) {
-  reseed(db, PASSWORD, new Date(at));
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'], now: new Date(at) });
-}
-
-afterEach(() => app.close());
+// Each case seeds the school as it stands at an instant, and serves it with that clock.
+const server = serverPerTest({ host: 'school.test:8080' });
+const startAt = (at: string) => server.start({ at });
 
 // Exactly as the client sends it: no headers of its own (inject adds only the host).
-const get = (url: string) => app.inject({ method: 'GET', url, headers: { host: 'school.test:8080' } });
+const get = (url: string) => server.get(url);
 
 type Item = { Id: number; Image: string; PublishingDate: string; Title: string; Description: string; Attachments: { Title: string; URL: string }[]; CreatingDate: string };
 
@@ -128,20 +113,20 @@ describe('fault switch and empty tables', () => {
     ['getEvents', '/api//guest/news?lang=en'],
     ['getCalender', '/api//guest/Calender?lang=en'],
   ])('%s answers 500 or garbage on request', async (name, url) => {
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:500` }, remoteAddress: '127.0.0.1' });
+    await server.setFaults(`${name}:500`);
     expect((await get(url)).statusCode).toBe(500);
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:garbage` }, remoteAddress: '127.0.0.1' });
+    await server.setFaults(`${name}:garbage`);
     const garbage = (await get(url)).body;
     expect(() => JSON.parse(garbage)).toThrow();
   });
 
   test('the admin switch empties news and calendar until a reset, from this machine only', async () => {
-    const far = await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/empty', payload: { tables: ['news'] }, remoteAddress: '10.1.2.3' });
+    const far = await server.app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/empty', payload: { tables: ['news'] }, remoteAddress: '10.1.2.3' });
     expect(far.statusCode).toBe(403);
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/empty', payload: { tables: ['news', 'calendar'] }, remoteAddress: '127.0.0.1' });
+    await server.admin('/__admin/empty', { tables: ['news', 'calendar'] });
     expect((await get('/api//guest/news?lang=en')).json()).toEqual({ Items: [] });
     expect((await get('/api//guest/Calender?lang=en')).json()).toEqual([]);
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/reset', payload: {}, remoteAddress: '127.0.0.1' });
+    await server.admin('/__admin/reset', {});
     const reseeded = (await get('/api//guest/news?lang=en')).json().Items as Item[];
     expect(reseeded.length).toBeGreaterThan(0);
     // Reseeded by the server's clock, not the machine's.

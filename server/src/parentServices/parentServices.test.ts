@@ -1,35 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
+import { serverPerTest } from '../testing/harness';
 
-// Each case reseeds and signs in (a deliberately slow password hash).
-jest.setTimeout(30_000);
+const server = serverPerTest({ host: 'school.test:8080' });
+const { get, post, tokenFor } = server;
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const headers = (token?: string) => ({ host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) });
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: headers(token) });
-const post = (url: string, token?: string, payload?: unknown) =>
-  app.inject({ method: 'POST', url, headers: { ...headers(token), ...(payload ? { 'content-type': 'application/json' } : {}) }, payload: payload ? JSON.stringify(payload) : undefined });
+beforeEach(() => server.start());
 
 describe('the caller may reach only their own children', () => {
   // Sara (4004, registration 84004) is parent.huda's child, not parent.khalid's.
@@ -46,11 +20,11 @@ describe('the caller may reach only their own children', () => {
     ['the weekly plan', 'GET', '/api//Default/SimpleWeeklyPlan?lang=en&StudentID=4004&date=05/03/2025', undefined],
   ])('%s of another family: 403 with an empty body, nothing stored', async (_, method, url, body) => {
     const token = await tokenFor('parent.khalid');
-    const response = method === 'GET' ? await get(url, token) : await post(url, token, body);
+    const response = method === 'GET' ? await get(url, token) : await post(url, body, token);
     expect(response.statusCode).toBe(403);
     expect(response.body).toBe('');
-    expect(db.prepare('SELECT COUNT(*) AS n FROM activity_registrations WHERE student_id = 4004').get()).toEqual({ n: 1 });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM gate_calls').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM activity_registrations WHERE student_id = 4004').get()).toEqual({ n: 1 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM gate_calls').get()).toEqual({ n: 0 });
   });
 
   test('without a token: 401', async () => {
@@ -78,7 +52,7 @@ describe('activities', () => {
     const token = await tokenFor('parent.khalid');
     const note = 'Pick up at 3 & bring #2 كرة  twice';
     const save = (activity: number) =>
-      post(`/api//Activities/Save_Activites?lang=en&ActivitiesID=${activity}&StudentId=4001&Note=${encodeURIComponent(note)}&TransportationFeeAmount=true`, token);
+      post(`/api//Activities/Save_Activites?lang=en&ActivitiesID=${activity}&StudentId=4001&Note=${encodeURIComponent(note)}&TransportationFeeAmount=true`, undefined, token);
     const first = await save(2);
     expect(first.statusCode).toBe(200);
     expect(first.json()).toBe('Omar Al-Masri is registered for Robotics Course');
@@ -146,7 +120,7 @@ describe('health, bus, gate and weekly plan answers', () => {
 
   test('gate: called, then already called; a refused child', async () => {
     const token = await tokenFor('parent.khalid');
-    const call = (id: string, lang = 'en') => post(`/api//Default/EGate?lang=${lang}`, token, { StudentID: id, lang });
+    const call = (id: string, lang = 'en') => post(`/api//Default/EGate?lang=${lang}`, { StudentID: id, lang }, token);
     expect((await call('4001')).json()).toBe('Omar Al-Masri is being called, please wait at the gate');
     expect((await call('4001', 'ar')).json()).toMatch(/^تمت مناداة عمر المصري مسبقا الساعة \d\d:\d\d$/);
     expect((await call('4003')).json()).toBe('Yousef is absent today, the gate cannot call him');
@@ -162,10 +136,9 @@ describe('health, bus, gate and weekly plan answers', () => {
     ['2026-12-31T21:05:00Z', '2027-01-01T20:50:00Z', '00:05', true],
   ])('gate: called at %s, again at %s: the school’s time and day', async (first, second, told, sameDay) => {
     let clock = new Date(first);
-    await app.close();
-    app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'], now: () => clock });
+    await server.start({ at: first, clock: () => clock });
     const token = await tokenFor('parent.khalid');
-    const call = async () => (await post('/api//Default/EGate?lang=en', token, { StudentID: '4001', lang: 'en' })).json();
+    const call = async () => (await post('/api//Default/EGate?lang=en', { StudentID: '4001', lang: 'en' }, token)).json();
     expect(await call()).toBe('Omar Al-Masri is being called, please wait at the gate');
     clock = new Date(second);
     expect(await call()).toBe(sameDay ? `Omar Al-Masri was already called at ${told}` : 'Omar Al-Masri is being called, please wait at the gate');
@@ -202,10 +175,11 @@ describe('health, bus, gate and weekly plan answers', () => {
 
 test('a save sent as the app sends it, with the JSON header and an empty body, is accepted', async () => {
   const token = await tokenFor('parent.khalid');
-  const response = await app.inject({
+  const response = await server.inject({
     method: 'POST',
     url: '/api//Activities/Save_Activites?lang=en&ActivitiesID=3&StudentId=4001&Note=&TransportationFeeAmount=false',
-    headers: { ...headers(token), 'content-type': 'application/json' },
+    token,
+    headers: { 'content-type': 'application/json' },
   });
   expect(response.statusCode).toBe(200);
   expect(response.json()).toBe('Omar Al-Masri is registered for Museum Trip');

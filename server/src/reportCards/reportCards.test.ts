@@ -1,31 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
+import { serverPerTest } from '../testing/harness';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
+const server = serverPerTest({ host: 'school.test:8080' });
+const { get, tokenFor } = server;
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-
-const get = (url: string, token?: string) =>
-  app.inject({ method: 'GET', url, headers: { host: 'school.test:8080', ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+beforeEach(() => server.start());
 
 const pagesOf = async (query: string, token: string) => {
   const response = await get(`/api//Certificate/ORVANECertificate?${query}`, token);

@@ -1,34 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from '../app';
-import { adminHeaders } from '../admin';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
+import { serverPerTest } from '../testing/harness';
 import { seededFilePaths } from './seedResources';
 
-const PASSWORD = 'test-pass';
-const filesDir = join(__dirname, '..', '..', 'files');
-let db: Db;
-let app: FastifyInstance;
+const server = serverPerTest();
+const { get, post, tokenFor } = server;
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
+beforeEach(() => server.start());
 
-beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', hosts: ['school.test'] });
-});
-
-afterEach(() => app.close());
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+const folderId = (name: string) => server.db.prepare('SELECT id FROM subject_folders WHERE name = ?').pluck().get(name) as number;
 
 interface Listing {
   registration: number;
@@ -89,7 +69,6 @@ describe('subject folders', () => {
 });
 
 describe('folder content', () => {
-  const folderId = (name: string) => db.prepare('SELECT id FROM subject_folders WHERE name = ?').pluck().get(name) as number;
   const files = (id: number) => `/api//Default/GetFiles?FolderID=${id}`;
 
   test('three levels down to files whose names hold Arabic letters, blanks and "&", each served as written', async () => {
@@ -121,11 +100,11 @@ describe('folder content', () => {
   });
 
   test('every seeded file exists on disk', () => {
-    for (const path of seededFilePaths()) expect([path, existsSync(join(filesDir, path))]).toEqual([path, true]);
+    for (const path of seededFilePaths()) expect([path, existsSync(join(server.filesDir, path))]).toEqual([path, true]);
   });
 
   test.each(['getSubjectsFiles', 'getFolderFiles'])('the fault switch reaches %s', async (name) => {
-    await app.inject({ method: 'POST', headers: adminHeaders, url: '/__admin/faults', payload: { faults: `${name}:garbage` } });
+    await server.setFaults(`${name}:garbage`);
     const url = name === 'getSubjectsFiles' ? subjectFiles({ registration: 84001 }) : files(folderId('Unit 1: Fractions'));
     const response = await get(url, await tokenFor('student.omar'));
     expect(response.body).toContain('not JSON');
@@ -133,18 +112,15 @@ describe('folder content', () => {
 });
 
 describe('who a teacher\'s folder reaches', () => {
-  const post = (url: string, token: string, payload: object) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload });
-  const folderId = (name: string) => db.prepare('SELECT id FROM subject_folders WHERE name = ?').pluck().get(name) as number;
-
   // Made through the teacher's own requests, as the app sends them: an all-students folder carries both marks off.
   async function make(rania: string, name: string, registration: number, marks: { IsForStudent: boolean; IsForParent: boolean }, parent = 0) {
     const body = {
       EducationalSystemID: 1, EducationalYearID: '8', FolderID: 0, FolderName: name, GradeBranchID: 1, GradeID: 108,
       ...marks, ParentID: parent, SemetserID: '15', StudentRegistrationID: String(registration), SubjectID: 3, TeacherID: 2002,
     };
-    expect((await post('/api//Default/SaveSubjectFiles', rania, body)).statusCode).toBe(200);
+    expect((await post('/api//Default/SaveSubjectFiles', body, rania)).statusCode).toBe(200);
     const id = folderId(name);
-    db.prepare("INSERT INTO subject_materials (folder_id, title, description, mime, path, teacher_id, created, position) VALUES (?, ?, '', 'text/plain', 'welcome.txt', 2002, '2024-09-20T10:30:00', 0)")
+    server.db.prepare("INSERT INTO subject_materials (folder_id, title, description, mime, path, teacher_id, created, position) VALUES (?, ?, '', 'text/plain', 'welcome.txt', 2002, '2024-09-20T10:30:00', 0)")
       .run(id, `${name} – file`);
     return id;
   }

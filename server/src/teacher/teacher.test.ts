@@ -1,43 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
-import { MAX_UPLOAD_BYTES, sanitiseFileName } from './routes';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { schoolDate } from '../clock';
+import { serverPerTest } from '../testing/harness';
+import { MAX_UPLOAD_BYTES, sanitiseFileName } from './routes';
 import { dateText } from './seedTeacher';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
-let filesDir: string;
-
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
-// Seeds the school as it stands at an instant, and serves it with that clock.
-async function startAt(at: string) {
-  reseed(db, PASSWORD, new Date(at));
-  filesDir = mkdtempSync(join(tmpdir(), 'teacher-files-'));
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', filesDir, now: new Date(at) });
-}
-
-afterEach(async () => {
-  await app.close();
-  rmSync(filesDir, { recursive: true, force: true });
-});
-
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-const get = (url: string, token: string) => app.inject({ method: 'GET', url, headers: auth(token) });
-const post = (url: string, token: string, payload: unknown) => app.inject({ method: 'POST', url, headers: auth(token), payload: payload as object });
+// Each case seeds the school as it stands at an instant, and serves it with that clock and a files folder of its own.
+const server = serverPerTest({ tempFiles: 'teacher-files-' });
+const { get, post, tokenFor } = server;
+const startAt = (at: string) => server.start({ at });
 
 // [instant, the school's date then, its weekday (0 Sunday)]
 const instants: [string, string, number][] = [
@@ -96,7 +67,7 @@ describe.each(instants)('at %s (school date %s)', (at, date, weekday) => {
 
   test('the seed dates its stored records on the school’s today', () => {
     expect(dateText(schoolDate(new Date(at)))).toBe(date);
-    const dates = db.prepare('SELECT DISTINCT class_date FROM lesson_criteria UNION SELECT class_date FROM lesson_notes UNION SELECT class_date FROM attendance_marks').pluck().all();
+    const dates = server.db.prepare('SELECT DISTINCT class_date FROM lesson_criteria UNION SELECT class_date FROM lesson_notes UNION SELECT class_date FROM attendance_marks').pluck().all();
     expect(dates).toEqual([date]);
   });
 
@@ -122,7 +93,7 @@ describe.each(instants)('at %s (school date %s)', (at, date, weekday) => {
       const students = (await get(url, rania)).json() as Record<string, unknown>[];
       expect(students.map((s) => s.StudentName)).toEqual(['Omar Al-Masri', 'Layla Haddad', 'Zaid Khoury', 'Maryam Saleh', 'Tariq Abu-Zeid']);
       const marked = students.map((s, i) => ({ ...s, IsPresent: i !== 0 && i !== 2, Islate: i === 2, IsAbsent: i === 0 }));
-      expect((await post('/api//Default/SubmitSectionAttendance', rania, marked)).statusCode).toBe(200);
+      expect((await post('/api//Default/SubmitSectionAttendance', marked, rania)).statusCode).toBe(200);
       const again = (await get(url, rania)).json() as Record<string, unknown>[];
       expect(again.map((s) => [s.IsPresent, s.Islate, s.IsAbsent])).toEqual([
         [false, false, true],
@@ -132,9 +103,9 @@ describe.each(instants)('at %s (school date %s)', (at, date, weekday) => {
         [true, false, false],
       ]);
       const stranger = [{ ...students[0], StudentRegistrationID: 84004 }];
-      expect((await post('/api//Default/SubmitSectionAttendance', rania, stranger)).statusCode).toBe(403);
+      expect((await post('/api//Default/SubmitSectionAttendance', stranger, rania)).statusCode).toBe(403);
       const nabil = await tokenFor('teacher.nabil');
-      expect((await post('/api//Default/SubmitSectionAttendance', nabil, marked)).statusCode).toBe(403);
+      expect((await post('/api//Default/SubmitSectionAttendance', marked, nabil)).statusCode).toBe(403);
     });
   });
 
@@ -156,13 +127,13 @@ describe.each(instants)('at %s (school date %s)', (at, date, weekday) => {
       const list = async () => ((await get(`/api//Default/Get_Behavioral_AcademicIssues${q(84001, '&Type=1')}`, rania)).json() as { DisciplineCriteriaID: number; IsSelected: boolean }[]);
       expect((await list()).filter((c) => c.IsSelected).map((c) => c.DisciplineCriteriaID)).toEqual([101, 103]);
       const choice = [{ DisciplineValue: 102, TypeID: 1 }, { DisciplineValue: 102, TypeID: 1 }];
-      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ AcademicDiscipline: choice }))).statusCode).toBe(200);
+      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', save({ AcademicDiscipline: choice }), rania)).statusCode).toBe(200);
       expect((await list()).filter((c) => c.IsSelected).map((c) => c.DisciplineCriteriaID)).toEqual([102]);
       // A recognition sent under the behaviour type is not taken.
-      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ AcademicDiscipline: [{ DisciplineValue: 301, TypeID: 1 }] }))).statusCode).toBe(400);
+      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', save({ AcademicDiscipline: [{ DisciplineValue: 301, TypeID: 1 }] }), rania)).statusCode).toBe(400);
 
       const note = 'Needs 5% more & a "re-test" #2 — يحتاج متابعة';
-      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', rania, save({ Note: note, TypeID: 3, AttendanceTypeID: 3 }))).statusCode).toBe(200);
+      expect((await post('/api//Default/Save_Behavioral_AcademicIssues', save({ Note: note, TypeID: 3, AttendanceTypeID: 3 }), rania)).statusCode).toBe(200);
       expect((await get(`/api//Default/Get_AbsenceNote${q(84001)}`, rania)).json()).toBe(note);
       expect((await get(`/api//Default/Get_AbsenceNote${q(88012)}`, rania)).json()).toBe('');
     });
@@ -172,7 +143,7 @@ describe.each(instants)('at %s (school date %s)', (at, date, weekday) => {
       for (const response of [
         await get(`/api//Default/Get_AbsenceNote${q(84001)}`, nabil),
         await get(`/api//Default/Get_Behavioral_AcademicIssues${q(84001, '&Type=1')}`, nabil),
-        await post('/api//Default/Save_Behavioral_AcademicIssues', nabil, save({ Note: 'x' })),
+        await post('/api//Default/Save_Behavioral_AcademicIssues', save({ Note: 'x' }), nabil),
         await get(`/api//Default/Get_AbsenceNote${q(84004)}`, await tokenFor('teacher.rania')),
       ]) {
         expect([response.statusCode, response.body]).toEqual([403, '']);
@@ -189,9 +160,9 @@ describe('subjects and students', () => {
     const subjects = (await get('/api//Default/GetTeacherSubjects?EmployeeID=3003', samer)).json() as { SubjectID: number }[];
     expect(subjects.map((s) => s.SubjectID)).toEqual([2]);
     expect((await get('/api//Default/GetTeacherSubjects?EmployeeID=2002', samer)).statusCode).toBe(403);
-    const students = await post('/api//Default/getTeacherStudents?lang=en', samer, { TeacherID: '2001' });
+    const students = await post('/api//Default/getTeacherStudents?lang=en', { TeacherID: '2001' }, samer);
     expect((students.json() as unknown[]).length).toBe(2);
-    expect((await post('/api//Default/getTeacherStudents?lang=en', samer, { TeacherID: '2002' })).statusCode).toBe(403);
+    expect((await post('/api//Default/getTeacherStudents?lang=en', { TeacherID: '2002' }, samer)).statusCode).toBe(403);
   });
 });
 
@@ -200,32 +171,32 @@ describe('folders and uploads', () => {
 
   it('creates, lists, renames and deletes a folder whose name keeps & # / and Arabic letters', async () => {
     const rania = await tokenFor('teacher.rania');
-    expect((await post('/api//Default/SaveSubjectFiles', rania, folderBody())).statusCode).toBe(200);
+    expect((await post('/api//Default/SaveSubjectFiles', folderBody(), rania)).statusCode).toBe(200);
     const made = (await topFolders(rania)).find((f) => f.FolderName === 'Revision & tests #1 / مراجعة');
     expect(made).toBeDefined();
     expect(made!.StudentRegistrationID).toBeNull();
     // Stamped by the server's clock.
     expect(made!.CreationDate).toBe('2025-03-12T09:00:00');
     const renamed = folderBody({ FolderID: made!.FolderID, FolderName: '  Unit 2 – الوحدة  ' });
-    expect((await post('/api//Default/SaveSubjectFiles', rania, renamed)).statusCode).toBe(200);
+    expect((await post('/api//Default/SaveSubjectFiles', renamed, rania)).statusCode).toBe(200);
     expect((await topFolders(rania)).find((f) => f.FolderID === made!.FolderID)?.FolderName).toBe('  Unit 2 – الوحدة  ');
     const nabil = await tokenFor('teacher.nabil');
     for (const response of [
-      await post(`/api//Default/DeleteFolders?FolderID=${made!.FolderID}`, nabil, { FolderID: String(made!.FolderID) }),
-      await post('/api//Default/SaveSubjectFiles', nabil, renamed),
-      await post('/api//Default/SaveSubjectFiles', nabil, folderBody({ TeacherID: 2003 })),
+      await post(`/api//Default/DeleteFolders?FolderID=${made!.FolderID}`, { FolderID: String(made!.FolderID) }, nabil),
+      await post('/api//Default/SaveSubjectFiles', renamed, nabil),
+      await post('/api//Default/SaveSubjectFiles', folderBody({ TeacherID: 2003 }), nabil),
     ]) {
       expect([response.statusCode, response.body]).toEqual([403, '']);
     }
-    expect((await post(`/api//Default/DeleteFolders?FolderID=${made!.FolderID}`, rania, { FolderID: String(made!.FolderID) })).statusCode).toBe(200);
+    expect((await post(`/api//Default/DeleteFolders?FolderID=${made!.FolderID}`, { FolderID: String(made!.FolderID) }, rania)).statusCode).toBe(200);
     expect((await topFolders(rania)).some((f) => f.FolderID === made!.FolderID)).toBe(false);
   });
 
   it('a folder for one student carries the student’s registration id and a blank name is refused', async () => {
     const rania = await tokenFor('teacher.rania');
-    await post('/api//Default/SaveSubjectFiles', rania, folderBody({ FolderName: 'For Omar', StudentRegistrationID: '84001', IsForStudent: true }));
+    await post('/api//Default/SaveSubjectFiles', folderBody({ FolderName: 'For Omar', StudentRegistrationID: '84001', IsForStudent: true }), rania);
     expect((await topFolders(rania)).find((f) => f.FolderName === 'For Omar')?.StudentRegistrationID).toBe('84001');
-    expect((await post('/api//Default/SaveSubjectFiles', rania, folderBody({ FolderName: '   ' }))).statusCode).toBe(400);
+    expect((await post('/api//Default/SaveSubjectFiles', folderBody({ FolderName: '   ' }), rania)).statusCode).toBe(400);
   });
 
   it('stores an upload under the files address with a safe name, serves it back and deletes it', async () => {
@@ -239,21 +210,21 @@ describe('folders and uploads', () => {
       TeacherID: '2002',
       Path: '/userfiles/MediaLibrary/',
     });
-    expect((await app.inject({ method: 'POST', url: '/api//Default/UploadMaterialsFiles', headers: { ...auth(rania), ...upload.headers }, payload: upload.payload })).statusCode).toBe(200);
+    expect((await server.inject({ method: 'POST', url: '/api//Default/UploadMaterialsFiles', token: rania, ...upload })).statusCode).toBe(200);
     const content = (await get(`/api//Default/GetFiles?FolderID=${folder.FolderID}`, rania)).json() as { files: { MaterialID: number; FilePath: string; MaterialTitle: string }[] };
     const stored = content.files.find((f) => f.MaterialTitle.startsWith('Week 1'));
     expect(stored?.MaterialTitle).toBe('Week 1 & 2 – ورقة.txt');
     expect(stored).toBeDefined();
     expect(stored!.FilePath).toMatch(/^uploads\/[0-9a-f]{16}\/Week 1 & 2 – ورقة\.txt$/);
-    const onDisk = resolve(filesDir, stored!.FilePath);
-    expect(onDisk.startsWith(resolve(filesDir, 'uploads'))).toBe(true);
+    const onDisk = resolve(server.filesDir, stored!.FilePath);
+    expect(onDisk.startsWith(resolve(server.filesDir, 'uploads'))).toBe(true);
     expect(readFileSync(onDisk, 'utf8')).toBe('hello');
-    const served = await app.inject({ method: 'GET', url: `/files/${stored!.FilePath.split('/').map(encodeURIComponent).join('/')}` });
+    const served = await get(`/files/${stored!.FilePath.split('/').map(encodeURIComponent).join('/')}`);
     expect([served.statusCode, served.body]).toEqual([200, 'hello']);
 
     const nabil = await tokenFor('teacher.nabil');
-    expect((await post(`/api//Default/DeleteFile?MaterialID=${stored!.MaterialID}`, nabil, {})).statusCode).toBe(403);
-    expect((await post(`/api//Default/DeleteFile?MaterialID=${stored!.MaterialID}`, rania, {})).statusCode).toBe(200);
+    expect((await post(`/api//Default/DeleteFile?MaterialID=${stored!.MaterialID}`, {}, nabil)).statusCode).toBe(403);
+    expect((await post(`/api//Default/DeleteFile?MaterialID=${stored!.MaterialID}`, {}, rania)).statusCode).toBe(200);
     expect(existsSync(onDisk)).toBe(false);
   });
 
@@ -262,8 +233,7 @@ describe('folders and uploads', () => {
     const nabil = await tokenFor('teacher.nabil');
     const folder = (await topFolders(rania))[0];
     const data = { FolderID: String(folder.FolderID), SchoolDivisionGradeSubjectID: null, SubjectID: null, EmployeeID: null, TeacherID: null, Path: '/userfiles/MediaLibrary/' };
-    const send = (token: string, body: ReturnType<typeof multipart>) =>
-      app.inject({ method: 'POST', url: '/api//Default/UploadMaterialsFiles', headers: { ...auth(token), ...body.headers }, payload: body.payload });
+    const send = (token: string, body: ReturnType<typeof multipart>) => server.inject({ method: 'POST', url: '/api//Default/UploadMaterialsFiles', token, ...body });
     expect((await send(rania, multipart('big.pdf', Buffer.alloc(MAX_UPLOAD_BYTES + 1), data))).statusCode).toBe(413);
     expect((await send(nabil, multipart('a.txt', Buffer.from('x'), data))).statusCode).toBe(403);
     expect((await send(rania, multipart('a.txt', Buffer.from('x'), {}))).statusCode).toBe(403);

@@ -1,47 +1,25 @@
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
+import { serverPerTest } from '../testing/harness';
 import { uploadQuota } from './routes';
 
 // A Wednesday at the school: 12/03/2025. Rania's first lesson that day is 8A Mathematics.
 const AT = new Date('2025-03-12T09:00:00Z');
 const DATE = '12/03/2025';
 const LESSON = 5031;
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
-let filesDir: string;
+const server = serverPerTest({ at: AT, tempFiles: 'teacher-writes-' });
 let rania: string;
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
 beforeEach(async () => {
-  reseed(db, PASSWORD, AT);
-  filesDir = mkdtempSync(join(tmpdir(), 'teacher-writes-'));
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent', filesDir, now: AT });
-  rania = await tokenFor('teacher.rania');
+  await server.start();
+  rania = await server.tokenFor('teacher.rania');
 });
 
-afterEach(async () => {
+afterEach(() => {
   Object.assign(uploadQuota, { files: 200, bytes: 100 * 1024 * 1024 });
-  await app.close();
-  rmSync(filesDir, { recursive: true, force: true });
 });
 
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-const get = (url: string, token = rania) => app.inject({ method: 'GET', url, headers: auth(token) });
-const post = (url: string, payload: unknown, token = rania) => app.inject({ method: 'POST', url, headers: auth(token), payload: payload as object });
+// Rania's unless another token is given.
+const get = (url: string, token = rania) => server.get(url, token);
+const post = (url: string, payload: unknown, token = rania) => server.post(url, payload, token);
 
 type Student = Record<string, unknown> & { IsPresent: boolean | null; Islate: boolean | null; IsAbsent: boolean | null };
 const classOf = async (date = DATE) =>
@@ -66,7 +44,7 @@ describe('attendance', () => {
     expect(marksOf(await classOf())[0]).toEqual([false, false, true]);
     expect((await submit(mark(true))).statusCode).toBe(200);
     expect(marksOf(await classOf())[0]).toEqual([true, false, false]);
-    const stored = db.prepare('SELECT is_present, is_absent FROM attendance_marks WHERE schedule_id = ? AND class_date = ? AND registration_id = ?').get(LESSON, DATE, served[0].StudentRegistrationID);
+    const stored = server.db.prepare('SELECT is_present, is_absent FROM attendance_marks WHERE schedule_id = ? AND class_date = ? AND registration_id = ?').get(LESSON, DATE, served[0].StudentRegistrationID);
     expect(stored).toEqual({ is_present: 1, is_absent: 0 });
   });
 
@@ -83,7 +61,7 @@ describe('attendance', () => {
     const served = await classOf();
     const rows = served.map((s, i) => (i === 0 ? { ...s, IsPresent: true, Islate: false, IsAbsent: false } : i === 1 ? spoil(s) : s));
     expect((await submit(rows)).statusCode).toBe(400);
-    expect(db.prepare('SELECT COUNT(*) FROM attendance_marks WHERE schedule_id = ?').pluck().get(LESSON)).toBe(0);
+    expect(server.db.prepare('SELECT COUNT(*) FROM attendance_marks WHERE schedule_id = ?').pluck().get(LESSON)).toBe(0);
   });
 
   test.each([
@@ -179,13 +157,13 @@ describe('uploads', () => {
       Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${data}\r\n--${boundary}--\r\n`),
     ]);
   const upload = (payload: Buffer | string, contentType = `multipart/form-data; boundary=${boundary}`) =>
-    app.inject({ method: 'POST', url: '/api//Default/UploadMaterialsFiles', headers: { ...auth(rania), 'content-type': contentType }, payload });
+    server.inject({ method: 'POST', url: '/api//Default/UploadMaterialsFiles', token: rania, headers: { 'content-type': contentType }, payload });
   let data: string;
   beforeEach(async () => {
     data = JSON.stringify({ FolderID: String((await topFolders())[0].FolderID), SchoolDivisionGradeSubjectID: '10803', SubjectID: '3', EmployeeID: null, TeacherID: '2002', Path: '/userfiles/MediaLibrary/' });
   });
   const send = (name: string, size: number) => upload(multipart(name, Buffer.alloc(size, 'x'), data));
-  const materials = () => db.prepare("SELECT id FROM subject_materials WHERE path LIKE 'uploads/%' ORDER BY id").pluck().all() as number[];
+  const materials = () => server.db.prepare("SELECT id FROM subject_materials WHERE path LIKE 'uploads/%' ORDER BY id").pluck().all() as number[];
 
   test.each<[string, () => Promise<{ statusCode: number }>]>([
     ['a multipart type without a boundary', () => upload(multipart('a.txt', Buffer.from('x'), data), 'multipart/form-data')],
@@ -216,7 +194,7 @@ describe('uploads', () => {
     expect((await send('c.txt', 1)).statusCode).toBe(413);
     expect(materials()).toHaveLength(2);
     // Another teacher's uploads are not counted against this one.
-    db.prepare("UPDATE subject_materials SET teacher_id = 2003 WHERE path LIKE 'uploads/%'").run();
+    server.db.prepare("UPDATE subject_materials SET teacher_id = 2003 WHERE path LIKE 'uploads/%'").run();
     expect((await send('c.txt', 10)).statusCode).toBe(200);
   });
 });

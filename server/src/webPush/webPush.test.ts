@@ -1,45 +1,32 @@
-import type { FastifyInstance } from 'fastify';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
-import { buildServer } from '../app';
-import { openDatabase, type Db } from '../db';
-import { reseed } from '../seed/seedAll';
+import { serverPerTest } from '../testing/harness';
 import { PushHub } from './hub';
 
-const PASSWORD = 'test-pass';
-let db: Db;
-let app: FastifyInstance;
+const server = serverPerTest();
+const { tokenFor } = server;
 let base: string;
 
-beforeAll(() => {
-  db = openDatabase(':memory:');
-});
-
+// Streams are read over a socket.
 beforeEach(async () => {
-  reseed(db, PASSWORD);
-  app = await buildServer({ db, demoPassword: PASSWORD, distDir: '/nonexistent' });
+  const { app } = await server.start();
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 });
 
-afterEach(async () => {
+afterEach(() => {
   PushHub.ticketLifetimeMs = 30_000;
   PushHub.maxStreamsPerAccount = 10;
   PushHub.maxTicketsPerAccount = 10;
-  await app.close();
 });
 
-async function tokenFor(username: string): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api//mobile/login', payload: { username, password: PASSWORD, lang: 'en', DeviceID: 'd' } });
-  return response.json().Token as string;
-}
-
 const ticketFor = (token?: string, scheme = 'Bearer') =>
-  app.inject({ method: 'POST', url: '/api//push/ticket', headers: token ? { authorization: `${scheme} ${token}` } : {} });
+  server.post('/api//push/ticket', undefined, undefined, token ? { authorization: `${scheme} ${token}` } : {});
 
+// Raw, so that the sender's guard can be sent other headers.
 const admin = { 'x-demo-admin': '1' };
 const send = (payload: object, headers: Record<string, string> = admin) =>
-  app.inject({ method: 'POST', url: '/__admin/push', payload, headers, remoteAddress: '127.0.0.1' });
+  server.app.inject({ method: 'POST', url: '/__admin/push', payload, headers, remoteAddress: '127.0.0.1' });
 
 /** An open event stream, collecting its text as it comes. */
 interface OpenStream {
@@ -85,8 +72,9 @@ function openStream(ticket: string): Promise<OpenStream> {
   });
 }
 
+/** A page of its own: a session and its stream. */
 async function streamFor(username: string): Promise<{ token: string; stream: OpenStream }> {
-  const token = await tokenFor(username);
+  const token = await server.signIn(username);
   const stream = await openStream((await ticketFor(token)).json().Ticket);
   expect(stream.status).toBe(200);
   return { token, stream };
@@ -132,7 +120,7 @@ describe('tickets', () => {
     expect(first.text()).toMatch(/^retry: \d+/);
     expect((await openStream(ticket)).status).toBe(401);
     expect((await openStream('made-up')).status).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/api//push/events' })).statusCode).toBe(401);
+    expect((await server.get('/api//push/events')).statusCode).toBe(401);
     PushHub.ticketLifetimeMs = -1;
     expect((await openStream((await ticketFor(token)).json().Ticket)).status).toBe(401);
     first.close();
@@ -140,7 +128,7 @@ describe('tickets', () => {
 
   test('the fault switch covers the ticket', async () => {
     const token = await tokenFor('parent.khalid');
-    await app.inject({ method: 'POST', url: '/__admin/faults', payload: { faults: 'webPushTicket:500' }, headers: admin, remoteAddress: '127.0.0.1' });
+    await server.setFaults('webPushTicket:500');
     expect((await ticketFor(token)).statusCode).toBe(500);
   });
 });
@@ -150,7 +138,7 @@ describe('sending', () => {
     const a = await streamFor('parent.khalid');
     const b = await streamFor('parent.khalid');
     const other = await streamFor('student.omar');
-    expect((await app.inject({ method: 'GET', url: '/__admin/push?to=parent.khalid', headers: admin, remoteAddress: '127.0.0.1' })).json()).toEqual({ streams: 2 });
+    expect((await server.app.inject({ method: 'GET', url: '/__admin/push?to=parent.khalid', headers: admin, remoteAddress: '127.0.0.1' })).json()).toEqual({ streams: 2 });
     const answer = await send({ to: 'parent.khalid', title: 'New mail', body: 'Trip on Thursday & more', navigation: 'inbox_view' });
     expect(answer.json()).toEqual({ delivered: 2 });
     for (const { stream } of [a, b]) {
@@ -177,7 +165,7 @@ describe('sending', () => {
     const second = await streamFor('parent.khalid');
     const third = await streamFor('parent.khalid');
     await first.stream.ended;
-    const count = async (to: string) => (await app.inject({ method: 'GET', url: `/__admin/push?to=${to}`, headers: admin, remoteAddress: '127.0.0.1' })).json();
+    const count = async (to: string) => (await server.app.inject({ method: 'GET', url: `/__admin/push?to=${to}`, headers: admin, remoteAddress: '127.0.0.1' })).json();
     expect(await count('parent.khalid')).toEqual({ streams: 2 });
     expect(await count('student.omar')).toEqual({ streams: 1 });
     expect((await send({ to: 'parent.khalid', title: 't', body: 'b' })).json()).toEqual({ delivered: 2 });
@@ -187,7 +175,7 @@ describe('sending', () => {
 
   test('after logout the page gets nothing more and its stream ends', async () => {
     const { token, stream } = await streamFor('parent.khalid');
-    await app.inject({ method: 'POST', url: '/api//Default/Logout', headers: { authorization: `Bearer ${token}` }, payload: {} });
+    await server.post('/api//Default/Logout', {}, token);
     expect((await send({ to: 'parent.khalid', title: 't', body: 'b' })).json()).toEqual({ delivered: 0 });
     await stream.ended;
     expect(stream.text()).not.toContain('event: message');
@@ -201,7 +189,7 @@ describe('sending', () => {
   });
 
   test('the sender is for this machine only, and knows its users', async () => {
-    const remote = await app.inject({ method: 'POST', url: '/__admin/push', payload: { to: 'parent.khalid' }, headers: admin, remoteAddress: '10.0.0.7' });
+    const remote = await server.app.inject({ method: 'POST', url: '/__admin/push', payload: { to: 'parent.khalid' }, headers: admin, remoteAddress: '10.0.0.7' });
     expect(remote.statusCode).toBe(403);
     expect((await send({ to: 'nobody', title: 't', body: 'b' })).statusCode).toBe(404);
   });
