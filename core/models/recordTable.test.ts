@@ -7,6 +7,12 @@ import { StudentSubject } from './subjects/StudentSubject';
 import { SubjectFile } from './resources/SubjectFile';
 import { SubjectFolder } from './resources/SubjectFolder';
 import { TeacherStudent } from './teacher/TeacherStudent';
+import { StudentAbsence } from './absences/StudentAbsence';
+import { StudentAbsentClassModel } from './absences/StudentAbsentClassModel';
+import { ChildDisciplineModel } from './discipline/ChildDisciplineModel';
+import { StudentDiseases } from './studentHealth/StudentDiseases';
+import { StudentInfo } from './studentHealth/StudentInfo';
+import { StudentVaccination } from './studentHealth/StudentVaccination';
 
 interface TabledRecord {
   readonly name: string;
@@ -14,7 +20,19 @@ interface TabledRecord {
   fromJson(json: unknown): { toJson(): unknown };
 }
 
-const recordsWithTables: TabledRecord[] = [SubjectFolder, SubjectFile, Child, StudentSubject, TeacherStudent];
+const recordsWithTables: TabledRecord[] = [
+  SubjectFolder,
+  SubjectFile,
+  Child,
+  StudentSubject,
+  TeacherStudent,
+  StudentAbsence,
+  StudentAbsentClassModel,
+  ChildDisciplineModel,
+  StudentInfo,
+  StudentDiseases,
+  StudentVaccination,
+];
 
 const RUNS = runsFor(200);
 
@@ -27,7 +45,9 @@ const readable: Record<Exclude<FieldKind, 'custom'>, fc.Arbitrary<JsonValue | un
   // -0 is written as 0.
   real: orNothing(fc.double({ noNaN: true, noDefaultInfinity: true }).filter((v) => !Object.is(v, -0))),
   anyText: orNothing(fc.oneof(fc.string(), fc.integer(), fc.boolean())),
+  someText: orNothing(fc.oneof(fc.string(), fc.integer(), fc.boolean())),
 };
+const present = (value: fc.Arbitrary<JsonValue | undefined>) => value.filter((v) => v !== undefined && v !== null);
 
 // A value of another JSON type than the kind reads.
 const unreadable: Partial<Record<FieldKind, JsonValue[]>> = {
@@ -39,7 +59,10 @@ const unreadable: Partial<Record<FieldKind, JsonValue[]>> = {
 
 function wireOf(table: RecordTable<Fields>): fc.Arbitrary<JsonObject> {
   const parts: Record<string, fc.Arbitrary<JsonValue | undefined>> = {};
-  for (const f of Object.values(table.fields)) parts[f.key] = f.kind === 'custom' ? fc.constant(f.sample as JsonValue | undefined) : readable[f.kind];
+  for (const f of Object.values(table.fields)) {
+    const value = f.kind === 'custom' ? fc.constant(f.sample as JsonValue | undefined) : readable[f.kind];
+    parts[f.key] = f.required ? present(value) : value;
+  }
   return fc.record(parts).map((o) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as JsonObject);
 }
 
@@ -51,7 +74,9 @@ const jsonForm = (record: { toJson(): unknown }): JsonObject => {
 
 describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s', (_, record) => {
   const { table } = record;
-  const keys = Object.values(table.fields).map((f) => f.key);
+  const keys = Object.values(table.fields)
+    .filter((f) => f.kept !== false)
+    .map((f) => f.key);
 
   test('its fixture reads, and its JSON form reads back to the same record with every key in table order', () => {
     const read = record.fromJson(table.fixture());
@@ -72,7 +97,7 @@ describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s', (_, reco
 
   test('a value of another type makes the object unreadable: reading tells it without throwing', () => {
     for (const [property, f] of Object.entries(table.fields)) {
-      for (const wrong of unreadable[f.kind] ?? []) {
+      for (const wrong of [...(unreadable[f.kind] ?? []), ...(f.required ? [null] : [])]) {
         const wire = { ...table.fixture(), [f.key]: wrong };
         const outcome = table.read(wire);
         expect([property, outcome.ok]).toEqual([property, false]);

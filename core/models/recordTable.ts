@@ -4,7 +4,7 @@
 import { asObject, encodeOrdered, JsonReadError, takeBool, takeInt, takeReal, takeText, toText, type JsonObject, type JsonValue } from './json';
 
 /** How a field reads; the table test draws values of each kind. */
-export type FieldKind = 'int' | 'text' | 'bool' | 'real' | 'anyText' | 'custom';
+export type FieldKind = 'int' | 'text' | 'bool' | 'real' | 'anyText' | 'someText' | 'custom';
 
 /** One field: its JSON key, how it reads (throwing JsonReadError on a wrong type), its JSON value, and what a fixture sends. */
 export interface Field<T, W extends JsonValue | undefined = JsonValue> {
@@ -14,13 +14,17 @@ export interface Field<T, W extends JsonValue | undefined = JsonValue> {
   readonly write: (value: T) => JsonValue;
   /** What a fixture sends when a test says nothing; undefined leaves the key out. */
   readonly sample: W;
+  /** False for a key read only for its type: the record keeps and writes nothing of it. */
+  readonly kept?: boolean;
+  /** Missing or null makes the object unreadable. */
+  readonly required?: boolean;
 }
 
 // Any field of a table; `any` because a field's value type is both read and written.
 export type Fields = Record<string, Field<any, any>>;
 
 /** The record's fields as read: property → value. */
-export type Values<F extends Fields> = { readonly [P in keyof F]: F[P] extends Field<infer T, any> ? T : never };
+export type Values<F extends Fields> = { readonly [P in keyof F as F[P] extends { kept: false } ? never : P]: F[P] extends Field<infer T, any> ? T : never };
 
 type MayBeLeftOut<V> = { [K in keyof V]-?: undefined extends V[K] ? K : never }[keyof V];
 
@@ -48,6 +52,25 @@ export const bool = field<boolean | undefined, boolean | null | undefined>('bool
 export const real = field<number | undefined, number | null | undefined>('real', takeReal);
 /** Whatever the server sent, converted to text; missing gives "null". */
 export const anyText = field<string, JsonValue | undefined>('anyText', toText);
+/** Whatever the server sent, converted to text; missing or null give nothing. */
+export const someText = field<string | undefined, JsonValue | undefined>('someText', (json, key) =>
+  json[key] === undefined || json[key] === null ? undefined : toText(json, key),
+);
+
+/** A field that must be there: missing or null makes the object unreadable, with this error. */
+export function required<T, W extends JsonValue | undefined>(f: Field<T | undefined, W>, error: string): Field<T, Exclude<W, null | undefined>> {
+  const read = (json: JsonObject, key: string): T => {
+    const value = f.read(json, key);
+    if (value === undefined) throw new JsonReadError(error);
+    return value;
+  };
+  return { ...f, read, required: true } as Field<T, Exclude<W, null | undefined>>;
+}
+
+/** A key whose value only has to be of the field's type: a wrong one makes the object unreadable, but nothing keeps it. */
+export function checked<T, W extends JsonValue | undefined>(f: Field<T, W>): Field<T, W> & { kept: false } {
+  return { ...f, kept: false };
+}
 
 /** A field read some other way (a list of records, a value checked against more rules). */
 export function custom<T, W extends JsonValue | undefined = JsonValue>(
@@ -76,13 +99,17 @@ export interface RecordTable<F extends Fields> {
 /** Declares a record's fields once; `what` names the object in the error of an answer that is not one. */
 export function recordTable<F extends Fields>(what: string, fields: F): RecordTable<F> {
   const entries = Object.entries(fields) as [keyof F & string, F[keyof F]][];
+  const kept = entries.filter(([, f]) => f.kept !== false);
   const valuesOf = (json: unknown): Values<F> => {
     const o = asObject(json, what);
     const values: Record<string, unknown> = {};
-    for (const [property, f] of entries) values[property] = f.read(o, f.key);
+    for (const [property, f] of entries) {
+      const value = f.read(o, f.key);
+      if (f.kept !== false) values[property] = value;
+    }
     return values as Values<F>;
   };
-  const pairs = (values: Values<F>) => entries.map(([property, f]) => [f.key, f.write(values[property]) ?? null] as const);
+  const pairs = (values: Values<F>) => kept.map(([property, f]) => [f.key, f.write((values as Record<string, unknown>)[property]) ?? null] as const);
   return {
     fields,
     valuesOf,
@@ -117,7 +144,7 @@ export function recordClass<F extends Fields>(table: RecordTable<F>) {
     constructor(init: Init<F>) {
       // Every table property is an own property, left-out ones as undefined, like a read record.
       const self = this as unknown as { [key: string]: unknown };
-      for (const property of Object.keys(table.fields)) self[property] = (init as { [key: string]: unknown })[property];
+      for (const [property, f] of Object.entries(table.fields)) if (f.kept !== false) self[property] = (init as { [key: string]: unknown })[property];
     }
   }
   return Record as unknown as new (init: Init<F>) => Values<F>;

@@ -1,24 +1,22 @@
-import { asObject, encodeOrdered, takeBool, takeText } from '../json';
+import { bool, recordClass, recordTable, text } from '../recordTable';
+
+// "ID" comes too, of any type; nothing here uses it.
+const table = recordTable('absence', {
+  date: text('Date', '05/03/2025'),
+  reason: text('Reason', 'Sick'),
+  isExcused: bool('IsExcused', true),
+});
 
 /** One absence of a student in one educational year. */
-export class StudentAbsence {
-  constructor(
-    readonly date: string | undefined,
-    readonly reason: string | undefined,
-    readonly isExcused: boolean | undefined,
-  ) {}
+export class StudentAbsence extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): StudentAbsence {
-    const object = asObject(json, 'absence');
-    // "ID" comes too, of any type; nothing here uses it.
-    return new StudentAbsence(takeText(object, 'Date'), takeText(object, 'Reason'), takeBool(object, 'IsExcused'));
+    return new StudentAbsence(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['Date', this.date ?? null],
-      ['Reason', this.reason ?? null],
-      ['IsExcused', this.isExcused ?? null],
-    ]);
+    return table.encode(this);
   }
 }

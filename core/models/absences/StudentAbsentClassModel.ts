@@ -1,33 +1,23 @@
-import { asObject, encodeOrdered, takeText } from '../json';
+import { recordClass, recordTable, text } from '../recordTable';
+
+const table = recordTable('class', {
+  classDate: text('ClassDate', '05/03/2025'),
+  arabicClassName: text('ArabicClassName', 'الحصة الأولى'),
+  englishClassName: text('EnglishClassName', 'First lesson'),
+  englishSubjectShortName: text('SchoolDivisionGradeSubjectEnglishShortName', 'Maths'),
+  arabicSubjectShortName: text('SchoolDivisionGradeSubjectArabicShortName', 'رياضيات'),
+});
 
 /** One missed class (lesson) in a subject. */
-export class StudentAbsentClassModel {
-  constructor(
-    readonly classDate: string | undefined,
-    readonly arabicClassName: string | undefined,
-    readonly englishClassName: string | undefined,
-    readonly englishSubjectShortName: string | undefined,
-    readonly arabicSubjectShortName: string | undefined,
-  ) {}
+export class StudentAbsentClassModel extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): StudentAbsentClassModel {
-    const object = asObject(json, 'class');
-    return new StudentAbsentClassModel(
-      takeText(object, 'ClassDate'),
-      takeText(object, 'ArabicClassName'),
-      takeText(object, 'EnglishClassName'),
-      takeText(object, 'SchoolDivisionGradeSubjectEnglishShortName'),
-      takeText(object, 'SchoolDivisionGradeSubjectArabicShortName'),
-    );
+    return new StudentAbsentClassModel(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['ClassDate', this.classDate ?? null],
-      ['ArabicClassName', this.arabicClassName ?? null],
-      ['EnglishClassName', this.englishClassName ?? null],
-      ['SchoolDivisionGradeSubjectEnglishShortName', this.englishSubjectShortName ?? null],
-      ['SchoolDivisionGradeSubjectArabicShortName', this.arabicSubjectShortName ?? null],
-    ]);
+    return table.encode(this);
   }
 }

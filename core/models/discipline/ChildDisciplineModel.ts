@@ -1,52 +1,32 @@
-import { asObject, encodeOrdered, JsonReadError, takeInt, takeText } from '../json';
 import { Settings } from '../../settings';
+import { checked, int, recordClass, recordTable, required, text } from '../recordTable';
+
+const table = recordTable('entry', {
+  id: required(int('StudentRegistrationClassDisciplineID', 9001), '"StudentRegistrationClassDisciplineID": null is not an int'),
+  // Checked for their type only: nothing shows the procedure.
+  arabicProcedureName: checked(text('ArabicProcedureName', 'تنبيه شفهي')),
+  englishProcedureName: checked(text('EnglishProcedureName', 'Verbal warning')),
+  classDate: text('ClassDate', '05/03/2025'),
+  comments: text('Comments', 'Talked during the lesson'),
+  arabicDisciplineCriteriaGroup: text('ArabicDisciplineCriteriaGroup', 'السلوك'),
+  englishDisciplineCriteriaGroup: text('EnglishDisciplineCriteriaGroup', 'Behaviour'),
+  arabicDisciplineDetails: text('ArabicDisciplineDetails', 'يتحدث'),
+  englishDisciplineDetails: text('EnglishDisciplineDetails', 'Talks in class'),
+  arebicSubjectName: text('ArebicSubjectName', 'الرياضيات'),
+  englishSubjectName: text('EnglishSubjectName', 'Mathematics'),
+});
 
 /** One class discipline entry a teacher recorded on a student. */
-export class ChildDisciplineModel {
-  constructor(
-    readonly id: number,
-    readonly classDate: string | undefined,
-    readonly comments: string | undefined,
-    readonly arabicDisciplineCriteriaGroup: string | undefined,
-    readonly englishDisciplineCriteriaGroup: string | undefined,
-    readonly arabicDisciplineDetails: string | undefined,
-    readonly englishDisciplineDetails: string | undefined,
-    readonly arebicSubjectName: string | undefined,
-    readonly englishSubjectName: string | undefined,
-  ) {}
+export class ChildDisciplineModel extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): ChildDisciplineModel {
-    const object = asObject(json, 'entry');
-    const id = takeInt(object, 'StudentRegistrationClassDisciplineID');
-    if (id === undefined) throw new JsonReadError('"StudentRegistrationClassDisciplineID": null is not an int');
-    // Checked for their type only: nothing shows the procedure.
-    takeText(object, 'ArabicProcedureName');
-    takeText(object, 'EnglishProcedureName');
-    return new ChildDisciplineModel(
-      id,
-      takeText(object, 'ClassDate'),
-      takeText(object, 'Comments'),
-      takeText(object, 'ArabicDisciplineCriteriaGroup'),
-      takeText(object, 'EnglishDisciplineCriteriaGroup'),
-      takeText(object, 'ArabicDisciplineDetails'),
-      takeText(object, 'EnglishDisciplineDetails'),
-      takeText(object, 'ArebicSubjectName'),
-      takeText(object, 'EnglishSubjectName'),
-    );
+    return new ChildDisciplineModel(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['StudentRegistrationClassDisciplineID', this.id],
-      ['ClassDate', this.classDate ?? null],
-      ['Comments', this.comments ?? null],
-      ['ArabicDisciplineCriteriaGroup', this.arabicDisciplineCriteriaGroup ?? null],
-      ['EnglishDisciplineCriteriaGroup', this.englishDisciplineCriteriaGroup ?? null],
-      ['ArabicDisciplineDetails', this.arabicDisciplineDetails ?? null],
-      ['EnglishDisciplineDetails', this.englishDisciplineDetails ?? null],
-      ['ArebicSubjectName', this.arebicSubjectName ?? null],
-      ['EnglishSubjectName', this.englishSubjectName ?? null],
-    ]);
+    return table.encode(this);
   }
 
   // Read at every draw, so a language switch relabels without a new request.

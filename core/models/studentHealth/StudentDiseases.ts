@@ -1,39 +1,38 @@
 import { Settings } from '../../settings';
-import { asObject, encodeOrdered, toText } from '../json';
+import { toText } from '../json';
+import { anyText, custom, recordClass, recordTable } from '../recordTable';
+
+const table = recordTable('disease', {
+  diseaseID: anyText('DiseaseID', 3),
+  studentProfileID: anyText('StudentProfileID', 4001),
+  arabicDiseaseName: anyText('ArabicDiseaseName', 'الربو'),
+  englishDiseaseName: anyText('EnglishDiseaseName', 'Asthma'),
+  // As text; an empty one is no treatment.
+  treatment: custom<string | undefined>(
+    'Treatment',
+    (o, key) => {
+      const treatment = toText(o, key);
+      return treatment === '' ? undefined : treatment;
+    },
+    (value) => value ?? null,
+    'Inhaler',
+  ),
+});
 
 /** One disease of a child's health history; named in the current language. */
-export class StudentDiseases {
-  constructor(
-    readonly diseaseID: string,
-    readonly studentProfileID: string,
-    readonly arabicDiseaseName: string,
-    readonly englishDiseaseName: string,
-    readonly treatment: string | undefined,
-  ) {}
+export class StudentDiseases extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): StudentDiseases {
-    const o = asObject(json, 'disease');
-    const treatment = toText(o, 'Treatment');
-    return new StudentDiseases(
-      toText(o, 'DiseaseID'),
-      toText(o, 'StudentProfileID'),
-      toText(o, 'ArabicDiseaseName'),
-      toText(o, 'EnglishDiseaseName'),
-      treatment === '' ? undefined : treatment,
-    );
+    return new StudentDiseases(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['DiseaseID', this.diseaseID],
-      ['StudentProfileID', this.studentProfileID],
-      ['ArabicDiseaseName', this.arabicDiseaseName],
-      ['EnglishDiseaseName', this.englishDiseaseName],
-      ['Treatment', this.treatment ?? null],
-    ]);
+    return table.encode(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return Settings.language.languageCode === 'en' ? this.englishDiseaseName : this.arabicDiseaseName;
   }
 }

@@ -1,39 +1,25 @@
-import { asObject, encodeOrdered, toText } from '../json';
+import { anyText, recordClass, recordTable } from '../recordTable';
+
+const table = recordTable('health info', {
+  studentID: anyText('StudentID', 4001),
+  bloodGroup: anyText('BloodGroup', 'A+'),
+  height: anyText('Height', 142),
+  weight: anyText('Weight', 36.5),
+  grade: anyText('Grade', 'Grade 8'),
+  gender: anyText('Gender', 'Male'),
+  birthDate: anyText('BirthDate', '14/02/2012'),
+});
 
 /** A child's basic health data; every value as text ("null" when missing). */
-export class StudentInfo {
-  constructor(
-    readonly studentID: string,
-    readonly bloodGroup: string,
-    readonly height: string,
-    readonly weight: string,
-    readonly grade: string,
-    readonly gender: string,
-    readonly birthDate: string,
-  ) {}
+export class StudentInfo extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): StudentInfo {
-    const o = asObject(json, 'health info');
-    return new StudentInfo(
-      toText(o, 'StudentID'),
-      toText(o, 'BloodGroup'),
-      toText(o, 'Height'),
-      toText(o, 'Weight'),
-      toText(o, 'Grade'),
-      toText(o, 'Gender'),
-      toText(o, 'BirthDate'),
-    );
+    return new StudentInfo(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['StudentID', this.studentID],
-      ['BloodGroup', this.bloodGroup],
-      ['Height', this.height],
-      ['Weight', this.weight],
-      ['Grade', this.grade],
-      ['Gender', this.gender],
-      ['BirthDate', this.birthDate],
-    ]);
+    return table.encode(this);
   }
 }

@@ -1,44 +1,30 @@
 import { Settings } from '../../settings';
-import { asObject, encodeOrdered, toText } from '../json';
+import { anyText, recordClass, recordTable } from '../recordTable';
+
+const table = recordTable('vaccination', {
+  vaccinationID: anyText('VaccinationID', 2),
+  englishVaccinationName: anyText('EnglishVaccinationName', 'Measles'),
+  arabicVaccinationName: anyText('ArabicVaccinationName', 'الحصبة'),
+  studentVaccinationID: anyText('StudentVaccinationID', 7001),
+  studentHealthProfileID: anyText('StudentHealthProfileID', 4001),
+  firstDoesDate: anyText('FirstDoesDate', '01/03/2013'),
+  secondDoesDate: anyText('SecondDoesDate', '01/09/2013'),
+});
 
 /** One vaccine of a child; named in the current language. */
-export class StudentVaccination {
-  constructor(
-    readonly vaccinationID: string,
-    readonly englishVaccinationName: string,
-    readonly arabicVaccinationName: string,
-    readonly studentVaccinationID: string,
-    readonly studentHealthProfileID: string,
-    readonly firstDoesDate: string,
-    readonly secondDoesDate: string,
-  ) {}
+export class StudentVaccination extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): StudentVaccination {
-    const o = asObject(json, 'vaccination');
-    return new StudentVaccination(
-      toText(o, 'VaccinationID'),
-      toText(o, 'EnglishVaccinationName'),
-      toText(o, 'ArabicVaccinationName'),
-      toText(o, 'StudentVaccinationID'),
-      toText(o, 'StudentHealthProfileID'),
-      toText(o, 'FirstDoesDate'),
-      toText(o, 'SecondDoesDate'),
-    );
+    return new StudentVaccination(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['VaccinationID', this.vaccinationID],
-      ['EnglishVaccinationName', this.englishVaccinationName],
-      ['ArabicVaccinationName', this.arabicVaccinationName],
-      ['StudentVaccinationID', this.studentVaccinationID],
-      ['StudentHealthProfileID', this.studentHealthProfileID],
-      ['FirstDoesDate', this.firstDoesDate],
-      ['SecondDoesDate', this.secondDoesDate],
-    ]);
+    return table.encode(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return Settings.language.languageCode === 'en' ? this.englishVaccinationName : this.arabicVaccinationName;
   }
 }
