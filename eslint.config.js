@@ -125,12 +125,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native-calendars', allowTypeImports: true, message: 'Show a month with MonthView (core/views/widgets/MonthView).' },
             { name: 'dompurify', allowTypeImports: true, message: 'Server HTML goes through HtmlContent.' },
             { name: 'expo-image', allowTypeImports: true, message: 'Show a picture with NetworkPicture.' },
           ],
           patterns: [
-            { group: ['react-native-calendars/*'], allowTypeImports: true, message: 'Show a month with MonthView (core/views/widgets/MonthView).' },
             {
               group: ['**/calendarKit', '**/CalendarMonthHeader', '**/htmlContentDom', '**/htmlSanitizer', '**/pictureKit'],
               allowTypeImports: true,
