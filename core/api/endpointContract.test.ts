@@ -103,7 +103,7 @@ const classes: Record<string, Record<string, unknown>> = Object.fromEntries(
       return [name, (require(`./${name}`) as Record<string, Record<string, unknown>>)[name]];
     }),
 );
-const parsers: Record<string, Record<string, unknown>> = { EmployeeParser, GeneralParser, ParentParser, StudentParser, TeacherParser };
+const parsers = { EmployeeParser, GeneralParser, ParentParser, StudentParser, TeacherParser } as unknown as Record<string, Record<string, unknown>>;
 
 const declarations: [string, EndpointDecl][] = Object.entries({ ...endpoints, ...pushEndpoints });
 

@@ -663,6 +663,11 @@ export function pathOf(d: EndpointDecl, variant?: string): readonly string[] {
   return path;
 }
 
+/** The endpoint as the route of one of its paths hears it. */
+export function withPath<D extends EndpointDecl>(d: D, variant: string): Omit<D, 'path'> & { readonly path: readonly string[] } {
+  return Object.freeze({ ...d, path: pathOf(d, variant) });
+}
+
 function isVariants(path: PathDecl): path is { readonly [variant: string]: readonly string[] } {
   return !Array.isArray(path);
 }

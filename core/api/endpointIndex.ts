@@ -1,6 +1,6 @@
 // Method and path of every operation, as the school's service expects them,
 // read off the endpoint declarations. The api classes are checked against this list.
-import { endpoints, pathsOf } from './endpointDeclarations';
+import { endpoints, pathsOf, type EndpointDecl } from './endpointDeclarations';
 
 export interface EndpointEntry {
   readonly operation: string;
@@ -10,7 +10,7 @@ export interface EndpointEntry {
   readonly multipart?: boolean;
 }
 
-export const endpointIndex: readonly EndpointEntry[] = Object.values(endpoints).flatMap((d) =>
+export const endpointIndex: readonly EndpointEntry[] = (Object.values(endpoints) as EndpointDecl[]).flatMap((d) =>
   Object.keys(d.operations).map(
     (operation): EndpointEntry => ({
       operation,

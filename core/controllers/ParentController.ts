@@ -5,6 +5,8 @@ import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEve
 import type { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
 import type { Child } from '../models/users/Child';
 import { DataController, requestAndParse, resource, type Resource } from './DataController';
+import { ChildDays } from './ChildDays';
+import type { SchoolDay } from '../clock';
 import { ParentParser } from './jsonParser/ParentParser';
 import { StudentParser } from './jsonParser/StudentParser';
 import { loadMonthlyCalender } from './monthlyCalenderLoad';
@@ -22,6 +24,9 @@ import type { FinancialReport } from '../models/services/FinancialReport';
 import type { StudentDiseases } from '../models/studentHealth/StudentDiseases';
 import type { StudentInfo } from '../models/studentHealth/StudentInfo';
 import type { StudentVaccination } from '../models/studentHealth/StudentVaccination';
+
+// Beside the controller, not on it: its own fields are the data it holds.
+const childDays = new WeakMap<ParentController, ChildDays>();
 
 /**
  * What the parent screens show, one resource per kind of data, keyed by the
@@ -329,9 +334,22 @@ export class ParentController extends DataController {
     await this.ask(ParentController.weeklyPlanRes, studentId, date);
   }
 
+  /** Each child's day (homework due today and tomorrow, an absence), one holder per child, keyed by child and day. */
+  get days(): ChildDays {
+    let days = childDays.get(this);
+    if (!days) childDays.set(this, (days = new ChildDays()));
+    return days;
+  }
+
+  /** The day of a child (by student id) at the school; its holder is `days.of(studentId)`. */
+  async getChildDay(studentId: string, day: SchoolDay): Promise<void> {
+    await this.days.of(studentId).getDay(studentId, day);
+  }
+
   /** On logout: the resources end in one loop; the chosen child goes too. */
   override endSession(): void {
     this.selectedChild = undefined;
+    this.days.endSession();
     super.endSession();
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { serverUrl, type Declared } from '../../core/api/endpointDeclarations';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import { mangleTypes, type Faults } from './faults';
@@ -48,15 +49,10 @@ export function sessionAccount(ctx: Ctx, request: FastifyRequest): Account | und
   return ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(session.accountId) as Account | undefined;
 }
 
-interface RouteOptions<Auth extends boolean> {
-  method: 'GET' | 'POST';
-  /** Exactly as the client sends it, e.g. "/api//Default/profile". */
-  url: string;
-  /** The client's operation name, as the fault switch knows it. */
-  name: string;
-  auth: Auth;
-  handler: (request: FastifyRequest, account: Auth extends true ? Account : undefined) => Answer | Promise<Answer>;
-}
+/** A route's caller: the signed-in account where the client sends its token, nobody where it sends none. */
+export type CallerOf<D extends Declared> = D['headers'] extends 'authorized' ? Account : undefined;
+
+export type Handler<D extends Declared> = (request: FastifyRequest, account: CallerOf<D>) => Answer | Promise<Answer>;
 
 /** The longest text any JSON body may carry in one value (a note, a comment, a search). */
 export const MAX_TEXT_LENGTH = 5000;
@@ -73,13 +69,20 @@ function send(reply: FastifyReply, status: number, json: unknown) {
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(json));
 }
 
-export function route<Auth extends boolean>(app: FastifyInstance, ctx: Ctx, options: RouteOptions<Auth>): void {
-  ctx.faults.know(options.name);
+/**
+ * The route of a declared endpoint: its method, its address exactly as the
+ * client sends it ("/api//Default/profile"), its fault name, and the token
+ * check wherever the client sends a token.
+ */
+export function route<D extends Declared>(app: FastifyInstance, ctx: Ctx, endpoint: D, handler: Handler<D>): void {
+  const { name } = endpoint;
+  const auth = endpoint.headers === 'authorized';
+  ctx.faults.know(name);
   app.route({
-    method: options.method,
-    url: options.url,
+    method: endpoint.method,
+    url: serverUrl(endpoint),
     handler: async (request, reply) => {
-      const fault = ctx.faults.get(options.name);
+      const fault = ctx.faults.get(name);
       if (fault?.kind === 'slow') await sleep(fault.ms);
       if (fault?.kind === '500') return send(reply, 500, { error: 'fault switch' });
       if (fault?.kind === 'garbage') return reply.code(200).type('application/json; charset=utf-8').send('<html>this is not JSON</html>');
@@ -87,11 +90,11 @@ export function route<Auth extends boolean>(app: FastifyInstance, ctx: Ctx, opti
       // Refused before any work is done on it.
       if (hasOverlongText(request.body) || hasOverlongText(request.query)) return send(reply, 400, { error: 'text too long' });
       let account: Account | undefined;
-      if (options.auth) {
+      if (auth) {
         account = sessionAccount(ctx, request);
         if (!account) return reply.code(401).send();
       }
-      const answer = await options.handler(request, account as Auth extends true ? Account : undefined);
+      const answer = await handler(request, account as CallerOf<D>);
       const [status, json] = isStatus(answer) ? [answer.status, answer.json] : [200, answer];
       if (isStatus(answer) && answer.headers) void reply.headers(answer.headers);
       if (isStatus(answer) && answer.body !== undefined) return reply.code(status).type('application/json; charset=utf-8').send(answer.body);

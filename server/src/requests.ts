@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Declared } from '../../core/api/endpointDeclarations';
 import { route, type Account, type Answer, type Ctx } from './http';
 
 export type Query = Record<string, unknown>;
@@ -16,24 +17,17 @@ export function idOf(value: unknown): number | undefined {
 }
 
 interface OwnRouteOptions<T> {
-  method: 'GET' | 'POST';
-  url: string;
-  name: string;
   /** The record the request names when it is the caller's to see; nothing answers FORBIDDEN before the handler runs. */
   own: (account: Account, query: Query, request: FastifyRequest) => T | undefined;
   handler: (record: T, query: Query, request: FastifyRequest, account: Account) => Answer | Promise<Answer>;
 }
 
 /** A signed-in route about one record of the caller's own (a child, an enrolment, a lesson): the part that differs is the handler. */
-export function ownRoute<T>(app: FastifyInstance, ctx: Ctx, options: OwnRouteOptions<T>): void {
-  const { own, handler, ...rest } = options;
-  route(app, ctx, {
-    ...rest,
-    auth: true,
-    handler: (request, account) => {
-      const query = queryOf(request);
-      const record = own(account, query, request);
-      return record === undefined ? FORBIDDEN : handler(record, query, request, account);
-    },
+export function ownRoute<T>(app: FastifyInstance, ctx: Ctx, endpoint: Declared & { readonly headers: 'authorized' }, options: OwnRouteOptions<T>): void {
+  const { own, handler } = options;
+  route(app, ctx, endpoint, (request, account) => {
+    const query = queryOf(request);
+    const record = own(account, query, request);
+    return record === undefined ? FORBIDDEN : handler(record, query, request, account);
   });
 }

@@ -3,6 +3,7 @@ import { langOf, type Ctx } from '../http';
 import { childNamedBy, enrolmentOf } from '../children/access';
 import { CURRENT_YEAR } from '../children/seedChildren';
 import { idOf, ownRoute } from '../requests';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 interface AbsenceRow {
   id: number;
@@ -40,10 +41,7 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
   const child = childNamedBy(db, 'StudentID');
 
   // One path for the parent's and the student's request; the fault switch knows it as getAbsents.
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Absents',
-    name: 'getAbsents',
+  ownRoute(app, ctx, E.getAbsents, {
     own: child,
     handler: (student, q) => {
       const year = idOf(q.educationalYear);
@@ -54,10 +52,7 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Get_Student_AllAbsence',
-    name: 'getStudentAllAbsence',
+  ownRoute(app, ctx, E.getStudentAllAbsence, {
     own: child,
     handler: (student) => {
       const rows = db.prepare('SELECT day FROM absences WHERE student_id = ? AND year_id = ? ORDER BY id').all(student.id, CURRENT_YEAR) as { day: string }[];
@@ -65,10 +60,7 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Get_StudentAll_AbsentsPerClass',
-    name: 'getStudentAllAbsentsPerClass',
+  ownRoute(app, ctx, E.getStudentAllAbsentsPerClass, {
     own: child,
     handler: (student, q) => {
       const subject = idOf(q.SchoolDivisionGradeSubjectID);
@@ -92,10 +84,7 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Get_AllGet_StudentClassDiscipline',
-    name: 'geAllStudentClassDiscipline',
+  ownRoute(app, ctx, E.geAllStudentClassDiscipline, {
     own: child,
     handler: (student) => {
       const rows = db.prepare('SELECT * FROM discipline_entries WHERE student_id = ? ORDER BY id').all(student.id) as EntryRow[];
@@ -116,10 +105,7 @@ export function affairsRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The school keeps no achievement growth data: the answer only says so.
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/AchievementGrowth',
-    name: 'getAchievements',
+  ownRoute(app, ctx, E.getAchievements, {
     own: child,
     handler: (_student, q) => {
       return { NoData: langOf(q.lang) === 'ar' ? 'لا توجد بيانات' : 'No data' };

@@ -3,6 +3,7 @@ import { langOf, route, type Ctx } from '../http';
 import { childNamedBy, enrolmentOf, hasRole, type EnrolmentRow } from './access';
 import { CURRENT_YEAR } from './seedChildren';
 import { FORBIDDEN, idOf, ownRoute, queryOf as query } from '../requests';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 interface ChildRow extends EnrolmentRow {
   name_en: string;
@@ -35,39 +36,30 @@ export function childrenRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   // Without "EducationalYearId": the children of the current year. The fault switch knows it as getChildren.
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Childrens',
-    name: 'getChildren',
-    auth: true,
-    handler: (request, account) => {
-      if (!hasRole(db, account, '3')) return FORBIDDEN;
-      const q = query(request);
-      const lang = langOf(q.lang);
-      const year = q.EducationalYearId === undefined ? CURRENT_YEAR : idOf(q.EducationalYearId);
-      if (year === undefined) return [];
-      const rows = db
-        .prepare(
-          `SELECT e.*, s.name_en, s.name_ar FROM enrolments e JOIN students s ON s.id = e.student_id
-           WHERE s.parent_account_id = ? AND e.year_id = ? ORDER BY s.id`,
-        )
-        .all(account.id, year) as ChildRow[];
-      return rows.map((r) => ({
-        StudentID: r.student_id,
-        StudentRegistrationID: r.registration_id,
-        StudentName: lang === 'ar' ? r.name_ar : r.name_en,
-        SchoolDivisionGradeID: r.grade_id,
-        GradeBranchID: r.grade_branch_id,
-        SchoolDivisionID: r.school_division_id,
-        SectionID: r.section_id,
-      }));
-    },
+  route(app, ctx, E.getChildren, (request, account) => {
+    if (!hasRole(db, account, '3')) return FORBIDDEN;
+    const q = query(request);
+    const lang = langOf(q.lang);
+    const year = q.EducationalYearId === undefined ? CURRENT_YEAR : idOf(q.EducationalYearId);
+    if (year === undefined) return [];
+    const rows = db
+      .prepare(
+        `SELECT e.*, s.name_en, s.name_ar FROM enrolments e JOIN students s ON s.id = e.student_id
+         WHERE s.parent_account_id = ? AND e.year_id = ? ORDER BY s.id`,
+      )
+      .all(account.id, year) as ChildRow[];
+    return rows.map((r) => ({
+      StudentID: r.student_id,
+      StudentRegistrationID: r.registration_id,
+      StudentName: lang === 'ar' ? r.name_ar : r.name_en,
+      SchoolDivisionGradeID: r.grade_id,
+      GradeBranchID: r.grade_branch_id,
+      SchoolDivisionID: r.school_division_id,
+      SectionID: r.section_id,
+    }));
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Get_StudentSubjects',
-    name: 'getStudentSubjects',
+  ownRoute(app, ctx, E.getStudentSubjects, {
     own: child,
     handler: (student) => {
       return subjectsOf(student.id).subjects.map((s) => ({
@@ -78,10 +70,7 @@ export function childrenRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/GetSubjectsByStudentID',
-    name: 'getSubjectsByStudentID',
+  ownRoute(app, ctx, E.getSubjectsByStudentID, {
     own: child,
     handler: (student) => {
       const { enrolment, subjects } = subjectsOf(student.id);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { langOf, route, type Account, type Ctx } from '../http';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 type Query = Record<string, unknown>;
 
@@ -40,34 +41,22 @@ function ownPeriod(ctx: Ctx, request: FastifyRequest, account: Account) {
 export function employeeRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Attendance',
-    name: 'getAttendanceReport',
-    auth: true,
-    handler: (request, account) => {
-      const asked = ownPeriod(ctx, request, account);
-      if ('status' in asked) return asked;
-      const rows = db
-        .prepare('SELECT day, time_in, time_out FROM attendance_days WHERE account_id = ? AND year = ? AND month = ? ORDER BY day')
-        .all(account.id, asked.year, asked.month) as { day: number; time_in: string; time_out: string }[];
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return rows.map((r) => ({ date: `${pad(r.day)}/${pad(asked.month)}/${asked.year}`, In: r.time_in, Out: r.time_out }));
-    },
+  route(app, ctx, E.getAttendanceReport, (request, account) => {
+    const asked = ownPeriod(ctx, request, account);
+    if ('status' in asked) return asked;
+    const rows = db
+      .prepare('SELECT day, time_in, time_out FROM attendance_days WHERE account_id = ? AND year = ? AND month = ? ORDER BY day')
+      .all(account.id, asked.year, asked.month) as { day: number; time_in: string; time_out: string }[];
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return rows.map((r) => ({ date: `${pad(r.day)}/${pad(asked.month)}/${asked.year}`, In: r.time_in, Out: r.time_out }));
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/SalarySlip',
-    name: 'salarySlip',
-    auth: true,
-    handler: (request, account) => {
-      const asked = ownPeriod(ctx, request, account);
-      if ('status' in asked) return asked;
-      const rows = db
-        .prepare('SELECT amount, note_en, note_ar FROM salary_lines WHERE account_id = ? AND year = ? AND month = ? ORDER BY position')
-        .all(account.id, asked.year, asked.month) as { amount: number; note_en: string; note_ar: string }[];
-      return rows.map((r) => ({ Amount: r.amount, Note: asked.lang === 'ar' ? r.note_ar : r.note_en }));
-    },
+  route(app, ctx, E.salarySlip, (request, account) => {
+    const asked = ownPeriod(ctx, request, account);
+    if ('status' in asked) return asked;
+    const rows = db
+      .prepare('SELECT amount, note_en, note_ar FROM salary_lines WHERE account_id = ? AND year = ? AND month = ? ORDER BY position')
+      .all(account.id, asked.year, asked.month) as { amount: number; note_en: string; note_ar: string }[];
+    return rows.map((r) => ({ Amount: r.amount, Note: asked.lang === 'ar' ? r.note_ar : r.note_en }));
   });
 }

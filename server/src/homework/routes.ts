@@ -3,6 +3,7 @@ import { fileUrl, langOf, type Ctx } from '../http';
 import { childNamedBy } from '../children/access';
 import { studentsWithStatuses } from './seedHomework';
 import { ownRoute } from '../requests';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 interface StatusRow {
   status: string;
@@ -39,10 +40,7 @@ export function homeworkRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const child = childNamedBy(db, 'StudentID');
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/HomeWorks',
-    name: 'getHomeworks',
+  ownRoute(app, ctx, E.getHomeworks, {
     own: child,
     handler: (student, q) => {
       if (!studentsWithStatuses.includes(student.id)) return [];
@@ -57,10 +55,7 @@ export function homeworkRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/HomeWorkDetails',
-    name: 'getHomeWorkDetails',
+  ownRoute(app, ctx, E.getHomeWorkDetails, {
     own: child,
     handler: (student, q, request) => {
       const ar = langOf(q.lang) === 'ar';

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { langOf, publicOrigin, route, type Ctx } from '../http';
 import { hasRole, visibleStudent } from '../children/access';
 import { FORBIDDEN, idOf, queryOf as query } from '../requests';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 interface EventRow {
   id: number;
@@ -54,49 +55,37 @@ export function homeworkCalendarRoutes(app: FastifyInstance, ctx: Ctx): void {
     return undefined;
   };
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/getMonthlyCalendar',
-    name: 'getMonthlyCalender',
-    auth: true,
-    handler: (request, account) => {
-      const student = studentOf(request, account);
-      if (!student) return FORBIDDEN;
-      const ar = langOf(query(request).lang) === 'ar';
-      const rows = db.prepare('SELECT * FROM monthly_events WHERE student_id = ? ORDER BY position').all(student.id) as EventRow[];
-      return rows.map((r) => ({
-        id: r.id,
-        type: r.type,
-        title: ar ? r.title_ar : r.title_en,
-        description: ar ? r.description_ar : r.description_en,
-        start: r.start,
-        end: r.end_text,
-        editable: false,
-        allday: true,
-        color: '#0F8644',
-        TeacherName: ar ? r.teacher_ar : r.teacher_en,
-        ClassName: ar ? r.class_ar : r.class_en,
-        TypeName: ar ? r.type_ar : r.type_en,
-        Link: r.link,
-        TeacherID: r.teacher_id,
-        Isformative: r.formative === 1,
-      }));
-    },
+  route(app, ctx, E.getMonthlyCalender, (request, account) => {
+    const student = studentOf(request, account);
+    if (!student) return FORBIDDEN;
+    const ar = langOf(query(request).lang) === 'ar';
+    const rows = db.prepare('SELECT * FROM monthly_events WHERE student_id = ? ORDER BY position').all(student.id) as EventRow[];
+    return rows.map((r) => ({
+      id: r.id,
+      type: r.type,
+      title: ar ? r.title_ar : r.title_en,
+      description: ar ? r.description_ar : r.description_en,
+      start: r.start,
+      end: r.end_text,
+      editable: false,
+      allday: true,
+      color: '#0F8644',
+      TeacherName: ar ? r.teacher_ar : r.teacher_en,
+      ClassName: ar ? r.class_ar : r.class_en,
+      TypeName: ar ? r.type_ar : r.type_en,
+      Link: r.link,
+      TeacherID: r.teacher_id,
+      Isformative: r.formative === 1,
+    }));
   });
 
   // The files answer in the language of the account's last sign-in choice; the request names none.
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/GetMonthlyCalendarDetails',
-    name: 'getMonthlyCalenderItemAttachments',
-    auth: true,
-    handler: (request, account) => {
-      const id = idOf(query(request).HomeworkID);
-      const event = id === undefined ? undefined : (db.prepare('SELECT student_id FROM monthly_events WHERE id = ?').get(id) as { student_id: number } | undefined);
-      if (!event || !visibleStudent(db, account, event.student_id)) return FORBIDDEN;
-      const ar = account.language === 'ar';
-      const files = db.prepare('SELECT * FROM monthly_event_files WHERE event_id = ? ORDER BY position').all(id) as FileRow[];
-      return files.map((f) => ({ Title: ar ? f.title_ar : f.title_en, URL: f.path === '' ? '' : `${origin(request)}/files/${f.path}` }));
-    },
+  route(app, ctx, E.getMonthlyCalenderItemAttachments, (request, account) => {
+    const id = idOf(query(request).HomeworkID);
+    const event = id === undefined ? undefined : (db.prepare('SELECT student_id FROM monthly_events WHERE id = ?').get(id) as { student_id: number } | undefined);
+    if (!event || !visibleStudent(db, account, event.student_id)) return FORBIDDEN;
+    const ar = account.language === 'ar';
+    const files = db.prepare('SELECT * FROM monthly_event_files WHERE event_id = ? ORDER BY position').all(id) as FileRow[];
+    return files.map((f) => ({ Title: ar ? f.title_ar : f.title_en, URL: f.path === '' ? '' : `${origin(request)}/files/${f.path}` }));
   });
 }

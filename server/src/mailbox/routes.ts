@@ -5,6 +5,7 @@ import { adminRoute } from '../admin';
 import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx } from '../http';
 import { idOf } from '../requests';
 import { insertMails, mailsFor } from './seedMailbox';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 interface MailRow {
   id: number;
@@ -101,90 +102,66 @@ export function mailboxRoutes(app: FastifyInstance, ctx: Ctx): void {
   // A large mailbox is megabytes of JSON: its encoded answer is kept per account until any mail changes.
   const kept = new Map<number, KeptInbox>();
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/mailbox',
-    name: 'getInbox',
-    auth: true,
-    handler: (request, account) => {
-      const roleId = firstRole(account.id);
-      // The fault switch garbles the value itself, so that answer is built afresh.
-      if (ctx.faults.get('getInbox')?.kind === 'types') return inbox(request, account.id, roleId);
-      const key = `${prepared().generation.get() as number} ${roleId} ${publicOrigin(request)}`;
-      let entry = kept.get(account.id);
-      if (entry?.key !== key) {
-        entry = { key, forms: new Map([['identity', Buffer.from(JSON.stringify(inbox(request, account.id, roleId)))]]) };
-        kept.set(account.id, entry);
-      }
-      const encoding = chosenEncoding(request.headers['accept-encoding']);
-      let body = entry.forms.get(encoding);
-      if (!body) {
-        body = compress(encoding, entry.forms.get('identity')!);
-        entry.forms.set(encoding, body);
-      }
-      const headers: Record<string, string> = { vary: 'accept-encoding' };
-      if (encoding !== 'identity') headers['content-encoding'] = encoding;
-      return { status: 200, body, headers };
-    },
+  route(app, ctx, E.getInbox, (request, account) => {
+    const roleId = firstRole(account.id);
+    // The fault switch garbles the value itself, so that answer is built afresh.
+    if (ctx.faults.get(E.getInbox.name)?.kind === 'types') return inbox(request, account.id, roleId);
+    const key = `${prepared().generation.get() as number} ${roleId} ${publicOrigin(request)}`;
+    let entry = kept.get(account.id);
+    if (entry?.key !== key) {
+      entry = { key, forms: new Map([['identity', Buffer.from(JSON.stringify(inbox(request, account.id, roleId)))]]) };
+      kept.set(account.id, entry);
+    }
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    let body = entry.forms.get(encoding);
+    if (!body) {
+      body = compress(encoding, entry.forms.get('identity')!);
+      entry.forms.set(encoding, body);
+    }
+    const headers: Record<string, string> = { vary: 'accept-encoding' };
+    if (encoding !== 'identity') headers['content-encoding'] = encoding;
+    return { status: 200, body, headers };
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/Viseted',
-    name: 'markEmailAsSeen',
-    auth: true,
-    handler: (request, account) => {
-      const id = idOf(bodyOf(request).ID);
-      if (id === undefined) return { status: 400, json: { success: false } };
-      const { changes } = db.prepare('UPDATE mails SET visited = 1 WHERE id = ? AND account_id = ? AND deleted = 0').run(id, account.id);
-      return changes === 1 ? { success: true } : { status: 404, json: { success: false } };
-    },
+  route(app, ctx, E.markEmailAsSeen, (request, account) => {
+    const id = idOf(bodyOf(request).ID);
+    if (id === undefined) return { status: 400, json: { success: false } };
+    const { changes } = db.prepare('UPDATE mails SET visited = 1 WHERE id = ? AND account_id = ? AND deleted = 0').run(id, account.id);
+    return changes === 1 ? { success: true } : { status: 404, json: { success: false } };
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/DeleteMessage',
-    name: 'deleteEmail',
-    auth: true,
-    handler: (request, account) => {
-      const id = idOf(bodyOf(request).ID);
-      if (id === undefined) return { status: 400, json: { success: false } };
-      const { changes } = db.prepare('UPDATE mails SET deleted = 1 WHERE id = ? AND account_id = ? AND deleted = 0').run(id, account.id);
-      return changes === 1 ? { success: true } : { status: 404, json: { success: false } };
-    },
+  route(app, ctx, E.deleteEmail, (request, account) => {
+    const id = idOf(bodyOf(request).ID);
+    if (id === undefined) return { status: 400, json: { success: false } };
+    const { changes } = db.prepare('UPDATE mails SET deleted = 1 WHERE id = ? AND account_id = ? AND deleted = 0').run(id, account.id);
+    return changes === 1 ? { success: true } : { status: 404, json: { success: false } };
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/SchoolMessges',
-    name: 'getSchoolMessages',
-    auth: true,
-    handler: (request, account) => {
-      const lang = langOf((request.query as Record<string, unknown> | undefined)?.lang);
-      const rows = db
-        .prepare(
-          `SELECT id, role_code, title_${lang} AS title, description_${lang} AS description, category, image, url, created_at, published_at
-           FROM school_messages
-           WHERE role_code IS NULL OR role_code IN (SELECT role_code FROM account_roles WHERE account_id = ?)
-           ORDER BY position`,
-        )
-        .all(account.id) as MessageRow[];
-      return {
-        Items: rows.map((r) => ({
-          Attachments: r.image ? [{ Title: r.title, URL: fileUrl(request, r.image) }] : [],
-          Image: fileUrl(request, r.image),
-          Category: r.category,
-          CreatingDate: r.created_at,
-          ID: r.id,
-          RoleID: r.role_code === null ? 0 : Number(r.role_code),
-          Url: r.url,
-          PublishingDate: r.published_at,
-          Description: r.description,
-          Title: r.title,
-          Visit: false,
-        })),
-      };
-    },
+  route(app, ctx, E.getSchoolMessages, (request, account) => {
+    const lang = langOf((request.query as Record<string, unknown> | undefined)?.lang);
+    const rows = db
+      .prepare(
+        `SELECT id, role_code, title_${lang} AS title, description_${lang} AS description, category, image, url, created_at, published_at
+         FROM school_messages
+         WHERE role_code IS NULL OR role_code IN (SELECT role_code FROM account_roles WHERE account_id = ?)
+         ORDER BY position`,
+      )
+      .all(account.id) as MessageRow[];
+    return {
+      Items: rows.map((r) => ({
+        Attachments: r.image ? [{ Title: r.title, URL: fileUrl(request, r.image) }] : [],
+        Image: fileUrl(request, r.image),
+        Category: r.category,
+        CreatingDate: r.created_at,
+        ID: r.id,
+        RoleID: r.role_code === null ? 0 : Number(r.role_code),
+        Url: r.url,
+        PublishingDate: r.published_at,
+        Description: r.description,
+        Title: r.title,
+        Visit: false,
+      })),
+    };
   });
 
   // For tests and benchmarks: give an account a mailbox of `count` generated mails (replacing its own).

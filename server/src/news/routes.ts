@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { adminRoute } from '../admin';
 import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx, type Lang } from '../http';
 import { monthCaption } from './seedNews';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 const defaultFilesDir = resolve(__dirname, '..', '..', 'files');
 
@@ -43,90 +44,78 @@ function parts(text: string): [number, number, number] {
 export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//guest/news',
-    name: 'getEvents',
-    auth: false,
-    handler: (request) => {
-      const lang: Lang = queryLang(request);
-      const rows = db.prepare('SELECT * FROM news ORDER BY position').all() as NewsRow[];
-      const attachments = db.prepare('SELECT * FROM news_attachments WHERE news_id = ? ORDER BY position');
-      const here = publicOrigin(request);
-      return {
-        Items: rows.map((row) => ({
-          Id: row.id,
-          Category: row.category,
-          RoleID: null,
-          Url: null,
-          Image: fileUrl(request, row.image),
-          PublishingDate: row.published_at,
-          Title: lang === 'ar' ? row.title_ar : row.title_en,
-          Description: (lang === 'ar' ? row.description_ar : row.description_en).replaceAll('{{origin}}', here),
-          Attachments: (attachments.all(row.id) as { title_en: string; title_ar: string; path: string }[]).map((a) => ({
-            Title: lang === 'ar' ? a.title_ar : a.title_en,
-            URL: fileUrl(request, a.path),
-          })),
-          CreatingDate: row.created_at,
+  route(app, ctx, E.getEvents, (request) => {
+    const lang: Lang = queryLang(request);
+    const rows = db.prepare('SELECT * FROM news ORDER BY position').all() as NewsRow[];
+    const attachments = db.prepare('SELECT * FROM news_attachments WHERE news_id = ? ORDER BY position');
+    const here = publicOrigin(request);
+    return {
+      Items: rows.map((row) => ({
+        Id: row.id,
+        Category: row.category,
+        RoleID: null,
+        Url: null,
+        Image: fileUrl(request, row.image),
+        PublishingDate: row.published_at,
+        Title: lang === 'ar' ? row.title_ar : row.title_en,
+        Description: (lang === 'ar' ? row.description_ar : row.description_en).replaceAll('{{origin}}', here),
+        Attachments: (attachments.all(row.id) as { title_en: string; title_ar: string; path: string }[]).map((a) => ({
+          Title: lang === 'ar' ? a.title_ar : a.title_en,
+          URL: fileUrl(request, a.path),
         })),
-      };
-    },
+        CreatingDate: row.created_at,
+      })),
+    };
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//guest/Calender',
-    name: 'getCalender',
-    auth: false,
-    handler: (request) => {
-      const lang: Lang = queryLang(request);
-      const rows = db.prepare('SELECT * FROM calendar_items ORDER BY year_position, position').all() as CalendarRow[];
-      const years = new Map<number, { label: string; months: Map<string, { y: number; m: number; rows: CalendarRow[] }> }>();
-      for (const row of rows) {
-        const [y, m] = parts(row.date_from ?? row.published_at);
-        const year = years.get(row.year_position) ?? { label: row.year_label, months: new Map() };
-        years.set(row.year_position, year);
-        const key = `${y}-${String(m).padStart(2, '0')}`;
-        const month = year.months.get(key) ?? { y, m, rows: [] };
-        year.months.set(key, month);
-        month.rows.push(row);
-      }
-      return [...years.entries()]
-        .sort(([a], [b]) => a - b)
-        .map(([, year]) => ({
-          Year: year.label,
-          Months: [...year.months.entries()]
-            .sort(([a], [b]) => (a < b ? -1 : 1))
-            .map(([, month]) => {
-              const items = [...month.rows].sort((a, b) => {
-                const [ay, am, ad] = parts(a.date_from ?? a.published_at);
-                const [by, bm, bd] = parts(b.date_from ?? b.published_at);
-                return ay - by || am - bm || ad - bd;
-              });
-              return {
-                MonthAndYear: monthCaption(lang, month.m, month.y),
-                Date: `01/${String(month.m + 1).padStart(2, '0')}/${month.y}`,
-                Count: items.length,
-                Items: items.map((row) => ({
-                  ID: row.id,
-                  PublishingDate: row.published_at,
-                  DateFrom: row.date_from,
-                  DateTo: row.date_to,
-                  Title: lang === 'ar' ? row.title_ar : row.title_en,
-                  Attachments: [],
-                  Image: null,
-                  Category: row.category,
-                  CreatingDate: row.published_at,
-                  Color: row.color,
-                  RoleID: null,
-                  Url: null,
-                  Description: '',
-                  Visit: false,
-                })),
-              };
-            }),
-        }));
-    },
+  route(app, ctx, E.getCalender, (request) => {
+    const lang: Lang = queryLang(request);
+    const rows = db.prepare('SELECT * FROM calendar_items ORDER BY year_position, position').all() as CalendarRow[];
+    const years = new Map<number, { label: string; months: Map<string, { y: number; m: number; rows: CalendarRow[] }> }>();
+    for (const row of rows) {
+      const [y, m] = parts(row.date_from ?? row.published_at);
+      const year = years.get(row.year_position) ?? { label: row.year_label, months: new Map() };
+      years.set(row.year_position, year);
+      const key = `${y}-${String(m).padStart(2, '0')}`;
+      const month = year.months.get(key) ?? { y, m, rows: [] };
+      year.months.set(key, month);
+      month.rows.push(row);
+    }
+    return [...years.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, year]) => ({
+        Year: year.label,
+        Months: [...year.months.entries()]
+          .sort(([a], [b]) => (a < b ? -1 : 1))
+          .map(([, month]) => {
+            const items = [...month.rows].sort((a, b) => {
+              const [ay, am, ad] = parts(a.date_from ?? a.published_at);
+              const [by, bm, bd] = parts(b.date_from ?? b.published_at);
+              return ay - by || am - bm || ad - bd;
+            });
+            return {
+              MonthAndYear: monthCaption(lang, month.m, month.y),
+              Date: `01/${String(month.m + 1).padStart(2, '0')}/${month.y}`,
+              Count: items.length,
+              Items: items.map((row) => ({
+                ID: row.id,
+                PublishingDate: row.published_at,
+                DateFrom: row.date_from,
+                DateTo: row.date_to,
+                Title: lang === 'ar' ? row.title_ar : row.title_en,
+                Attachments: [],
+                Image: null,
+                Category: row.category,
+                CreatingDate: row.published_at,
+                Color: row.color,
+                RoleID: null,
+                Url: null,
+                Description: '',
+                Visit: false,
+              })),
+            };
+          }),
+      }));
   });
 
   // The editor's relative picture paths reach the client as API base + path.

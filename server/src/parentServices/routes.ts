@@ -7,6 +7,7 @@ import { documentKey, liveDocument } from '../documents';
 import { bodyOf, langOf, publicOrigin, route, text, type Account, type Ctx, type Lang } from '../http';
 import { renderPdf } from '../reportCards/render';
 import { FORBIDDEN, idOf, ownRoute, queryOf as query } from '../requests';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 const NOTE_LIMIT = 3000;
 
 interface ActivityRow {
@@ -120,10 +121,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT a.* FROM activities a JOIN activity_offers o ON o.activity_id = a.id WHERE o.student_id = ? AND a.id = ?')
       .get(studentId, idOf(activityId) ?? -1) as ActivityRow | undefined;
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Activities/Get_Activites',
-    name: 'getActivities',
+  ownRoute(app, ctx, E.getActivities, {
     own: child,
     handler: (student, q) => {
       const lang = langOf(q.lang);
@@ -135,10 +133,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Activities/Change_Activites',
-    name: 'getActivityFee',
+  ownRoute(app, ctx, E.getActivityFee, {
     own: child,
     handler: (student, q) => {
       const row = offeredActivity(student.id, q.ActivitiesID);
@@ -146,31 +141,25 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Activities/FillStudentsActivities',
-    name: 'getActivitiesForChildren',
-    auth: true,
-    handler: (_request, account) => {
-      if (!hasRole(db, account, '3')) return FORBIDDEN;
-      const rows = db
-        .prepare(
-          `SELECT a.*, r.note, r.transport, s.name_en AS student_en, s.name_ar AS student_ar
-           FROM activity_registrations r JOIN activities a ON a.id = r.activity_id JOIN students s ON s.id = r.student_id
-           WHERE s.parent_account_id = ? ORDER BY r.id`,
-        )
-        .all(account.id) as RegistrationRow[];
-      return rows.map((r) => ({
-        ArabicFeeName: r.name_ar,
-        EnglishFeeName: r.name_en,
-        FeeAmount: r.fee,
-        ActivityDate: r.activity_date,
-        ...(r.note === null ? {} : { Note: r.note }),
-        TransportationFeeAmount: r.transport ? r.transport_fee : 0,
-        NameEn: r.student_en,
-        NameAr: r.student_ar,
-      }));
-    },
+  route(app, ctx, E.getActivitiesForChildren, (_request, account) => {
+    if (!hasRole(db, account, '3')) return FORBIDDEN;
+    const rows = db
+      .prepare(
+        `SELECT a.*, r.note, r.transport, s.name_en AS student_en, s.name_ar AS student_ar
+         FROM activity_registrations r JOIN activities a ON a.id = r.activity_id JOIN students s ON s.id = r.student_id
+         WHERE s.parent_account_id = ? ORDER BY r.id`,
+      )
+      .all(account.id) as RegistrationRow[];
+    return rows.map((r) => ({
+      ArabicFeeName: r.name_ar,
+      EnglishFeeName: r.name_en,
+      FeeAmount: r.fee,
+      ActivityDate: r.activity_date,
+      ...(r.note === null ? {} : { Note: r.note }),
+      TransportationFeeAmount: r.transport ? r.transport_fee : 0,
+      NameEn: r.student_en,
+      NameAr: r.student_ar,
+    }));
   });
 
   // The app sends its JSON header with an empty body here (the values travel in the query).
@@ -184,10 +173,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
         done(error as Error, undefined);
       }
     });
-    ownRoute(scope, ctx, {
-      method: 'POST',
-      url: '/api//Activities/Save_Activites',
-      name: 'addActivity',
+    ownRoute(scope, ctx, E.addActivity, {
       own: (account, q) => parentsOwn(account, q.StudentId),
       handler: (student, q) => {
         const lang = langOf(q.lang);
@@ -213,34 +199,28 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- financial statements ----
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/FinancialStatment',
-    name: 'getFinancialReport',
-    auth: true,
-    handler: (request, account) => {
-      if (!hasRole(db, account, '3')) return FORBIDDEN;
-      const q = query(request);
-      const year = idOf(q.EducationalYear);
-      if (year === undefined) return {};
-      let registration: number | null = null;
-      if (q.StudentRegistrationID !== undefined) {
-        const enrolment = visibleEnrolment(db, account, q.StudentRegistrationID);
-        if (!enrolment) return FORBIDDEN;
-        // A registration names one year: asked with another, there is no statement.
-        if (enrolment.year_id !== year) return {};
-        registration = enrolment.registration_id;
-      } else {
-        const any = db.prepare('SELECT 1 FROM enrolments e JOIN students s ON s.id = e.student_id WHERE s.parent_account_id = ? AND e.year_id = ?').get(account.id, year);
-        if (!any) return {};
-      }
-      const key = documentKey(db, 'statement_documents', account.id, [year, registration], ctx.now().getTime(), (newKey, request, expiresAt) =>
-        db
-          .prepare('INSERT INTO statement_documents (key, account_id, year_id, registration_id, request, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(newKey, account.id, year, registration, request, expiresAt),
-      );
-      return { URL: `${origin(request)}/statements/${key}/statement.pdf` };
-    },
+  route(app, ctx, E.getFinancialReport, (request, account) => {
+    if (!hasRole(db, account, '3')) return FORBIDDEN;
+    const q = query(request);
+    const year = idOf(q.EducationalYear);
+    if (year === undefined) return {};
+    let registration: number | null = null;
+    if (q.StudentRegistrationID !== undefined) {
+      const enrolment = visibleEnrolment(db, account, q.StudentRegistrationID);
+      if (!enrolment) return FORBIDDEN;
+      // A registration names one year: asked with another, there is no statement.
+      if (enrolment.year_id !== year) return {};
+      registration = enrolment.registration_id;
+    } else {
+      const any = db.prepare('SELECT 1 FROM enrolments e JOIN students s ON s.id = e.student_id WHERE s.parent_account_id = ? AND e.year_id = ?').get(account.id, year);
+      if (!any) return {};
+    }
+    const key = documentKey(db, 'statement_documents', account.id, [year, registration], ctx.now().getTime(), (newKey, request, expiresAt) =>
+      db
+        .prepare('INSERT INTO statement_documents (key, account_id, year_id, registration_id, request, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(newKey, account.id, year, registration, request, expiresAt),
+    );
+    return { URL: `${origin(request)}/statements/${key}/statement.pdf` };
   });
 
   // The random key is what admits the document (the viewer sends no token).
@@ -254,10 +234,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- health ----
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//StudentHelth/GetHealthInfo',
-    name: 'getStudentInfo',
+  ownRoute(app, ctx, E.getStudentInfo, {
     own: enrolmentInQuery,
     handler: (enrolment, q) => {
       const lang = langOf(q.lang);
@@ -278,10 +255,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//StudentHelth/StudentDiseases',
-    name: 'getStudentDiseases',
+  ownRoute(app, ctx, E.getStudentDiseases, {
     own: enrolmentInQuery,
     handler: (enrolment) => {
       const rows = db.prepare('SELECT * FROM health_diseases WHERE registration_id = ? ORDER BY id').all(enrolment.registration_id) as {
@@ -300,10 +274,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//StudentHelth/StudentVaccination',
-    name: 'getStudentVaccination',
+  ownRoute(app, ctx, E.getStudentVaccination, {
     own: enrolmentInQuery,
     handler: (enrolment) => {
       const rows = db.prepare('SELECT * FROM health_vaccinations WHERE registration_id = ? ORDER BY id').all(enrolment.registration_id) as {
@@ -328,10 +299,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- bus and gate ----
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/BusTracking',
-    name: 'getBusTracking',
+  ownRoute(app, ctx, E.getBusTracking, {
     own: child,
     handler: (student, q, request) => {
       const lang = langOf(q.lang);
@@ -357,10 +325,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  ownRoute(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/EGate',
-    name: 'eGate',
+  ownRoute(app, ctx, E.eGate, {
     // Named in the body, as text only.
     own: (account, _q, request) => parentsOwn(account, text(bodyOf(request).StudentID)),
     handler: (student, q, request) => {
@@ -389,10 +354,7 @@ export function parentServicesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- weekly plans ----
 
-  ownRoute(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/SimpleWeeklyPlan',
-    name: 'getSimpleWeeklyPlan',
+  ownRoute(app, ctx, E.getSimpleWeeklyPlan, {
     own: child,
     handler: (student, q, request) => {
       const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text(q.date));

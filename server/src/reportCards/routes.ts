@@ -4,6 +4,7 @@ import { langOf, publicOrigin, route, type Account, type Ctx } from '../http';
 import { enrolmentOf, visibleStudent, type StudentRow } from '../children/access';
 import { pageCount, pdfLines, renderPage, renderPdf, type ReportData } from './render';
 import { FORBIDDEN, idOf, queryOf as query } from '../requests';
+import { endpoints as E } from '../../../core/api/endpointDeclarations';
 
 const NO_DATA = '/reportcards/NoData.pdf';
 
@@ -38,40 +39,34 @@ const origin = (request: FastifyRequest): string => publicOrigin(request);
 export function reportCardsRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/ExamsByEducationalYearID',
-    name: 'getExamsByEducationalYearID',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const year = idOf(q.EducationalYearID);
-      if (year === undefined) return [];
-      let grade = idOf(q.SchoolDivisionGradeID);
-      let branch = idOf(q.GradeBranchID);
-      if (grade === undefined) {
-        // Without a grade: the caller's own grade that year (a student's form).
-        const own = db.prepare('SELECT id FROM students WHERE account_id = ?').get(account.id) as { id: number } | undefined;
-        const enrolment = own && enrolmentOf(db, own.id, year);
-        if (!enrolment) return [];
-        grade = enrolment.grade_id;
-        branch ??= enrolment.grade_branch_id;
-      }
-      const exams = db.prepare('SELECT * FROM exams WHERE year_id = ? AND grade_id = ? ORDER BY sequence').all(year, grade) as ExamRow[];
-      return exams.map((e) => ({
-        SchoolDivisionGradeExamID: e.id,
-        ExamID: e.exam_id,
-        ArabicShortName: e.short_ar,
-        EnglishShortName: e.short_en,
-        ExamSequence: e.sequence,
-        SchoolDivisionGradeID: e.grade_id,
-        GradeBranchID: branch ?? 1,
-        IsDeleted: false,
-        EstimationID: 1,
-        ExamPercentage: e.percentage,
-        isViewInCertificate: e.graded === 1,
-      }));
-    },
+  route(app, ctx, E.getExamsByEducationalYearID, (request, account) => {
+    const q = query(request);
+    const year = idOf(q.EducationalYearID);
+    if (year === undefined) return [];
+    let grade = idOf(q.SchoolDivisionGradeID);
+    let branch = idOf(q.GradeBranchID);
+    if (grade === undefined) {
+      // Without a grade: the caller's own grade that year (a student's form).
+      const own = db.prepare('SELECT id FROM students WHERE account_id = ?').get(account.id) as { id: number } | undefined;
+      const enrolment = own && enrolmentOf(db, own.id, year);
+      if (!enrolment) return [];
+      grade = enrolment.grade_id;
+      branch ??= enrolment.grade_branch_id;
+    }
+    const exams = db.prepare('SELECT * FROM exams WHERE year_id = ? AND grade_id = ? ORDER BY sequence').all(year, grade) as ExamRow[];
+    return exams.map((e) => ({
+      SchoolDivisionGradeExamID: e.id,
+      ExamID: e.exam_id,
+      ArabicShortName: e.short_ar,
+      EnglishShortName: e.short_en,
+      ExamSequence: e.sequence,
+      SchoolDivisionGradeID: e.grade_id,
+      GradeBranchID: branch ?? 1,
+      IsDeleted: false,
+      EstimationID: 1,
+      ExamPercentage: e.percentage,
+      isViewInCertificate: e.graded === 1,
+    }));
   });
 
   /** What a report is about, or why there is none: 403 for another's child, 'none' when it has no data. */
@@ -145,34 +140,22 @@ export function reportCardsRoutes(app: FastifyInstance, ctx: Ctx): void {
         ),
     );
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Certificate/ORVANECertificate',
-    name: 'getStudentCertificateORVANE',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const data = reportOf(account, q);
-      if (data === 'forbidden') return FORBIDDEN;
-      if (data === 'none') return [];
-      const pages = pageCount(data.type);
-      const key = remember(account, data, q, pages);
-      return Array.from({ length: pages }, (_, i) => ({ URL: `${origin(request)}/reportcards/${key}/${i + 1}.svg` }));
-    },
+  route(app, ctx, E.getStudentCertificateORVANE, (request, account) => {
+    const q = query(request);
+    const data = reportOf(account, q);
+    if (data === 'forbidden') return FORBIDDEN;
+    if (data === 'none') return [];
+    const pages = pageCount(data.type);
+    const key = remember(account, data, q, pages);
+    return Array.from({ length: pages }, (_, i) => ({ URL: `${origin(request)}/reportcards/${key}/${i + 1}.svg` }));
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/StudentCertificate',
-    name: 'getStudentCertificate',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const data = reportOf(account, q);
-      if (data === 'forbidden') return FORBIDDEN;
-      if (data === 'none') return { URL: `${origin(request)}${NO_DATA}` };
-      return { URL: `${origin(request)}/reportcards/${remember(account, data, q, 1)}/report.pdf` };
-    },
+  route(app, ctx, E.getStudentCertificate, (request, account) => {
+    const q = query(request);
+    const data = reportOf(account, q);
+    if (data === 'forbidden') return FORBIDDEN;
+    if (data === 'none') return { URL: `${origin(request)}${NO_DATA}` };
+    return { URL: `${origin(request)}/reportcards/${remember(account, data, q, 1)}/report.pdf` };
   });
 
   app.get(NO_DATA, async (_request, reply) =>

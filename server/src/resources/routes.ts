@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { route, type Account, type Ctx } from '../http';
 import { visibleStudent, type EnrolmentRow } from '../children/access';
 import { FORBIDDEN, idOf, queryOf as query } from '../requests';
+import { endpoints as E, withPath } from '../../../core/api/endpointDeclarations';
 
 /** A row of the folders table, as every folder route reads it. */
 export interface FolderRow {
@@ -137,47 +138,35 @@ export function resourcesRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   // The base address is followed directly by "Mateials": one slash after "/api".
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api/Mateials/GetSubjectFilesForStudent',
-    name: 'getSubjectsFiles',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const registrationId = idOf(q.StudentRegistrationID);
-      const enrolment =
-        registrationId === undefined ? undefined : (db.prepare('SELECT * FROM enrolments WHERE registration_id = ?').get(registrationId) as EnrolmentRow | undefined);
-      const audience = enrolment && audienceFor(db, account, enrolment.student_id);
-      if (!enrolment || !audience) return FORBIDDEN;
-      // Only the subjects of the grade the student is registered in that year.
-      if (idOf(q.GradeID) !== enrolment.grade_id || idOf(q.EducationalYearID) !== enrolment.year_id) return FORBIDDEN;
-      const subject = idOf(q.SubjectID);
-      const semester = idOf(q.SemetserID);
-      const rows = db
-        .prepare(
-          `SELECT * FROM subject_folders WHERE parent_id = 0 AND grade_id = ? AND year_id = ? AND subject_id = ?
-           AND (? IS NULL OR semester_id = ?) ORDER BY position`,
-        )
-        .all(enrolment.grade_id, enrolment.year_id, subject ?? -1, semester ?? null, semester ?? null) as FolderRow[];
-      const seer = { ...enrolment, audience };
-      return rows.filter((f) => reaches(f, seer)).map((f) => folderJson(f, enrolment.registration_id));
-    },
+  route(app, ctx, withPath(E.getSubjectsFiles, 'others'), (request, account) => {
+    const q = query(request);
+    const registrationId = idOf(q.StudentRegistrationID);
+    const enrolment =
+      registrationId === undefined ? undefined : (db.prepare('SELECT * FROM enrolments WHERE registration_id = ?').get(registrationId) as EnrolmentRow | undefined);
+    const audience = enrolment && audienceFor(db, account, enrolment.student_id);
+    if (!enrolment || !audience) return FORBIDDEN;
+    // Only the subjects of the grade the student is registered in that year.
+    if (idOf(q.GradeID) !== enrolment.grade_id || idOf(q.EducationalYearID) !== enrolment.year_id) return FORBIDDEN;
+    const subject = idOf(q.SubjectID);
+    const semester = idOf(q.SemetserID);
+    const rows = db
+      .prepare(
+        `SELECT * FROM subject_folders WHERE parent_id = 0 AND grade_id = ? AND year_id = ? AND subject_id = ?
+         AND (? IS NULL OR semester_id = ?) ORDER BY position`,
+      )
+      .all(enrolment.grade_id, enrolment.year_id, subject ?? -1, semester ?? null, semester ?? null) as FolderRow[];
+    const seer = { ...enrolment, audience };
+    return rows.filter((f) => reaches(f, seer)).map((f) => folderJson(f, enrolment.registration_id));
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/GetFiles',
-    name: 'getFolderFiles',
-    auth: true,
-    handler: (request, account) => {
-      const id = idOf(query(request).FolderID);
-      const folder = id === undefined ? undefined : (folderById.get(id) as FolderRow | undefined);
-      const seers = folder && folderSeers(account, folder);
-      if (!folder || !seers || seers.length === 0) return FORBIDDEN;
-      const inside = db.prepare('SELECT * FROM subject_folders WHERE parent_id = ? ORDER BY position').all(folder.id) as FolderRow[];
-      const folders = seers === 'teacher' ? inside : inside.filter((f) => seers.some((seer) => reaches(f, seer)));
-      const files = db.prepare('SELECT * FROM subject_materials WHERE folder_id = ? ORDER BY position').all(folder.id) as MaterialRow[];
-      return { files: files.map((m) => materialJson(m, folder)), Folders: folders.map((f) => folderJson(f, null)) };
-    },
+  route(app, ctx, E.getFolderFiles, (request, account) => {
+    const id = idOf(query(request).FolderID);
+    const folder = id === undefined ? undefined : (folderById.get(id) as FolderRow | undefined);
+    const seers = folder && folderSeers(account, folder);
+    if (!folder || !seers || seers.length === 0) return FORBIDDEN;
+    const inside = db.prepare('SELECT * FROM subject_folders WHERE parent_id = ? ORDER BY position').all(folder.id) as FolderRow[];
+    const folders = seers === 'teacher' ? inside : inside.filter((f) => seers.some((seer) => reaches(f, seer)));
+    const files = db.prepare('SELECT * FROM subject_materials WHERE folder_id = ? ORDER BY position').all(folder.id) as MaterialRow[];
+    return { files: files.map((m) => materialJson(m, folder)), Folders: folders.map((f) => folderJson(f, null)) };
   });
 }

@@ -8,6 +8,7 @@ import { UPLOAD_TYPES } from '../fileRules';
 import { bodyOf, langOf, route, type Account, type Ctx } from '../http';
 import { folderJson, type FolderRow as ResourceFolderRow } from '../resources/routes';
 import { FORBIDDEN, idOf, queryOf as query } from '../requests';
+import { endpoints as E, withPath } from '../../../core/api/endpointDeclarations';
 
 const BAD = { status: 400 };
 
@@ -129,95 +130,77 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     return row;
   };
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/GetTeacher_subjectByScadualDate',
-    name: 'getSections',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const teacher = idOf(q.TeacherID);
-      if (teacher === undefined || !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
-      const weekday = lessonWeekday(q.scheduleDate);
-      if (weekday === undefined) return BAD;
-      const lang = langOf(q.lang);
-      const rows = db
-        .prepare(
-          `SELECT l.schedule_id, l.period, c.label_${lang} AS section, g.name_${lang} AS subject
-           FROM lessons l JOIN class_sections c ON c.id = l.section_id
-           LEFT JOIN grade_subjects g ON g.grade_id = c.grade_id AND g.subject_id = l.subject_id
-           WHERE l.teacher_id = ? AND l.weekday = ? ORDER BY l.period`,
-        )
-        .all(teacher, weekday) as { schedule_id: number; period: number; section: string; subject: string | null }[];
-      const period = lang === 'ar' ? 'الحصة' : 'Period';
-      return rows.map((r) => ({ ID: r.schedule_id, Value: `${r.section} – ${r.subject ?? ''} – ${period} ${r.period}` }));
-    },
+  route(app, ctx, E.getSections, (request, account) => {
+    const q = query(request);
+    const teacher = idOf(q.TeacherID);
+    if (teacher === undefined || !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
+    const weekday = lessonWeekday(q.scheduleDate);
+    if (weekday === undefined) return BAD;
+    const lang = langOf(q.lang);
+    const rows = db
+      .prepare(
+        `SELECT l.schedule_id, l.period, c.label_${lang} AS section, g.name_${lang} AS subject
+         FROM lessons l JOIN class_sections c ON c.id = l.section_id
+         LEFT JOIN grade_subjects g ON g.grade_id = c.grade_id AND g.subject_id = l.subject_id
+         WHERE l.teacher_id = ? AND l.weekday = ? ORDER BY l.period`,
+      )
+      .all(teacher, weekday) as { schedule_id: number; period: number; section: string; subject: string | null }[];
+    const period = lang === 'ar' ? 'الحصة' : 'Period';
+    return rows.map((r) => ({ ID: r.schedule_id, Value: `${r.section} – ${r.subject ?? ''} – ${period} ${r.period}` }));
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/SectionAttendance_New',
-    name: 'getSectionStudents',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const lesson = ownLesson(account, q.TeacherSchoolSubjectScheduleID);
+  route(app, ctx, E.getSectionStudents, (request, account) => {
+    const q = query(request);
+    const lesson = ownLesson(account, q.TeacherSchoolSubjectScheduleID);
+    if (!lesson) return FORBIDDEN;
+    const date = q.Date;
+    if (lessonWeekday(date) === undefined) return BAD;
+    const lang = langOf(q.lang);
+    const rows = db
+      .prepare(
+        `SELECT s.registration_id, s.name_${lang} AS name, m.is_present, m.is_late, m.is_absent
+         FROM section_students s LEFT JOIN attendance_marks m
+           ON m.registration_id = s.registration_id AND m.schedule_id = ? AND m.class_date = ?
+         WHERE s.section_id = ? ORDER BY s.position`,
+      )
+      .all(lesson.schedule_id, date, lesson.section_id) as { registration_id: number; name: string; is_present: number | null; is_late: number | null; is_absent: number | null }[];
+    return rows.map((r) => ({
+      Date: date,
+      SectionID: lesson.section_id,
+      StudentRegistrationID: r.registration_id,
+      TeacherSchoolSubjectScheduleID: lesson.schedule_id,
+      StudentName: r.name,
+      IsPresent: bool(r.is_present),
+      Islate: bool(r.is_late),
+      IsAbsent: bool(r.is_absent),
+    }));
+  });
+
+  route(app, ctx, E.submitStudentAttendance, (request, account) => {
+    const rows = request.body;
+    if (!Array.isArray(rows) || rows.length === 0 || rows.length > 200) return BAD;
+    const checked: { lesson: LessonRow; date: string; reg: number; row: Record<string, unknown> }[] = [];
+    for (const item of rows) {
+      if (!item || typeof item !== 'object') return BAD;
+      const row = item as Record<string, unknown>;
+      const lesson = ownLesson(account, row.TeacherSchoolSubjectScheduleID);
       if (!lesson) return FORBIDDEN;
-      const date = q.Date;
-      if (lessonWeekday(date) === undefined) return BAD;
-      const lang = langOf(q.lang);
-      const rows = db
-        .prepare(
-          `SELECT s.registration_id, s.name_${lang} AS name, m.is_present, m.is_late, m.is_absent
-           FROM section_students s LEFT JOIN attendance_marks m
-             ON m.registration_id = s.registration_id AND m.schedule_id = ? AND m.class_date = ?
-           WHERE s.section_id = ? ORDER BY s.position`,
-        )
-        .all(lesson.schedule_id, date, lesson.section_id) as { registration_id: number; name: string; is_present: number | null; is_late: number | null; is_absent: number | null }[];
-      return rows.map((r) => ({
-        Date: date,
-        SectionID: lesson.section_id,
-        StudentRegistrationID: r.registration_id,
-        TeacherSchoolSubjectScheduleID: lesson.schedule_id,
-        StudentName: r.name,
-        IsPresent: bool(r.is_present),
-        Islate: bool(r.is_late),
-        IsAbsent: bool(r.is_absent),
-      }));
-    },
-  });
-
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/SubmitSectionAttendance',
-    name: 'submitStudentAttendance',
-    auth: true,
-    handler: (request, account) => {
-      const rows = request.body;
-      if (!Array.isArray(rows) || rows.length === 0 || rows.length > 200) return BAD;
-      const checked: { lesson: LessonRow; date: string; reg: number; row: Record<string, unknown> }[] = [];
-      for (const item of rows) {
-        if (!item || typeof item !== 'object') return BAD;
-        const row = item as Record<string, unknown>;
-        const lesson = ownLesson(account, row.TeacherSchoolSubjectScheduleID);
-        if (!lesson) return FORBIDDEN;
-        const reg = idOf(row.StudentRegistrationID);
-        if (!inSection(lesson.section_id, reg)) return FORBIDDEN;
-        // The lesson is held on that date's weekday; a student has one mark at most (none while not marked yet).
-        if (lessonWeekday(row.Date) !== lesson.weekday) return BAD;
-        const marks = [row.IsPresent, row.Islate, row.IsAbsent];
-        if (!marks.every(isMark) || marks.filter((m) => m === true).length > 1) return BAD;
-        checked.push({ lesson, date: row.Date as string, reg: reg!, row });
-      }
-      const upsert = db.prepare(
-        `INSERT INTO attendance_marks (schedule_id, class_date, registration_id, is_present, is_late, is_absent) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (schedule_id, class_date, registration_id) DO UPDATE SET is_present = excluded.is_present, is_late = excluded.is_late, is_absent = excluded.is_absent`,
-      );
-      db.transaction(() => {
-        for (const c of checked) upsert.run(c.lesson.schedule_id, c.date, c.reg, flag(c.row.IsPresent), flag(c.row.Islate), flag(c.row.IsAbsent));
-      })();
-      return true;
-    },
+      const reg = idOf(row.StudentRegistrationID);
+      if (!inSection(lesson.section_id, reg)) return FORBIDDEN;
+      // The lesson is held on that date's weekday; a student has one mark at most (none while not marked yet).
+      if (lessonWeekday(row.Date) !== lesson.weekday) return BAD;
+      const marks = [row.IsPresent, row.Islate, row.IsAbsent];
+      if (!marks.every(isMark) || marks.filter((m) => m === true).length > 1) return BAD;
+      checked.push({ lesson, date: row.Date as string, reg: reg!, row });
+    }
+    const upsert = db.prepare(
+      `INSERT INTO attendance_marks (schedule_id, class_date, registration_id, is_present, is_late, is_absent) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (schedule_id, class_date, registration_id) DO UPDATE SET is_present = excluded.is_present, is_late = excluded.is_late, is_absent = excluded.is_absent`,
+    );
+    db.transaction(() => {
+      for (const c of checked) upsert.run(c.lesson.schedule_id, c.date, c.reg, flag(c.row.IsPresent), flag(c.row.Islate), flag(c.row.IsAbsent));
+    })();
+    return true;
   });
 
   /** The lesson and student a note or criteria query names, when the caller teaches that lesson. */
@@ -230,273 +213,231 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { lesson, reg: reg!, date: q.ClassDate as string };
   };
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Get_AbsenceNote',
-    name: 'getNote',
-    auth: true,
-    handler: (request, account) => {
-      const asked = lessonStudent(request, account);
-      if (!asked) return FORBIDDEN;
-      const note = db
-        .prepare('SELECT note FROM lesson_notes WHERE schedule_id = ? AND class_date = ? AND registration_id = ?')
-        .pluck()
-        .get(asked.lesson.schedule_id, asked.date, asked.reg) as string | undefined;
-      return note ?? '';
-    },
+  route(app, ctx, E.getNote, (request, account) => {
+    const asked = lessonStudent(request, account);
+    if (!asked) return FORBIDDEN;
+    const note = db
+      .prepare('SELECT note FROM lesson_notes WHERE schedule_id = ? AND class_date = ? AND registration_id = ?')
+      .pluck()
+      .get(asked.lesson.schedule_id, asked.date, asked.reg) as string | undefined;
+    return note ?? '';
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/Get_Behavioral_AcademicIssues',
-    name: 'getBehavioralAndAcademicIssues',
-    auth: true,
-    handler: (request, account) => {
-      const asked = lessonStudent(request, account);
-      if (!asked) return FORBIDDEN;
-      const type = idOf(query(request).Type);
-      if (type === undefined) return BAD;
-      const rows = db
-        .prepare(
-          `SELECT c.*, (SELECT 1 FROM lesson_criteria x WHERE x.criterion_id = c.id AND x.schedule_id = ? AND x.class_date = ? AND x.registration_id = ?) AS chosen
-           FROM discipline_criteria c WHERE c.type_id = ? ORDER BY c.position`,
-        )
-        .all(asked.lesson.schedule_id, asked.date, asked.reg, type) as { id: number; group_id: number; name_en: string; name_ar: string; chosen: number | null }[];
-      return rows.map((c) => ({
-        DisciplineCriteriaID: c.id,
-        EnglishDisciplineCriteriaName: c.name_en,
-        ArabicDisciplineCriteriaName: c.name_ar,
-        DisciplineCriteriaGroupID: c.group_id,
-        IsSelected: c.chosen === 1,
-        IsDeleted: false,
-      }));
-    },
+  route(app, ctx, E.getBehavioralAndAcademicIssues, (request, account) => {
+    const asked = lessonStudent(request, account);
+    if (!asked) return FORBIDDEN;
+    const type = idOf(query(request).Type);
+    if (type === undefined) return BAD;
+    const rows = db
+      .prepare(
+        `SELECT c.*, (SELECT 1 FROM lesson_criteria x WHERE x.criterion_id = c.id AND x.schedule_id = ? AND x.class_date = ? AND x.registration_id = ?) AS chosen
+         FROM discipline_criteria c WHERE c.type_id = ? ORDER BY c.position`,
+      )
+      .all(asked.lesson.schedule_id, asked.date, asked.reg, type) as { id: number; group_id: number; name_en: string; name_ar: string; chosen: number | null }[];
+    return rows.map((c) => ({
+      DisciplineCriteriaID: c.id,
+      EnglishDisciplineCriteriaName: c.name_en,
+      ArabicDisciplineCriteriaName: c.name_ar,
+      DisciplineCriteriaGroupID: c.group_id,
+      IsSelected: c.chosen === 1,
+      IsDeleted: false,
+    }));
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/Save_Behavioral_AcademicIssues',
-    name: 'submitBehavioralAndAcademicIssues',
-    auth: true,
-    handler: (request, account) => {
-      const body = bodyOf(request);
-      const lesson = ownLesson(account, body.TeacherSchoolSubjectScheduleID);
-      const reg = idOf(body.StudentRegistrationID);
-      if (!lesson || !inSection(lesson.section_id, reg)) return FORBIDDEN;
-      const date = body.ClassDate;
-      const attendance = idOf(body.AttendanceTypeID);
-      const type = idOf(body.TypeID);
-      const chosen = body.AcademicDiscipline;
-      if (lessonWeekday(date) === undefined || attendance === undefined || type === undefined || !Array.isArray(chosen) || typeof body.Note !== 'string') return BAD;
-      const note = body.Note;
-      if (note.trim() !== '') {
-        db.prepare(
-          `INSERT INTO lesson_notes (schedule_id, class_date, registration_id, note, attendance_type) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (schedule_id, class_date, registration_id) DO UPDATE SET note = excluded.note, attendance_type = excluded.attendance_type`,
-        ).run(lesson.schedule_id, date, reg, note, attendance);
-        return true;
-      }
-      const ids: number[] = [];
-      for (const item of chosen) {
-        const value = idOf((item as Record<string, unknown> | null)?.DisciplineValue);
-        const criterion = value === undefined ? undefined : (db.prepare('SELECT type_id FROM discipline_criteria WHERE id = ?').get(value) as { type_id: number } | undefined);
-        if (!criterion || criterion.type_id !== type) return BAD;
-        if (!ids.includes(value!)) ids.push(value!);
-      }
-      // The list sent is the whole choice for this kind: what was unticked goes.
-      db.transaction(() => {
-        db.prepare(
-          `DELETE FROM lesson_criteria WHERE schedule_id = ? AND class_date = ? AND registration_id = ?
-           AND criterion_id IN (SELECT id FROM discipline_criteria WHERE type_id = ?)`,
-        ).run(lesson.schedule_id, date, reg, type);
-        const insert = db.prepare(
-          'INSERT INTO lesson_criteria (schedule_id, class_date, registration_id, criterion_id, attendance_type, position) VALUES (?, ?, ?, ?, ?, ?)',
-        );
-        ids.forEach((id, i) => insert.run(lesson.schedule_id, date, reg, id, attendance, i));
-      })();
+  route(app, ctx, E.submitBehavioralAndAcademicIssues, (request, account) => {
+    const body = bodyOf(request);
+    const lesson = ownLesson(account, body.TeacherSchoolSubjectScheduleID);
+    const reg = idOf(body.StudentRegistrationID);
+    if (!lesson || !inSection(lesson.section_id, reg)) return FORBIDDEN;
+    const date = body.ClassDate;
+    const attendance = idOf(body.AttendanceTypeID);
+    const type = idOf(body.TypeID);
+    const chosen = body.AcademicDiscipline;
+    if (lessonWeekday(date) === undefined || attendance === undefined || type === undefined || !Array.isArray(chosen) || typeof body.Note !== 'string') return BAD;
+    const note = body.Note;
+    if (note.trim() !== '') {
+      db.prepare(
+        `INSERT INTO lesson_notes (schedule_id, class_date, registration_id, note, attendance_type) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (schedule_id, class_date, registration_id) DO UPDATE SET note = excluded.note, attendance_type = excluded.attendance_type`,
+      ).run(lesson.schedule_id, date, reg, note, attendance);
       return true;
-    },
+    }
+    const ids: number[] = [];
+    for (const item of chosen) {
+      const value = idOf((item as Record<string, unknown> | null)?.DisciplineValue);
+      const criterion = value === undefined ? undefined : (db.prepare('SELECT type_id FROM discipline_criteria WHERE id = ?').get(value) as { type_id: number } | undefined);
+      if (!criterion || criterion.type_id !== type) return BAD;
+      if (!ids.includes(value!)) ids.push(value!);
+    }
+    // The list sent is the whole choice for this kind: what was unticked goes.
+    db.transaction(() => {
+      db.prepare(
+        `DELETE FROM lesson_criteria WHERE schedule_id = ? AND class_date = ? AND registration_id = ?
+         AND criterion_id IN (SELECT id FROM discipline_criteria WHERE type_id = ?)`,
+      ).run(lesson.schedule_id, date, reg, type);
+      const insert = db.prepare(
+        'INSERT INTO lesson_criteria (schedule_id, class_date, registration_id, criterion_id, attendance_type, position) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      ids.forEach((id, i) => insert.run(lesson.schedule_id, date, reg, id, attendance, i));
+    })();
+    return true;
   });
 
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api//Default/GetTeacherSubjects',
-    name: 'getSubjects',
-    auth: true,
-    handler: (request, account) => {
-      const employee = idOf(query(request).EmployeeID);
-      const teachers = teacherIds(db, account);
-      if (employee === undefined || !userIds(db, account).includes(employee) || teachers.length === 0) return FORBIDDEN;
-      const current = db.prepare('SELECT id FROM semesters WHERE is_current = 1').pluck().get() as number | undefined;
-      const rows = db
-        .prepare(
-          `SELECT t.*, g.name_en, g.name_ar, g.system_id, g.system_en, g.system_ar FROM teacher_subjects t
-           JOIN grade_subjects g ON g.grade_id = t.grade_id AND g.subject_id = t.subject_id
-           WHERE t.teacher_id IN (${teachers.map(() => '?').join(',')}) ORDER BY t.teacher_id, t.position`,
-        )
-        .all(...teachers) as {
-        grade_id: number;
-        subject_id: number;
-        grade_branch_id: number;
-        year_id: number;
-        name_en: string;
-        name_ar: string;
-        system_id: number;
-        system_en: string;
-        system_ar: string;
-      }[];
-      return rows.map((r) => ({
-        StudentID: null,
-        StudentRegistrationID: null,
-        SchoolDivisionGradeSubjectID: r.grade_id * 100 + r.subject_id,
-        SubjectID: r.subject_id,
-        ArabicSubjectName: `${r.name_ar} (${r.grade_id % 100})`,
-        EnglishSubjectName: `${r.name_en} (Grade ${r.grade_id % 100})`,
-        GradeID: r.grade_id,
-        SemesterID: current ?? null,
-        GradeBranchID: r.grade_branch_id,
-        EducationalYearID: r.year_id,
-        EducationalSystemID: r.system_id,
-        ArabicEducationalSystemName: r.system_ar,
-        EnglishEducationalSystemName: r.system_en,
-      }));
-    },
+  route(app, ctx, E.getSubjects, (request, account) => {
+    const employee = idOf(query(request).EmployeeID);
+    const teachers = teacherIds(db, account);
+    if (employee === undefined || !userIds(db, account).includes(employee) || teachers.length === 0) return FORBIDDEN;
+    const current = db.prepare('SELECT id FROM semesters WHERE is_current = 1').pluck().get() as number | undefined;
+    const rows = db
+      .prepare(
+        `SELECT t.*, g.name_en, g.name_ar, g.system_id, g.system_en, g.system_ar FROM teacher_subjects t
+         JOIN grade_subjects g ON g.grade_id = t.grade_id AND g.subject_id = t.subject_id
+         WHERE t.teacher_id IN (${teachers.map(() => '?').join(',')}) ORDER BY t.teacher_id, t.position`,
+      )
+      .all(...teachers) as {
+      grade_id: number;
+      subject_id: number;
+      grade_branch_id: number;
+      year_id: number;
+      name_en: string;
+      name_ar: string;
+      system_id: number;
+      system_en: string;
+      system_ar: string;
+    }[];
+    return rows.map((r) => ({
+      StudentID: null,
+      StudentRegistrationID: null,
+      SchoolDivisionGradeSubjectID: r.grade_id * 100 + r.subject_id,
+      SubjectID: r.subject_id,
+      ArabicSubjectName: `${r.name_ar} (${r.grade_id % 100})`,
+      EnglishSubjectName: `${r.name_en} (Grade ${r.grade_id % 100})`,
+      GradeID: r.grade_id,
+      SemesterID: current ?? null,
+      GradeBranchID: r.grade_branch_id,
+      EducationalYearID: r.year_id,
+      EducationalSystemID: r.system_id,
+      ArabicEducationalSystemName: r.system_ar,
+      EnglishEducationalSystemName: r.system_en,
+    }));
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/getTeacherStudents',
-    name: 'getTeacherStudents',
-    auth: true,
-    handler: (request, account) => {
-      const teacher = idOf(bodyOf(request).TeacherID);
-      if (teacher === undefined || !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
-      const rows = db
-        .prepare(
-          `SELECT s.registration_id, s.name_en, s.name_ar, c.id AS section_id, c.label_en, c.label_ar, MIN(l.subject_id) AS subject_id, c.grade_id,
-                  e.student_id
-           FROM lessons l JOIN class_sections c ON c.id = l.section_id JOIN section_students s ON s.section_id = c.id
-           LEFT JOIN enrolments e ON e.registration_id = s.registration_id
-           WHERE l.teacher_id = ? GROUP BY s.registration_id ORDER BY c.id, s.position`,
-        )
-        .all(teacher) as {
-        registration_id: number;
-        name_en: string;
-        name_ar: string;
-        section_id: number;
-        label_en: string;
-        label_ar: string;
-        subject_id: number;
-        grade_id: number;
-        student_id: number | null;
-      }[];
-      return rows.map((r) => ({
-        SchoolDivisionGradeSubjectID: r.grade_id * 100 + r.subject_id,
-        StudentID: r.student_id ?? r.registration_id,
-        StudentRegistrationID: r.registration_id,
-        ArabicStudentName: `${r.name_ar} (${r.label_ar})`,
-        EnglishStudentName: `${r.name_en} (${r.label_en})`,
-        SectionID: r.section_id,
-        ArabicSectionNumber: r.label_ar,
-        EnglishSectionNumber: r.label_en,
-        IsChecked: false,
-        Sent: false,
-        Session: null,
-        IsFiltered: false,
-      }));
-    },
+  route(app, ctx, E.getTeacherStudents, (request, account) => {
+    const teacher = idOf(bodyOf(request).TeacherID);
+    if (teacher === undefined || !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
+    const rows = db
+      .prepare(
+        `SELECT s.registration_id, s.name_en, s.name_ar, c.id AS section_id, c.label_en, c.label_ar, MIN(l.subject_id) AS subject_id, c.grade_id,
+                e.student_id
+         FROM lessons l JOIN class_sections c ON c.id = l.section_id JOIN section_students s ON s.section_id = c.id
+         LEFT JOIN enrolments e ON e.registration_id = s.registration_id
+         WHERE l.teacher_id = ? GROUP BY s.registration_id ORDER BY c.id, s.position`,
+      )
+      .all(teacher) as {
+      registration_id: number;
+      name_en: string;
+      name_ar: string;
+      section_id: number;
+      label_en: string;
+      label_ar: string;
+      subject_id: number;
+      grade_id: number;
+      student_id: number | null;
+    }[];
+    return rows.map((r) => ({
+      SchoolDivisionGradeSubjectID: r.grade_id * 100 + r.subject_id,
+      StudentID: r.student_id ?? r.registration_id,
+      StudentRegistrationID: r.registration_id,
+      ArabicStudentName: `${r.name_ar} (${r.label_ar})`,
+      EnglishStudentName: `${r.name_en} (${r.label_en})`,
+      SectionID: r.section_id,
+      ArabicSectionNumber: r.label_ar,
+      EnglishSectionNumber: r.label_en,
+      IsChecked: false,
+      Sent: false,
+      Session: null,
+      IsFiltered: false,
+    }));
   });
 
   // The teacher's own listing of a subject's top-level folders (students and parents have their own address).
-  route(app, ctx, {
-    method: 'GET',
-    url: '/api/Mateials/GetSubjectFiles',
-    name: 'getSubjectsFiles',
-    auth: true,
-    handler: (request, account) => {
-      const q = query(request);
-      const asked = idOf(q.TeacherID);
-      if (asked === undefined || (asked !== 0 && !userIds(db, account).includes(asked))) return FORBIDDEN;
-      const subject = teachesSubject(account, q.GradeID, q.SubjectID);
-      if (!subject) return FORBIDDEN;
-      const registration = idOf(q.StudentRegistrationID) ?? 0;
-      const semester = idOf(q.SemetserID);
-      const rows = db
-        .prepare(
-          `SELECT f.*, s.registration_id FROM subject_folders f LEFT JOIN folder_students s ON s.folder_id = f.id
-           WHERE f.parent_id = 0 AND f.teacher_id = ? AND f.grade_id = ? AND f.subject_id = ? AND f.year_id = ?
-             AND (? IS NULL OR f.semester_id = ?) AND (? = 0 OR s.registration_id IS NULL OR s.registration_id = ?)
-           ORDER BY f.position, f.id`,
-        )
-        .all(subject.teacher_id, idOf(q.GradeID), idOf(q.SubjectID), subject.year_id, semester ?? null, semester ?? null, registration, registration) as FolderRow[];
-      return rows.map((f) => folderJson(f, f.registration_id === null ? null : String(f.registration_id)));
-    },
+  route(app, ctx, withPath(E.getSubjectsFiles, 'teacher'), (request, account) => {
+    const q = query(request);
+    const asked = idOf(q.TeacherID);
+    if (asked === undefined || (asked !== 0 && !userIds(db, account).includes(asked))) return FORBIDDEN;
+    const subject = teachesSubject(account, q.GradeID, q.SubjectID);
+    if (!subject) return FORBIDDEN;
+    const registration = idOf(q.StudentRegistrationID) ?? 0;
+    const semester = idOf(q.SemetserID);
+    const rows = db
+      .prepare(
+        `SELECT f.*, s.registration_id FROM subject_folders f LEFT JOIN folder_students s ON s.folder_id = f.id
+         WHERE f.parent_id = 0 AND f.teacher_id = ? AND f.grade_id = ? AND f.subject_id = ? AND f.year_id = ?
+           AND (? IS NULL OR f.semester_id = ?) AND (? = 0 OR s.registration_id IS NULL OR s.registration_id = ?)
+         ORDER BY f.position, f.id`,
+      )
+      .all(subject.teacher_id, idOf(q.GradeID), idOf(q.SubjectID), subject.year_id, semester ?? null, semester ?? null, registration, registration) as FolderRow[];
+    return rows.map((f) => folderJson(f, f.registration_id === null ? null : String(f.registration_id)));
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/SaveSubjectFiles',
-    name: 'editFolder',
-    auth: true,
-    handler: (request, account) => {
-      const body = bodyOf(request);
-      const sent = body.FolderName;
-      if (typeof sent !== 'string' || sent.trim() === '' || sent.length > 200) return BAD;
-      const name = visibleName(sent);
-      const folderId = idOf(body.FolderID);
-      if (folderId === undefined) return BAD;
-      if (folderId !== 0) {
-        const folder = ownFolder(account, folderId);
-        if (!folder) return FORBIDDEN;
-        db.prepare('UPDATE subject_folders SET name = ?, for_student = ?, for_parent = ? WHERE id = ?').run(
+  route(app, ctx, E.editFolder, (request, account) => {
+    const body = bodyOf(request);
+    const sent = body.FolderName;
+    if (typeof sent !== 'string' || sent.trim() === '' || sent.length > 200) return BAD;
+    const name = visibleName(sent);
+    const folderId = idOf(body.FolderID);
+    if (folderId === undefined) return BAD;
+    if (folderId !== 0) {
+      const folder = ownFolder(account, folderId);
+      if (!folder) return FORBIDDEN;
+      db.prepare('UPDATE subject_folders SET name = ?, for_student = ?, for_parent = ? WHERE id = ?').run(
+        name,
+        body.IsForStudent === true ? 1 : 0,
+        body.IsForParent === true ? 1 : 0,
+        folder.id,
+      );
+      return true;
+    }
+    const asked = idOf(body.TeacherID);
+    if (asked === undefined || !userIds(db, account).includes(asked)) return FORBIDDEN;
+    const subject = teachesSubject(account, body.GradeID, body.SubjectID);
+    if (!subject) return FORBIDDEN;
+    const parentId = idOf(body.ParentID) ?? 0;
+    if (parentId !== 0 && !ownFolder(account, parentId)) return FORBIDDEN;
+    const registration = idOf(body.StudentRegistrationID) ?? 0;
+    // A folder for one student is for a student of one of the caller's lessons.
+    if (registration !== 0 && !teachesStudent(account, registration)) return FORBIDDEN;
+    // "null" (or nothing) means the current semester; any other value names one that exists.
+    const askedSemester = body.SemetserID;
+    const named = idOf(askedSemester);
+    if (named === undefined && askedSemester !== undefined && askedSemester !== null && askedSemester !== 'null' && askedSemester !== '') return BAD;
+    if (named !== undefined && db.prepare('SELECT 1 FROM semesters WHERE id = ?').get(named) === undefined) return BAD;
+    const semester = named ?? (db.prepare('SELECT id FROM semesters WHERE is_current = 1').pluck().get() as number);
+    const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM subject_folders WHERE parent_id = ?').pluck().get(parentId) as number) ?? 1;
+    db.transaction(() => {
+      const result = db
+        .prepare(
+          `INSERT INTO subject_folders (name, teacher_id, semester_id, year_id, subject_id, grade_id, system_id, grade_branch_id, parent_id, for_student, for_parent, created, position)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
           name,
+          subject.teacher_id,
+          semester,
+          subject.year_id,
+          idOf(body.SubjectID),
+          idOf(body.GradeID),
+          idOf(body.EducationalSystemID) ?? 1,
+          subject.grade_branch_id,
+          parentId,
           body.IsForStudent === true ? 1 : 0,
           body.IsForParent === true ? 1 : 0,
-          folder.id,
+          ctx.now().toISOString().slice(0, 19),
+          position,
         );
-        return true;
-      }
-      const asked = idOf(body.TeacherID);
-      if (asked === undefined || !userIds(db, account).includes(asked)) return FORBIDDEN;
-      const subject = teachesSubject(account, body.GradeID, body.SubjectID);
-      if (!subject) return FORBIDDEN;
-      const parentId = idOf(body.ParentID) ?? 0;
-      if (parentId !== 0 && !ownFolder(account, parentId)) return FORBIDDEN;
-      const registration = idOf(body.StudentRegistrationID) ?? 0;
-      // A folder for one student is for a student of one of the caller's lessons.
-      if (registration !== 0 && !teachesStudent(account, registration)) return FORBIDDEN;
-      // "null" (or nothing) means the current semester; any other value names one that exists.
-      const askedSemester = body.SemetserID;
-      const named = idOf(askedSemester);
-      if (named === undefined && askedSemester !== undefined && askedSemester !== null && askedSemester !== 'null' && askedSemester !== '') return BAD;
-      if (named !== undefined && db.prepare('SELECT 1 FROM semesters WHERE id = ?').get(named) === undefined) return BAD;
-      const semester = named ?? (db.prepare('SELECT id FROM semesters WHERE is_current = 1').pluck().get() as number);
-      const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM subject_folders WHERE parent_id = ?').pluck().get(parentId) as number) ?? 1;
-      db.transaction(() => {
-        const result = db
-          .prepare(
-            `INSERT INTO subject_folders (name, teacher_id, semester_id, year_id, subject_id, grade_id, system_id, grade_branch_id, parent_id, for_student, for_parent, created, position)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            name,
-            subject.teacher_id,
-            semester,
-            subject.year_id,
-            idOf(body.SubjectID),
-            idOf(body.GradeID),
-            idOf(body.EducationalSystemID) ?? 1,
-            subject.grade_branch_id,
-            parentId,
-            body.IsForStudent === true ? 1 : 0,
-            body.IsForParent === true ? 1 : 0,
-            ctx.now().toISOString().slice(0, 19),
-            position,
-          );
-        if (registration !== 0) db.prepare('INSERT INTO folder_students (folder_id, registration_id) VALUES (?, ?)').run(result.lastInsertRowid, registration);
-      })();
-      return true;
-    },
+      if (registration !== 0) db.prepare('INSERT INTO folder_students (folder_id, registration_id) VALUES (?, ?)').run(result.lastInsertRowid, registration);
+    })();
+    return true;
   });
 
   const filesDir = ctx.filesDir ?? resolve(__dirname, '..', '..', 'files');
@@ -525,77 +466,59 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare('DELETE FROM subject_folders WHERE id = ?').run(folderId);
   };
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/DeleteFolders',
-    name: 'deleteFolder',
-    auth: true,
-    handler: (request, account) => {
-      const folder = ownFolder(account, query(request).FolderID);
-      if (!folder) return FORBIDDEN;
-      const files = subtreeFiles(folder.id);
-      db.transaction(() => deleteTree(folder.id))();
-      files.forEach(removeFile);
-      return true;
-    },
+  route(app, ctx, E.deleteFolder, (request, account) => {
+    const folder = ownFolder(account, query(request).FolderID);
+    if (!folder) return FORBIDDEN;
+    const files = subtreeFiles(folder.id);
+    db.transaction(() => deleteTree(folder.id))();
+    files.forEach(removeFile);
+    return true;
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/DeleteFile',
-    name: 'deleteFile',
-    auth: true,
-    handler: (request, account) => {
-      const id = idOf(query(request).MaterialID);
-      const material = id === undefined ? undefined : (db.prepare('SELECT * FROM subject_materials WHERE id = ?').get(id) as { id: number; folder_id: number; path: string } | undefined);
-      if (!material || !ownFolder(account, material.folder_id)) return FORBIDDEN;
-      db.prepare('DELETE FROM subject_materials WHERE id = ?').run(material.id);
-      removeFile(material.path);
-      return true;
-    },
+  route(app, ctx, E.deleteFile, (request, account) => {
+    const id = idOf(query(request).MaterialID);
+    const material = id === undefined ? undefined : (db.prepare('SELECT * FROM subject_materials WHERE id = ?').get(id) as { id: number; folder_id: number; path: string } | undefined);
+    if (!material || !ownFolder(account, material.folder_id)) return FORBIDDEN;
+    db.prepare('DELETE FROM subject_materials WHERE id = ?').run(material.id);
+    removeFile(material.path);
+    return true;
   });
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//Default/UploadMaterialsFiles',
-    name: 'uploadFile',
-    auth: true,
-    handler: async (request, account) => {
-      if (!request.isMultipart()) return BAD;
-      let file: { name: string; bytes: Buffer } | undefined;
-      let data: Record<string, unknown> | undefined;
-      try {
-        for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4 } })) {
-          if (part.type === 'file') {
-            const bytes = await part.toBuffer().catch(() => undefined);
-            if (!bytes || part.file.truncated) return { status: 413 };
-            file = { name: part.filename, bytes };
-          } else if (part.fieldname === 'data' && typeof part.value === 'string') {
-            const parsed: unknown = JSON.parse(part.value);
-            if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) data = parsed as Record<string, unknown>;
-          }
+  route(app, ctx, E.uploadFile, async (request, account) => {
+    if (!request.isMultipart()) return BAD;
+    let file: { name: string; bytes: Buffer } | undefined;
+    let data: Record<string, unknown> | undefined;
+    try {
+      for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4 } })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer().catch(() => undefined);
+          if (!bytes || part.file.truncated) return { status: 413 };
+          file = { name: part.filename, bytes };
+        } else if (part.fieldname === 'data' && typeof part.value === 'string') {
+          const parsed: unknown = JSON.parse(part.value);
+          if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) data = parsed as Record<string, unknown>;
         }
-      } catch {
-        // No boundary, a body that is not multipart, an unreadable "data", too many parts.
-        return BAD;
       }
-      if (!file || !data) return BAD;
-      const folder = ownFolder(account, data.FolderID);
-      if (!folder) return FORBIDDEN;
-      const teacher = idOf(data.TeacherID);
-      if (teacher !== undefined && !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
-      const held = uploadsOf(account);
-      if (held.files + 1 > uploadQuota.files || held.bytes + file.bytes.length > uploadQuota.bytes) return { status: 413 };
-      const name = sanitiseFileName(file.name);
-      const dir = join('uploads', randomBytes(8).toString('hex'));
-      mkdirSync(join(filesDir, dir), { recursive: true });
-      writeFileSync(join(filesDir, dir, name), file.bytes);
-      const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-      const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM subject_materials WHERE folder_id = ?').pluck().get(folder.id) as number) ?? 1;
-      db.prepare(
-        'INSERT INTO subject_materials (folder_id, title, description, mime, path, teacher_id, created, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(folder.id, name, '', MIME[extension] ?? 'application/octet-stream', `${dir.split(sep).join('/')}/${name}`, folder.teacher_id, ctx.now().toISOString().slice(0, 19), position);
-      return true;
-    },
+    } catch {
+      // No boundary, a body that is not multipart, an unreadable "data", too many parts.
+      return BAD;
+    }
+    if (!file || !data) return BAD;
+    const folder = ownFolder(account, data.FolderID);
+    if (!folder) return FORBIDDEN;
+    const teacher = idOf(data.TeacherID);
+    if (teacher !== undefined && !teacherIds(db, account).includes(teacher)) return FORBIDDEN;
+    const held = uploadsOf(account);
+    if (held.files + 1 > uploadQuota.files || held.bytes + file.bytes.length > uploadQuota.bytes) return { status: 413 };
+    const name = sanitiseFileName(file.name);
+    const dir = join('uploads', randomBytes(8).toString('hex'));
+    mkdirSync(join(filesDir, dir), { recursive: true });
+    writeFileSync(join(filesDir, dir, name), file.bytes);
+    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+    const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM subject_materials WHERE folder_id = ?').pluck().get(folder.id) as number) ?? 1;
+    db.prepare(
+      'INSERT INTO subject_materials (folder_id, title, description, mime, path, teacher_id, created, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(folder.id, name, '', MIME[extension] ?? 'application/octet-stream', `${dir.split(sep).join('/')}/${name}`, folder.teacher_id, ctx.now().toISOString().slice(0, 19), position);
+    return true;
   });
 }

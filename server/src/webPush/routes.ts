@@ -4,6 +4,7 @@ import { adminRoute } from '../admin';
 import { bodyOf, route, text, tokenHash, type Ctx } from '../http';
 import { bearerToken } from '../sessions';
 import { PushHub } from './hub';
+import { pushEndpoints, serverUrl } from '../../../core/api/endpointDeclarations';
 
 // The same reading of the header as the session check, so the ticket names the session that was let in.
 function bearerHash(request: FastifyRequest): string | undefined {
@@ -18,19 +19,13 @@ export function webPushRoutes(app: FastifyInstance, ctx: Ctx): void {
   const hub = new PushHub(sessionLive);
   app.addHook('onClose', async () => hub.closeAll());
 
-  route(app, ctx, {
-    method: 'POST',
-    url: '/api//push/ticket',
-    name: 'webPushTicket',
-    auth: true,
-    handler: (request, account) => {
-      const hash = bearerHash(request);
-      if (!hash) return { status: 401 };
-      return { Ticket: hub.issueTicket(account.id, hash), ExpiresIn: PushHub.ticketLifetimeMs / 1000 };
-    },
+  route(app, ctx, pushEndpoints.webPushTicket, (request, account) => {
+    const hash = bearerHash(request);
+    if (!hash) return { status: 401 };
+    return { Ticket: hub.issueTicket(account.id, hash), ExpiresIn: PushHub.ticketLifetimeMs / 1000 };
   });
 
-  app.get('/api//push/events', async (request, reply) => {
+  app.get(serverUrl(pushEndpoints.webPushEvents), async (request, reply) => {
     const ticket = text((request.query as Record<string, unknown> | undefined)?.ticket);
     const holder = ticket === '' ? undefined : hub.redeem(ticket);
     if (!holder) return reply.code(401).send();

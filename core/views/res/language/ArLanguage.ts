@@ -198,4 +198,28 @@ export class ArLanguage implements Language {
   readonly weekDays: readonly string[] = Object.freeze(['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);
   readonly weekDaysShort: readonly string[] = Object.freeze(['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['مؤشر الكتلة الى الورن', 'معلومات الطالب', 'التاريخ الصحي', 'المطاعيم']);
+  readonly todayPage = 'اليوم الدراسي';
+  readonly todayCardHint = 'الواجبات المطلوبة والغياب وتقويم المدرسة وبريدك لجميع أبنائك';
+  readonly dueToday = 'مطلوب اليوم';
+  readonly dueTomorrow = 'مطلوب غداً';
+  readonly absentToday = 'غائب اليوم';
+  readonly nothingToday = 'لا شيء اليوم: لا واجبات مطلوبة اليوم أو غداً ولا غياب';
+  readonly atSchoolToday = 'في المدرسة اليوم';
+  readonly nothingOnTheCalendarToday = 'لا شيء في تقويم المدرسة اليوم';
+  readonly mail = 'البريد';
+  unreadMails(count: number): string {
+    if (count === 0) return 'لا توجد رسائل غير مقروءة';
+    return this.unreadCount(count);
+  }
+  readonly roleTeacher = 'معلم';
+  readonly roleParent = 'ولي أمر';
+  readonly roleStudent = 'طالب';
+  readonly roleEmployee = 'موظف';
+  readonly switchRole = 'تبديل الدور';
+  signedInAs(role: string): string {
+    return `الدخول الحالي بصفة ${role}`;
+  }
+  openAs(role: string): string {
+    return `الدخول بصفة ${role}`;
+  }
 }

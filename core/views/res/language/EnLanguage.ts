@@ -195,4 +195,28 @@ export class EnLanguage implements Language {
   readonly weekDays: readonly string[] = Object.freeze(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
   readonly weekDaysShort: readonly string[] = Object.freeze(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['BMI Chart', 'Student Info', 'Health History', 'Vaccines']);
+  readonly todayPage = 'Today';
+  readonly todayCardHint = 'Homework due, absences, the school calendar and your mail for all your children';
+  readonly dueToday = 'Due today';
+  readonly dueTomorrow = 'Due tomorrow';
+  readonly absentToday = 'Absent today';
+  readonly nothingToday = 'Nothing today: no homework due today or tomorrow, no absence';
+  readonly atSchoolToday = 'At school today';
+  readonly nothingOnTheCalendarToday = 'Nothing on the school calendar today';
+  readonly mail = 'Mail';
+  unreadMails(count: number): string {
+    if (count === 0) return 'No unread mail';
+    return count === 1 ? '1 unread mail' : `${count} unread mails`;
+  }
+  readonly roleTeacher = 'Teacher';
+  readonly roleParent = 'Parent';
+  readonly roleStudent = 'Student';
+  readonly roleEmployee = 'Employee';
+  readonly switchRole = 'Switch role';
+  signedInAs(role: string): string {
+    return `Signed in as ${role}`;
+  }
+  openAs(role: string): string {
+    return `Open as ${role}`;
+  }
 }

@@ -204,4 +204,25 @@ export interface Language {
   readonly weekDaysShort: readonly string[];
   /** The tab names of the student health screen, in order. */
   readonly studentHealthTypes: readonly string[];
+  /** A parent's day at a glance: its title, the home's card that opens it, and its rows. */
+  readonly todayPage: string;
+  readonly todayCardHint: string;
+  readonly dueToday: string;
+  readonly dueTomorrow: string;
+  readonly absentToday: string;
+  /** A child with no homework due today or tomorrow and no absence today. */
+  readonly nothingToday: string;
+  readonly atSchoolToday: string;
+  readonly nothingOnTheCalendarToday: string;
+  readonly mail: string;
+  /** The unread mails, none included. */
+  unreadMails(count: number): string;
+  /** An account holding several roles: the names of the roles, and the switch between them. */
+  readonly roleTeacher: string;
+  readonly roleParent: string;
+  readonly roleStudent: string;
+  readonly roleEmployee: string;
+  readonly switchRole: string;
+  signedInAs(role: string): string;
+  openAs(role: string): string;
 }
