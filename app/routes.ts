@@ -39,6 +39,8 @@ export const shellDetailRouteNames = [
   'parent_day_event_details_view',
   'student_report_pages_view',
   'child_report_pages_view',
+  // Not a page of the route table: the parent's day, from the home's first card.
+  'parent_today_view',
 ] as const;
 
 export type ShellRouteName = (typeof shellRouteNames)[number] | (typeof shellDetailRouteNames)[number];

@@ -111,6 +111,17 @@ export function schoolTodayDate(): Date {
 
 /** Today's day key "YYYY-MM-DD" at the school. */
 export function schoolDayKey(): string {
-  const { year, month, day } = schoolToday();
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return dayKeyOf(schoolToday());
+}
+
+/** The calendar day after `day` (month and year ends included). */
+export function dayAfter(day: SchoolDay): SchoolDay {
+  // Noon: no zone's summer-time change moves it to another date.
+  const next = new Date(day.year, day.month - 1, day.day + 1, 12);
+  return { year: next.getFullYear(), month: next.getMonth() + 1, day: next.getDate() };
+}
+
+/** "YYYY-MM-DD" of a day. */
+export function dayKeyOf(day: SchoolDay): string {
+  return `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
 }

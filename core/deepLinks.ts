@@ -1,11 +1,12 @@
 import { CommonActions, getStateFromPath as stateFromPath, StackActions, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { Employee, Parent, Student, Teacher, type User } from './models/users/User';
+import type { User } from './models/users/User';
 import type { RootParamList } from './navigatorKey';
 import { NavigatorKey } from './navigatorKey';
-import type { RouteAccess, RoleKind } from './routeDef';
+import type { RouteAccess } from './routeDef';
 import type { RouteTable } from './routes';
 import { pushedScreenRoute } from './views/res/screenRegistry';
+import { chooseRole, heldRoleFor, kindOf } from './roleChoice';
 
 /** The start screen's address; every other page's address comes from its route's path. */
 export const startRoute = '/';
@@ -30,18 +31,11 @@ export interface LinkTarget {
   params?: Record<string, string>;
 }
 
-function roleKind(user: User | undefined): RoleKind | undefined {
-  if (user instanceof Teacher) return 'teacher';
-  if (user instanceof Student) return 'student';
-  if (user instanceof Parent) return 'parent';
-  if (user instanceof Employee) return 'employee';
-  return undefined;
-}
 
 /** Whether `user` (undefined: a guest) may be on a page kept to `access`. */
 export function mayOpen(access: RouteAccess, user: User | undefined): boolean {
   if (access === 'anyone') return true;
-  const kind = roleKind(user);
+  const kind = kindOf(user);
   if (kind === undefined) return false;
   return access === 'signedIn' || access.includes(kind);
 }
@@ -87,8 +81,9 @@ export function targetOfPath(path: string, screens: Record<string, string>): Lin
  * Web addresses of pages and the start-up flow. The address a page was opened
  * with waits until the start screen knows who is signed in (automatic
  * sign-in); then it opens on top of the home, or, for a guest on a page that
- * needs a user, sign-in opens first and the page after it. An unknown
- * address, or a page of another role, leaves the user on the home.
+ * needs a user, sign-in opens first and the page after it. A page of another
+ * role the account holds switches the account to that role; an unknown
+ * address, or a page of a role it does not hold, leaves the user on the home.
  */
 export class DeepLinks {
   private static current?: DeepLinks;
@@ -182,7 +177,10 @@ export class DeepLinks {
     if (access === undefined) return;
     const nav = NavigatorKey.instance.navigation;
     if (!nav.isReady()) return;
-    if (mayOpen(access, user)) {
+    // A page of another role the account holds: the account is shown as that role, then the page opens.
+    const other = access === 'anyone' || access === 'signedIn' ? undefined : heldRoleFor(access, user);
+    const allowed = mayOpen(access, user) || (other !== undefined && chooseRole(other));
+    if (allowed) {
       if (fromAddress) {
         // The page takes the place of the start screen's entry in the browser's history, the entry
         // its address had (a reset is a replace there, a push a new entry): Back then goes to the
@@ -195,7 +193,7 @@ export class DeepLinks {
       nav.dispatch(StackActions.push(target.name, target.params));
       return;
     }
-    // A guest signs in first; a page of another role leaves the user on the home.
+    // A guest signs in first; a page of a role the account does not hold leaves the user on the home.
     if (user === undefined && this.accessOf(signInRoute) !== undefined) {
       DeepLinks.afterSignIn = target;
       nav.dispatch(StackActions.push(signInRoute));

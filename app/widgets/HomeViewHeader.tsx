@@ -5,6 +5,7 @@ import loginImage from '../../assets/images/login_image.png';
 import { palette, theme } from '../../core/views/res/CustomTheme';
 import { CategoryRows } from '../../core/views/widgets/CategoryRow';
 import { columnStyles, useWideWindow } from '../../core/views/widgets/readableColumn';
+import { RoleSwitch } from '../../core/views/widgets/RoleSwitch';
 import { useCurrentUser } from '../../core/views/widgets/useCurrentUser';
 import { HelloUserWidget } from './HelloUserWidget';
 import { PictureSlideshow } from './PictureSlideshow';
@@ -19,6 +20,8 @@ export interface HomeViewHeaderProps {
   maxHeight?: number;
   /** Shown under the tile rows (the guest home's login button). */
   footer?: React.ReactNode;
+  /** Shown above the tile rows (the parent's card of the day). */
+  top?: React.ReactNode;
 }
 
 const pictures = [loginImage];
@@ -58,6 +61,8 @@ export function HomeViewHeader(props: HomeViewHeaderProps) {
           <View style={styles.gap} />
           {user ? <HelloUserWidget /> : null}
           <View style={styles.gap} />
+          {user ? <RoleSwitch /> : null}
+          {props.top}
           <CategoryRows tiles={props.tiles} />
           {props.footer}
         </ScrollView>

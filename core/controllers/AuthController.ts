@@ -9,6 +9,7 @@ import { getCurrentUser, setCurrentUser } from '../models/users/currentUser';
 import { RoleCode, type Role } from '../models/users/Role';
 import { Employee, Parent, Student, Teacher } from '../models/users/User';
 import { NavigatorKey } from '../navigatorKey';
+import { restoreChosenRole } from '../roleChoice';
 import { Session, type RenewOutcome } from '../session';
 import { Settings } from '../settings';
 import { DataController } from './DataController';
@@ -142,6 +143,8 @@ export class AuthController extends DataController {
       const roles = GeneralParser.parseRoles(response.body);
       takeText(answer, 'Name');
       AuthController.setUserRole(roles);
+      // The order decides the first time; after that the role this account chose (until logout).
+      restoreChosenRole();
       result.authorized = true;
 
       // The home opens once the sign-in is stored (and the session it replaced told to end): a reload

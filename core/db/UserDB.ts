@@ -7,6 +7,8 @@ import { backgroundWrite, logSaveFailure, readText, requireBox } from './boxValu
 const BOX = 'userDb';
 const USERNAME = 'username';
 const PASSWORD = 'password';
+// Followed by the account's own user id.
+const CHOSEN_ROLE = 'chosenRole:';
 
 /** The credentials for automatic login: the user name in a box, the password in protected storage. */
 export class UserDB {
@@ -65,6 +67,23 @@ export class UserDB {
       const box = requireBox(UserDB.box, BOX);
       return Promise.all([box.clear(), box.compactNow()]);
     }, failed);
+  }
+
+  /** The role an account last chose to be shown as (its role code), or nothing; kept in the user box, so logout clears it. */
+  static getChosenRole(account: string): string | undefined {
+    try {
+      return readText(requireBox(UserDB.box, BOX), CHOSEN_ROLE + account);
+    } catch (error) {
+      debugLogError('UserDB getChosenRole ERROR:', error);
+      return undefined;
+    }
+  }
+
+  static saveChosenRole(account: string, roleCode: string): void {
+    backgroundWrite(
+      () => requireBox(UserDB.box, BOX).put(CHOSEN_ROLE + account, { kind: 'text', value: roleCode }),
+      (error) => logSaveFailure('UserDB saveChosenRole ERROR:', error),
+    );
   }
 
   /** Settles once the writes asked for so far have reached storage (or failed); never rejects. */

@@ -18,6 +18,7 @@ import { CalenderCategory, NewsAndEventsCategory } from '../../../core/views/wid
 import { HomeScreen } from '../../widgets/HomeScreen';
 import { LogoutCategory } from '../../widgets/LogoutCategory';
 import { ShellSettings } from '../res/ShellSettings';
+import { TodayCard } from './TodayCard';
 
 export function ParentHomeView() {
   const t = ShellSettings.language;
@@ -39,5 +40,5 @@ export function ParentHomeView() {
     <CategoryWidget key="messages" route="school_messages_view" icon={MessagesIcon} text={t.schoolMessages} />,
     <LogoutCategory key="logout" />,
   ];
-  return <HomeScreen testID="parent_home" tiles={tiles} />;
+  return <HomeScreen testID="parent_home" tiles={tiles} top={<TodayCard />} />;
 }

@@ -12,6 +12,7 @@ import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { MainButton } from '../widgets/MainButton';
 import { fontSizes, palette } from '../res/CustomTheme';
+import { RoleSwitch } from '../widgets/RoleSwitch';
 import { Gap } from '../widgets/Gap';
 
 // Shown in both scripts whatever the current language, so anyone can find their way back.
@@ -64,6 +65,8 @@ export function SettingsView() {
           <MainButton label={settingsTexts.english} onPress={() => void switchLanguage(general, 'en')} testID="language_en" />
           <Gap size="lg" />
           <MainButton label={settingsTexts.arabic} onPress={() => void switchLanguage(general, 'ar')} testID="language_ar" />
+          <Gap size="xxxl" />
+          <RoleSwitch testID="settings-role-switch" />
         </ScrollView>
       </CustomRoundedContainer>
     </CustomScaffold>

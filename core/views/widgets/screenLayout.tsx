@@ -2,20 +2,25 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type React from 'react';
 import { useEffect } from 'react';
 import { leaveForHome, mayOpen, type DeepLinks } from '../../deepLinks';
+import { chooseRole, heldRoleFor } from '../../roleChoice';
 import { ScreenBoundary } from './lazyScreen';
 import { useCurrentUser } from './useCurrentUser';
 
 /**
- * Keeps a page to the users it is for: after logout, or back to a page of
- * another role, the user lands on the home instead of seeing it.
+ * Keeps a page to the users it is for: after logout, or back to a page of a
+ * role the account does not hold, the user lands on the home instead of
+ * seeing it; a page of another role it holds switches it to that role.
  */
 function ScreenGuard(props: { name: string; links: DeepLinks; children: React.ReactElement }) {
   const user = useCurrentUser();
   const access = props.links.accessOf(props.name);
   const allowed = access === undefined || mayOpen(access, user);
   useEffect(() => {
-    if (!allowed) leaveForHome();
-  }, [allowed]);
+    if (allowed || access === undefined) return;
+    // Back to a page of another of the account's roles: shown as that role again.
+    const other = access === 'anyone' || access === 'signedIn' ? undefined : heldRoleFor(access, user);
+    if (other === undefined || !chooseRole(other)) leaveForHome();
+  }, [allowed, access, user]);
   return allowed ? props.children : null;
 }
 

@@ -36,5 +36,7 @@ export const shellParentRoutes = {
     path: 'children/report-cards/:child/pages',
     access: ['parent'],
   }),
+  // Every child's day at once, from the parent home's first card.
+  parent_today_view: lazyRoute(() => import('./ParentTodayView'), 'ParentTodayView', { path: 'children/today', access: ['parent'] }),
   childrens_affairs_view: lazyRoute(() => import('./ChildrensAffairsView'), 'ChildrensAffairsView', { path: 'children/affairs', access: ['parent'] }),
 };
