@@ -1,7 +1,10 @@
 // Screens (account and web address) → the endpoints, by their fault-switch
 // name, that the screen fetches as it opens. The shared requests of every
 // signed-in page (the sign-in on reload, language, unread count, common data)
-// are left out: they belong to the home and are tested there.
+// are left out: they belong to the home and are tested there. The names are
+// those of the endpoint declarations: a misspelt one does not compile.
+import type { FaultName } from '../core/api/endpointDeclarations';
+
 export const faultTable: Record<string, readonly string[]> = {
   'parent.khalid /inbox': ['getInbox'],
   'parent.khalid /inbox/school': ['getInbox'],
@@ -38,7 +41,7 @@ export const faultTable: Record<string, readonly string[]> = {
   'student.omar /discipline': ['geAllStudentClassDiscipline'],
   'teacher.rania /class-attendance': ['getSections'],
   'teacher.rania /teacher-resources': ['getSubjects'],
-};
+} satisfies Record<string, readonly FaultName[]>;
 
 /** Every other fault name, and why no screen fetches it as it opens (each is asked after a press, and its own test covers it). */
 export const notFetchedOnOpening: Record<string, string> = {
@@ -84,4 +87,4 @@ export const notFetchedOnOpening: Record<string, string> = {
   getBusTracking: 'after Search',
   eGate: 'the call',
   getSimpleWeeklyPlan: 'View Weekly Plan',
-};
+} satisfies Partial<Record<FaultName, string>>;
