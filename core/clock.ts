@@ -83,6 +83,12 @@ function wallClockAt(instant: Date, timeZone: string): WallClock {
   };
 }
 
+/** The school's wall clock (in `Settings.schoolTimeZone`) at an instant. */
+export function schoolWallClock(instant: Date): SchoolDay & { readonly hour: number; readonly minute: number } {
+  const { year, month, day, hour, minute } = wallClockAt(instant, Settings.schoolTimeZone);
+  return { year, month, day, hour, minute };
+}
+
 /** Today at the school (in `Settings.schoolTimeZone`), whatever the device's zone. */
 export function schoolToday(): SchoolDay {
   const { year, month, day } = wallClockAt(now(), Settings.schoolTimeZone);

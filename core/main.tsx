@@ -8,10 +8,13 @@ import { LanguageDB } from './db/LanguageDB';
 import { TokenDB } from './db/TokenDB';
 import { UserDB } from './db/UserDB';
 import { NavigatorKey } from './navigatorKey';
+import { platformKeptVault } from './platform/keptVault';
 import { lockPortrait } from './platform/orientation';
 import { pushAdapter, type PushMessage } from './platform/push';
 import type { RouteScreen, RouteTable } from './routes';
 import { Settings } from './settings';
+import { KeptAnswers } from './storage/KeptAnswers';
+import { setKeptAnswers } from './storage/keptStore';
 import type { RoleHomes } from './views/homeViewFactory';
 import { installSessionRenewal } from './views/res/sessionEnded';
 import { VelmoraApp } from './velmoraApp';
@@ -73,6 +76,8 @@ export class Main {
     }
     await Main._initializeFirebase();
     initializeBoxStore();
+    // What a user last saw stays readable offline, sealed on the device.
+    setKeptAnswers(new KeptAnswers(platformKeptVault()));
     // Each open logs its own failure and never throws; start-up goes on. One after another, so
     // their failure lines always come in the same order.
     await TokenDB.openTokenBox();

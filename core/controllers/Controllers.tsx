@@ -1,5 +1,6 @@
 import type React from 'react';
 import { createContext, useContext } from 'react';
+import { keptAnswers } from '../storage/keptStore';
 import { AuthController } from './AuthController';
 import type { EmployeeController } from './EmployeeController';
 import { GeneralController } from './GeneralController';
@@ -70,9 +71,10 @@ export class ControllerSet {
     return (this._employee ??= new (roles().EmployeeController)());
   }
 
-  /** On logout: every controller drops the answers of the session that ended and its user's data. */
+  /** On logout: every controller drops the answers of the session that ended and its user's data, and the device's kept copies go with their key. */
   endSessions(): void {
     for (const controller of [this._general, this._parent, this._teacher, this._student, this._auth, this._employee]) controller?.endSession();
+    void keptAnswers()?.forget();
   }
 }
 

@@ -1,8 +1,27 @@
 import { debugLogError } from '../debugLog';
+import { onReconnect } from '../platform/connectivity';
+import { Session } from '../session';
+import { Settings } from '../settings';
+import { keptAnswers } from '../storage/keptStore';
 import { ChangeNotifier, useWatch } from './ChangeNotifier';
 import type { ParseOp, ParseOutcome } from './jsonParser/parseShell';
 
-export type LoadState = 'loading' | 'loaded' | 'failed';
+/** A field showing the answer kept on the device from an earlier load (the instant, in ms), not a fresh one. */
+export type KeptState = `kept ${number}`;
+export type LoadState = 'loading' | 'loaded' | 'failed' | KeptState;
+
+/** When the kept answer a field shows came; nothing for any other state. */
+export function keptSince(state: LoadState): Date | undefined {
+  return state.startsWith('kept ') ? new Date(Number(state.slice(5))) : undefined;
+}
+
+/** A load's outcome; `answer` is the text it was read from, for a resource kept offline. */
+export interface LoadOutcome<V> extends ParseOutcome<V> {
+  readonly answer?: string;
+}
+
+/** Reads a kept answer again (the resource's parser). */
+export type KeptReader<V> = (answer: string) => ParseOutcome<V>;
 
 /**
  * When a held answer is used again instead of asking the server:
@@ -36,6 +55,14 @@ export interface ResourceDeclaration<C, V, A extends unknown[]> {
   readonly meanwhile?: (...args: A) => V;
   /** The other fields `stored` fills; they end with this resource at logout. */
   readonly fills?: readonly string[];
+  /**
+   * Kept offline: a good answer's text is kept sealed on the device (per user
+   * and key, see `KeptAnswers`); when a later load fails, the kept answer of
+   * the same key is shown instead, as kept (`KeptState`), and asked again when
+   * the connection returns. `true` reads it with the parser of `requestAndParse`;
+   * any other load gives its `answer` and the reader.
+   */
+  readonly kept?: true | KeptReader<V>;
 }
 
 /** A declared resource; its controller asks it with `ask`. */
@@ -59,19 +86,48 @@ export function resource<C extends DataController, K extends keyof C & string, A
   declaration: ResourceDeclaration<C, C[K], A>,
 ): Resource<C, C[K], A> {
   const declared = { ...declaration, field };
+  if (declaration.kept) {
+    const reader = declaration.kept === true ? readerOf(declaration.load) : declaration.kept;
+    if (!reader) throw new Error(`resource ${field}: kept needs requestAndParse or a reader`);
+    if (keptReaders.has(field)) throw new Error(`resource ${field}: another kept resource has this name`);
+    keptReaders.set(field, reader as KeptReader<unknown>);
+  }
   let own = declarations.get(owner);
   if (!own) declarations.set(owner, (own = new Map()));
   own.set(field, declared as unknown as AnyResource);
   return declared;
 }
 
+// The readers of the kept resources, by field: the field names the kept answers on the device.
+const keptReaders = new Map<string, KeptReader<unknown>>();
+const parsers = new WeakMap<object, KeptReader<unknown>>();
+
+function readerOf(load: object): KeptReader<unknown> | undefined {
+  return parsers.get(load);
+}
+
 /** A request and its parser as a `load`: the common case. */
 export function requestAndParse<V, A extends unknown[]>(
   request: (...args: A) => Promise<string | undefined>,
   parse: Pick<ParseOp<V>, 'outcome'>,
-): (controller: unknown, ...args: A) => Promise<ParseOutcome<V>> {
-  return async (_controller: unknown, ...args: A) => parse.outcome(await request(...args));
+): (controller: unknown, ...args: A) => Promise<LoadOutcome<V>> {
+  const load = async (_controller: unknown, ...args: A): Promise<LoadOutcome<V>> => {
+    const answer = await request(...args);
+    const outcome = parse.outcome(answer);
+    return outcome.failed || answer === undefined ? outcome : { ...outcome, answer };
+  };
+  parsers.set(load, (answer) => parse.outcome(answer));
+  return load;
 }
+
+/** Whose kept answers: the signed-in account (every role it holds); nobody's for a guest. */
+function keptOwner(): string | undefined {
+  const roles = Session.currentUser?.roles;
+  return roles && roles.length > 0 ? JSON.stringify(roles.map((role) => [role.roleID, role.userID])) : undefined;
+}
+
+// The language is part of a kept answer's key: names and texts come in the language asked.
+const keptKeyText = (text: string) => `${Settings.isEnglish ? 'en' : 'ar'} ${text}`;
 
 /** Every resource of this controller's class and the classes it extends. */
 function declaredOf(controller: DataController): Map<string, AnyResource> {
@@ -93,8 +149,16 @@ interface Slot {
   flights: Map<string, Promise<unknown>>;
 }
 
+interface Book {
+  slots: Map<string, Slot>;
+  claims: number;
+  /** The fields showing a kept answer, with when it came (ms). */
+  kept: Map<string, number>;
+  stopReconnect?: () => void;
+}
+
 // Each controller's asks, beside it rather than on it: a controller's own fields are its data.
-const books = new WeakMap<DataController, { slots: Map<string, Slot>; claims: number }>();
+const books = new WeakMap<DataController, Book>();
 
 const keyText = (key: unknown): string => JSON.stringify(key) ?? 'undefined';
 
@@ -120,10 +184,14 @@ export class DataController extends ChangeNotifier {
   /** The fields whose last stored answer failed. */
   private failures = new Set<string>();
 
-  private get book(): { slots: Map<string, Slot>; claims: number } {
+  private get book(): Book {
     let book = books.get(this);
-    if (!book) books.set(this, (book = { slots: new Map(), claims: 0 }));
+    if (!book) books.set(this, (book = { slots: new Map(), claims: 0, kept: new Map() }));
     return book;
+  }
+
+  private get keptTimes(): Map<string, number> {
+    return this.book.kept;
   }
 
   private get slots(): Map<string, Slot> {
@@ -171,7 +239,7 @@ export class DataController extends ChangeNotifier {
       return shared as Promise<V>;
     }
     const current = this.read(field) as V;
-    if (resource.reuse !== 'opening' && slot.held === text && !this.failures.has(field) && !slot.stale && current !== undefined) {
+    if (resource.reuse !== 'opening' && slot.held === text && !this.failures.has(field) && !this.keptTimes.has(field) && !slot.stale && current !== undefined) {
       moved();
       return Promise.resolve(current);
     }
@@ -188,13 +256,12 @@ export class DataController extends ChangeNotifier {
       this.notifyListeners();
     }
     const live = this.liveCheck();
-    const flight = resource
-      .load(this, ...args)
-      .catch((error: unknown): ParseOutcome<V> => {
-        debugLogError(`DataController ${field} error:`, error);
-        return { value: this.read(field) as V, failed: true };
-      })
-      .then((outcome) => {
+    const loaded = resource.load(this, ...args).catch((error: unknown): LoadOutcome<V> => {
+      debugLogError(`DataController ${field} error:`, error);
+      return { value: this.read(field) as V, failed: true };
+    });
+    const flight = (resource.kept ? loaded.then((outcome) => this.withKept(field, text, outcome, live)) : loaded)
+      .then((outcome: LoadOutcome<V> & { keptAt?: number }) => {
         if (slot.flights.get(text) === flight) slot.flights.delete(text);
         if (live() && this.slots.get(field) === slot && slot.asked === text) {
           this.write(field, outcome.value);
@@ -202,6 +269,9 @@ export class DataController extends ChangeNotifier {
           slot.heldKey = key;
           if (outcome.failed) this.failures.add(field);
           else this.failures.delete(field);
+          if (outcome.keptAt !== undefined) this.keptTimes.set(field, outcome.keptAt);
+          else this.keptTimes.delete(field);
+          this.followReconnect();
           slot.stale = false;
           resource.stored?.(this, outcome, ...args);
           if (!outcome.failed) this.staleDependents(field);
@@ -211,6 +281,51 @@ export class DataController extends ChangeNotifier {
       });
     slot.flights.set(text, flight);
     return flight;
+  }
+
+  /**
+   * A kept resource's answer: a good one is kept (not waited for); a failed
+   * one gives way to the answer kept for the same user and key, when there is one.
+   */
+  private async withKept<V>(field: string, text: string, outcome: LoadOutcome<V>, live: () => boolean): Promise<LoadOutcome<V> & { keptAt?: number }> {
+    const store = keptAnswers();
+    const owner = keptOwner();
+    if (!store || owner === undefined || !live()) return outcome;
+    if (!outcome.failed) {
+      if (outcome.answer !== undefined) void store.keep(owner, field, keptKeyText(text), outcome.answer);
+      return outcome;
+    }
+    const kept = await store.read(owner, field, keptKeyText(text));
+    const reread = kept && keptReaders.get(field)?.(kept.answer);
+    // A kept answer that no longer reads (an older form) is no answer.
+    if (!kept || !reread || reread.failed || !live()) return outcome;
+    return { value: reread.value as V, failed: false, keptAt: kept.at.getTime() };
+  }
+
+  /**
+   * After a write changed what a kept field shows without asking again (a
+   * mail deleted): its kept answer becomes this text, so a later offline
+   * reading does not bring back what the write took away.
+   */
+  protected keepAgain(field: keyof this & string, answer: string): void {
+    const slot = this.slots.get(field);
+    const store = keptAnswers();
+    const owner = keptOwner();
+    if (!store || owner === undefined || !keptReaders.has(field) || slot?.held === undefined) return;
+    void store.keep(owner, field, keptKeyText(slot.held), answer);
+  }
+
+  /** While a field shows a kept answer, the connection's return asks again what screens hold. */
+  private followReconnect(): void {
+    const book = this.book;
+    if (book.kept.size > 0 && !book.stopReconnect) {
+      book.stopReconnect = onReconnect(() => {
+        for (const field of [...book.kept.keys()]) void this.askAgain(field as keyof this & string);
+      });
+    } else if (book.kept.size === 0 && book.stopReconnect) {
+      book.stopReconnect();
+      book.stopReconnect = undefined;
+    }
   }
 
   /**
@@ -238,6 +353,8 @@ export class DataController extends ChangeNotifier {
       slot.flights.clear();
     }
     this.failures.delete(field);
+    this.keptTimes.delete(field);
+    this.followReconnect();
     this.write(field, undefined);
   }
 
@@ -286,7 +403,14 @@ export class DataController extends ChangeNotifier {
 
   loadState(field: keyof this & string): LoadState {
     if (this.failures.has(field)) return 'failed';
-    return this[field] === undefined ? 'loading' : 'loaded';
+    if (this[field] === undefined) return 'loading';
+    const kept = this.keptTimes.get(field);
+    return kept === undefined ? 'loaded' : `kept ${kept}`;
+  }
+
+  /** When the kept answer `field` shows came; nothing when it shows a fresh answer (or none). */
+  keptAt(field: keyof this & string): Date | undefined {
+    return keptSince(this.loadState(field));
   }
 
   /** The key (as the resource's `key` gives it) of the answer `field` holds; nothing before the first answer. */
@@ -339,7 +463,9 @@ export class DataController extends ChangeNotifier {
     const declared = declaredOf(this);
     for (const field of new Set([...declared.keys(), ...this.slots.keys()])) {
       const slot = this.slots.get(field);
-      const failed = this.failures.delete(field);
+      // A kept answer is never left to read as a fresh one: it goes as a failure does.
+      const kept = this.keptTimes.delete(field);
+      const failed = this.failures.delete(field) || kept;
       const rule = declared.get(field)?.logout ?? 'forget';
       this.slots.delete(field);
       if (rule === 'keep') continue;
@@ -351,6 +477,8 @@ export class DataController extends ChangeNotifier {
       for (const other of declared.get(field)?.fills ?? []) this.write(other, undefined);
     }
     this.failures.clear();
+    this.keptTimes.clear();
+    this.followReconnect();
   }
 }
 

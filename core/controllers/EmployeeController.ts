@@ -13,10 +13,12 @@ export class EmployeeController extends DataController {
   private static readonly attendanceReportRes = resource(EmployeeController, 'attendanceReport', {
     load: requestAndParse((year: string, month: string) => EmployeeApi.getAttendanceReport(year, month), EmployeeParser.parseAttendanceReport),
     reuse: 'opening',
+    kept: true,
   });
   private static readonly salarySlipRes = resource(EmployeeController, 'salarySlip', {
     load: requestAndParse((year: string, month: string) => EmployeeApi.salarySlip(year, month), EmployeeParser.parseSalarySlip),
     reuse: 'opening',
+    kept: true,
   });
 
   async getAttendanceReport(year: string, month: string): Promise<void> {

@@ -13,7 +13,7 @@ import { getCurrentUser } from '../models/users/currentUser';
 import type { Year } from '../models/Year';
 import { badgeAdapter } from '../platform/badge';
 import { Settings } from '../settings';
-import { DataController, requestAndParse, resource, type Resource } from './DataController';
+import { DataController, requestAndParse, resource, type LoadOutcome, type Resource } from './DataController';
 import { GeneralParser, type ChangePasswordResult } from './jsonParser/GeneralParser';
 import type { ParseOutcome } from './jsonParser/parseShell';
 
@@ -63,6 +63,7 @@ export class GeneralController extends DataController {
     load: requestAndParse(() => GeneralApi.getEducationalYears(), GeneralParser.parseEducationalYears),
     key: () => Endpoints.languageCode,
     reuse: 'opening',
+    kept: true,
   });
   private static readonly semestersRes = resource(GeneralController, 'semesters', {
     load: requestAndParse((yearId: string) => GeneralApi.getSemesters(yearId), GeneralParser.parseSemesters),
@@ -75,7 +76,11 @@ export class GeneralController extends DataController {
     key: () => (Settings.isEnglish ? 'en' : 'ar'),
     reuse: 'opening',
   });
-  private static readonly inboxRes = resource(GeneralController, 'inbox', { load: (c) => c.loadInbox(), reuse: 'opening' });
+  private static readonly inboxRes = resource(GeneralController, 'inbox', {
+    load: (c) => c.loadInbox(),
+    reuse: 'opening',
+    kept: (answer) => GeneralParser.parseInbox.outcome(answer),
+  });
   // Logout resets the count with the badge (`forgetMailBoxCount`).
   private static readonly mailBoxCountRes: Resource<GeneralController, number, []> = resource(GeneralController, 'mailBoxCount', {
     load: async (c) => c.readMailBoxCount(await GeneralApi.getMailBoxCount()),
@@ -88,16 +93,19 @@ export class GeneralController extends DataController {
   private static readonly schoolMessagesRes = resource(GeneralController, 'schoolMessages', {
     load: requestAndParse(() => GeneralApi.getSchoolMessages(), GeneralParser.parsvAvorovMessages),
     reuse: 'opening',
+    kept: true,
   });
   private static readonly eventsRes = resource(GeneralController, 'events', {
     load: requestAndParse(() => GeneralApi.getEvents(), GeneralParser.parseEvents),
     reuse: 'opening',
     logout: 'keep-loaded',
+    kept: true,
   });
   private static readonly calenderRes = resource(GeneralController, 'calenderYears', {
     load: requestAndParse(() => GeneralApi.getCalender(), GeneralParser.parseCalender),
     reuse: 'opening',
     logout: 'keep-loaded',
+    kept: true,
   });
 
   /** True while the mailbox shows the first mails of an answer whose rest is still arriving. */
@@ -169,7 +177,7 @@ export class GeneralController extends DataController {
     return (await this.ask(GeneralController.inboxRes)) ?? [];
   }
 
-  private async loadInbox(): Promise<ParseOutcome<Inbox[]>> {
+  private async loadInbox(): Promise<LoadOutcome<Inbox[]>> {
     const live = this.liveCheck();
     const onStart = (start: string): StartAnswer => {
       if (!live() || this.inbox !== undefined) return 'enough';
@@ -180,13 +188,15 @@ export class GeneralController extends DataController {
       this.notifyListeners();
       return 'shown';
     };
-    const outcome = GeneralParser.parseInbox.outcome(await GeneralApi.getInbox(onStart));
+    const answer = await GeneralApi.getInbox(onStart);
+    const outcome = GeneralParser.parseInbox.outcome(answer);
     const arrival = this.arrival;
-    if (!arrival || !live()) return outcome;
+    if (!arrival || !live()) return outcome.failed || answer === undefined ? outcome : { ...outcome, answer };
     this.arrival = undefined;
     if (outcome.failed) return outcome;
     const { shown, removed } = arrival;
-    return { value: outcome.value.filter((mail) => !removed.has(mail.id)).map((mail) => shown.get(mail.id) ?? mail), failed: false };
+    const value = outcome.value.filter((mail) => !removed.has(mail.id)).map((mail) => shown.get(mail.id) ?? mail);
+    return { value, failed: false, answer: GeneralController.inboxAnswer(value) };
   }
 
   /**
@@ -283,10 +293,17 @@ export class GeneralController extends DataController {
         this.takenOut.delete(id);
         failed = !deleted;
         if (failed && mail) this.addToInboxAt(index, mail);
+        // The kept mailbox follows: offline, a deleted mail never comes back.
+        else if (this.loadState('inbox') === 'loaded' && this.inbox && !this.arrival) this.keepAgain('inbox', GeneralController.inboxAnswer(this.inbox));
       },
       false,
     );
     return !failed;
+  }
+
+  /** A mailbox as the server's answer reads (the mails' own form). */
+  private static inboxAnswer(mails: readonly Inbox[]): string {
+    return JSON.stringify(mails.map((mail) => mail.toJson()));
   }
 
   // ---- school messages ----

@@ -9,7 +9,7 @@ import { ChildDays } from './ChildDays';
 import type { SchoolDay } from '../clock';
 import { ParentParser } from './jsonParser/ParentParser';
 import { StudentParser } from './jsonParser/StudentParser';
-import { loadMonthlyCalender } from './monthlyCalenderLoad';
+import { loadMonthlyCalender, readKeptMonthlyCalender } from './monthlyCalenderLoad';
 import { libraryCertificate, loadReportPages, reportKey, type HeldReport } from './certificates';
 import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { StudentAbsentClassModel } from '../models/absences/StudentAbsentClassModel';
@@ -64,12 +64,14 @@ export class ParentController extends DataController {
     load: requestAndParse(() => ParentApi.getChildren(), ParentParser.parseChildren),
     key: () => Endpoints.languageCode,
     reuse: 'session',
+    kept: true,
   });
   // A year's children have a field of their own, so a year picked on one screen never reads as all the children on another.
   private static readonly yearChildrenRes = resource(ParentController, 'yearChildren', {
     load: requestAndParse((yearId: string) => ParentApi.getChildrenByEducationalYear(yearId), ParentParser.parseChildren),
     key: (yearId: string) => [Endpoints.languageCode, yearId],
     reuse: 'session',
+    kept: true,
   });
   // Keyed by the child's registration id; a parent without children has an empty month (failed with the children).
   private static readonly monthRes = resource(ParentController, 'monthlyCalenderEvents', {
@@ -78,6 +80,7 @@ export class ParentController extends DataController {
     key: (registrationId?: string) => registrationId ?? null,
     reuse: 'opening',
     dependsOn: ['children'],
+    kept: readKeptMonthlyCalender,
   });
   private static readonly certificatePagesRes = resource(ParentController, 'certificatePages', {
     load: loadReportPages,

@@ -11,7 +11,7 @@ import { libraryCertificate, loadReportPages, reportKey, type HeldReport } from 
 import { DataController, requestAndParse, resource } from './DataController';
 import type { ParseOutcome } from './jsonParser/parseShell';
 import { StudentParser } from './jsonParser/StudentParser';
-import { loadMonthlyCalender } from './monthlyCalenderLoad';
+import { loadMonthlyCalender, readKeptMonthlyCalender } from './monthlyCalenderLoad';
 import type { StudentAbsence } from '../models/absences/StudentAbsence';
 import type { Year } from '../models/Year';
 import { debugLog } from '../debugLog';
@@ -46,12 +46,14 @@ export class StudentController extends DataController {
   private static readonly homeworkCountRes = resource(StudentController, 'homeworkCount', {
     load: requestAndParse((id: string) => StudentApi.getHomeworks(id), StudentParser.parseHomeworksCount),
     reuse: 'opening',
+    kept: true,
   });
   // Keyed by whose list of which status, so a page never pairs one place with another's items.
   private static readonly homeworksRes = resource(StudentController, 'homeworks', {
     load: requestAndParse((status: string, studentId: string) => StudentApi.getHomeWorkDetails(status, studentId), StudentParser.parseHomeworks),
     key: (status: string, studentId: string) => ({ status, studentId }),
     reuse: 'opening',
+    kept: true,
   });
   private static readonly folderContentRes = resource(StudentController, 'folderContent', {
     load: (c, ...ask: FolderAsk) => c.loadFolder(ask),
@@ -61,6 +63,7 @@ export class StudentController extends DataController {
   private static readonly monthRes = resource(StudentController, 'monthlyCalender', {
     load: (_c, userId: string) => loadMonthlyCalender('2', userId),
     reuse: 'opening',
+    kept: readKeptMonthlyCalender,
   });
   private static readonly examsRes = resource(StudentController, 'exams', {
     load: requestAndParse(

@@ -12,7 +12,7 @@ import type { SectionStudentModel } from '../models/teacher/SectionStudentModel'
 import { TeacherStudent } from '../models/teacher/TeacherStudent';
 import { RoleCode } from '../models/users/Role';
 import { Session } from '../session';
-import { DataController, requestAndParse, resource } from './DataController';
+import { DataController, keptSince, requestAndParse, resource } from './DataController';
 import { StudentParser } from './jsonParser/StudentParser';
 import { TeacherParser } from './jsonParser/TeacherParser';
 
@@ -40,11 +40,13 @@ export class TeacherController extends DataController {
     load: requestAndParse((date: string) => TeacherApi.getSections(lastRoleUser(RoleCode.teacher), date), TeacherParser.parseSections),
     key: (date: string) => date,
     reuse: 'opening',
+    kept: true,
   });
   // Keyed by lesson and date; the submission starts as the marks of the students that came.
   private static readonly sectionStudentsRes = resource(TeacherController, 'sectionStudents', {
     load: requestAndParse((scheduleId: string, date: string) => TeacherApi.getSectionStudents(scheduleId, date), TeacherParser.parseSectionStudents),
     reuse: 'opening',
+    kept: true,
     stored: (c, outcome) => {
       if (outcome.value) c.requestBody = outcome.value.map((s) => s.toJson());
     },
@@ -100,9 +102,10 @@ export class TeacherController extends DataController {
     await this.ask(TeacherController.sectionStudentsRes, scheduleId, date);
   }
 
-  /** Whether `sectionStudents` (and so the submission) is the class of this lesson on this date. */
+  /** Whether `sectionStudents` (and so the submission) is the class of this lesson on this date (fresh or kept). */
   holdsSectionStudentsOf(scheduleId: string, date: string): boolean {
-    return this.holds('sectionStudents', [scheduleId, date]) && this.loadState('sectionStudents') === 'loaded';
+    const state = this.loadState('sectionStudents');
+    return this.holds('sectionStudents', [scheduleId, date]) && (state === 'loaded' || keptSince(state) !== undefined);
   }
 
   /** The lesson's page closed: its class and marks go, and a class still on its way is not stored. */

@@ -3,6 +3,7 @@ import { StudentApi } from '../api/StudentApi';
 import type { MonthlyCalenderEvent } from '../models/calendar/MonthlyCalenderEvent';
 import { schoolNow } from '../clock';
 import { Settings } from '../settings';
+import type { LoadOutcome } from './DataController';
 import { GeneralParser } from './jsonParser/GeneralParser';
 import type { ParseOutcome } from './jsonParser/parseShell';
 import { StudentParser } from './jsonParser/StudentParser';
@@ -10,16 +11,46 @@ import { startText } from './calendarStart';
 
 export { startText };
 
+/** What a month's kept answer holds: the month asked for, its answer, and each item's files answer. */
+interface KeptMonth {
+  start: string;
+  month: string;
+  files: Record<string, string | null>;
+}
+
 /**
  * One month request, then each item's files one after the other (the server
  * is not asked for many at once). A failed file request leaves that item
  * without files; the others keep theirs.
  */
-export async function loadMonthlyCalender(groupId: '2' | '4', userId: string): Promise<ParseOutcome<MonthlyCalenderEvent[]>> {
+export async function loadMonthlyCalender(groupId: '2' | '4', userId: string): Promise<LoadOutcome<MonthlyCalenderEvent[]>> {
   const lang = Settings.isEnglish ? 'en' : 'ar';
-  const outcome = StudentParser.parseMonthlyCalender.outcome(await StudentApi.getMonthlyCalender(groupId, lang, startText(schoolNow()), userId));
+  const start = startText(schoolNow());
+  const month = await StudentApi.getMonthlyCalender(groupId, lang, start, userId);
+  const outcome = StudentParser.parseMonthlyCalender.outcome(month);
+  const files: Record<string, string | null> = {};
   for (const event of outcome.value) {
-    event.attachments = GeneralParser.parseAttachments(await GeneralApi.getMonthlyCalenderItemAttachments(event.id));
+    const answer = await GeneralApi.getMonthlyCalenderItemAttachments(event.id);
+    files[event.id] = answer ?? null;
+    event.attachments = GeneralParser.parseAttachments(answer);
   }
+  if (outcome.failed || month === undefined) return outcome;
+  const kept: KeptMonth = { start, month, files };
+  return { ...outcome, answer: JSON.stringify(kept) };
+}
+
+/** A kept month read again, with its items' files; another month's (kept before the month turned) is no answer. */
+export function readKeptMonthlyCalender(answer: string): ParseOutcome<MonthlyCalenderEvent[]> {
+  const none = { value: [], failed: true };
+  let kept: Partial<KeptMonth>;
+  try {
+    kept = JSON.parse(answer) as Partial<KeptMonth>;
+  } catch {
+    return none;
+  }
+  if (typeof kept?.month !== 'string' || kept.start !== startText(schoolNow()) || typeof kept.files !== 'object' || kept.files === null) return none;
+  const files = kept.files;
+  const outcome = StudentParser.parseMonthlyCalender.outcome(kept.month);
+  for (const event of outcome.value) event.attachments = GeneralParser.parseAttachments(files[event.id] ?? undefined);
   return outcome;
 }

@@ -6,6 +6,7 @@ import { fontSizes, theme } from '../res/CustomTheme';
 import { onReconnect } from '../../platform/connectivity';
 import { Settings } from '../../settings';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
+import { KeptLine } from './KeptLine';
 import { NoItemsWidget } from './NoItemsWidget';
 
 /**
@@ -51,15 +52,28 @@ export interface LoadStateViewProps<T> {
 /**
  * The three states of what a screen shows: loading, loaded (maybe empty) and
  * failed with "Try again". A failure never reads as an empty list, and
- * nothing here is an endless indicator once the fetch has ended.
+ * nothing here is an endless indicator once the fetch has ended. An answer
+ * kept on the device shows as loaded under a line saying when it came.
  */
 export function LoadStateView<T>(props: LoadStateViewProps<T>) {
   if (props.state === 'failed') return <LoadFailedWidget onRetry={props.onRetry} />;
   if (props.state === 'loading' || props.value === undefined) return <>{props.loading ?? <CustomProgressIndicator />}</>;
   const value = props.value;
   const empty = props.isEmpty ? props.isEmpty(value) : Array.isArray(value) && value.length === 0;
-  if (empty && props.emptyText !== undefined) return <NoItemsWidget message={props.emptyText} />;
-  return <>{props.children(value)}</>;
+  if (empty && props.emptyText !== undefined) {
+    return (
+      <>
+        <KeptLine state={props.state} />
+        <NoItemsWidget message={props.emptyText} />
+      </>
+    );
+  }
+  return (
+    <>
+      <KeptLine state={props.state} />
+      {props.children(value)}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -161,6 +161,9 @@ export class ArLanguage implements Language {
   readonly editFolder = 'تعديل المجلد';
   readonly deleteFolder = 'حذف المجلد';
   readonly offlineBanner = 'لا يوجد اتصال بالإنترنت. ستُحمَّل الصفحات من جديد عند عودة الاتصال.';
+  savedAt(time: string): string {
+    return `نسخة محفوظة ${time}`;
+  }
   readonly addToCalendar = 'أضف إلى تقويمي';
   readonly addMonthToCalendar = 'أضف هذا الشهر إلى تقويمي';
   readonly chooseCalendar = 'إلى أي تقويم تريد الإضافة؟';

@@ -161,6 +161,9 @@ export class EnLanguage implements Language {
   readonly editFolder = 'Edit folder';
   readonly deleteFolder = 'Delete folder';
   readonly offlineBanner = 'You are offline. Pages will load again when the connection is back.';
+  savedAt(time: string): string {
+    return `Saved ${time}`;
+  }
   readonly addToCalendar = 'Add to my calendar';
   readonly addMonthToCalendar = 'Add this month to my calendar';
   readonly chooseCalendar = 'Which calendar should it go into?';

@@ -171,6 +171,8 @@ export interface Language {
   /** The language's code for documents ("en", "ar"). */
   /** The strip over every page while the device has no connection. */
   readonly offlineBanner: string;
+  /** The line over a page showing what was kept on the device from an earlier load: when it came ("10:42", or "30/12 10:42"). */
+  savedAt(time: string): string;
   /** Calendar export: the buttons, the choice of calendar and what came of it. */
   readonly addToCalendar: string;
   readonly addMonthToCalendar: string;

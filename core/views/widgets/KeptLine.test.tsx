@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { resetClock, setClock } from '../../clock';
+import type { LoadState } from '../../controllers/DataController';
+import { LanguageDB } from '../../db/LanguageDB';
+import { resetProcessState } from '../../testing/renderWithControllers';
+import { LoadStateView } from './LoadStateView';
+
+const kept = (iso: string): LoadState => `kept ${Date.parse(iso)}`;
+
+afterEach(() => {
+  resetClock();
+  jest.restoreAllMocks();
+  resetProcessState();
+});
+
+async function show(state: LoadState, value: string[] = ['Sports day']) {
+  render(
+    <LoadStateView state={state} value={value} onRetry={() => undefined} emptyText="Nothing here" loading={<Text>wait</Text>}>
+      {(items) => <Text>{items.join(', ')}</Text>}
+    </LoadStateView>,
+  );
+  // The empty picture loads its drawing lazily.
+  await act(async () => undefined);
+}
+
+describe('a page showing a kept answer', () => {
+  // 07:42 UTC is 10:42 at the school (Asia/Riyadh, UTC+3), whatever the device's zone.
+  // Read at 15:00 at the school on 10 January.
+  it.each<[string, string, string, string]>([
+    ['en', 'that morning', '2027-01-10T07:42:00Z', 'Saved 10:42'],
+    ['ar', 'that morning', '2027-01-10T07:42:00Z', 'نسخة محفوظة 10:42'],
+    ['en', 'the evening before', '2027-01-09T20:05:00Z', 'Saved 9/1 23:05'],
+    ['ar', 'the evening before', '2027-01-09T20:05:00Z', 'نسخة محفوظة 9/1 23:05'],
+    ['en', 'after midnight at the school, still 9 January in UTC', '2027-01-09T21:30:00Z', 'Saved 00:30'],
+  ])('in %s, kept %s, says when it came on the school’s clock', async (language, _when, at, line) => {
+    jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue(language);
+    setClock('2027-01-10T12:00:00Z');
+    await show(kept(at));
+    expect(screen.getByTestId('kept-line')).toHaveTextContent(line);
+    expect(screen.getByText('Sports day')).toBeTruthy();
+  });
+
+  it('an empty kept answer says so under the line', async () => {
+    setClock('2027-01-10T12:00:00Z');
+    await show(kept('2027-01-10T07:42:00Z'), []);
+    expect(screen.getByTestId('kept-line')).toHaveTextContent('Saved 10:42');
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+
+  it.each<LoadState>(['loaded', 'loading', 'failed'])('a page %s has no line', async (state) => {
+    await show(state);
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+  });
+});

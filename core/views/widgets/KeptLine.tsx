@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { schoolToday, schoolWallClock } from '../../clock';
+import { keptSince, type LoadState } from '../../controllers/DataController';
+import { Settings } from '../../settings';
+import { fontSizes, spacing, theme } from '../res/CustomTheme';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** When a kept answer came, on the school's clock: "10:42" today, "30/12 10:42" on another day. */
+export function keptTimeText(at: Date): string {
+  const wall = schoolWallClock(at);
+  const today = schoolToday();
+  const time = `${two(wall.hour)}:${two(wall.minute)}`;
+  const sameDay = wall.year === today.year && wall.month === today.month && wall.day === today.day;
+  return sameDay ? time : `${wall.day}/${wall.month} ${time}`;
+}
+
+/** The line over what a page shows from the device's kept copy: never read as fresh. Nothing for any other state. */
+export function KeptLine(props: { state: LoadState }) {
+  const at = keptSince(props.state);
+  if (!at) return null;
+  const texts = Settings.language;
+  return (
+    <View testID="kept-line" style={styles.line} accessibilityLiveRegion="polite">
+      <Text style={[styles.text, { writingDirection: texts.textDirection }]}>{texts.savedAt(keptTimeText(at))}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // An amber rule, as the offline strip's colour: what shows here is not fresh.
+  line: {
+    alignSelf: 'stretch',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    backgroundColor: theme.colors.page,
+    borderBottomWidth: 2,
+    borderBottomColor: theme.colors.secondary,
+  },
+  text: { color: theme.colors.primary, fontSize: fontSizes.small, fontWeight: '600', textAlign: 'center' },
+});
