@@ -27,7 +27,7 @@ function readBack(text: string): ReadEvent[] {
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const homework = (start: string, end: string | undefined, title = 'Math sheet', allday?: boolean) =>
-  new MonthlyCalenderEvent('1', 'hw', title, undefined, start, end, false, allday, undefined, 'Mr. Omar', '5A', undefined, undefined, '9', undefined);
+  new MonthlyCalenderEvent({ id: '1', type: 'hw', title, start, end, editable: false, allday, teacherName: 'Mr. Omar', className: '5A', teacherID: '9' });
 
 async function exported(entries: CalendarEntry[]): Promise<ReadEvent[]> {
   const text = await icsText(entries, 'Asia/Riyadh');
@@ -63,7 +63,9 @@ describe('calendar files read back by another parser', () => {
   it('a long Arabic description is folded to lines of at most 75 octets and reads back whole', async () => {
     const teacher = 'الأستاذة رانيا حداد، معلمة الرياضيات للصف الخامس، شعبة أ، مبنى البنات، الطابق الثاني';
     const entry = entryOfHomework(
-      new MonthlyCalenderEvent('1', 'hw', 'واجب الكسور', undefined, '3/15/2025 10:30:00 AM', undefined, false, false, undefined, teacher, 'الصف الخامس أ', undefined, undefined, '9', undefined),
+      new MonthlyCalenderEvent({
+        id: '1', type: 'hw', title: 'واجب الكسور', start: '3/15/2025 10:30:00 AM', editable: false, allday: false, teacherName: teacher, className: 'الصف الخامس أ', teacherID: '9',
+      }),
       2,
     )!;
     const text = (await icsText([entry], 'Asia/Riyadh'))!;

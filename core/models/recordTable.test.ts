@@ -13,6 +13,14 @@ import { ChildDisciplineModel } from './discipline/ChildDisciplineModel';
 import { StudentDiseases } from './studentHealth/StudentDiseases';
 import { StudentInfo } from './studentHealth/StudentInfo';
 import { StudentVaccination } from './studentHealth/StudentVaccination';
+import { ActivitiesInfo } from './activities/ActivitiesInfo';
+import { MonthlyCalenderEvent } from './calendar/MonthlyCalenderEvent';
+import { Exam } from './certificates/Exam';
+import { AttendanceReportItem } from './employee/AttendanceReportItem';
+import { Salary } from './employee/Salary';
+import { BusTracking } from './services/BusTracking';
+import { FinancialReport } from './services/FinancialReport';
+import { StudentSemesterSubject } from './subjects/StudentSemesterSubject';
 
 interface TabledRecord {
   readonly name: string;
@@ -20,6 +28,7 @@ interface TabledRecord {
   fromJson(json: unknown): { toJson(): unknown };
 }
 
+// Not Activity: its JSON form writes the id as text, which an answer may not send.
 const recordsWithTables: TabledRecord[] = [
   SubjectFolder,
   SubjectFile,
@@ -32,6 +41,14 @@ const recordsWithTables: TabledRecord[] = [
   StudentInfo,
   StudentDiseases,
   StudentVaccination,
+  ActivitiesInfo,
+  MonthlyCalenderEvent,
+  Exam,
+  AttendanceReportItem,
+  Salary,
+  BusTracking,
+  FinancialReport,
+  StudentSemesterSubject,
 ];
 
 const RUNS = runsFor(200);

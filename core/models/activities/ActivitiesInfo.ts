@@ -1,33 +1,24 @@
 import { Settings } from '../../settings';
-import { asObject, encodeOrdered, takeReal, toText, type JsonObject } from '../json';
+import { anyText, real, recordClass, recordTable, someText } from '../recordTable';
 
-const optionalText = (object: JsonObject, key: string) => (object[key] === undefined || object[key] === null ? undefined : toText(object, key));
+const table = recordTable('registration', {
+  arabicFeeName: anyText('ArabicFeeName', 'رسوم النشاط'),
+  englishFeeName: anyText('EnglishFeeName', 'Activity fee'),
+  feeAmount: real('FeeAmount', 25),
+  activityDate: anyText('ActivityDate', '01/10/2025'),
+  note: someText('Note', 'After school'),
+  transportationFeeAmount: real('TransportationFeeAmount', 5),
+  nameEn: someText('NameEn', 'Omar'),
+  nameAr: someText('NameAr', 'عمر'),
+});
 
 /** One saved registration of one child. */
-export class ActivitiesInfo {
-  constructor(
-    readonly arabicFeeName: string,
-    readonly englishFeeName: string,
-    readonly feeAmount: number | undefined,
-    readonly activityDate: string,
-    readonly note: string | undefined,
-    readonly transportationFeeAmount: number | undefined,
-    readonly nameEn: string | undefined,
-    readonly nameAr: string | undefined,
-  ) {}
+export class ActivitiesInfo extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): ActivitiesInfo {
-    const o = asObject(json, 'registration');
-    return new ActivitiesInfo(
-      toText(o, 'ArabicFeeName'),
-      toText(o, 'EnglishFeeName'),
-      takeReal(o, 'FeeAmount'),
-      toText(o, 'ActivityDate'),
-      optionalText(o, 'Note'),
-      takeReal(o, 'TransportationFeeAmount'),
-      optionalText(o, 'NameEn'),
-      optionalText(o, 'NameAr'),
-    );
+    return new ActivitiesInfo(table.valuesOf(json));
   }
 
   get getFeeName(): string {
@@ -39,15 +30,6 @@ export class ActivitiesInfo {
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['ArabicFeeName', this.arabicFeeName],
-      ['EnglishFeeName', this.englishFeeName],
-      ['FeeAmount', this.feeAmount ?? null],
-      ['ActivityDate', this.activityDate],
-      ['Note', this.note ?? null],
-      ['TransportationFeeAmount', this.transportationFeeAmount ?? null],
-      ['NameEn', this.nameEn ?? null],
-      ['NameAr', this.nameAr ?? null],
-    ]);
+    return table.encode(this);
   }
 }

@@ -1,27 +1,25 @@
-import { asObject, encodeOrdered, JsonReadError, takeInt, takeText } from '../json';
+import { int, recordClass, recordTable, required, text } from '../recordTable';
+
+const table = recordTable('activity', {
+  // Written back as text.
+  id: { ...required(int('ID', 2), '"ID": missing is not an int'), write: (id: number) => String(id) },
+  value: text('Value', 'Football'),
+});
 
 /** One activity offered to a child; shown in selectors by its name. */
-export class Activity {
-  constructor(
-    readonly id: number,
-    readonly value: string | undefined,
-  ) {}
+export class Activity extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): Activity {
-    const object = asObject(json, 'activity');
-    const id = takeInt(object, 'ID');
-    if (id === undefined) throw new JsonReadError('"ID": missing is not an int');
-    return new Activity(id, takeText(object, 'Value'));
+    return new Activity(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['ID', String(this.id)],
-      ['Value', this.value ?? null],
-    ]);
+    return table.encode(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.value ?? '';
   }
 }

@@ -1,68 +1,38 @@
 import type { Attachment } from '../Attachment';
-import { asObject, encodeOrdered, takeBool, takeText, toText } from '../json';
+import { anyText, bool, recordClass, recordTable, text } from '../recordTable';
+
+const table = recordTable('event', {
+  id: anyText('id', 7101),
+  type: anyText('type', 1),
+  title: text('title', 'Fractions worksheet'),
+  description: text('description', '<p>Exercises 1 to 5</p>'),
+  /** month/day/year, maybe followed by a blank and a time. */
+  start: text('start', '3/12/2025 8:00:00 AM'),
+  end: text('end', '3/12/2025 8:45:00 AM'),
+  editable: bool('editable', false),
+  allday: bool('allday', false),
+  color: text('color', '#0F8644'),
+  teacherName: text('TeacherName', 'Rania Haddad'),
+  className: text('ClassName', 'Grade 8 A'),
+  typeName: text('TypeName', 'Homework'),
+  link: text('Link', ''),
+  teacherID: anyText('TeacherID', 2002),
+  isformative: bool('Isformative', false),
+});
 
 /** One dated homework or class item of a student's month. */
-export class MonthlyCalenderEvent {
+export class MonthlyCalenderEvent extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   /** Filled by a second request per item; nothing until then. */
   attachments: Attachment[] | undefined;
 
-  constructor(
-    readonly id: string,
-    readonly type: string,
-    readonly title: string | undefined,
-    readonly description: string | undefined,
-    /** month/day/year, maybe followed by a blank and a time. */
-    readonly start: string | undefined,
-    readonly end: string | undefined,
-    readonly editable: boolean | undefined,
-    readonly allday: boolean | undefined,
-    readonly color: string | undefined,
-    readonly teacherName: string | undefined,
-    readonly className: string | undefined,
-    readonly typeName: string | undefined,
-    readonly link: string | undefined,
-    readonly teacherID: string,
-    readonly isformative: boolean | undefined,
-  ) {}
-
   static fromJson(json: unknown): MonthlyCalenderEvent {
-    const o = asObject(json, 'event');
-    return new MonthlyCalenderEvent(
-      toText(o, 'id'),
-      toText(o, 'type'),
-      takeText(o, 'title'),
-      takeText(o, 'description'),
-      takeText(o, 'start'),
-      takeText(o, 'end'),
-      takeBool(o, 'editable'),
-      takeBool(o, 'allday'),
-      takeText(o, 'color'),
-      takeText(o, 'TeacherName'),
-      takeText(o, 'ClassName'),
-      takeText(o, 'TypeName'),
-      takeText(o, 'Link'),
-      toText(o, 'TeacherID'),
-      takeBool(o, 'Isformative'),
-    );
+    return new MonthlyCalenderEvent(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['id', this.id],
-      ['type', this.type],
-      ['title', this.title],
-      ['description', this.description],
-      ['start', this.start],
-      ['end', this.end],
-      ['editable', this.editable],
-      ['allday', this.allday],
-      ['color', this.color],
-      ['TeacherName', this.teacherName],
-      ['ClassName', this.className],
-      ['TypeName', this.typeName],
-      ['Link', this.link],
-      ['TeacherID', this.teacherID],
-      ['Isformative', this.isformative],
-    ]);
+    return table.encode(this);
   }
 }

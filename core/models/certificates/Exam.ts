@@ -1,8 +1,25 @@
-import { asObject, encodeOrdered, takeBool, toText } from '../json';
+import { anyText, bool, recordTable } from '../recordTable';
 import { Settings } from '../../settings';
+
+const table = recordTable('exam', {
+  schoolDivisionGradeExamID: anyText('SchoolDivisionGradeExamID', 81081),
+  examID: anyText('ExamID', 1),
+  arabicShortName: anyText('ArabicShortName', 'الشهر الأول'),
+  englishShortName: anyText('EnglishShortName', 'First Monthly'),
+  examSequence: anyText('ExamSequence', 1),
+  schoolDivisionGradeID: anyText('SchoolDivisionGradeID', 108),
+  gradeBranchID: anyText('GradeBranchID', 1),
+  isDeleted: anyText('IsDeleted', false),
+  estimationID: anyText('EstimationID', 1),
+  examPercentage: anyText('ExamPercentage', 20),
+  isViewInCertificate: bool('isViewInCertificate', true),
+});
 
 /** One exam of a grade in a year; a monthly report card is the report of one exam. */
 export class Exam {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   constructor(
     readonly schoolDivisionGradeExamID: string,
     readonly examID: string,
@@ -18,36 +35,24 @@ export class Exam {
   ) {}
 
   static fromJson(json: unknown): Exam {
-    const o = asObject(json, 'exam');
+    const v = table.valuesOf(json);
     return new Exam(
-      toText(o, 'SchoolDivisionGradeExamID'),
-      toText(o, 'ExamID'),
-      toText(o, 'ArabicShortName'),
-      toText(o, 'EnglishShortName'),
-      toText(o, 'ExamSequence'),
-      toText(o, 'SchoolDivisionGradeID'),
-      toText(o, 'GradeBranchID'),
-      toText(o, 'IsDeleted'),
-      toText(o, 'EstimationID'),
-      toText(o, 'ExamPercentage'),
-      takeBool(o, 'isViewInCertificate'),
+      v.schoolDivisionGradeExamID,
+      v.examID,
+      v.arabicShortName,
+      v.englishShortName,
+      v.examSequence,
+      v.schoolDivisionGradeID,
+      v.gradeBranchID,
+      v.isDeleted,
+      v.estimationID,
+      v.examPercentage,
+      v.isViewInCertificate,
     );
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['SchoolDivisionGradeExamID', this.schoolDivisionGradeExamID],
-      ['ExamID', this.examID],
-      ['ArabicShortName', this.arabicShortName],
-      ['EnglishShortName', this.englishShortName],
-      ['ExamSequence', this.examSequence],
-      ['SchoolDivisionGradeID', this.schoolDivisionGradeID],
-      ['GradeBranchID', this.gradeBranchID],
-      ['IsDeleted', this.isDeleted],
-      ['EstimationID', this.estimationID],
-      ['ExamPercentage', this.examPercentage],
-      ['isViewInCertificate', this.isViewInCertificate],
-    ]);
+    return table.encode(this);
   }
 
   toString(): string {

@@ -1,23 +1,23 @@
-import { asObject, takeText, type JsonObject } from '../json';
+import type { JsonObject } from '../json';
+import { recordClass, recordTable, text } from '../recordTable';
 
-/** One day of the time-attendance report; the server writes a missing punch as "12:00:00 AM". */
-export class AttendanceReportItem {
-  readonly date: string | undefined;
-  readonly in: string | undefined;
-  readonly out: string | undefined;
+// The server writes a missing punch as "12:00:00 AM".
+const table = recordTable('attendance day', {
+  date: text('date', '3/12/2025 12:00:00 AM'),
+  in: text('In', '7:45:00 AM'),
+  out: text('Out', '2:30:00 PM'),
+});
 
-  constructor(date: string | undefined, clockIn: string | undefined, out: string | undefined) {
-    this.date = date;
-    this.in = clockIn;
-    this.out = out;
-  }
+/** One day of the time-attendance report. */
+export class AttendanceReportItem extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): AttendanceReportItem {
-    const object = asObject(json, 'attendance day');
-    return new AttendanceReportItem(takeText(object, 'date'), takeText(object, 'In'), takeText(object, 'Out'));
+    return new AttendanceReportItem(table.valuesOf(json));
   }
 
   toJson(): JsonObject {
-    return { date: this.date ?? null, In: this.in ?? null, Out: this.out ?? null };
+    return table.object(this);
   }
 }

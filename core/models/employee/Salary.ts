@@ -1,19 +1,22 @@
-import { asObject, takeText, toText, type JsonObject } from '../json';
+import type { JsonObject } from '../json';
+import { anyText, recordClass, recordTable, text } from '../recordTable';
+
+const table = recordTable('salary line', {
+  /** Converted to text as sent: 250.5 stays "250.5", a missing key is "null". */
+  amount: anyText('Amount', 250.5),
+  note: text('Note', 'Basic salary'),
+});
 
 /** One line of a salary slip: an amount and its label. */
-export class Salary {
-  constructor(
-    /** Converted to text as sent: 250.5 stays "250.5", a missing key is "null". */
-    readonly amount: string,
-    readonly note: string | undefined,
-  ) {}
+export class Salary extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): Salary {
-    const object = asObject(json, 'salary line');
-    return new Salary(toText(object, 'Amount'), takeText(object, 'Note'));
+    return new Salary(table.valuesOf(json));
   }
 
   toJson(): JsonObject {
-    return { Amount: this.amount, Note: this.note ?? null };
+    return table.object(this);
   }
 }

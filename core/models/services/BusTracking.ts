@@ -1,30 +1,26 @@
-import { asObject, encodeOrdered, JsonReadError, takeBool, takeText } from '../json';
+import { bool, checked, recordClass, recordTable, required, text } from '../recordTable';
+
+const table = recordTable('tour', {
+  // Not kept, but a wrong type in them makes the answer unreadable all the same.
+  vehicleNumberInSchool: checked(text('VehicleNumberInSchool', '12')),
+  starttime: checked(text('starttime', '06:45')),
+  endtime: checked(text('endtime', '07:30')),
+  isMorningTour: checked(bool('IsMorningTour', true)),
+  trackingURL: text('TrackingURL', 'https://bus.school.test/track/12'),
+  haveActiveTour: required(bool('HaveActiveTour', true), '"HaveActiveTour": missing is not a bool'),
+  message: text('Message', 'On the way'),
+});
 
 /** One bus tour of a child. */
-export class BusTracking {
-  constructor(
-    readonly trackingURL: string | undefined,
-    readonly haveActiveTour: boolean,
-    readonly message: string | undefined,
-  ) {}
+export class BusTracking extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): BusTracking {
-    const o = asObject(json, 'tour');
-    // Not kept, but a wrong type in them makes the answer unreadable all the same.
-    takeText(o, 'VehicleNumberInSchool');
-    takeText(o, 'starttime');
-    takeText(o, 'endtime');
-    takeBool(o, 'IsMorningTour');
-    const active = takeBool(o, 'HaveActiveTour');
-    if (active === undefined) throw new JsonReadError('"HaveActiveTour": missing is not a bool');
-    return new BusTracking(takeText(o, 'TrackingURL'), active, takeText(o, 'Message'));
+    return new BusTracking(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['TrackingURL', this.trackingURL ?? null],
-      ['HaveActiveTour', this.haveActiveTour],
-      ['Message', this.message ?? null],
-    ]);
+    return table.encode(this);
   }
 }

@@ -1,35 +1,27 @@
-import { asObject, encodeOrdered, JsonReadError, takeInt, takeText } from '../json';
 import { Settings } from '../../settings';
+import { int, recordClass, recordTable, required, text } from '../recordTable';
+
+const table = recordTable('subject', {
+  schoolDivisionGradeSubjectID: required(int('SchoolDivisionGradeSubjectID', 10801), '"SchoolDivisionGradeSubjectID": null is not an int'),
+  englishShortName: text('SchoolDivisionGradeSubjectEnglishShortName', 'Arabic'),
+  arabicShortName: text('SchoolDivisionGradeSubjectArabicShortName', 'عربي'),
+});
 
 /** One subject of a child in the current semester. */
-export class StudentSemesterSubject {
-  constructor(
-    readonly schoolDivisionGradeSubjectID: number,
-    readonly englishShortName: string | undefined,
-    readonly arabicShortName: string | undefined,
-  ) {}
+export class StudentSemesterSubject extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): StudentSemesterSubject {
-    const object = asObject(json, 'subject');
-    const id = takeInt(object, 'SchoolDivisionGradeSubjectID');
-    if (id === undefined) throw new JsonReadError('"SchoolDivisionGradeSubjectID": null is not an int');
-    return new StudentSemesterSubject(
-      id,
-      takeText(object, 'SchoolDivisionGradeSubjectEnglishShortName'),
-      takeText(object, 'SchoolDivisionGradeSubjectArabicShortName'),
-    );
+    return new StudentSemesterSubject(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['SchoolDivisionGradeSubjectID', this.schoolDivisionGradeSubjectID],
-      ['SchoolDivisionGradeSubjectEnglishShortName', this.englishShortName ?? null],
-      ['SchoolDivisionGradeSubjectArabicShortName', this.arabicShortName ?? null],
-    ]);
+    return table.encode(this);
   }
 
   /** Read at every draw, so a language switch relabels without a new request. */
-  toString(): string {
+  override toString(): string {
     return (Settings.isEnglish ? this.englishShortName : this.arabicShortName) ?? '';
   }
 }

@@ -27,7 +27,10 @@ const keyOn = (year: number, month: number, d: number) => `${year}-${String(mont
 const start = (d: number) => startOn(ordinaryDay.year, ordinaryDay.month, d);
 const key = (d: number) => keyOn(ordinaryDay.year, ordinaryDay.month, d);
 const event = (id: string, title: string, when: string) =>
-  new MonthlyCalenderEvent(id, '1', title, `<p>${title}</p>`, when, when, false, true, '#0F8644', 'Rania', 'Maths', 'Homework', '', '1', false);
+  new MonthlyCalenderEvent({
+    id, type: '1', title, description: `<p>${title}</p>`, start: when, end: when, editable: false, allday: true, color: '#0F8644',
+    teacherName: 'Rania', className: 'Maths', typeName: 'Homework', link: '', teacherID: '1', isformative: false,
+  });
 
 const omar = new Child('4001', '84001', 'Omar', '108', '1');
 
