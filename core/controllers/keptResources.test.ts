@@ -217,23 +217,23 @@ describe('the homework month', () => {
   });
 
   it('is kept with each item’s files', async () => {
-    await track(new StudentController()).getMonthlyCalender({});
+    await track(new StudentController()).getMonthlyCalender();
     await settle();
     online = false;
     const s = track(new StudentController());
-    await s.getMonthlyCalender({});
+    await s.getMonthlyCalender();
     expect(s.keptAt('monthlyCalender')).toBeDefined();
-    expect(s.monthlyCalender?.map((e) => [e.title, e.attachments.map((a) => a.title)])).toEqual([['Read chapter 3', ['Chapter 3']]]);
+    expect(s.monthlyCalender?.map((e) => [e.title, (e.attachments ?? []).map((a) => a.title)])).toEqual([['Read chapter 3', ['Chapter 3']]]);
   });
 
   it('kept in another month is not this month’s: the load fails', async () => {
     setClock(new Date('2027-01-30T07:00:00Z'));
-    await track(new StudentController()).getMonthlyCalender({});
+    await track(new StudentController()).getMonthlyCalender();
     await settle();
     online = false;
     setClock(new Date('2027-02-02T07:00:00Z'));
     const s = track(new StudentController());
-    await s.getMonthlyCalender({});
+    await s.getMonthlyCalender();
     expect(s.loadState('monthlyCalender')).toBe('failed');
   });
 });
