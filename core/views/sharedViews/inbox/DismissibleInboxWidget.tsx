@@ -38,19 +38,30 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
   useEffect(() => {
     latestRef.current = { ...props, width };
   });
+  // A mouse drag ends with the browser's click on the row, which must not open the mail.
+  const draggedRef = useRef(false);
 
   // The ref is read only inside the gesture callbacks, never while rendering.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() => {
     const settle = () => Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start(() => setRevealed(undefined));
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        draggedRef.current = false;
+        return false;
+      },
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        draggedRef.current = true;
+      },
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => {
         setRevealed(g.dx > 0 ? 'flex-start' : 'flex-end');
         dx.setValue(g.dx);
       },
       onPanResponderRelease: (_, g) => {
+        // The click comes right after the release, in the same turn; later presses are taps again.
+        setTimeout(() => (draggedRef.current = false), 0);
         const { mail, width: w } = latestRef.current;
         if (Math.abs(g.dx) < w * DISMISS_FRACTION) return settle();
         // The entry slides back if the user does not confirm.
@@ -67,7 +78,7 @@ export function DismissibleInboxWidget(props: { mail: Inbox; position: number })
       {revealed ? <DeleteStrip align={revealed} /> : null}
       <Animated.View style={[styles.row, { transform: [{ translateX: dx }] }]} {...responder.panHandlers}>
         <View style={styles.mail}>
-          <InboxEmailWidget mail={props.mail} position={props.position} isEnglish={props.mail.isEnglish} />
+          <InboxEmailWidget mail={props.mail} position={props.position} isEnglish={props.mail.isEnglish} pressIsDrag={() => draggedRef.current} />
         </View>
         <Pressable
           accessibilityRole="button"

@@ -15,15 +15,18 @@ export interface InboxEmailWidgetProps {
   position: number;
   /** How the mail screen lays out. */
   isEnglish: boolean;
+  /** Whether a press is no tap (it ended a drag of the row) and opens nothing. */
+  pressIsDrag?: () => boolean;
 }
 
 /** One mail in a list: avatar, sender, subject, preview and date (bold while unread). */
-export function InboxEmailWidget({ mail, position, isEnglish }: InboxEmailWidgetProps) {
+export function InboxEmailWidget({ mail, position, isEnglish, pressIsDrag }: InboxEmailWidgetProps) {
   const general = useControllers().general;
   // Watched so the entry turns to "read" the moment it is opened.
   useWatch(general, () => mail.visited);
   const align = startAlign();
   const open = () => {
+    if (pressIsDrag?.()) return;
     general.openMail(mail);
     // Opened from the search, a mail is laid out left to right whatever its script.
     pushNamed('email_details_view', isEnglish && !mail.isEnglish ? { id: mail.id, layout: 'ltr' } : { id: mail.id });
