@@ -114,8 +114,8 @@ describe('kept answers', () => {
   });
 
   it('keeps nothing where the platform cannot seal', async () => {
-    const vault = Object.assign(new KeptVaultFake(), { subtle: undefined });
-    const kept = new KeptAnswers(vault as never);
+    const vault = new KeptVaultFake();
+    const kept = new KeptAnswers({ ...vault, subtle: undefined, key: (c) => vault.key(c), read: () => vault.read(), write: (b) => vault.write(b), wipe: () => vault.wipe(), randomBytes: (n) => vault.randomBytes(n) });
     await kept.keep('u1', 'inbox', '[]', 'mine');
     expect(vault.sealed).toBeUndefined();
     expect(await kept.read('u1', 'inbox', '[]')).toBeUndefined();
