@@ -1,6 +1,8 @@
 import { Endpoints } from '../api/endpoints';
 import { LanguageDB } from '../db/LanguageDB';
 import { setDebugLog } from '../debugLog';
+import { SubjectFile } from '../models/resources/SubjectFile';
+import { SubjectFolder } from '../models/resources/SubjectFolder';
 import { StudentSubject } from '../models/subjects/StudentSubject';
 import { Role } from '../models/users/Role';
 import { Parent } from '../models/users/User';
@@ -28,7 +30,7 @@ afterEach(() => {
   Session.reset();
 });
 
-const subject = new StudentSubject(4001, 84001, 10803, 3, 'الرياضيات', 'Mathematics', 108, '15', 1, 8, 1, 'الوطني', 'National');
+const subject = StudentSubject.fromJson(StudentSubject.fixture());
 const homework = (title: string) =>
   JSON.stringify([{ Title: title, SubjectEnglishName: 'Mathematics', Attachments: [] }]);
 
@@ -123,7 +125,7 @@ describe('folders', () => {
     await Promise.resolve();
     expect(student.folderContent?.folders).toBeUndefined();
     expect(student.folderContent?.files).toBeUndefined();
-    release({ body: JSON.stringify([{ FolderID: 1, FolderName: 'Unit 1' }]) });
+    release({ body: JSON.stringify([SubjectFolder.fixture({ folderID: 1, folderName: 'Unit 1' })]) });
     const model = await pending;
     expect(model).toBe(student.folderContent);
     expect(model.folders?.map((f) => f.folderName)).toEqual(['Unit 1']);
@@ -137,7 +139,7 @@ describe('folders', () => {
 
   it('a failed listing gives an empty folder list, marked failed', async () => {
     const student = new StudentController();
-    route = () => ({ body: '[{"FolderID":"1"}]' });
+    route = () => ({ body: JSON.stringify([{ ...SubjectFolder.fixture(), FolderID: '1' }]) });
     const model = await student.getSubjectFolders(subject, 0, '84001', undefined, '0');
     expect(model.folders).toEqual([]);
     expect(model.loadFailed).toBe(true);
@@ -145,7 +147,7 @@ describe('folders', () => {
 
   it('a folder’s content is stored and returned; an unreadable one gives nothing', async () => {
     const student = new StudentController();
-    route = () => ({ body: JSON.stringify({ files: [{ MaterialTitle: 'A', FilePath: 'a.pdf' }] }) });
+    route = () => ({ body: JSON.stringify({ files: [SubjectFile.fixture({ materialTitle: 'A', filePath: 'a.pdf' })] }) });
     const content = await student.getFolderContent('7');
     expect(content).toBe(student.folderContent);
     expect(content?.files?.map((f) => f.materialTitle)).toEqual(['A']);

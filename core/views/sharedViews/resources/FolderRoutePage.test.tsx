@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { NavigatorKey } from '../../../navigatorKey';
+import { SubjectFile } from '../../../models/resources/SubjectFile';
+import { SubjectFolder } from '../../../models/resources/SubjectFolder';
+import { StudentSubject } from '../../../models/subjects/StudentSubject';
+import { TeacherStudent } from '../../../models/teacher/TeacherStudent';
 import { Role } from '../../../models/users/Role';
 import { Student, Teacher } from '../../../models/users/User';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
@@ -13,30 +17,21 @@ jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs })
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('../../usersViews/teacherViews/pickFile', () => ({ pickFile: async () => ({ file: { uri: 'file:///cache/week3.txt' }, name: 'Week 3.txt' }) }));
 
-const maths = {
-  StudentID: 4001,
-  StudentRegistrationID: 84001,
-  SchoolDivisionGradeSubjectID: 803,
-  SubjectID: 3,
-  EnglishSubjectName: 'Mathematics',
-  ArabicSubjectName: 'الرياضيات',
-  GradeID: 108,
-  SemesterID: 15,
-  GradeBranchID: 1,
-  EducationalYearID: 8,
-  EducationalSystemID: 1,
-};
-const teacherStudents = [{ StudentID: 4001, StudentRegistrationID: 84001, EnglishStudentName: 'Omar', ArabicStudentName: 'عمر', SectionID: 801 }];
+const maths = StudentSubject.fixture({ schoolDivisionGradeSubjectID: 803 });
+const teacherStudents = [TeacherStudent.fixture({ englishStudentName: 'Omar', arabicStudentName: 'عمر' })];
+const unit1 = SubjectFolder.fixture({ folderID: 1, folderName: 'Unit 1' });
+const worksheets = SubjectFolder.fixture({ folderID: 2, folderName: 'Worksheets', parentID: 1 });
+const sheet = SubjectFile.fixture({ materialID: 902, materialTitle: 'Sheet', filePath: 'a.pdf' });
 
 /** The demo school's answers by path; `over` replaces some. */
 function school(over: Record<string, FakeAnswer | 'fail'> = {}) {
   const answers: Record<string, FakeAnswer | 'fail'> = {
     GetSubjectsByStudentID: { body: JSON.stringify([maths]) },
-    GetTeacherSubjects: { body: JSON.stringify([{ ...maths, StudentID: null, StudentRegistrationID: null }]) },
+    GetTeacherSubjects: { body: JSON.stringify([StudentSubject.fixture({ schoolDivisionGradeSubjectID: 803, studentID: null, studentRegistrationID: null })]) },
     getTeacherStudents: { body: JSON.stringify(teacherStudents) },
     GetCommonData: { body: '{"EducationalYearID":8,"SemsterID":15}' },
-    GetSubjectFiles: { body: JSON.stringify([{ FolderID: 1, FolderName: 'Unit 1' }]) },
-    GetFiles: { body: JSON.stringify({ files: [{ MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [{ FolderID: 2, FolderName: 'Worksheets' }] }) },
+    GetSubjectFiles: { body: JSON.stringify([unit1]) },
+    GetFiles: { body: JSON.stringify({ files: [sheet], Folders: [worksheets] }) },
     ...over,
   };
   const fetch = installFakeFetch((request) => {
@@ -192,7 +187,7 @@ describe('a teacher’s file', () => {
     ['ar', 'هل أنت متأكد من حذف هذا الملف؟', 'تم حذف الملف'],
   ] as const)('(%s) goes only once the teacher confirms, and the toast says it was deleted', async (language, question, deleted) => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    const files = { files: [{ MaterialID: 902, MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [] };
+    const files = { files: [sheet], Folders: [] };
     const { fetch, asked } = school({ GetFiles: { body: JSON.stringify(files) }, DeleteFile: { body: 'true' } });
     mockArgs = { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' };
     renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language, dialogs: true });
@@ -223,7 +218,7 @@ describe('a teacher’s folder whose listing fails', () => {
     rerenderScreen(<TeacherFoldersRouteView key="sub" />);
     const retry = await screen.findByText('Try again');
     expect(asked().filter((r) => r.includes('GetFiles'))).toHaveLength(1);
-    answers.GetFiles = { body: JSON.stringify({ files: [{ MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [] }) };
+    answers.GetFiles = { body: JSON.stringify({ files: [sheet], Folders: [] }) };
     fireEvent.press(retry);
     expect(await screen.findByText('Sheet')).toBeTruthy();
     fetch.restore();
@@ -236,7 +231,7 @@ describe('a teacher’s delete that fails', () => {
     ['a file', 'delete-file', 'Sheet', { DeleteFile: { status: 500, body: '' } }],
   ] as const)('(%s) says something went wrong and changes nothing on screen', async (_, button, name, over) => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    const content = { files: [{ MaterialID: 902, MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [{ FolderID: 2, FolderName: 'Worksheets' }] };
+    const content = { files: [sheet], Folders: [worksheets] };
     const { fetch, asked } = school({ GetFiles: { body: JSON.stringify(content) }, ...over });
     mockArgs = { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' };
     renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en', dialogs: true });
@@ -259,7 +254,7 @@ describe('a teacher’s upload that fails', () => {
     ['413 over the quota', { status: 413, body: '{"Message":"Quota exceeded"}' }],
   ])('(%s) says something went wrong, never submitted, and the folder lists what it held', async (_, answer) => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    const content = { files: [{ MaterialID: 902, MaterialTitle: 'Sheet', FilePath: 'a.pdf' }], Folders: [] };
+    const content = { files: [sheet], Folders: [] };
     const { fetch, asked } = school({ GetFiles: { body: JSON.stringify(content) }, UploadMaterialsFiles: answer });
     mockArgs = { subject: '803', registration: '84001', folder: '1', name: 'Unit 1' };
     renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en', dialogs: true });

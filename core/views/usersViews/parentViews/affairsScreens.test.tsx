@@ -10,38 +10,34 @@ import { Role } from '../../../models/users/Role';
 import { AchievementsAndNotesView, AchievementsAndNotesViewWithFilter } from './AchievementsAndNotesView';
 import { ChildrenClassAbsenceTab, ChildrenSemesterAbsenceTab } from './ChildrenAbsenceTabsView';
 import { StudentSemesterAbsenceTab } from '../studentViews/StudentAbsenceTabsView';
+import { StudentAbsentClassModel } from '../../../models/absences/StudentAbsentClassModel';
+import { ChildDisciplineModel } from '../../../models/discipline/ChildDisciplineModel';
+import { StudentSemesterSubject } from '../../../models/subjects/StudentSemesterSubject';
+import { linaChild, omarChild } from '../../../testing/wireFixtures';
 
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const children = [
-  { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 },
-  { StudentID: 4002, StudentRegistrationID: 84002, StudentName: 'Lina', SchoolDivisionGradeID: 105, GradeBranchID: 2 },
-];
+const children = [omarChild, linaChild];
+const subject = (id: number, englishShortName: string, arabicShortName: string) =>
+  StudentSemesterSubject.fixture({ schoolDivisionGradeSubjectID: id, englishShortName, arabicShortName });
 const subjectsOf: Record<string, object[]> = {
-  '4001': [{ SchoolDivisionGradeSubjectID: 10803, SchoolDivisionGradeSubjectEnglishShortName: 'Maths', SchoolDivisionGradeSubjectArabicShortName: 'رياضيات' }],
-  '4002': [
-    { SchoolDivisionGradeSubjectID: 10501, SchoolDivisionGradeSubjectEnglishShortName: 'Arabic', SchoolDivisionGradeSubjectArabicShortName: 'عربي' },
-    { SchoolDivisionGradeSubjectID: 10503, SchoolDivisionGradeSubjectEnglishShortName: 'Maths', SchoolDivisionGradeSubjectArabicShortName: 'رياضيات' },
-  ],
+  '4001': [subject(10803, 'Maths', 'رياضيات')],
+  '4002': [subject(10501, 'Arabic', 'عربي'), subject(10503, 'Maths', 'رياضيات')],
 };
-const missed = (date: string, name: string) => ({
-  ClassDate: date,
-  ArabicClassName: 'حصة',
-  EnglishClassName: name,
-  SchoolDivisionGradeSubjectEnglishShortName: 'Maths',
-  SchoolDivisionGradeSubjectArabicShortName: 'رياضيات',
-});
-const entry = (id: number, date: string, comments: string | null, en: [string, string], ar: [string, string]) => ({
-  StudentRegistrationClassDisciplineID: id,
-  ClassDate: date,
-  Comments: comments,
-  EnglishDisciplineCriteriaGroup: en[0],
-  EnglishDisciplineDetails: en[1],
-  ArabicDisciplineCriteriaGroup: ar[0],
-  ArabicDisciplineDetails: ar[1],
-  EnglishSubjectName: 'Maths',
-  ArebicSubjectName: 'رياضيات',
-});
+const missed = (classDate: string, englishClassName: string) =>
+  StudentAbsentClassModel.fixture({ classDate, arabicClassName: 'حصة', englishClassName, englishSubjectShortName: 'Maths', arabicSubjectShortName: 'رياضيات' });
+const entry = (id: number, classDate: string, comments: string | null, en: [string, string], ar: [string, string]) =>
+  ChildDisciplineModel.fixture({
+    id,
+    classDate,
+    comments,
+    englishDisciplineCriteriaGroup: en[0],
+    englishDisciplineDetails: en[1],
+    arabicDisciplineCriteriaGroup: ar[0],
+    arabicDisciplineDetails: ar[1],
+    englishSubjectName: 'Maths',
+    arebicSubjectName: 'رياضيات',
+  });
 
 type Answers = Record<string, (url: URL) => FakeAnswer>;
 const json = (value: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(value) });

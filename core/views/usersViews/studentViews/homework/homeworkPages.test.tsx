@@ -14,6 +14,7 @@ import { HomeworkSearchView } from './HomeworkSearchView';
 import { HomeWorksListView } from './HomeWorksListView';
 import { findHomework, homeworkRouteId } from './homeworkPlace';
 import { withoutIsolates } from '../../../../testing/shownTexts';
+import { linaChild, omarChild } from '../../../../testing/wireFixtures';
 
 let mockArgs: unknown;
 const mockPushed: unknown[][] = [];
@@ -44,10 +45,7 @@ const countsOf: Record<string, object[]> = {
   '4001': [{ Title: 'New', Count: 2, Status: 'New' }],
   '4002': [{ Title: 'New', Count: 2, Status: 'New' }],
 };
-const children = [
-  { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 },
-  { StudentID: 4002, StudentRegistrationID: 84002, StudentName: 'Lina', SchoolDivisionGradeID: 105, GradeBranchID: 2 },
-];
+const children = [omarChild, linaChild];
 
 let fake: ReturnType<typeof installFakeFetch>;
 let failNext = 0;
