@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow, loadingDialogsGone } from './harness';
+import { back, demoForFile, dismissDropDown, openPage, screenshot, waitUntil, schoolNow, loadingDialogsGone, DEMO_PASSWORD, settled, signIn } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
 
@@ -30,7 +29,7 @@ async function serverGet<T>(username: string, path: string): Promise<T> {
     token = fetch(`${demo.server.url}/api//mobile/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
+      body: JSON.stringify({ username, password: DEMO_PASSWORD, lang: 'en', DeviceID: 'e2e' }),
     }).then(async (login) => ((await login.json()) as { Token: string }).Token);
     serverTokens.set(username, token);
   }
@@ -40,7 +39,7 @@ async function serverGet<T>(username: string, path: string): Promise<T> {
 /** The staff requests each page sent, in order. */
 const askedBy = new WeakMap<Page, string[]>();
 
-async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[]; asked: string[] }> {
+async function signedIn(username: string, arabic = false): Promise<{ page: Page; errors: string[]; asked: string[] }> {
   const watched = await openPage(demo.browser, 'about:blank');
   contexts.push(watched.page.context());
   const { page } = watched;
@@ -49,17 +48,7 @@ async function signIn(username: string, arabic = false): Promise<{ page: Page; e
     if (/\/Default\/(Attendance|SalarySlip)\?/.test(request.url())) asked.push(request.url().replace(/^.*\/api\//, '/'));
   });
   await page.goto(demo.server.url);
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(demo.server.url);
-  }
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signIn(page, username, DEMO_PASSWORD, { language: arabic ? 'ar' : 'en' });
   // Only what happens on the staff screens counts here.
   watched.errors.length = 0;
   askedBy.set(page, asked);
@@ -87,7 +76,7 @@ const now = schoolNow();
 const thisYear = String(now.getFullYear());
 
 test('time attendance in English: untouched selectors ask for this month; a chosen month shows its days with "-" for a missing punch', async () => {
-  const { page, errors, asked } = await signIn('employee.mona');
+  const { page, errors, asked } = await signedIn('employee.mona');
   await page.getByText('Attendance Report', { exact: true }).click();
   await visible(page, 'attendance-report').waitFor();
   assert.ok(await visible(page, 'main-app-bar').getByText('Time Attendance', { exact: true }).isVisible());
@@ -95,8 +84,8 @@ test('time attendance in English: untouched selectors ask for this month; a chos
   assert.equal(await visible(page, 'year-selector').innerText().then((t) => t.includes(thisYear)), true);
   assert.ok((await visible(page, 'month-selector').innerText()).includes(monthsEn[now.getMonth()]));
   assert.equal(await visible(page, 'attendance-table').count(), 0);
-  // Nothing is loading before a search: no indicator.
-  await page.waitForTimeout(300);
+  // Nothing is loading before a search: no indicator once the page has drawn what it asked for.
+  await settled(page);
   assert.equal(await page.locator('[data-testid^="progress-"]:visible').count(), 0);
   await screenshot(page, 'employee-attendance-form-en');
 
@@ -136,7 +125,7 @@ test('time attendance in English: untouched selectors ask for this month; a chos
 });
 
 test('salary slip in Arabic for a teacher: month names in Arabic, the lines of the chosen month, and "not available" for this month', async () => {
-  const { page, errors, asked } = await signIn('teacher.rania', true);
+  const { page, errors, asked } = await signedIn('teacher.rania', true);
   await page.getByText('قسيمة الراتب', { exact: true }).click();
   await visible(page, 'salary-slip').waitFor();
   assert.ok((await visible(page, 'month-selector').innerText()).includes(monthsAr[now.getMonth()]));
@@ -173,7 +162,7 @@ test('salary slip in Arabic for a teacher: month names in Arabic, the lines of t
 });
 
 test('salary slip in English and time attendance in Arabic, from the employee and teacher homes', async () => {
-  const en = await signIn('employee.fadi');
+  const en = await signedIn('employee.fadi');
   await en.page.getByText('Salary Slip', { exact: true }).click();
   await visible(en.page, 'salary-slip').waitFor();
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -186,7 +175,7 @@ test('salary slip in English and time attendance in Arabic, from the employee an
   assert.match(await lines.nth(1).innerText(), /Housing allowance\s+240\.75/);
   await screenshot(en.page, 'employee-salary-month-en');
 
-  const ar = await signIn('teacher.samer', true);
+  const ar = await signedIn('teacher.samer', true);
   await ar.page.getByText('تقرير الدوام', { exact: true }).click();
   await visible(ar.page, 'attendance-report').waitFor();
   await choose(ar.page, 'month-selector', monthsAr[lastMonth.getMonth()]);
@@ -202,7 +191,7 @@ test('salary slip in English and time attendance in Arabic, from the employee an
 });
 
 test('a month or year drop-down closed by Escape or a tap outside keeps the choice on show, and the search sends it', async () => {
-  const { page, errors, asked } = await signIn('employee.mona');
+  const { page, errors, asked } = await signedIn('employee.mona');
   await page.getByText('Salary Slip', { exact: true }).click();
   await visible(page, 'salary-slip').waitFor();
   const shown = async () => `${await visible(page, 'year-selector').innerText()} | ${await visible(page, 'month-selector').innerText()}`;
@@ -230,7 +219,7 @@ test('a month or year drop-down closed by Escape or a tap outside keeps the choi
 });
 
 test('a failing server shows "Try again", never an endless indicator or an open loading dialog; trying again after it recovers shows the month', async () => {
-  const { page } = await signIn('employee.mona');
+  const { page } = await signedIn('employee.mona');
   await page.getByText('Attendance Report', { exact: true }).click();
   await visible(page, 'attendance-report').waitFor();
   // Last month has working days whatever today is (this month may have none yet).

@@ -3,9 +3,7 @@
 // the guest home, and an axe check that sets the drop-down naming aside.
 import type { Browser, Page } from 'playwright-core';
 import { axeViolations } from './axe';
-import { openPage, waitForStoredLanguage, waitUntil, loadingDialogsGone } from './harness';
-
-export const PASSWORD = 'orvane-demo';
+import { chooseLanguage, openPage, waitUntil } from './harness';
 
 export const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 export const byId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
@@ -28,29 +26,8 @@ export async function openAreaApp(browser: Browser, url: string, watch: { asks: 
     if (r.status() >= 400 && watch.fails.test(r.url())) failed.push(`${r.status()} ${r.url()}`);
   });
   await page.goto(url);
-  if (arabic) {
-    await text(page, 'Settings').click();
-    await byId(page, 'language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(url);
-  }
+  if (arabic) await chooseLanguage(page, 'ar');
   return { ...watched, asked, failed };
-}
-
-/** Signs in from the guest home with the demo password and waits for `home`. */
-export async function signInAs(page: Page, username: string, home: string, loginText: string) {
-  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, loginText).first().click();
-  await byId(page, 'login_view').waitFor();
-  await byId(page, 'username').fill(username);
-  await byId(page, 'password').fill(PASSWORD);
-  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: loginText }).click();
-  await byId(page, home).waitFor({ timeout: 30000 });
-}
-
-export async function settled(page: Page) {
-  await loadingDialogsGone(page, 15000);
-  await page.waitForTimeout(300);
 }
 
 // The shared drop-down field names itself by its label while it also shows the value (reported apart); everything else counts.

@@ -227,7 +227,8 @@ export function trackRequests(page: Page): void {
   const open = new Set<Request>();
   pending.set(page, open);
   page.on('request', (r) => {
-    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') open.add(r);
+    // A screen's code (a lazily loaded chunk) counts as much as its data.
+    if (['fetch', 'xhr', 'script'].includes(r.resourceType())) open.add(r);
   });
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
@@ -251,9 +252,11 @@ export async function settled(page: Page, timeout = 15000): Promise<void> {
   }
 }
 
-/** Waits until the elements stop moving: their boxes the same over three looks a painted frame or more apart (fonts in, layout done). */
+/**
+ * Waits until the elements stop changing: as many of them, with the same boxes, over three looks a painted
+ * frame or more apart (fonts in, layout done, a list done drawing its rows; none may be the settled count).
+ */
 export async function layoutSettled(elements: Locator, timeout = 15000): Promise<void> {
-  await elements.first().waitFor({ timeout });
   let last = '';
   let same = 0;
   await waitUntil(
@@ -288,6 +291,8 @@ export interface SignInOptions {
 /** Settings on the guest home, the language tile, and the app opened again once the choice is stored. */
 export async function chooseLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
   const origin = new URL(page.url()).origin;
+  await page.locator('[data-testid="guest_home"]').filter({ visible: true }).waitFor({ timeout: 30000 });
+  if ((await page.evaluate(() => document.documentElement.lang)) === code) return;
   await page.getByText(EnLanguage.instance.settings, { exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId(`language_${code}`).filter({ visible: true }).click();
   await waitForStoredLanguage(page, code);
@@ -299,7 +304,7 @@ export async function chooseLanguage(page: Page, code: 'en' | 'ar'): Promise<voi
  * password, Login; waits for the signed-in home (or `options.home`).
  */
 export async function signIn(page: Page, user: string, password: string = DEMO_PASSWORD, options: SignInOptions = {}): Promise<void> {
-  if (options.language && options.language !== 'en') await chooseLanguage(page, options.language);
+  if (options.language) await chooseLanguage(page, options.language);
   const { login } = options.language === 'ar' ? ArLanguage.instance : EnLanguage.instance;
   const visibleId = (id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
   await visibleId('guest_home').waitFor({ timeout: 30000 });

@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, settled, signInAs, text, visible } from './featureFlows';
-import { back, demoForFile, picturesSettled, screenshot } from './harness';
+import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, text, visible } from './featureFlows';
+import { back, DEMO_PASSWORD, demoForFile, picturesSettled, layoutSettled, screenshot, settled, signIn as signInWith } from './harness';
 
 const demo = demoForFile();
 
@@ -20,7 +20,7 @@ const words = {
 };
 
 const openApp = (arabic = false) => openAreaApp(demo.browser, demo.server.url, { asks: /HomeWorks|HomeWorkDetails/, fails: /HomeWork|\/files\// }, arabic);
-const signIn = (page: Page, username: string, home: string, arabic = false) => signInAs(page, username, home, (arabic ? words.ar : words.en).login);
+const signIn = (page: Page, username: string, home: string, arabic = false) => signInWith(page, username, DEMO_PASSWORD, { home, language: arabic ? 'ar' : 'en' });
 const own = ownErrors;
 const countRow = (page: Page, title: string) => byId(page, 'homework-count').filter({ hasText: title });
 const entries = (page: Page) => byId(page, 'homework-entry');
@@ -28,8 +28,10 @@ const entries = (page: Page) => byId(page, 'homework-entry');
 /** The search screen over the list shown: typed text → how many entries it lists. */
 async function search(page: Page, typed: string): Promise<number> {
   await byId(page, 'homework-search-field').fill(typed);
-  await page.waitForTimeout(200);
-  return byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]').count();
+  const found = byId(page, 'homework-search-view').locator('[data-testid="homework-entry"]');
+  await settled(page);
+  await layoutSettled(found);
+  return found.count();
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -50,7 +52,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     // A status with none opens nothing.
     await countRow(page, w.graded).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await byId(page, 'homeworks-list-view').count(), 0);
     assert.equal(asked.length, 1);
 

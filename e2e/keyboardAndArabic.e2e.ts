@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousAxeViolations } from './axe';
-import { backButton, demoForFile, openPage, screenshot } from './harness';
+import { backButton, chooseLanguage, DEMO_PASSWORD as PASSWORD, demoForFile, layoutSettled, openPage, picturesSettled, screenshot, settled, signIn, waitUntil } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
 
@@ -31,10 +30,7 @@ async function open(size: { width: number; height: number } = { width: 390, heig
 }
 
 async function toArabic(page: Page) {
-  await page.getByText('Settings', { exact: true }).click();
-  await page.getByTestId('language_ar').click();
-  await page.waitForTimeout(300);
-  await page.goto(demo.server.url);
+  await chooseLanguage(page, 'ar');
   await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
 }
 
@@ -72,6 +68,10 @@ async function signInWithKeyboard(page: Page, username: string) {
 
 test('keyboard only: sign in with Enter after a wrong password, one dialog at a time; Escape dismisses the message', async () => {
   const { page, errors } = await open();
+  let signIns = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/mobile/login')) signIns++;
+  });
   await tabTo(page, (f) => f.text === 'Login');
   await page.keyboard.press('Enter');
   await page.getByTestId('username').waitFor();
@@ -103,9 +103,12 @@ test('keyboard only: sign in with Enter after a wrong password, one dialog at a 
   // Tab stays inside; Enter runs its button and does not submit the form behind it again.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
   assert.equal((await focus(page)).inDialog, true, 'Tab stays in the dialog');
+  const sentBefore = signIns;
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(600);
-  assert.equal(await dialogs(page).count(), 0, 'Enter closed the message and sent nothing more');
+  await dialogs(page).first().waitFor({ state: 'detached' });
+  await settled(page);
+  assert.equal(await dialogs(page).count(), 0, 'Enter closed the message');
+  assert.equal(signIns, sentBefore, 'Enter sent nothing more');
   assert.equal((await focus(page)).id, 'password', 'the focus went back to the field');
 
   // Submitting again gives again exactly one message; Escape dismisses it.
@@ -113,11 +116,11 @@ test('keyboard only: sign in with Enter after a wrong password, one dialog at a 
   await page.getByText('incorrect username or password', { exact: true }).waitFor({ timeout: 20000 });
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(800);
+  await settled(page);
   assert.ok((await dialogs(page).count()) <= 1, 'never two dialogs');
   if ((await dialogs(page).count()) === 1) {
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await dialogs(page).first().waitFor({ state: 'detached' });
   }
   assert.equal(await dialogs(page).count(), 0);
 
@@ -135,7 +138,7 @@ test('keyboard only: a mail is deleted through its delete button; Escape on the 
   await tabTo(page, (f) => f.text === 'Inbox' || f.text.startsWith('Inbox'));
   await page.keyboard.press('Enter');
   await page.locator('[data-testid="inbox-list"]:visible').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   // The first rows are enough (a long list draws its far end lazily).
   const ids = () =>
     page.locator('[data-testid^="delete-mail-"]:visible').evaluateAll((els) => els.slice(0, 6).map((e) => e.getAttribute('data-testid')!));
@@ -153,8 +156,8 @@ test('keyboard only: a mail is deleted through its delete button; Escape on the 
   await screenshot(page, 'keyboard-delete-question-en');
   assert.deepEqual(await seriousAxeViolations(page), []);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(400);
-  assert.deepEqual(await ids(), before, 'a dismissed question puts the mail back in its place');
+  await page.getByTestId('delete-email-dialog').waitFor({ state: 'detached' });
+  await waitUntil(ids, (shown) => JSON.stringify(shown) === JSON.stringify(before), 'a dismissed question puts the mail back in its place');
   assert.equal((await focus(page)).id, target, 'the focus is back on the same delete button');
 
   await page.keyboard.press('Enter');
@@ -162,13 +165,14 @@ test('keyboard only: a mail is deleted through its delete button; Escape on the 
   await page.keyboard.press('Tab');
   assert.equal((await focus(page)).text, 'continue');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(800);
+  await waitUntil(ids, (shown) => !shown.includes(target), 'the deleted mail gone from the list');
+  await settled(page);
   const left = (await ids()).slice(0, 5);
   assert.deepEqual(left, before.filter((id) => id !== target).slice(0, 5));
   // The server has it gone too: it stays away after the mailbox is fetched again.
   await page.reload();
   await page.locator('[data-testid="inbox-list"]:visible').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual((await ids()).slice(0, 5), left);
   assert.deepEqual(await seriousAxeViolations(page), []);
   assert.deepEqual(errors, []);
@@ -182,7 +186,7 @@ test('Arabic: the page says ar and rtl; spoken labels, the swipe strip and the c
   // The calendar: arrows and marked days are named in Arabic, a day's entry lines up from the right.
   await page.getByText('التقويم', { exact: true }).first().click();
   await page.getByTestId('month-calendar').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   assert.equal(await page.getByTestId('calendar-previous-month').getAttribute('aria-label'), 'الشهر السابق');
   assert.equal(await page.getByTestId('calendar-next-month').getAttribute('aria-label'), 'الشهر التالي');
   const labels = await page.locator('[data-testid^="month-calendar.day_"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
@@ -193,7 +197,8 @@ test('Arabic: the page says ar and rtl; spoken labels, the swipe strip and the c
   await marked.click();
   await page.locator('[data-testid="alert"]').waitFor();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await page.locator('[data-testid="alert"]').waitFor({ state: 'detached' });
+  await layoutSettled(page.locator('[data-testid="day-entries"]').filter({ visible: true }));
   const row = await page.evaluate(() => {
     const list = [...document.querySelectorAll('[data-testid="day-entries"]')].find((e) => (e as HTMLElement).offsetParent !== null);
     const texts = list ? [...list.querySelectorAll('div[dir]')].filter((e) => e.textContent && e.children.length === 0) : [];
@@ -208,14 +213,10 @@ test('Arabic: the page says ar and rtl; spoken labels, the swipe strip and the c
 
   // Signed in, the mailbox's labels and the swipe strip are Arabic too.
   await page.goto(demo.server.url);
-  await page.getByText('تسجيل الدخول', { exact: true }).first().click();
-  await page.getByTestId('username').fill('parent.khalid');
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByTestId('password').press('Enter');
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signIn(page, 'parent.khalid', PASSWORD, { language: 'ar' });
   await page.getByText('البريد الوارد', { exact: true }).first().click();
   await page.locator('[data-testid="inbox-list"]:visible').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await page.locator('[data-testid="inbox-search"]:visible').getAttribute('aria-label'), 'بحث');
   assert.ok(await page.locator('[aria-label="رجوع"]:visible').count(), 'the back arrow is named in Arabic');
   const deleteLabel = await page.locator('[data-testid^="delete-mail-"]:visible').first().getAttribute('aria-label');
@@ -226,7 +227,8 @@ test('Arabic: the page says ar and rtl; spoken labels, the swipe strip and the c
   await page.getByText('لا توجد نتائج', { exact: true }).waitFor();
   await screenshot(page, 'inbox-search-empty-ar');
   await page.locator('[aria-label="رجوع"]:visible').last().click();
-  await page.waitForTimeout(400);
+  await page.getByTestId('inbox-search-field').waitFor({ state: 'hidden' });
+  await layoutSettled(page.locator('[data-testid^="dismissible-"]:visible'));
 
   const first = page.locator('[data-testid^="dismissible-"]:visible').first();
   const box = await first.boundingBox();
@@ -240,7 +242,10 @@ test('Arabic: the page says ar and rtl; spoken labels, the swipe strip and the c
   await screenshot(page, 'inbox-swipe-strip-ar');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await page.getByText('حذف', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+  await layoutSettled(first);
+  // Let go short of a swipe, the row slides back: the mouse's click at the end opens no mail.
+  assert.equal(await page.locator('[data-testid="email-details"]').filter({ visible: true }).count(), 0);
   await screenshot(page, 'inbox-ar');
   assert.deepEqual(await seriousAxeViolations(page), []);
   // A guest's language switch asks for a profile the server refuses (401); nothing else failed.
@@ -287,7 +292,8 @@ for (const [width, height] of [
 
       await page.getByText(arabic ? 'التقويم' : 'Calendar', { exact: true }).first().click();
       await page.getByTestId('month-calendar').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(400);
+      await settled(page);
+      await layoutSettled(page.locator('[data-testid^="month-calendar.day_"]'));
       assert.equal(await sideways(), 0, `calendar ${lang}`);
       const day = await page.locator('[data-testid^="month-calendar.day_"]').first().boundingBox();
       const arrow = await page.getByTestId('calendar-next-month').boundingBox();
@@ -301,19 +307,22 @@ for (const [width, height] of [
 
       await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
       await page.getByTestId('username').waitFor();
-      await page.waitForTimeout(300);
+      await layoutSettled(page.locator('[data-testid="login_view"]').filter({ visible: true }));
       assert.equal(await sideways(), 0, `login ${lang}`);
       await screenshot(page, `login-${lang}-${width}`);
       await page.getByTestId('username').fill('parent.khalid');
       await page.getByTestId('password').fill(PASSWORD);
       await page.getByTestId('password').press('Enter');
       await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(400);
+      await settled(page);
+      await page.locator('[data-testid="category_row"] [role="button"]').first().waitFor();
+      await layoutSettled(page.locator('[data-testid="category_row"] [role="button"]'));
       assert.equal(await sideways(), 0, `home ${lang}`);
 
       await page.getByText(arabic ? 'البريد الوارد' : 'Inbox', { exact: true }).first().click();
       await page.locator('[data-testid="inbox-list"]:visible').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(400);
+      await settled(page);
+      await layoutSettled(page.locator('[data-testid="inbox-list"]:visible'));
       assert.equal(await sideways(), 0, `inbox ${lang}`);
       for (const selector of ['[data-testid="inbox-search"]:visible', '[data-testid^="delete-mail-"]:visible']) {
         const target = await page.locator(selector).first().boundingBox();
@@ -323,9 +332,12 @@ for (const [width, height] of [
       assert.ok(back && back.width >= 44 && back.height >= 44, `the back arrow is ${back?.width}×${back?.height}`);
       // Open one mail so a read date shows, then compare both kinds.
       await page.locator('[data-testid^="mail-"][role="button"]:visible').first().click();
-      await page.waitForTimeout(400);
+      await page.locator('[data-testid="email-details"]:visible').waitFor();
+      await settled(page);
       await (await backButton(page)).click();
-      await page.waitForTimeout(400);
+      await page.locator('[data-testid="email-details"]').filter({ visible: true }).waitFor({ state: 'detached' });
+      await page.locator('[data-testid="date-read"]:visible').first().waitFor();
+      await layoutSettled(page.locator('[data-testid="inbox-list"]:visible'));
       const dates = await contrastOf(page, '[data-testid="date-read"], [data-testid="date-unread"]');
       assert.ok(dates.length > 0 && dates.every((c) => c >= 4.5), `mail date contrast ${dates}`);
       await screenshot(page, `inbox-${lang}-${width}`);
@@ -337,8 +349,9 @@ for (const [width, height] of [
       await page.getByText(arabic ? 'الرسائل' : 'Messages', { exact: true }).first().click();
       await page.locator('[data-testid="school-message"]:visible').first().click({ timeout: 20000 });
       await page.locator('[data-testid="message-description"]:visible').waitFor({ timeout: 20000 });
+      await picturesSettled(page);
+      await layoutSettled(page.locator('[data-testid="message-details"]:visible'));
       assert.equal(await sideways(), 0, `message ${lang}`);
-      await page.waitForTimeout(400);
       await screenshot(page, `message-${lang}-${width}`);
       assert.deepEqual(await seriousAxeViolations(page), []);
 

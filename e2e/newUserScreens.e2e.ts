@@ -1,33 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitForStoredLanguage } from './harness';
+import { demoForFile, layoutSettled, openPage, screenshot, signIn } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 
-async function signIn(username: string, arabic = false, size = { width: 390, height: 844 }): Promise<Page> {
+async function signedIn(username: string, arabic = false, size = { width: 390, height: 844 }): Promise<Page> {
   const { page } = await openPage(demo.browser, 'about:blank');
   await page.setViewportSize(size);
   await page.goto(demo.server.url);
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(demo.server.url);
-  }
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signIn(page, username, undefined, { language: arabic ? 'ar' : 'en' });
   return page;
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 test('class attendance marks answer the keyboard alone: Tab reaches the group, Space picks, the arrows move and pick', async () => {
-  const page = await signIn('teacher.rania');
+  const page = await signedIn('teacher.rania');
   await page.getByText('Student Absence', { exact: true }).first().click();
   await visible(page, 'section-selector').click();
   await page.locator('[data-testid="drop-down-dialog"]').getByText(/8A – Mathematics – Period 1/).first().click();
@@ -70,7 +59,7 @@ test('class attendance marks answer the keyboard alone: Tab reaches the group, S
 });
 
 test('an English preview in the Arabic inbox keeps its own direction', async () => {
-  const page = await signIn('parent.khalid', true);
+  const page = await signedIn('parent.khalid', true);
   await page.getByRole('button', { name: 'البريد الوارد' }).first().click();
   await page.getByTestId('mail-avatar').first().waitFor({ timeout: 20000 });
   const direction = (text: string) =>
@@ -85,10 +74,10 @@ test('an English preview in the Arabic inbox keeps its own direction', async () 
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a parent's home at 1280×800 (${lang}): a grid of tiles, at least 8 whole above the fold, rows level`, async () => {
-    const page = await signIn('parent.khalid', lang === 'ar', { width: 1280, height: 800 });
+    const page = await signedIn('parent.khalid', lang === 'ar', { width: 1280, height: 800 });
     const tiles = page.locator('[data-testid="category_row"] [role="button"]');
     await tiles.first().waitFor();
-    await page.waitForTimeout(500);
+    await layoutSettled(tiles);
     const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));
     assert.equal(boxes.length, 16);
     const tabBar = await page.getByTestId('tab_bar').boundingBox();

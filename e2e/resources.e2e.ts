@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, settled, signInAs, visible } from './featureFlows';
-import { back, demoForFile, picturesSettled, screenshot } from './harness';
+import { button, byId, noSeriousAxeViolations, openAreaApp, ownErrors, visible } from './featureFlows';
+import { back, DEMO_PASSWORD, demoForFile, picturesSettled, screenshot, settled, signIn as signInWith } from './harness';
 
 const demo = demoForFile();
 
@@ -21,7 +21,7 @@ const words = {
 };
 
 const openApp = (arabic = false) => openAreaApp(demo.browser, demo.server.url, { asks: /Mateials|GetFiles|GetSubjectsByStudentID/, fails: /Mateials|GetFiles|\/files\// }, arabic);
-const signIn = (page: Page, username: string, home: string, arabic = false) => signInAs(page, username, home, (arabic ? words.ar : words.en).login);
+const signIn = (page: Page, username: string, home: string, arabic = false) => signInWith(page, username, DEMO_PASSWORD, { home, language: arabic ? 'ar' : 'en' });
 const own = ownErrors;
 
 async function pick(page: Page, selector: string, item: string) {

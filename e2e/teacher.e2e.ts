@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil, schoolNow, loadingDialogsGone } from './harness';
+import { back, demoForFile, openPage, screenshot, waitUntil, schoolNow, loadingDialogsGone, DEMO_PASSWORD, signIn } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
 
@@ -26,28 +25,18 @@ async function serverGet<T>(path: string, username = 'teacher.rania'): Promise<T
   const login = await fetch(`${demo.server.url}/api//mobile/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: PASSWORD, lang: 'en', DeviceID: 'e2e' }),
+    body: JSON.stringify({ username, password: DEMO_PASSWORD, lang: 'en', DeviceID: 'e2e' }),
   });
   const { Token } = (await login.json()) as { Token: string };
   return (await (await fetch(`${demo.server.url}/api/${path}`, { headers: { authorization: `Bearer ${Token}` } })).json()) as T;
 }
 
-async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[] }> {
+async function signedIn(username: string, arabic = false): Promise<{ page: Page; errors: string[] }> {
   const watched = await openPage(demo.browser, 'about:blank');
   contexts.push(watched.page.context());
   const { page } = watched;
   await page.goto(demo.server.url);
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(demo.server.url);
-  }
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signIn(page, username, DEMO_PASSWORD, { language: arabic ? 'ar' : 'en' });
   watched.errors.length = 0;
   return watched;
 }
@@ -71,7 +60,7 @@ async function openLesson(page: Page, lessonText: RegExp) {
 const card = (page: Page, index: number) => visible(page, 'student-card').nth(index);
 
 test('attendance: the third student late and the first absent are stored for the lesson', async () => {
-  const { page, errors } = await signIn('teacher.rania');
+  const { page, errors } = await signedIn('teacher.rania');
   await openClassAttendance(page);
   assert.equal(await visible(page, 'take-attendance').getAttribute('aria-disabled'), 'true');
   await screenshot(page, 'teacher-class-attendance-en');
@@ -104,7 +93,7 @@ test('attendance: the third student late and the first absent are stored for the
 });
 
 test('a failed submission keeps the marks on screen and says so', async () => {
-  const { page } = await signIn('teacher.rania');
+  const { page } = await signedIn('teacher.rania');
   await openClassAttendance(page);
   await openLesson(page, /8A – Mathematics – Period 1/);
   await card(page, 1).getByTestId('mark-late').click();
@@ -119,7 +108,7 @@ test('a failed submission keeps the marks on screen and says so', async () => {
 });
 
 test('a note and criteria are recorded and still there after a reload', async () => {
-  const { page, errors } = await signIn('teacher.rania');
+  const { page, errors } = await signedIn('teacher.rania');
   await openClassAttendance(page);
   await openLesson(page, /8A – Mathematics – Period 1/);
   // Omar already has two behaviour criteria.
@@ -165,7 +154,7 @@ test('a note and criteria are recorded and still there after a reload', async ()
 });
 
 test('a failed save keeps the dialog open with what was typed', async () => {
-  const { page } = await signIn('teacher.rania');
+  const { page } = await signedIn('teacher.rania');
   await openClassAttendance(page);
   await openLesson(page, /8A – Mathematics – Period 1/);
   await demo.server.faults({ submitBehavioralAndAcademicIssues: '500' });
@@ -186,7 +175,7 @@ test('a failed save keeps the dialog open with what was typed', async () => {
 });
 
 test('a note or criteria list that could not be loaded opens failed with Try again and no Submit, and nothing is saved over it', async () => {
-  const { page } = await signIn('teacher.rania');
+  const { page } = await signedIn('teacher.rania');
   const saves: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('Save_Behavioral_AcademicIssues')) saves.push(r.url());
@@ -233,7 +222,7 @@ test('a note or criteria list that could not be loaded opens failed with Try aga
 });
 
 test('failed loads end in Try again or no data, never an endless indicator', async () => {
-  const { page } = await signIn('teacher.rania');
+  const { page } = await signedIn('teacher.rania');
   await demo.server.faults({ getSections: '500' });
   await page.getByText('Student Absence', { exact: true }).first().click();
   await page.getByTestId('try-again').waitFor({ timeout: 15000 });
@@ -251,7 +240,7 @@ test('failed loads end in Try again or no data, never an endless indicator', asy
 });
 
 test('a new date clears the chosen lesson; a Friday has no lessons for Nabil, and the date dialog opens over its picture', async () => {
-  const { page, errors } = await signIn('teacher.nabil');
+  const { page, errors } = await signedIn('teacher.nabil');
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('GetTeacher_subjectByScadualDate')) asked.push(request.url());
@@ -293,7 +282,7 @@ test('a new date clears the chosen lesson; a Friday has no lessons for Nabil, an
 });
 
 test('Arabic: the lesson list, the class and the criteria read right to left', async () => {
-  const { page, errors } = await signIn('teacher.rania', true);
+  const { page, errors } = await signedIn('teacher.rania', true);
   await openClassAttendance(page, true);
   await screenshot(page, 'teacher-class-attendance-ar');
   await openLesson(page, /الثامن أ/);
@@ -313,7 +302,7 @@ test('Arabic: the lesson list, the class and the criteria read right to left', a
 for (const lang of ['en', 'ar'] as const) {
   test(`a lesson's class has its own address: back goes to the lessons, a reload keeps it (${lang})`, async () => {
     const arabic = lang === 'ar';
-    const { page, errors } = await signIn('teacher.rania', arabic);
+    const { page, errors } = await signedIn('teacher.rania', arabic);
     await openClassAttendance(page, arabic);
     await openLesson(page, arabic ? /الثامن أ/ : /8A – Mathematics – Period 1/);
     const url = new URL(page.url());

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, waitForStoredLanguage, waitUntil, loadingDialogsGone } from './harness';
+import { back, demoForFile, openPage, screenshot, waitUntil, loadingDialogsGone, DEMO_PASSWORD, signIn } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
 
@@ -16,22 +15,12 @@ afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
 });
 
-async function signIn(username: string, arabic = false): Promise<{ page: Page; errors: string[] }> {
+async function signedIn(username: string, arabic = false): Promise<{ page: Page; errors: string[] }> {
   const watched = await openPage(demo.browser, 'about:blank');
   contexts.push(watched.page.context());
   const { page } = watched;
   await page.goto(demo.server.url);
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(demo.server.url);
-  }
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signIn(page, username, DEMO_PASSWORD, { language: arabic ? 'ar' : 'en' });
   watched.errors.length = 0;
   return watched;
 }
@@ -54,7 +43,7 @@ async function search(page: Page) {
 }
 
 test('create, rename and delete a folder; its name keeps &, #, / and Arabic letters', async () => {
-  const { page, errors } = await signIn('teacher.rania');
+  const { page, errors } = await signedIn('teacher.rania');
   await openResources(page);
   assert.match(await visible(page, 'student-selector').innerText(), /All Students/);
   await screenshot(page, 'teacher-resources-en');
@@ -98,7 +87,7 @@ test('create, rename and delete a folder; its name keeps &, #, / and Arabic lett
 });
 
 test('a folder for one student offers the visibility marks', async () => {
-  const { page } = await signIn('teacher.rania');
+  const { page } = await signedIn('teacher.rania');
   await openResources(page);
   await visible(page, 'student-selector').click();
   await page.locator('[data-testid="drop-down-dialog"]').getByText(/Omar Al-Masri/).click();
@@ -117,7 +106,7 @@ test('a folder for one student offers the visibility marks', async () => {
 });
 
 test('upload a file into a folder, open it and delete it', async () => {
-  const { page, errors } = await signIn('teacher.rania');
+  const { page, errors } = await signedIn('teacher.rania');
   await openResources(page);
   await search(page);
   await folderCard(page, 'Unit 1').click();
@@ -160,7 +149,7 @@ test('upload a file into a folder, open it and delete it', async () => {
 });
 
 test('failures: a failed folder save says so, and no semester closes the search’s loading dialog', async () => {
-  const { page } = await signIn('teacher.rania');
+  const { page } = await signedIn('teacher.rania');
   await openResources(page);
   await demo.server.faults({ getCommonData: '500' });
   await visible(page, 'search').click();
@@ -186,7 +175,7 @@ test('failures: a failed folder save says so, and no semester closes the search�
 });
 
 test('a failed subject load shows Try again; Arabic screens', async () => {
-  const { page } = await signIn('teacher.rania', true);
+  const { page } = await signedIn('teacher.rania', true);
   await demo.server.faults({ getSubjects: '500' });
   await page.getByText('المصادر', { exact: true }).first().click();
   await page.getByTestId('try-again').waitFor({ timeout: 15000 });
@@ -208,7 +197,7 @@ test('a failed subject load shows Try again; Arabic screens', async () => {
 
 /** Signs in a student or a parent and lists one subject's folders as they see them. */
 async function listedFor(username: string, child: string | undefined, subject: string, arabic = false): Promise<{ page: Page; names: string[] }> {
-  const { page, errors } = await signIn(username, arabic);
+  const { page, errors } = await signedIn(username, arabic);
   await page.getByText(arabic ? 'المصادر' : 'Resources', { exact: true }).first().click();
   if (child) {
     await visible(page, 'child-selector').click();
@@ -226,7 +215,7 @@ async function listedFor(username: string, child: string | undefined, subject: s
 }
 
 test('a folder for all students reaches the section’s student and his parent; one for a single student only that student’s parent', async () => {
-  const { page } = await signIn('teacher.rania');
+  const { page } = await signedIn('teacher.rania');
   await openResources(page);
   const forAll = 'Revision for everyone & all – للجميع';
   const forOmar = 'For Omar’s parents – لولي الأمر';
@@ -273,7 +262,7 @@ test('a folder for all students reaches the section’s student and his parent; 
 });
 
 test('a teacher’s folder page has its own address: after a reload the folders and the teacher’s tools are back', async () => {
-  const { page, errors } = await signIn('teacher.rania');
+  const { page, errors } = await signedIn('teacher.rania');
   await openResources(page);
   await visible(page, 'student-selector').click();
   await page.locator('[data-testid="drop-down-dialog"]').getByText(/Omar Al-Masri/).click();
