@@ -272,7 +272,7 @@ describe('asked once', () => {
     await ask(() => p.getChildrenByEducationalYear('7'));
     await ask(() => p.getChildren());
     expect(fake.requests).toHaveLength(3);
-    await ask(inLanguage('ar', () => p.getChildren()));
+    await ask(() => inLanguage('ar', (c: ParentController) => c.getChildren())(p));
     expect(fake.requests).toHaveLength(4);
     p.endSession();
     await ask(() => p.getChildren());

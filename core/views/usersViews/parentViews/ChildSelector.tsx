@@ -7,8 +7,12 @@ import { useField } from '../../../controllers/DataController';
 import type { Child } from '../../../models/users/Child';
 import type { Year } from '../../../models/Year';
 import { Settings } from '../../../settings';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontSizes, palette } from '../../res/CustomTheme';
+import { startAligned } from '../../res/direction';
 import { CustomDropDownList } from '../../widgets/CustomDropDownList';
-import { LoadStateView } from '../../widgets/LoadStateView';
+import { CustomProgressIndicator } from '../../widgets/CustomProgressIndicator';
+import { LoadFailedWidget, LoadStateView } from '../../widgets/LoadStateView';
 import { useTabShown } from '../../widgets/TabbedScreen';
 
 /**
@@ -99,9 +103,30 @@ export function YearChildSelector(props: Omit<ChildSelectorProps, 'items'> & { y
     if (shown && picked.current !== undefined) void parent.getChildrenByEducationalYear(picked.current);
   }, [parent, shown]);
   if (yearId === undefined) return <ChildSelector {...selector} items={[]} />;
+  const retry = () => void parent.getChildrenByEducationalYear(yearId);
+  // The field keeps its place and label while its list comes or after it failed.
+  const pending = (body: React.ReactNode) => (
+    <View style={styles.outer} testID="child-selector-pending">
+      <Text style={[styles.label, startAligned()]}>{props.label ?? Settings.language.selectStudent}</Text>
+      {body}
+    </View>
+  );
+  if (held && state === 'failed') return pending(<LoadFailedWidget onRetry={retry} />);
+  const loading = pending(
+    <View style={styles.field}>
+      <CustomProgressIndicator />
+    </View>,
+  );
   return (
-    <LoadStateView state={held ? state : 'loading'} value={held ? children : undefined} onRetry={() => void parent.getChildrenByEducationalYear(yearId)}>
+    <LoadStateView state={held ? state : 'loading'} value={held ? children : undefined} onRetry={retry} loading={loading}>
       {(list) => <ChildSelector {...selector} items={list} />}
     </LoadStateView>
   );
 }
+
+const styles = StyleSheet.create({
+  // As the drop-down's own field, so nothing moves when the list comes.
+  outer: { marginHorizontal: 30, marginVertical: 8 },
+  label: { fontSize: fontSizes.caption, color: palette.hintText, marginBottom: 4 },
+  field: { borderWidth: 1, borderColor: palette.outline, borderRadius: 10, minHeight: 52, paddingVertical: 2, justifyContent: 'center', backgroundColor: palette.white },
+});
