@@ -4,27 +4,18 @@ import { Parent } from '../../../../core/models/users/User';
 import { installFakeFetch } from '../../../../core/testing/fakeFetch';
 import { askedPaths, renderWithControllers, signedInPagePerTest } from '../../../../core/testing/renderWithControllers';
 import { ParentFoldersRouteView } from './ParentFoldersRouteView';
+import { SubjectFolder } from '../../../../core/models/resources/SubjectFolder';
+import { StudentSubject } from '../../../../core/models/subjects/StudentSubject';
+import { Child } from '../../../../core/models/users/Child';
 
 let mockArgs: unknown;
 jest.mock('../../../../core/views/widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const children = [
-  { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 },
-  { StudentID: 4002, StudentRegistrationID: 84002, StudentName: 'Lina', SchoolDivisionGradeID: 108, GradeBranchID: 1 },
-];
+const children = [Child.fixture(), Child.fixture({ studentID: 4002, studentRegistrationID: 84002, studentName: 'Lina' })];
 // Siblings in one grade take the same subject under the same id.
-const mathsOf = (studentId: string) => ({
-  StudentID: Number(studentId),
-  StudentRegistrationID: Number(studentId) + 80000,
-  SchoolDivisionGradeSubjectID: 803,
-  SubjectID: 3,
-  GradeID: 108,
-  GradeBranchID: 1,
-  EducationalYearID: 8,
-  EducationalSystemID: 1,
-  EnglishSubjectName: 'Mathematics',
-});
+const mathsOf = (studentId: string) =>
+  StudentSubject.fixture({ studentID: Number(studentId), studentRegistrationID: Number(studentId) + 80000, schoolDivisionGradeSubjectID: 803 });
 
 function school() {
   const fetch = installFakeFetch((request) => {
@@ -34,7 +25,7 @@ function school() {
     if (student) return { status: 200, body: JSON.stringify([mathsOf(student)]) };
     if (url.includes('/GetCommonData')) return { status: 200, body: '{"EducationalYearID":8,"SemsterID":15}' };
     const registration = /StudentRegistrationID=(\d+)/.exec(url)?.[1];
-    if (url.includes('/GetSubjectFilesForStudent')) return { status: 200, body: JSON.stringify([{ FolderID: 1, FolderName: `Unit of ${registration}` }]) };
+    if (url.includes('/GetSubjectFilesForStudent')) return { status: 200, body: JSON.stringify([SubjectFolder.fixture({ folderID: 1, folderName: `Unit of ${registration}` })]) };
     return { status: 404, body: '' };
   });
   return { fetch, asked: () => askedPaths(fetch.requests) };

@@ -16,6 +16,7 @@ import { MonthlyCalender } from '../studentViews/MonthlyCalender';
 import { MeetingDataSource } from '../studentViews/MeetingDataSource';
 import { replaceHTML } from '../studentViews/replaceHTML';
 import { ParentMonthlyCalenderView } from './ParentMonthlyCalenderView';
+import { linaChild, omarChild } from '../../../../core/testing/wireFixtures';
 
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('../../../../core/views/res/uiHelpers', () => ({ ...jest.requireActual('../../../../core/views/res/uiHelpers'), pushNamed: jest.fn() }));
@@ -125,11 +126,9 @@ describe('ParentMonthlyCalenderView', () => {
 });
 
 describe('ParentMonthlyCalenderView over a slow month', () => {
-  const childrenJson = [
-    { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 },
-    { StudentID: 4002, StudentRegistrationID: 84002, StudentName: 'Lina', SchoolDivisionGradeID: 105, GradeBranchID: 2 },
-  ];
-  const item = (id: number, title: string, d: number) => ({ id, type: 1, title, description: title, start: start(d), end: start(d), allday: true, color: '#0F8644' });
+  const childrenJson = [omarChild, linaChild];
+  const item = (id: number, title: string, d: number) =>
+    MonthlyCalenderEvent.fixture({ id, type: 1, title, description: title, start: start(d), end: start(d), allday: true, color: '#0F8644' });
   const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value) });
 
   it('another child picked while the first month is on its way: loading, then only the picked child’s month, whatever comes last', async () => {

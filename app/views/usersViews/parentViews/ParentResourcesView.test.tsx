@@ -5,11 +5,13 @@ import { installFakeFetch } from '../../../../core/testing/fakeFetch';
 import { renderWithControllers, resetProcessState, setTestLanguage } from '../../../../core/testing/renderWithControllers';
 import { settled } from '../../../../core/testing/settled';
 import { ParentResourcesView } from './ParentResourcesView';
+import { StudentSubject } from '../../../../core/models/subjects/StudentSubject';
+import { omarChild } from '../../../../core/testing/wireFixtures';
 
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const omar = { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar', SchoolDivisionGradeID: 108, GradeBranchID: 1 };
-const maths = { StudentID: 4001, SchoolDivisionGradeSubjectID: 10803, SubjectID: 3, ArabicSubjectName: 'رياضيات', EnglishSubjectName: 'Maths', ArabicEducationalSystemName: 'وطني', EnglishEducationalSystemName: 'National' };
+const omar = omarChild;
+const maths = StudentSubject.fixture({ arabicSubjectName: 'رياضيات', englishSubjectName: 'Maths', arabicEducationalSystemName: 'وطني' });
 
 afterEach(resetProcessState);
 

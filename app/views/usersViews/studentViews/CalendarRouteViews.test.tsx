@@ -6,17 +6,17 @@ import { renderWithControllers, signedInPagePerTest } from '../../../../core/tes
 import { pushNamed } from '../../../../core/views/res/uiHelpers';
 import { ChildCalendarDayRouteView, ChildDayEventRouteView } from '../parentViews/ParentCalendarRouteViews';
 import { DayEventDetailsRouteView, MonthlyCalenderDetailsRouteView } from './CalendarRouteViews';
+import { MonthlyCalenderEvent } from '../../../../core/models/calendar/MonthlyCalenderEvent';
+import { linaChild, omarChild } from '../../../../core/testing/wireFixtures';
 
 let mockArgs: unknown;
 jest.mock('../../../../core/views/widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../../../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('../../../../core/views/res/uiHelpers', () => ({ ...jest.requireActual('../../../../core/views/res/uiHelpers'), pushNamed: jest.fn() }));
 
-const item = (id: number, title: string, start: string) => ({ id, type: 1, title, description: `<p>${title} notes</p>`, start, end: start, TeacherName: 'Rania', ClassName: '8A' });
-const children = [
-  { StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar' },
-  { StudentID: 4002, StudentRegistrationID: 84002, StudentName: 'Lina' },
-];
+const item = (id: number, title: string, start: string) =>
+  MonthlyCalenderEvent.fixture({ id, type: 1, title, description: `<p>${title} notes</p>`, start, end: start, teacherName: 'Rania', className: '8A' });
+const children = [omarChild, linaChild];
 
 /** The month answers per user id; `over` replaces the month answer. */
 function school(over?: FakeAnswer) {

@@ -6,6 +6,7 @@ import { renderWithControllers, signedInPagePerTest } from '../../../../core/tes
 import { ChildReportPagesRouteView } from '../parentViews/ChildReportPagesRouteView';
 import { reportRequest } from './ReportPagesPage';
 import { StudentReportPagesRouteView } from './StudentReportPagesRouteView';
+import { omarChild } from '../../../../core/testing/wireFixtures';
 
 let mockArgs: unknown;
 jest.mock('../../../../core/views/widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
@@ -16,7 +17,7 @@ const pagesAnswer = { body: JSON.stringify([{ URL: 'https://s.test/reports/p1.pn
 function school(report: FakeAnswer = pagesAnswer) {
   const answers = { report };
   const fetch = installFakeFetch((request) => {
-    if (request.url.includes('/Childrens')) return { status: 200, body: JSON.stringify([{ StudentID: 4001, StudentRegistrationID: 84001, StudentName: 'Omar' }]) };
+    if (request.url.includes('/Childrens')) return { status: 200, body: JSON.stringify([omarChild]) };
     if (request.url.includes('CertificateType=')) return { status: 200, ...answers.report };
     return { status: 404, body: '' };
   });
