@@ -4,7 +4,7 @@ import { Settings } from '../../../core/settings';
 import { fontSizes, palette, radii, spacing, theme } from '../../../core/views/res/CustomTheme';
 import { startAligned } from '../../../core/views/res/direction';
 import { pushNamed } from '../../../core/views/res/uiHelpers';
-import { DirectionalChevron } from '../../../core/views/widgets/DirectionalChevron';
+import { ForwardArrow } from '../../../core/views/sharedViews/mailIcons';
 
 /** The parent home's first entry: the day of every child, on its own page. */
 export function TodayCard() {
@@ -29,7 +29,7 @@ export function TodayCard() {
         <Text style={[styles.title, align]}>{texts.todayPage}</Text>
         <Text style={[styles.hint, align]}>{texts.todayCardHint}</Text>
       </View>
-      <DirectionalChevron size={20} color={palette.textOnDark} />
+      <ForwardArrow size={22} color={palette.textOnDark} rtl={texts.textDirection === 'rtl'} />
     </Pressable>
   );
 }

@@ -12,9 +12,9 @@ import { Settings } from '../../../../core/settings';
 import { fontSizes, palette, radii, spacing, theme } from '../../../../core/views/res/CustomTheme';
 import { isolated, startAligned } from '../../../../core/views/res/direction';
 import { pushNamed } from '../../../../core/views/res/uiHelpers';
+import { ForwardArrow } from '../../../../core/views/sharedViews/mailIcons';
 import { homeworkRouteId, openHomework } from '../../../../core/views/usersViews/studentViews/homework/homeworkPlace';
 import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
-import { DirectionalChevron } from '../../../../core/views/widgets/DirectionalChevron';
 import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
 import { columnStyles } from '../../../../core/views/widgets/readableColumn';
@@ -56,7 +56,7 @@ function Row(props: { title: string; detail?: string; badge?: string; tone?: 'al
           <Text style={styles.badgeText}>{props.badge}</Text>
         </View>
       ) : null}
-      <DirectionalChevron size={18} color={palette.mutedText} />
+      <ForwardArrow size={18} rtl={Settings.language.textDirection === 'rtl'} />
     </Pressable>
   );
 }
