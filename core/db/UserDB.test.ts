@@ -43,6 +43,18 @@ describe('UserDB', () => {
     expect(UserDB.getUserUsername()).toBe('  parent1 ');
   });
 
+  it('keeps each account’s chosen role across a restart, and logout clears it', async () => {
+    UserDB.saveUserUsername('teacher.samer');
+    UserDB.saveChosenRole('3003', '3');
+    UserDB.saveChosenRole('3004', '2');
+    await box.restart();
+    expect([UserDB.getChosenRole('3003'), UserDB.getChosenRole('3004'), UserDB.getChosenRole('9')]).toEqual(['3', '2', undefined]);
+    UserDB.clearUserInfo();
+    await box.restart();
+    expect([UserDB.getChosenRole('3003'), UserDB.getChosenRole('3004')]).toEqual([undefined, undefined]);
+    expect(box.lines).toEqual([]);
+  });
+
   it('leaves an empty token and no credentials after logout', async () => {
     UserDB.saveUserUsername('parent1');
     UserDB.saveUserPassword('pw');
