@@ -17,6 +17,11 @@ import { GeneralController } from './GeneralController';
 import { ParentController } from './ParentController';
 import { StudentController } from './StudentController';
 import { TeacherController } from './TeacherController';
+import { ChildDisciplineModel } from '../models/discipline/ChildDisciplineModel';
+import { BusTracking } from '../models/services/BusTracking';
+import { FinancialReport } from '../models/services/FinancialReport';
+import { StudentInfo } from '../models/studentHealth/StudentInfo';
+import { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
 
 // Each request waits until the test answers it, so answers can come in any order.
 interface Pending {
@@ -102,19 +107,19 @@ const cases = [
       ['children in a language', inLanguage('en', (c) => c.getChildren()), inLanguage('ar', (c) => c.getChildren()), two(item)],
       ['children of a year', (c) => c.getChildrenByEducationalYear('7'), (c) => c.getChildrenByEducationalYear('8'), two(item)],
       ['children of a year in a language', inLanguage('en', (c) => c.getChildrenByEducationalYear('7')), inLanguage('ar', (c) => c.getChildrenByEducationalYear('7')), two(item)],
-      ['subjects of a child', (c) => c.getChildrenSubjectsByStudentID('1'), (c) => c.getChildrenSubjectsByStudentID('2'), two({ SchoolDivisionGradeSubjectID: 10803, SchoolDivisionGradeSubjectEnglishShortName: 'Maths' })],
+      ['subjects of a child', (c) => c.getChildrenSubjectsByStudentID('1'), (c) => c.getChildrenSubjectsByStudentID('2'), two(StudentSemesterSubject.fixture({ englishShortName: 'Maths' }))],
       ['month of a child', (c) => c.withChildren().getMonthlyCalender('84001'), (c) => c.withChildren().getMonthlyCalender('84002'), two(item)],
       ['absences of a child and year', (c) => c.absence('1', '7'), (c) => c.absence('2', '7'), two(item)],
       ['absent days of a child', (c) => c.getStudentAllAbsence('1'), (c) => c.getStudentAllAbsence('2'), two(item)],
       ['missed classes of a subject', (c) => c.geStudentAbsentPerClass('1', '3'), (c) => c.geStudentAbsentPerClass('1', '4'), two(item)],
-      ['discipline of a child', (c) => c.getStudentClassDiscipline('1'), (c) => c.getStudentClassDiscipline('2'), two({ StudentRegistrationClassDisciplineID: 1 })],
+      ['discipline of a child', (c) => c.getStudentClassDiscipline('1'), (c) => c.getStudentClassDiscipline('2'), two(ChildDisciplineModel.fixture({ id: 1 }))],
       ['activities of a child', (c) => c.getActivities('1'), (c) => c.getActivities('2'), (w) => JSON.stringify(w === 'first' ? [item, item, item] : [item, item])],
       ['fee of an activity', (c) => c.getActivityFees('1', '1'), (c) => c.getActivityFees('2', '1'), one((w) => [{ FeeAmount: w === 'first' ? 1 : 2 }])],
-      ['statement of a year or a child', (c) => c.getFinancialReport(new Year('7', 'y')), (c) => c.getChildFinancialReport(new Year('7', 'y'), '84001'), one((w) => ({ URL: `f-${w}` }))],
-      ['health of a child', (c) => c.getStudentInfo('1'), (c) => c.getStudentInfo('2'), one((w) => ({ BloodGroup: `h-${w}` }))],
+      ['statement of a year or a child', (c) => c.getFinancialReport(new Year('7', 'y')), (c) => c.getChildFinancialReport(new Year('7', 'y'), '84001'), one((w) => FinancialReport.fixture({ url: `f-${w}` }))],
+      ['health of a child', (c) => c.getStudentInfo('1'), (c) => c.getStudentInfo('2'), one((w) => StudentInfo.fixture({ bloodGroup: `h-${w}` }))],
       ['diseases of a child', (c) => c.getStudentDiseases('1'), (c) => c.getStudentDiseases('2'), two(item)],
       ['vaccinations of a child', (c) => c.getStudentVaccination('1'), (c) => c.getStudentVaccination('2'), two(item)],
-      ['tours of a child', (c) => c.getBusTracking('1'), (c) => c.getBusTracking('2'), two({ HaveActiveTour: true, TrackingURL: 'https://b.test' })],
+      ['tours of a child', (c) => c.getBusTracking('1'), (c) => c.getBusTracking('2'), two(BusTracking.fixture({ haveActiveTour: true, trackingURL: 'https://b.test' }))],
       ['weekly plan of a date', (c) => c.getWeeklyPlan('1', '01/03/2024'), (c) => c.getWeeklyPlan('1', '08/03/2024'), one((w) => ({ URL: `w-${w}` }))],
     ],
     ['children', 'yearChildren', 'yearChildren', 'studentSemesterSubjectList', 'monthlyCalenderEvents', 'absences', 'studentAllAbsenceList', 'studentAbsentClassModelList', 'studentDisciplineModelList', 'activities', 'activityFee', 'financialReport', 'studentInfo', 'studentDiseasesList', 'studentVaccinationList', 'busTrackingList', 'weeklyPlan'],
