@@ -75,10 +75,10 @@ export type Declared<N extends string = string, D extends EndpointDecl = Endpoin
   readonly name: N;
 };
 
-export const LANGUAGE: LanguageItem = { language: true };
-export const optional = <const K extends string>(key: K): OptionalKey<K> => ({ key, optional: true });
-export const userTyped = <const K extends string>(key: K): TypedKey<K> => ({ key, typed: true });
-export const fixed = <const K extends string, const V>(key: K, value: V): FixedKey<K, V> => ({ key, fixed: value });
+const LANGUAGE: LanguageItem = { language: true };
+const optional = <const K extends string>(key: K): OptionalKey<K> => ({ key, optional: true });
+const userTyped = <const K extends string>(key: K): TypedKey<K> => ({ key, typed: true });
+const fixed = <const K extends string, const V>(key: K, value: V): FixedKey<K, V> => ({ key, fixed: value });
 
 function declare<const T extends { readonly [name: string]: EndpointDecl }>(table: T): { readonly [N in keyof T & string]: Declared<N, T[N]> } {
   return Object.freeze(Object.fromEntries(Object.entries(table).map(([name, d]) => [name, Object.freeze({ ...d, name })]))) as never;
@@ -647,8 +647,9 @@ export const pushEndpoints = declare({
 });
 
 export type EndpointName = keyof typeof endpoints;
-/** The names the demo server's fault switch knows: every endpoint sent by an operation. */
-export type FaultName = EndpointName | 'webPushTicket';
+type SentByAnOperation<T> = { [K in keyof T]: T[K] extends { readonly operations: infer O } ? (keyof O extends never ? never : K) : never }[keyof T];
+/** The names the demo server's fault switch knows: every endpoint an operation sends. */
+export type FaultName = SentByAnOperation<typeof endpoints> | SentByAnOperation<typeof pushEndpoints>;
 
 /** Every path of an endpoint, in declaration order. */
 export function pathsOf(d: EndpointDecl): readonly (readonly string[])[] {
