@@ -6,6 +6,7 @@ import { clearMemoryBoxes, memoryBoxes } from '../testing/memoryBoxes';
 import { installFakeFetch, type Responder } from '../testing/fakeFetch';
 import { EmployeeController } from './EmployeeController';
 import { EmployeeParser } from './jsonParser/EmployeeParser';
+import { Salary } from '../models/employee/Salary';
 
 jest.mock('../db/LanguageDB', () => jest.requireActual('../testing/memoryBoxes').languageDbModule);
 jest.mock('../db/TokenDB', () => jest.requireActual('../testing/memoryBoxes').tokenDbModule);
@@ -133,7 +134,7 @@ describe('EmployeeController', () => {
 
   it('logout forgets both months, and an answer that comes after it is dropped', async () => {
     const c = new EmployeeController();
-    serve(() => ({ body: '[{"Amount":900,"Note":"Basic"}]' }));
+    serve(() => ({ body: JSON.stringify([Salary.fixture({ amount: 900, note: 'Basic' })]) }));
     await c.getSalarySlip('2024', '3');
     let answer: (a: { body: string }) => void = () => {};
     serve(() => new Promise((resolve) => (answer = resolve)));

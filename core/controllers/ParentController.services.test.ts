@@ -10,6 +10,7 @@ import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../test
 import { ParentParser } from './jsonParser/ParentParser';
 import { StudentParser } from './jsonParser/StudentParser';
 import { ParentController } from './ParentController';
+import { BusTracking } from '../models/services/BusTracking';
 
 type Route = (request: RecordedRequest) => FakeAnswer | 'fail';
 let fake: ReturnType<typeof installFakeFetch>;
@@ -148,7 +149,8 @@ describe('parent service operations', () => {
   });
 
   it('bus: three tours of which only the third is active give the third; every tour is kept', async () => {
-    const tour = (active: boolean, n: number) => ({ TrackingURL: `https://b.test/${n}`, HaveActiveTour: active, Message: 'm', VehicleNumberInSchool: '7', starttime: '1', endtime: '2', IsMorningTour: false });
+    const tour = (haveActiveTour: boolean, n: number) =>
+      BusTracking.fixture({ trackingURL: `https://b.test/${n}`, haveActiveTour, message: 'm', vehicleNumberInSchool: '7', starttime: '1', endtime: '2', isMorningTour: false });
     route = () => ({ body: JSON.stringify([tour(false, 1), tour(false, 2), tour(true, 3)]) });
     const parent = new ParentController();
     await parent.getBusTracking('4001');

@@ -9,6 +9,7 @@ import { Settings } from '../settings';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
 import { ParentController } from './ParentController';
 import { StudentController } from './StudentController';
+import { ChildDisciplineModel } from '../models/discipline/ChildDisciplineModel';
 
 let fake: ReturnType<typeof installFakeFetch>;
 let route: (request: RecordedRequest) => FakeAnswer | 'fail' | 'hang' | Promise<FakeAnswer>;
@@ -86,7 +87,7 @@ it('an answer that arrives after logout is dropped', async () => {
   const pending = parent.getStudentClassDiscipline('4001');
   await Promise.resolve();
   parent.endSession();
-  answer({ body: JSON.stringify([{ StudentRegistrationClassDisciplineID: 1, ClassDate: 'd', Comments: 'c' }]) });
+  answer({ body: JSON.stringify([ChildDisciplineModel.fixture({ id: 1, classDate: 'd', comments: 'c' })]) });
   await pending;
   expect(parent.studentDisciplineModelList).toBeUndefined();
 });

@@ -10,19 +10,18 @@ import { settled } from '../../../testing/settled';
 import { dialogStack } from '../../widgets/DialogHost';
 import { AttendanceReportView } from './AttendanceReportView';
 import { SalarySlipView } from './SalarySlipView';
+import { AttendanceReportItem } from '../../../models/employee/AttendanceReportItem';
+import { Salary } from '../../../models/employee/Salary';
 
 jest.mock('../../../db/LanguageDB', () => jest.requireActual('../../../testing/memoryBoxes').languageDbModule);
 
 let fake: ReturnType<typeof installFakeFetch>;
 let answer: Responder;
 const days = JSON.stringify([
-  { date: '03/03/2024', In: '07:31:00 AM', Out: '12:00:00 AM' },
-  { date: '04/03/2024', In: '12:00:00 AM', Out: '02:05:00 PM' },
+  AttendanceReportItem.fixture({ date: '03/03/2024', in: '07:31:00 AM', out: '12:00:00 AM' }),
+  AttendanceReportItem.fixture({ date: '04/03/2024', in: '12:00:00 AM', out: '02:05:00 PM' }),
 ]);
-const slip = JSON.stringify([
-  { Amount: 1380, Note: 'Basic salary' },
-  { Amount: 250.5, Note: 'Transport allowance' },
-]);
+const slip = JSON.stringify([Salary.fixture({ amount: 1380, note: 'Basic salary' }), Salary.fixture({ amount: 250.5, note: 'Transport allowance' })]);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
