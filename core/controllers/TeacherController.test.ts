@@ -13,6 +13,7 @@ import { getDate } from '../views/usersViews/teacherViews/attendanceDate';
 import { setClock } from '../clock';
 import { schoolDateRows } from '../testing/schoolDates';
 import { TextHolder } from '../views/widgets/TextHolder';
+import { TeacherStudent } from '../models/teacher/TeacherStudent';
 
 const BASE = 'http://localhost:8080/api/';
 let fake: ReturnType<typeof installFakeFetch>;
@@ -142,7 +143,7 @@ describe('TeacherController', () => {
   it('the all-students entry heads the list, and stays alone when the answer is empty or fails', async () => {
     Session.currentUser = new Teacher([new Role('2002', '2')]);
     const controller = new TeacherController();
-    serve(() => ({ status: 200, body: '[{"StudentRegistrationID":84001,"EnglishStudentName":"Omar","ArabicStudentName":"عمر"}]' }));
+    serve(() => ({ status: 200, body: JSON.stringify([TeacherStudent.fixture({ englishStudentName: 'Omar', arabicStudentName: 'عمر' })]) }));
     expect(await controller.getTeacherStudents()).toBe(false);
     expect(controller.teacherStudents?.map(String)).toEqual(['All Students', 'Omar']);
     for (const [answer, failed] of [

@@ -10,6 +10,8 @@ import { renderWithControllers, resetProcessState, setTestLanguage } from '../..
 import { ClassAttendanceView } from './ClassAttendanceView';
 import { TakeClassAttendanceView } from './TakeClassAttendanceView';
 import { TeacherResourcesView } from './TeacherResourcesView';
+import { StudentSubject } from '../../../models/subjects/StudentSubject';
+import { TeacherStudent } from '../../../models/teacher/TeacherStudent';
 
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
@@ -136,8 +138,10 @@ describe('a lesson left before its class came', () => {
 });
 
 describe('the resources page over a student listing that failed', () => {
-  const subjects = '[{"SchoolDivisionGradeSubjectID":10803,"SubjectID":3,"ArabicSubjectName":"رياضيات","EnglishSubjectName":"Maths","EducationalSystemID":1,"ArabicEducationalSystemName":"وطني","EnglishEducationalSystemName":"National"}]';
-  const students = '[{"StudentRegistrationID":84001,"StudentID":4001,"ArabicStudentName":"عمر","EnglishStudentName":"Omar","SectionID":801}]';
+  const subjects = JSON.stringify([
+    StudentSubject.fixture({ studentID: null, studentRegistrationID: null, arabicSubjectName: 'رياضيات', englishSubjectName: 'Maths', arabicEducationalSystemName: 'وطني' }),
+  ]);
+  const students = JSON.stringify([TeacherStudent.fixture({ arabicStudentName: 'عمر', englishStudentName: 'Omar' })]);
   it.each<['en' | 'ar', string]>([
     ['en', 'Try again'],
     ['ar', 'حاول مرة أخرى'],
