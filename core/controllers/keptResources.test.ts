@@ -220,6 +220,8 @@ describe('the homework month', () => {
     await track(new StudentController()).getMonthlyCalender();
     await settle();
     online = false;
+    // Asked again later the same month: the start sent differs (it carries the time), the month is the same.
+    setClock(new Date(T0 + 5 * 60 * 60 * 1000));
     const s = track(new StudentController());
     await s.getMonthlyCalender();
     expect(s.keptAt('monthlyCalender')).toBeDefined();

@@ -11,7 +11,7 @@ import { startText } from './calendarStart';
 
 export { startText };
 
-/** What a month's kept answer holds: the month asked for, its answer, and each item's files answer. */
+/** What a month's kept answer holds: the "start" it was asked with, its answer, and each item's files answer. */
 interface KeptMonth {
   start: string;
   month: string;
@@ -48,7 +48,9 @@ export function readKeptMonthlyCalender(answer: string): ParseOutcome<MonthlyCal
   } catch {
     return none;
   }
-  if (typeof kept?.month !== 'string' || kept.start !== startText(schoolNow()) || typeof kept.files !== 'object' || kept.files === null) return none;
+  // The server answers the month of "start" (a date and time): a kept month is this month's when they share year and month.
+  const thisMonth = startText(schoolNow()).slice(0, 7);
+  if (typeof kept?.month !== 'string' || kept.start?.slice(0, 7) !== thisMonth || typeof kept.files !== 'object' || kept.files === null) return none;
   const files = kept.files;
   const outcome = StudentParser.parseMonthlyCalender.outcome(kept.month);
   for (const event of outcome.value) event.attachments = GeneralParser.parseAttachments(files[event.id] ?? undefined);

@@ -54,3 +54,21 @@ describe('a page showing a kept answer', () => {
     expect(screen.queryByTestId('kept-line')).toBeNull();
   });
 });
+
+describe('kept pages one inside the other', () => {
+  it('say it once', async () => {
+    setClock('2027-01-10T12:00:00Z');
+    render(
+      <LoadStateView state={kept('2027-01-10T07:42:00Z')} value={['lessons']} onRetry={() => undefined}>
+        {() => (
+          <LoadStateView state={kept('2027-01-10T07:40:00Z')} value={['class']} onRetry={() => undefined}>
+            {() => <Text>class</Text>}
+          </LoadStateView>
+        )}
+      </LoadStateView>,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('kept-line')).toHaveLength(1);
+    expect(screen.getByText('class')).toBeTruthy();
+  });
+});

@@ -1,3 +1,5 @@
+import type React from 'react';
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { schoolToday, schoolWallClock } from '../../clock';
 import { keptSince, type LoadState } from '../../controllers/DataController';
@@ -24,6 +26,21 @@ export function KeptLine(props: { state: LoadState }) {
     <View testID="kept-line" style={styles.line} accessibilityLiveRegion="polite">
       <Text style={[styles.text, { writingDirection: texts.textDirection }]}>{texts.savedAt(keptTimeText(at))}</Text>
     </View>
+  );
+}
+
+// A kept page inside a kept page (a lesson's class within the day's lessons) says it once.
+const KeptLineShown = createContext(false);
+
+/** What a page shows, under the kept line when its state is kept (and no page around it says so already). */
+export function KeptSection(props: { state: LoadState; children: React.ReactNode }) {
+  const above = useContext(KeptLineShown);
+  if (above || keptSince(props.state) === undefined) return <>{props.children}</>;
+  return (
+    <KeptLineShown.Provider value={true}>
+      <KeptLine state={props.state} />
+      {props.children}
+    </KeptLineShown.Provider>
   );
 }
 

@@ -6,7 +6,7 @@ import { fontSizes, theme } from '../res/CustomTheme';
 import { onReconnect } from '../../platform/connectivity';
 import { Settings } from '../../settings';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
-import { KeptLine } from './KeptLine';
+import { KeptSection } from './KeptLine';
 import { NoItemsWidget } from './NoItemsWidget';
 
 /**
@@ -60,20 +60,7 @@ export function LoadStateView<T>(props: LoadStateViewProps<T>) {
   if (props.state === 'loading' || props.value === undefined) return <>{props.loading ?? <CustomProgressIndicator />}</>;
   const value = props.value;
   const empty = props.isEmpty ? props.isEmpty(value) : Array.isArray(value) && value.length === 0;
-  if (empty && props.emptyText !== undefined) {
-    return (
-      <>
-        <KeptLine state={props.state} />
-        <NoItemsWidget message={props.emptyText} />
-      </>
-    );
-  }
-  return (
-    <>
-      <KeptLine state={props.state} />
-      {props.children(value)}
-    </>
-  );
+  return <KeptSection state={props.state}>{empty && props.emptyText !== undefined ? <NoItemsWidget message={props.emptyText} /> : props.children(value)}</KeptSection>;
 }
 
 const styles = StyleSheet.create({

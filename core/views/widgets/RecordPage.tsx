@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { LoadState } from '../../controllers/DataController';
 import { Settings } from '../../settings';
 import { CustomScaffold } from './CustomScaffold';
-import { KeptLine } from './KeptLine';
+import { KeptSection } from './KeptLine';
 import { LoadStateView } from './LoadStateView';
 import { MainAppBar } from './MainAppBar';
 import { NoItemsWidget } from './NoItemsWidget';
@@ -34,14 +34,8 @@ export function RecordPage<T, R>(props: RecordPageProps<T, R>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const record = list !== undefined && state !== 'failed' ? props.find(list) : undefined;
-  if (record !== undefined) {
-    return (
-      <>
-        {props.children(record)}
-        <KeptLine state={state} />
-      </>
-    );
-  }
+  // The record's own page is drawn whole: a kept list's line goes over it.
+  if (record !== undefined) return <KeptSection state={state}>{props.children(record)}</KeptSection>;
   return (
     <CustomScaffold appBar={<MainAppBar title={props.title} />} testID="record-page">
       <LoadStateView state={state} value={list} onRetry={fetch} isEmpty={() => true} emptyText={Settings.language.itemNotFound}>
