@@ -25,8 +25,9 @@ const byRegistration = (registrationId: string) => ({ StudentRegistrationID: reg
 export class ParentApi {
   static getChildren = textOp(...sends(E.getChildren, 'ParentApi.getChildren', () => ({})));
 
+  // The year's key is always sent here, even for a year of nothing: only getChildren leaves it out.
   static getChildrenByEducationalYear = textOp(
-    ...sends(E.getChildren, 'ParentApi.getChildrenByEducationalYear', (yearId: string) => ({ EducationalYearId: yearId })),
+    ...sends(E.getChildren, 'ParentApi.getChildrenByEducationalYear', (yearId: string) => ({ EducationalYearId: String(yearId) })),
   );
 
   static getStudentSubjects = textOp(...sends(E.getStudentSubjects, 'ParentApi.getStudentSubjects', (studentId: string) => ({ StudentID: studentId })));
@@ -73,7 +74,7 @@ export class ParentApi {
   static getChildFinancialReport = textOp(
     ...sends(E.getFinancialReport, 'ParentApi.getChildFinancialReport', (yearId: string, registrationId: string) => ({
       EducationalYear: yearId,
-      StudentRegistrationID: registrationId,
+      StudentRegistrationID: String(registrationId),
     })),
   );
 
