@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '../../settings';
 import type { TextDirection } from '../res/language/Language';
 import { theme } from '../res/CustomTheme';
+import { KeptBody } from './KeptLine';
 import { columnStyles } from './readableColumn';
 
 export interface CustomScaffoldProps {
@@ -40,7 +41,9 @@ export function CustomScaffold(props: CustomScaffoldProps) {
       ) : (
         <View style={{ height: insets.top }} />
       )}
-      <View style={[styles.body, !props.wide && columnStyles.columnFill]}>{props.children}</View>
+      <View style={[styles.body, !props.wide && columnStyles.columnFill]}>
+        <KeptBody>{props.children}</KeptBody>
+      </View>
     </View>
   );
 }

@@ -5,7 +5,9 @@ import { resetClock, setClock } from '../../clock';
 import type { LoadState } from '../../controllers/DataController';
 import { LanguageDB } from '../../db/LanguageDB';
 import { resetProcessState } from '../../testing/renderWithControllers';
+import { CustomScaffold } from './CustomScaffold';
 import { LoadStateView } from './LoadStateView';
+import { RecordPage } from './RecordPage';
 
 const kept = (iso: string): LoadState => `kept ${Date.parse(iso)}`;
 
@@ -70,5 +72,38 @@ describe('kept pages one inside the other', () => {
     await act(async () => undefined);
     expect(screen.getAllByTestId('kept-line')).toHaveLength(1);
     expect(screen.getByText('class')).toBeTruthy();
+  });
+});
+
+describe('a record’s page from a kept list', () => {
+  it('says so once, under its bar', async () => {
+    setClock('2027-01-10T12:00:00Z');
+    render(
+      <RecordPage list={['lesson 1']} state={kept('2027-01-10T07:42:00Z')} fetch={() => undefined} find={(list) => list[0]}>
+        {(record) => (
+          <CustomScaffold appBar={<Text>bar</Text>} testID="record">
+            <LoadStateView state={kept('2027-01-10T07:40:00Z')} value={['class']} onRetry={() => undefined}>
+              {() => <Text>{record}</Text>}
+            </LoadStateView>
+          </CustomScaffold>
+        )}
+      </RecordPage>,
+    );
+    await act(async () => undefined);
+    const lines = screen.getAllByTestId('kept-line');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toHaveTextContent('Saved 10:42');
+    expect(screen.getByTestId('record')).toContainElement(lines[0]);
+    expect(screen.getByText('lesson 1')).toBeTruthy();
+  });
+
+  it('a fresh list draws no line', async () => {
+    render(
+      <RecordPage list={['lesson 1']} state="loaded" fetch={() => undefined} find={(list) => list[0]}>
+        {(record) => <CustomScaffold appBar={<Text>bar</Text>}>{<Text>{record}</Text>}</CustomScaffold>}
+      </RecordPage>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('kept-line')).toBeNull();
   });
 });

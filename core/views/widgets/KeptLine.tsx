@@ -29,19 +29,46 @@ export function KeptLine(props: { state: LoadState }) {
   );
 }
 
-// A kept page inside a kept page (a lesson's class within the day's lessons) says it once.
-const KeptLineShown = createContext(false);
+/**
+ * Where the kept line goes: `shown` once a page around says so (a kept page inside a kept page,
+ * a lesson's class within the day's lessons, says it once); `pending`, a record's kept list whose
+ * page draws it under its bar.
+ */
+interface KeptFrame {
+  readonly shown: boolean;
+  readonly pending?: LoadState;
+}
+const KeptContext = createContext<KeptFrame>({ shown: false });
+const SHOWN: KeptFrame = { shown: true };
+
+function Said(props: { state: LoadState; children: React.ReactNode }) {
+  return (
+    <KeptContext.Provider value={SHOWN}>
+      <KeptLine state={props.state} />
+      {props.children}
+    </KeptContext.Provider>
+  );
+}
 
 /** What a page shows, under the kept line when its state is kept (and no page around it says so already). */
 export function KeptSection(props: { state: LoadState; children: React.ReactNode }) {
-  const above = useContext(KeptLineShown);
-  if (above || keptSince(props.state) === undefined) return <>{props.children}</>;
-  return (
-    <KeptLineShown.Provider value={true}>
-      <KeptLine state={props.state} />
-      {props.children}
-    </KeptLineShown.Provider>
-  );
+  const frame = useContext(KeptContext);
+  if (frame.shown || keptSince(props.state) === undefined) return <>{props.children}</>;
+  return <Said state={props.state}>{props.children}</Said>;
+}
+
+/** A record's page drawn from a kept list: the page's body (`KeptBody`) says so under its bar. */
+export function KeptRecord(props: { state: LoadState; children: React.ReactNode }) {
+  const frame = useContext(KeptContext);
+  if (frame.shown || keptSince(props.state) === undefined) return <>{props.children}</>;
+  return <KeptContext.Provider value={{ shown: false, pending: props.state }}>{props.children}</KeptContext.Provider>;
+}
+
+/** A page's body: first the line of the kept record it shows, if any. */
+export function KeptBody(props: { children: React.ReactNode }) {
+  const frame = useContext(KeptContext);
+  if (frame.shown || frame.pending === undefined) return <>{props.children}</>;
+  return <Said state={frame.pending}>{props.children}</Said>;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { LoadState } from '../../controllers/DataController';
 import { Settings } from '../../settings';
 import { CustomScaffold } from './CustomScaffold';
-import { KeptSection } from './KeptLine';
+import { KeptRecord } from './KeptLine';
 import { LoadStateView } from './LoadStateView';
 import { MainAppBar } from './MainAppBar';
 import { NoItemsWidget } from './NoItemsWidget';
@@ -34,8 +34,8 @@ export function RecordPage<T, R>(props: RecordPageProps<T, R>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const record = list !== undefined && state !== 'failed' ? props.find(list) : undefined;
-  // The record's own page is drawn whole: a kept list's line goes over it.
-  if (record !== undefined) return <KeptSection state={state}>{props.children(record)}</KeptSection>;
+  // The record's own page is drawn whole: a kept list's line goes under its bar.
+  if (record !== undefined) return <KeptRecord state={state}>{props.children(record)}</KeptRecord>;
   return (
     <CustomScaffold appBar={<MainAppBar title={props.title} />} testID="record-page">
       <LoadStateView state={state} value={list} onRetry={fetch} isEmpty={() => true} emptyText={Settings.language.itemNotFound}>
