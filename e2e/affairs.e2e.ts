@@ -4,9 +4,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage, loadingDialogsGone } from './harness';
+import { demoForFile, dismissDropDown, openPage, screenshot, waitForStoredLanguage, DEMO_PASSWORD, settled, signIn } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 
 beforeEach(async () => {
@@ -23,32 +22,15 @@ const words = {
 };
 
 /** Signs in (after choosing Arabic on the guest settings when asked); answers the page and the affairs requests it sent. */
-async function signIn(username: string, home: string, lang: 'en' | 'ar' = 'en') {
-  const w = words[lang];
+async function signedIn(username: string, home: string, lang: 'en' | 'ar' = 'en') {
   const { page } = await openPage(demo.browser, 'about:blank');
   const asked: string[] = [];
   page.on('request', (r) => {
     if (/Absents|AllAbsence|AbsentsPerClass|ClassDiscipline|AchievementGrowth|Childrens|EducationalYears|StudentSubjects/.test(r.url())) asked.push(r.url().replace(/^.*\/api\//, ''));
   });
   await page.goto(demo.server.url);
-  if (lang === 'ar') {
-    await page.getByText('Settings', { exact: true }).filter({ visible: true }).click();
-    await byId(page, 'language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(demo.server.url);
-  }
-  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, w.login).first().click();
-  await byId(page, 'username').fill(username);
-  await byId(page, 'password').fill(PASSWORD);
-  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: w.login }).click();
-  await byId(page, home).waitFor({ timeout: 30000 });
+  await signIn(page, username, DEMO_PASSWORD, { home, language: lang });
   return { page, asked };
-}
-
-async function settled(page: Page) {
-  await loadingDialogsGone(page, 15000);
-  await page.waitForTimeout(250);
 }
 
 async function choose(page: Page, selector: string, row: string | number) {
@@ -83,7 +65,7 @@ const texts = (page: Page, id: string) => byId(page, id).allInnerTexts();
 for (const lang of ['en', 'ar'] as const) {
   test(`a parent's hub searches the first year and child when untouched, then another child and year (${lang})`, async () => {
     const w = words[lang];
-    const { page, asked } = await signIn('parent.khalid', 'parent_home', lang);
+    const { page, asked } = await signedIn('parent.khalid', 'parent_home', lang);
     await button(page, w.affairs).click();
     await byId(page, 'children-absence').waitFor({ timeout: 15000 });
     // Both tabs asked for their years and children.
@@ -127,7 +109,7 @@ for (const lang of ['en', 'ar'] as const) {
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a parent picks another child and subject and sees only that child's missed classes; the days per child (${lang})`, async () => {
-    const { page, asked } = await signIn('parent.khalid', 'parent_home', lang);
+    const { page, asked } = await signedIn('parent.khalid', 'parent_home', lang);
     await openAddress(page, 'children/absences', 'class-absence-tab');
     await choose(page, 'child-selector', lang === 'ar' ? 'عمر المصري' : 'Omar Al-Masri');
     await choose(page, 'subject-selector', lang === 'ar' ? 'رياضيات' : 'Maths');
@@ -158,7 +140,7 @@ for (const lang of ['en', 'ar'] as const) {
 for (const lang of ['en', 'ar'] as const) {
   test(`a parent's discipline entries and notes, and by type (${lang})`, async () => {
     const w = words[lang];
-    const { page, asked } = await signIn('parent.khalid', 'parent_home', lang);
+    const { page, asked } = await signedIn('parent.khalid', 'parent_home', lang);
     await openAddress(page, 'children/discipline', 'achievements-and-notes');
     await byId(page, 'child-selector').waitFor({ timeout: 15000 });
     await search(page);
@@ -189,7 +171,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('the discipline entries switch language without a new request', async () => {
-  const { page, asked } = await signIn('parent.khalid', 'parent_home');
+  const { page, asked } = await signedIn('parent.khalid', 'parent_home');
   // In the app (no reload), so that the controllers and their last answers stay.
   await button(page, 'Student Affairs').click();
   await byId(page, 'children-absence').waitFor({ timeout: 15000 });
@@ -223,7 +205,7 @@ test('the discipline entries switch language without a new request', async () =>
 for (const lang of ['en', 'ar'] as const) {
   test(`a student's affairs with both tabs, his absences per subject and day and his discipline entries (${lang})`, async () => {
     const w = words[lang];
-    const { page, asked } = await signIn('student.omar', 'student_home', lang);
+    const { page, asked } = await signedIn('student.omar', 'student_home', lang);
     await button(page, w.affairs).click();
     await byId(page, 'student-absences').waitFor({ timeout: 15000 });
     await search(page);
@@ -267,7 +249,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('the hub asks for the years and the children once; a drop-down closed by Escape or a tap outside keeps the year and child the search sends', async () => {
-  const { page, asked } = await signIn('parent.khalid', 'parent_home');
+  const { page, asked } = await signedIn('parent.khalid', 'parent_home');
   const before = asked.length;
   await button(page, words.en.affairs).click();
   await byId(page, 'children-absence').waitFor({ timeout: 15000 });
@@ -304,7 +286,7 @@ test('the hub asks for the years and the children once; a drop-down closed by Es
 });
 
 test('failures: Try again on each search and list, no loading dialog left open', async () => {
-  const { page } = await signIn('parent.khalid', 'parent_home');
+  const { page } = await signedIn('parent.khalid', 'parent_home');
   await button(page, 'Student Affairs').click();
   await byId(page, 'children-absence').waitFor({ timeout: 15000 });
   await demo.server.faults({ getAbsents: '500' });
@@ -348,7 +330,7 @@ test('failures: Try again on each search and list, no loading dialog left open',
 
 test('a student\'s failures: the year list, the days and the discipline list offer Try again', async () => {
   await demo.server.faults({ getEducationalYears: '500', getStudentAllAbsence: 'garbage', geAllStudentClassDiscipline: '500' });
-  const { page } = await signIn('student.omar', 'student_home');
+  const { page } = await signedIn('student.omar', 'student_home');
   await button(page, 'Student Affairs').click();
   await byId(page, 'try-again').first().waitFor({ timeout: 15000 });
   await openAddress(page, 'absences/per-subject-and-day', 'student-class-absence');
@@ -374,7 +356,7 @@ test('a student\'s failures: the year list, the days and the discipline list off
 for (const lang of ['en', 'ar'] as const) {
   test(`screens opened by address take their title from the address, or their own (${lang})`, async () => {
     const own = lang === 'ar' ? 'الغياب' : 'Student Absence';
-    const { page } = await signIn('student.omar', 'student_home', lang);
+    const { page } = await signedIn('student.omar', 'student_home', lang);
     const title = async () => (await byId(page, 'main-app-bar').first().innerText()).trim();
     await openAddress(page, 'absences?title=Late%20Arrivals', 'student-absences');
     assert.equal(await title(), 'Late Arrivals');
@@ -386,7 +368,7 @@ for (const lang of ['en', 'ar'] as const) {
     assert.equal((await texts(page, 'absence-day-row')).length, 4);
     await screenshot(page, `affairs-student-semester-absence-view-${lang}`);
 
-    const parent = await signIn('parent.khalid', 'parent_home', lang);
+    const parent = await signedIn('parent.khalid', 'parent_home', lang);
     await openAddress(parent.page, 'children/absence-days?title=Days%20%26%20more', 'semester-absence-tab');
     assert.equal((await byId(parent.page, 'main-app-bar').first().innerText()).trim(), 'Days & more');
     await search(parent.page);

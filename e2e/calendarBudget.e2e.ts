@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { PASSWORD } from './everyScreen';
-import { closePagesAfterEachTest, launchBrowser, openPage, startServer, type DemoServer } from './harness';
+import { closePagesAfterEachTest, launchBrowser, openPage, startServer, signIn as signInAs, type DemoServer } from './harness';
 
 // A month screen loads its page and the month's code after the home it is opened from;
 // this is what a phone pays for on the first tap, measured as gzip would send it.
@@ -39,14 +39,7 @@ function scriptsFrom(page: Page): Map<string, number> {
 const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0);
 const listing = (sizes: Map<string, number>) => [...sizes].map(([url, n]) => `${new URL(url).pathname.split('/').pop()} ${n}`).join(', ');
 
-async function signIn(page: Page, username: string, home: string) {
-  await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
-  await page.locator('[role="button"][aria-label="Login"]').first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByTestId('login_view').locator('[role="button"]').filter({ hasText: 'Login' }).click();
-  await page.getByTestId(home).waitFor({ timeout: 30000 });
-}
+const signIn = (page: Page, username: string, home: string) => signInAs(page, username, PASSWORD, { home });
 
 const months = [
   { who: 'a guest', account: undefined, home: 'guest_home', tile: 'Calendar', month: 'month-calendar' },

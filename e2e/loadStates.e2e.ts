@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seriousAxeViolations } from './axe';
-import { back, demoForFile, openPage, screenshot } from './harness';
+import { back, demoForFile, openPage, screenshot, DEMO_PASSWORD as PASSWORD, settled, signIn as signInAs } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
 
@@ -31,17 +30,7 @@ afterEach(async () => {
 async function signIn(username: string, arabic = false): Promise<Page> {
   const { page } = await openPage(demo.browser, demo.server.url);
   contexts.push(page.context());
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await page.goto(demo.server.url);
-  }
-  const login = arabic ? 'تسجيل الدخول' : 'Login';
-  await page.getByText(login, { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(login, { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signInAs(page, username, PASSWORD, { language: arabic ? 'ar' : 'en' });
   return page;
 }
 
@@ -140,16 +129,16 @@ for (const fault of ['500', 'garbage']) {
 test('axe finds no serious or critical violation on the parent home and the mailbox, in Arabic too', async () => {
   const arabicPage = await signIn('parent.khalid', true);
   await arabicPage.getByTestId('inbox_count').waitFor();
-  await arabicPage.waitForTimeout(500);
+  await settled(arabicPage);
   assert.deepEqual(await seriousAxeViolations(arabicPage), [], 'Arabic parent home');
   await inboxTile(arabicPage, true).click();
   await visible(arabicPage, 'inbox-list').waitFor();
-  await arabicPage.waitForTimeout(500);
+  await settled(arabicPage);
   assert.deepEqual(await seriousAxeViolations(arabicPage), [], 'Arabic mailbox');
 
   const page = await signIn('parent.khalid');
   await page.getByTestId('inbox_count').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.deepEqual(await seriousAxeViolations(page), [], 'parent home');
   await page.getByRole('tab', { name: 'Settings' }).click();
   assert.equal(await page.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected'), 'true');
@@ -157,6 +146,6 @@ test('axe finds no serious or critical violation on the parent home and the mail
   await page.getByRole('tab', { name: 'Home' }).click();
   await inboxTile(page).click();
   await visible(page, 'inbox-list').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.deepEqual(await seriousAxeViolations(page), [], 'mailbox');
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { back as tapBack, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitForStoredLanguage, waitUntil, type DemoServer } from './harness';
+import { back as tapBack, launchBrowser, openPage, picturesSettled, screenshot, startServer, waitUntil, DEMO_PASSWORD as PASSWORD, layoutSettled, settled, signIn as signInAs, type DemoServer } from './harness';
 
-const PASSWORD = 'orvane-demo';
 let server: DemoServer;
 let browser: Browser;
 
@@ -64,19 +63,7 @@ async function signIn(username: string, arabic = false): Promise<{ page: Page; e
   contexts.push(watched.page.context());
   await watched.page.addInitScript(watchers);
   await watched.page.goto(server.url);
-  const { page } = watched;
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goBack().catch(() => {});
-    await page.goto(server.url);
-  }
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(arabic ? 'تسجيل الدخول' : 'Login', { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signInAs(watched.page, username, PASSWORD, { language: arabic ? 'ar' : 'en' });
   return watched;
 }
 
@@ -86,14 +73,14 @@ const visibleMails = (page: Page) =>
   page.locator('[data-testid^="mail-"]:not([data-testid="mail-avatar"]):not([data-testid="mail-body"]):not([data-testid="mail-subject"]):visible');
 const back = async (page: Page) => {
   await tapBack(page);
-  await page.waitForTimeout(400);
+  await settled(page);
 };
 const badgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __badge: string[] }).__badge);
 
 async function openInbox(page: Page, arabic = false) {
   await inboxTile(page, arabic).click();
   await page.locator('[data-testid="inbox-list"]:visible').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 async function swipe(page: Page, testId: string, dx: number) {
@@ -104,7 +91,9 @@ async function swipe(page: Page, testId: string, dx: number) {
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 12, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The row has slid away (to the question) or back, and anything the swipe asked for is in.
+  await settled(page);
+  await layoutSettled(page.getByTestId(testId));
 }
 
 test('opening an unread mail lowers the count on the tile, the badge and the server', async () => {
@@ -204,7 +193,7 @@ test('the hostile mail runs nothing and opens nothing', async () => {
   for (const text of ['Click me', 'Data link', 'Tap here', 'FTP link', 'SMS link', 'Call link', 'payload.js']) {
     const target = page.getByText(text, { exact: true });
     if ((await target.count()) > 0) await target.first().click();
-    await page.waitForTimeout(200);
+    await settled(page);
   }
   await screenshot(page, 'mailbox-hostile-en');
   const flags = await page.evaluate(() => {
@@ -315,7 +304,8 @@ test('a long mailbox on a slow line shows its first mails at once, then all of t
       assert.equal(held[0].Visited, false);
       await first.click();
       await page.locator('[data-testid="email-details"]:visible').waitFor();
-      await back(page);
+      // Back while the rest still arrives: nothing is waited for but the mailbox on top again.
+      await tapBack(page);
     }
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await page.getByTestId('inbox-arriving').waitFor({ state: 'detached', timeout: 30000 });

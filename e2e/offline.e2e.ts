@@ -3,9 +3,8 @@ import { afterEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ArLanguage } from '../core/views/res/language/ArLanguage';
 import { EnLanguage } from '../core/views/res/language/EnLanguage';
-import { back, demoForFile, openPage, screenshot } from './harness';
+import { back, demoForFile, openPage, screenshot, DEMO_PASSWORD as PASSWORD, signIn as signInAs } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
 
@@ -16,17 +15,7 @@ afterEach(async () => {
 async function signIn(username: string, arabic: boolean): Promise<Page> {
   const { page } = await openPage(demo.browser, demo.server.url);
   contexts.push(page.context());
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await page.goto(demo.server.url);
-  }
-  const login = arabic ? 'تسجيل الدخول' : 'Login';
-  await page.getByText(login, { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(login, { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signInAs(page, username, PASSWORD, { language: arabic ? 'ar' : 'en' });
   return page;
 }
 

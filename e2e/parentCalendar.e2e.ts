@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, schoolNow, loadingDialogsGone } from './harness';
+import { back, chooseLanguage, DEMO_PASSWORD, demoForFile, openPage, screenshot, schoolNow, settled, signIn as signInWith, waitUntil } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 
 beforeEach(async () => {
@@ -36,30 +35,11 @@ async function openApp(arabic = false) {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
   await page.goto(demo.server.url);
-  if (arabic) {
-    await text(page, 'Settings').click();
-    await byId(page, 'language_ar').click();
-    await page.waitForTimeout(300);
-    await page.goto(demo.server.url);
-  }
+  if (arabic) await chooseLanguage(page, 'ar');
   return { ...watched, asked, failed };
 }
 
-async function signIn(page: Page, username: string, home: string, arabic = false) {
-  const w = arabic ? words.ar : words.en;
-  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, w.login).first().click();
-  await byId(page, 'login_view').waitFor();
-  await byId(page, 'username').fill(username);
-  await byId(page, 'password').fill(PASSWORD);
-  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: w.login }).click();
-  await byId(page, home).waitFor({ timeout: 30000 });
-}
-
-async function settled(page: Page) {
-  await loadingDialogsGone(page, 15000);
-  await page.waitForTimeout(300);
-}
+const signIn = (page: Page, username: string, home: string, arabic = false) => signInWith(page, username, DEMO_PASSWORD, { home, language: arabic ? 'ar' : 'en' });
 
 // Only this feature's requests and uncaught errors count: other areas' requests run on the same page.
 const MINE = /getMonthlyCalendar|GetMonthlyCalendarDetails|Childrens|\/files\//;
@@ -261,9 +241,5 @@ async function settledText(page: Page): Promise<string> {
 
 /** The item's page shows what it showed before the reload (its files arrive with the month). */
 async function waitUntilText(page: Page, wanted: string) {
-  for (let i = 0; i < 50; i++) {
-    if ((await byId(page, 'day-event-details').innerText()) === wanted) return;
-    await page.waitForTimeout(200);
-  }
-  assert.equal(await byId(page, 'day-event-details').innerText(), wanted);
+  await waitUntil(() => byId(page, 'day-event-details').innerText(), (shown) => shown === wanted, 'the item as before the reload', 15000);
 }

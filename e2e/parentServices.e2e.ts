@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, loadingDialogsGone } from './harness';
+import { demoForFile, openPage, screenshot, DEMO_PASSWORD, settled, signIn } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 
 beforeEach(async () => {
@@ -61,25 +60,9 @@ async function openTile(tile: (w: typeof words.en) => string, lang: Lang = 'en',
   const w = words[lang];
   const { page } = await openPage(demo.browser, 'about:blank');
   await page.goto(demo.server.url);
-  if (lang === 'ar') {
-    await page.getByText('Settings', { exact: true }).filter({ visible: true }).click();
-    await byId(page, 'language_ar').click();
-    await page.waitForTimeout(300);
-    await page.goto(demo.server.url);
-  }
-  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, w.login).first().click();
-  await byId(page, 'username').fill(username);
-  await byId(page, 'password').fill(PASSWORD);
-  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: w.login }).click();
-  await byId(page, 'parent_home').waitFor({ timeout: 30000 });
+  await signIn(page, username, DEMO_PASSWORD, { home: 'parent_home', language: lang });
   await button(page, tile(w)).click();
   return page;
-}
-
-async function settled(page: Page) {
-  await loadingDialogsGone(page, 15000);
-  await page.waitForTimeout(250);
 }
 
 async function choose(page: Page, selector: string, row: string) {
@@ -213,7 +196,7 @@ for (const lang of ['en', 'ar'] as const) {
     await byId(page, 'progress').waitFor({ timeout: 5000 });
     await visible(page, '[data-testid="pdf-frame"]').waitFor({ timeout: 30000 });
     assert.deepEqual(asked, [`/Default/FinancialStatment?lang=${lang}&EducationalYear=8`]);
-    await page.waitForTimeout(1000);
+    await (await (await visible(page, '[data-testid="pdf-frame"]').elementHandle())?.contentFrame())?.waitForLoadState('load');
     await screenshot(page, `financial-pdf-${lang}`);
   });
 }
@@ -424,12 +407,7 @@ for (const lang of ['en', 'ar'] as const) {
 test('a student’s own weekly plan by web address opens as a PDF; under the fault switch it offers Try again', async () => {
   const { page } = await openPage(demo.browser, 'about:blank');
   await page.goto(demo.server.url);
-  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, words.en.login).first().click();
-  await byId(page, 'username').fill('student.omar');
-  await byId(page, 'password').fill(PASSWORD);
-  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: words.en.login }).click();
-  await byId(page, 'student_home').waitFor({ timeout: 30000 });
+  await signIn(page, 'student.omar', DEMO_PASSWORD, { home: 'student_home' });
   await page.goto(`${demo.server.url}/weekly-plan`);
   await byId(page, 'weekly-plan').waitFor({ timeout: 30000 });
   await screenshot(page, 'student-weekly-plan-en');

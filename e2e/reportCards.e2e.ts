@@ -4,9 +4,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, loadingDialogsGone } from './harness';
+import { demoForFile, openPage, screenshot, DEMO_PASSWORD, settled, signIn } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 
 beforeEach(async () => {
@@ -31,26 +30,10 @@ async function openReportCards(username: string, home: string, arabic = false) {
     if (/ORVANECertificate|ExamsByEducationalYearID|Childrens/.test(r.url())) asked.push(r.url().replace(/^.*\/api\//, ''));
   });
   await page.goto(demo.server.url);
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).filter({ visible: true }).click();
-    await byId(page, 'language_ar').click();
-    await page.waitForTimeout(300);
-    await page.goto(demo.server.url);
-  }
-  await byId(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, w.login).first().click();
-  await byId(page, 'username').fill(username);
-  await byId(page, 'password').fill(PASSWORD);
-  await byId(page, 'login_view').locator('[role="button"]').filter({ hasText: w.login }).click();
-  await byId(page, home).waitFor({ timeout: 30000 });
+  await signIn(page, username, DEMO_PASSWORD, { home, language: arabic ? 'ar' : 'en' });
   await button(page, w.cards).click();
   await byId(page, 'year-selector').first().waitFor({ timeout: 15000 });
   return { page, asked };
-}
-
-async function settled(page: Page) {
-  await loadingDialogsGone(page, 15000);
-  await page.waitForTimeout(250);
 }
 
 /** Picks the row of a selector of the tab shown: by its text, or by its place. */
@@ -87,9 +70,11 @@ async function pagesShown(page: Page): Promise<number> {
   return images.count();
 }
 
+/** Back from the card's pages to the form. */
 async function back(page: Page) {
   await page.goBack();
-  await page.waitForTimeout(300);
+  await byId(page, 'year-selector').first().waitFor();
+  await settled(page);
 }
 
 for (const lang of ['en', 'ar'] as const) {
