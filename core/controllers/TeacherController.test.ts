@@ -8,7 +8,7 @@ import { Settings } from '../settings';
 import { captureLog, installFakeFetch, type Responder } from '../testing/fakeFetch';
 import { TeacherParser } from './jsonParser/TeacherParser';
 import { TeacherController } from './TeacherController';
-import type { SectionStudentModel } from '../models/teacher/SectionStudentModel';
+import { SectionStudentModel } from '../models/teacher/SectionStudentModel';
 import { getDate } from '../views/usersViews/teacherViews/attendanceDate';
 import { setClock } from '../clock';
 import { schoolDateRows } from '../testing/schoolDates';
@@ -41,8 +41,7 @@ afterEach(() => {
   setDebugLog(debugLogPrinting);
 });
 
-const student = (marks: Record<string, unknown>) =>
-  JSON.stringify({ Date: '05/03/2024', SectionID: 801, StudentRegistrationID: '84001', TeacherSchoolSubjectScheduleID: 5011, StudentName: 'Omar', ...marks });
+const student = (marks: Record<string, unknown>) => JSON.stringify({ ...SectionStudentModel.fixture({ studentRegistrationID: '84001', studentName: 'Omar' }), ...marks });
 
 describe('the late rule', () => {
   it.each<[string, Record<string, unknown>, [boolean | undefined, boolean | undefined, boolean | undefined]]>([

@@ -135,11 +135,14 @@ export function recordTable<F extends Fields>(what: string, fields: F): RecordTa
   };
 }
 
+/** The record's properties: read-only but for the `M` a screen changes (marks, selections). */
+export type Instance<F extends Fields, M extends keyof Values<F>> = Omit<Values<F>, M> & { -readonly [K in M]: Values<F>[K] };
+
 /**
  * The base of a record class: a constructor taking the table's fields by name (two swapped
- * values cannot compile), which become the instance's read-only properties.
+ * values cannot compile), which become the instance's properties, read-only but for `mutable`.
  */
-export function recordClass<F extends Fields>(table: RecordTable<F>) {
+export function recordClass<F extends Fields, M extends keyof Values<F> = never>(table: RecordTable<F>, ...mutable: M[]) {
   class Record {
     constructor(init: Init<F>) {
       // Every table property is an own property, left-out ones as undefined, like a read record.
@@ -147,5 +150,7 @@ export function recordClass<F extends Fields>(table: RecordTable<F>) {
       for (const [property, f] of Object.entries(table.fields)) if (f.kept !== false) self[property] = (init as { [key: string]: unknown })[property];
     }
   }
-  return Record as unknown as new (init: Init<F>) => Values<F>;
+  // The names only type the properties: at run time none is frozen.
+  void mutable;
+  return Record as unknown as new (init: Init<F>) => Instance<F, M>;
 }

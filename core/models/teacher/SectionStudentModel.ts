@@ -1,4 +1,5 @@
-import { asObject, takeBool, takeText, toText, type JsonObject } from '../json';
+import { toText, type JsonObject, type JsonValue } from '../json';
+import { bool, custom, recordClass, recordTable, text } from '../recordTable';
 
 // Ids travel as integers in the submission; a text that is no number goes as null.
 function intOf(text: string): number | null {
@@ -6,35 +7,31 @@ function intOf(text: string): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
+/** An id read as text and sent back as an integer. */
+const id = (key: string, sample: number) => custom<string, JsonValue | undefined>(key, toText, intOf, sample);
+
+const table = recordTable('section student', {
+  date: text('Date', '05/03/2024'),
+  sectionID: id('SectionID', 801),
+  studentRegistrationID: id('StudentRegistrationID', 84001),
+  teacherSchoolSubjectScheduleID: id('TeacherSchoolSubjectScheduleID', 5011),
+  studentName: text('StudentName', 'Omar Al-Masri'),
+  // Nothing until a mark is stored.
+  isPresent: bool('IsPresent', null),
+  islate: bool('Islate', null),
+  isAbsent: bool('IsAbsent', null),
+});
+
 /** One student of a lesson with the three attendance marks. */
-export class SectionStudentModel {
-  constructor(
-    readonly date: string | undefined,
-    readonly sectionID: string,
-    readonly studentRegistrationID: string,
-    readonly teacherSchoolSubjectScheduleID: string,
-    readonly studentName: string | undefined,
-    public isPresent: boolean | undefined,
-    public islate: boolean | undefined,
-    public isAbsent: boolean | undefined,
-  ) {}
+export class SectionStudentModel extends recordClass(table, 'isPresent', 'islate', 'isAbsent') {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   /** A student the server marks late is never also present or absent. */
   static fromJson(json: unknown): SectionStudentModel {
-    const o = asObject(json, 'section student');
-    const late = takeBool(o, 'Islate');
-    const present = takeBool(o, 'IsPresent');
-    const absent = takeBool(o, 'IsAbsent');
-    return new SectionStudentModel(
-      takeText(o, 'Date'),
-      toText(o, 'SectionID'),
-      toText(o, 'StudentRegistrationID'),
-      toText(o, 'TeacherSchoolSubjectScheduleID'),
-      takeText(o, 'StudentName'),
-      late === true ? false : present,
-      late,
-      late === true ? false : absent,
-    );
+    const values = table.valuesOf(json);
+    const late = values.islate === true;
+    return new SectionStudentModel({ ...values, isPresent: late ? false : values.isPresent, isAbsent: late ? false : values.isAbsent });
   }
 
   markPresent(): void {
@@ -64,15 +61,6 @@ export class SectionStudentModel {
 
   /** One element of the attendance submission, keys in the school's order. */
   toJson(): JsonObject {
-    return {
-      Date: this.date ?? null,
-      SectionID: intOf(this.sectionID),
-      StudentRegistrationID: intOf(this.studentRegistrationID),
-      TeacherSchoolSubjectScheduleID: intOf(this.teacherSchoolSubjectScheduleID),
-      StudentName: this.studentName ?? null,
-      IsPresent: this.isPresent ?? null,
-      Islate: this.islate ?? null,
-      IsAbsent: this.isAbsent ?? null,
-    };
+    return table.object(this);
   }
 }

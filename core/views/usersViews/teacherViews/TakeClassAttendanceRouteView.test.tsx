@@ -4,13 +4,14 @@ import { Teacher } from '../../../models/users/User';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { askedPaths, renderWithControllers, signedInPagePerTest } from '../../../testing/renderWithControllers';
 import { TakeClassAttendanceRouteView } from './TakeClassAttendanceRouteView';
+import { SectionStudentModel } from '../../../models/teacher/SectionStudentModel';
 
 let mockArgs: unknown;
 jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
 const lessons = '[{"ID":5011,"Value":"8A – Mathematics – Period 1"},{"ID":5012,"Value":"8B – Mathematics – Period 2"}]';
-const omar = '[{"Date":"05/03/2024","SectionID":801,"StudentRegistrationID":84001,"TeacherSchoolSubjectScheduleID":5012,"StudentName":"Omar Al-Masri"}]';
+const omar = JSON.stringify([SectionStudentModel.fixture({ teacherSchoolSubjectScheduleID: 5012 })]);
 
 function school(lessonsAnswer: FakeAnswer = { body: lessons }) {
   const answers = { lessons: lessonsAnswer };

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const lateStudent = () => {
-  const s = new SectionStudentModel('05/03/2024', '801', '84001', '5011', 'Omar', undefined, undefined, undefined);
+  const s = new SectionStudentModel({ date: '05/03/2024', sectionID: '801', studentRegistrationID: '84001', teacherSchoolSubjectScheduleID: '5011', studentName: 'Omar' });
   s.markLate();
   return s;
 };

@@ -12,6 +12,7 @@ import { TakeClassAttendanceView } from './TakeClassAttendanceView';
 import { TeacherResourcesView } from './TeacherResourcesView';
 import { StudentSubject } from '../../../models/subjects/StudentSubject';
 import { TeacherStudent } from '../../../models/teacher/TeacherStudent';
+import { SectionStudentModel } from '../../../models/teacher/SectionStudentModel';
 
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
@@ -29,7 +30,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const student = '{"Date":"05/03/2024","SectionID":801,"StudentRegistrationID":84001,"TeacherSchoolSubjectScheduleID":5011,"StudentName":"Omar Al-Masri"}';
+const student = JSON.stringify(SectionStudentModel.fixture());
 
 const failures: [string, Responder][] = [
   ['a 500', () => ({ status: 500, body: '{}' })],
@@ -93,7 +94,7 @@ describe('teacher screens end every load', () => {
 
 describe('a lesson left before its class came', () => {
   const pupil = (schedule: number, id: number, name: string) =>
-    ({ Date: '05/03/2024', SectionID: 801, StudentRegistrationID: id, TeacherSchoolSubjectScheduleID: schedule, StudentName: name, IsPresent: true, Islate: false, IsAbsent: false });
+    SectionStudentModel.fixture({ studentRegistrationID: id, teacherSchoolSubjectScheduleID: schedule, studentName: name, isPresent: true, islate: false, isAbsent: false });
 
   it('the next lesson shows and submits only its own class, though the first answer comes last', async () => {
     let releaseFirst: () => void = () => {};
@@ -185,7 +186,9 @@ describe('the keys of the attendance marks', () => {
 
 describe('a long class', () => {
   it('draws only the rows near the screen of a 1,000-student class and still submits every student', async () => {
-    const pupils = Array.from({ length: 1000 }, (_, i) => ({ Date: '05/03/2024', SectionID: 801, StudentRegistrationID: 90000 + i, TeacherSchoolSubjectScheduleID: 5011, StudentName: `Pupil ${i}`, IsPresent: true, Islate: false, IsAbsent: false }));
+    const pupils = Array.from({ length: 1000 }, (_, i) =>
+      SectionStudentModel.fixture({ studentRegistrationID: 90000 + i, studentName: `Pupil ${i}`, isPresent: true, islate: false, isAbsent: false }),
+    );
     fake = installFakeFetch((request) => ({ body: request.url.includes('/SectionAttendance_New') ? JSON.stringify(pupils) : 'true' }));
     renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
     expect(await screen.findByText(/Pupil 0\b/)).toBeTruthy();
