@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../debugLog';
 import { BoxLockedError, type BoxFileBackend, type BoxFileHandle, type BoxFileLock } from '../platform/boxFiles';
-import { decodeValueAt, encodeFrameInto, frameCapacity, scanFrameIndex, type BoxKey, type BoxValue } from './boxFormat';
+import { decodeValueAt, encodeFrameInto, frameCapacity, type BoxKey, type BoxValue } from './boxFormat';
+import { FrameIndex } from './FrameIndex';
 
 /** File-name extension shared by every box; the compaction copy adds "c". */
 export const BOX_EXTENSION = '.box';
@@ -95,14 +96,15 @@ export interface BoxStats {
  * Writes made while an append is under way go out together in the next one.
  */
 export class Box {
-  // Keyed by the key itself: Map tells the integer 1 from the text "1".
-  // The live frames of the file, one map for values and places: opening builds nothing else.
+  // The live frames of the file in two parts that never share a key: the keys read or written
+  // since opening, keyed by the key itself (Map tells the integer 1 from the text "1"), and
+  // `atOpening`, the file as read at opening for every other key.
   private readonly index = new Map<BoxKey, Entry>();
   // The latest write of a key not yet in the file; reads see it over the index.
   private readonly ahead = new Map<BoxKey, PendingWrite>();
   // Checked frames whose key this client cannot read: kept as they are, through compaction too.
-  private readonly unknown: DiskEntry[] = [];
-  private diskFrames = 0;
+  private readonly unknown: DiskEntry[];
+  private diskFrames: number;
   private pending: Promise<void> = Promise.resolve();
   private open?: Batch;
   private spare?: Uint8Array;
@@ -117,9 +119,13 @@ export class Box {
     private readonly backend: BoxFileBackend,
     private handle: BoxFileHandle,
     private readonly lock: BoxFileLock,
+    private readonly atOpening: FrameIndex,
     /** Another holder has the lock: reads see the file as it was at opening, writes are refused. */
     readonly readOnly = false,
-  ) {}
+  ) {
+    this.unknown = atOpening.unknown;
+    this.diskFrames = atOpening.frames;
+  }
 
   static async open(name: string, directory: string, backend: BoxFileBackend): Promise<Box> {
     const paths = boxPaths(backend, directory, name);
@@ -143,26 +149,12 @@ export class Box {
         await backend.delete(paths.copy);
       }
       handle = await backend.open(paths.box);
-      const bytes = await handle.readAll();
-      const box = new Box(name, paths, backend, handle, lock);
-      const { index, unknown } = box;
-      let frames = 0;
-      const scan = scanFrameIndex(bytes, (key, offset, length, valueStart) => {
-        frames++;
-        if (key === undefined) {
-          unknown.push({ offset, length });
-          return;
-        }
-        const end = offset + length - 4;
-        if (valueStart === end) index.delete(key);
-        else index.set(key, new Entry(key, undefined, bytes, valueStart, end, offset, length));
-      });
-      if (scan.damaged) {
+      const read = FrameIndex.read(await handle.readAll());
+      if (read.damaged) {
         debugLog('Recovering corrupted box.');
-        await handle.truncate(scan.validLength);
+        await handle.truncate(read.validLength);
       }
-      box.diskFrames = frames;
-      return box;
+      return new Box(name, paths, backend, handle, lock, read);
     } catch (error) {
       await handle?.close().catch(() => {});
       await lock.release();
@@ -184,46 +176,58 @@ export class Box {
       truncate: () => Promise.reject(new BoxLockedError(paths.lock)),
       close: async () => {},
     };
-    const box = new Box(name, paths, backend, refused, { release: async () => {} }, true);
-    const { index, unknown } = box;
-    let frames = 0;
-    scanFrameIndex(bytes, (key, offset, length, valueStart) => {
-      frames++;
-      if (key === undefined) {
-        unknown.push({ offset, length });
-        return;
-      }
-      const end = offset + length - 4;
-      if (valueStart === end) index.delete(key);
-      else index.set(key, new Entry(key, undefined, bytes, valueStart, end, offset, length));
-    });
-    box.diskFrames = frames;
-    return box;
+    return new Box(name, paths, backend, refused, { release: async () => {} }, FrameIndex.read(bytes), true);
+  }
+
+  /** The key's entry in the file, taken over from `atOpening` on first use. */
+  private stored(key: BoxKey): Entry | undefined {
+    const entry = this.index.get(key);
+    if (entry !== undefined) return entry;
+    const k = this.atOpening.find(key);
+    return k < 0 ? undefined : this.takeOver(k, key);
+  }
+
+  private takeOver(k: number, key: BoxKey): Entry {
+    const { offset, length, valueStart, end } = this.atOpening.frameOf(k);
+    const entry = new Entry(key, undefined, this.atOpening.bytes, valueStart, end, offset, length);
+    this.atOpening.take(k);
+    this.index.set(key, entry);
+    return entry;
+  }
+
+  private isStored(key: BoxKey): boolean {
+    return this.index.has(key) || this.atOpening.find(key) >= 0;
+  }
+
+  /** Live keys in the file. */
+  private get liveCount(): number {
+    return this.index.size + this.atOpening.live;
   }
 
   get(key: BoxKey): BoxValue | undefined {
     const write = this.ahead.get(key);
-    const entry = write === undefined ? this.index.get(key) : write.entry;
+    const entry = write === undefined ? this.stored(key) : write.entry;
     return entry === undefined ? undefined : valueOf(entry);
   }
 
   has(key: BoxKey): boolean {
     const write = this.ahead.get(key);
-    return write === undefined ? this.index.has(key) : write.entry !== undefined;
+    return write === undefined ? this.isStored(key) : write.entry !== undefined;
   }
 
   keys(): BoxKey[] {
-    if (this.ahead.size === 0) return [...this.index.keys()];
+    const stored = [...this.index.keys(), ...this.atOpening.liveKeys().map((k) => this.atOpening.keyOf(k))];
+    if (this.ahead.size === 0) return stored;
     const keys: BoxKey[] = [];
-    for (const key of this.index.keys()) if (this.has(key)) keys.push(key);
-    for (const [key, write] of this.ahead) if (write.entry !== undefined && !this.index.has(key)) keys.push(key);
+    for (const key of stored) if (this.has(key)) keys.push(key);
+    for (const [key, write] of this.ahead) if (write.entry !== undefined && !this.isStored(key)) keys.push(key);
     return keys;
   }
 
   get size(): number {
-    let size = this.index.size;
+    let size = this.liveCount;
     for (const [key, write] of this.ahead) {
-      const before = this.index.has(key);
+      const before = this.isStored(key);
       const after = write.entry !== undefined;
       if (before !== after) size += after ? 1 : -1;
     }
@@ -232,8 +236,8 @@ export class Box {
 
   /** The file as written so far; call after `flush` for the effect of every write. */
   stats(): BoxStats {
-    const kept = this.index.size + this.unknown.length;
-    return { frames: this.diskFrames, dead: this.diskFrames - kept, live: this.index.size };
+    const live = this.liveCount;
+    return { frames: this.diskFrames, dead: this.diskFrames - live - this.unknown.length, live };
   }
 
   /** Throws at once for a key that cannot be stored or a closed box; file errors reject the promise. */
@@ -265,7 +269,7 @@ export class Box {
     if (this.readOnly) return Promise.reject(new BoxLockedError(this.paths.lock));
     const done = this.pending.then(async () => {
       if (this.broken !== undefined) throw this.broken;
-      if (this.diskFrames > this.index.size + this.unknown.length) await this.compact();
+      if (this.diskFrames > this.liveCount + this.unknown.length) await this.compact();
     });
     this.pending = done.catch(() => {});
     return done;
@@ -343,9 +347,13 @@ export class Box {
       }
       throw error;
     }
-    const { index, ahead } = this;
+    const { index, ahead, atOpening } = this;
     for (const write of batch.writes) {
       const { key, entry } = write;
+      if (atOpening.live > 0) {
+        const k = atOpening.find(key);
+        if (k >= 0) atOpening.take(k);
+      }
       if (entry === undefined) {
         index.delete(key);
       } else {
@@ -357,8 +365,9 @@ export class Box {
     }
     this.diskFrames += batch.writes.length;
     // The same rule after every append, whether it carried one frame or many.
-    const dead = this.diskFrames - this.index.size - this.unknown.length;
-    if (dead > COMPACT_MIN_DEAD && dead > COMPACT_RATIO * this.index.size) {
+    const live = this.liveCount;
+    const dead = this.diskFrames - live - this.unknown.length;
+    if (dead > COMPACT_MIN_DEAD && dead > COMPACT_RATIO * live) {
       try {
         await this.compact();
       } catch (error) {
@@ -369,6 +378,8 @@ export class Box {
   }
 
   private async compact(): Promise<void> {
+    // Every live frame moves: the box keeps where each one is.
+    for (const k of this.atOpening.liveKeys()) this.takeOver(k, this.atOpening.keyOf(k));
     const bytes = await this.handle.readAll();
     const live: DiskEntry[] = [...this.index.values(), ...this.unknown].sort((a, b) => a.offset - b.offset);
     let total = 0;

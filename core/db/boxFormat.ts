@@ -31,8 +31,8 @@ export interface FrameScan {
   damaged: boolean;
 }
 
-const KEY_INT = 0;
-const KEY_TEXT = 1;
+export const KEY_INT = 0;
+export const KEY_TEXT = 1;
 const TYPE_NOTHING = 0;
 const TYPE_INT = 1;
 const TYPE_DOUBLE = 2;
@@ -79,6 +79,69 @@ export function crc32Js(bytes: Uint8Array, start = 0, end = bytes.length): numbe
   }
   for (; i < end; i++) crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ -1) >>> 0;
+}
+
+/**
+ * The CRC register run through n zero bytes, without the checksum's opening and closing
+ * inversion: how a run's checksum moves when n more bytes follow it (CRC is linear).
+ */
+export function crc32Shift(register: number, n: number): number {
+  const t = CRC_TABLES;
+  let c = register;
+  // Eight bytes a step, as in crc32Js: the four tables of the zero data bytes add nothing.
+  for (; n >= 8; n -= 8) c = t[1792 + (c & 0xff)] ^ t[1536 + ((c >>> 8) & 0xff)] ^ t[1280 + ((c >>> 16) & 0xff)] ^ t[1024 + (c >>> 24)];
+  for (; n > 0; n--) c = t[c & 0xff] ^ (c >>> 8);
+  return c >>> 0;
+}
+
+/** The checksum of any good frame taken whole, its own checksum included. */
+export const FRAME_RESIDUE = 0x2144df1c;
+
+// Lengths met often enough get a table of their shift: four lookups instead of a run of them.
+const SHIFT_CACHE = 256;
+const SHIFT_TABLE_AFTER = 16;
+const SHIFT_TABLE_LONGEST = 4096;
+
+function shiftTable(n: number): Int32Array {
+  // The shift is linear: the table of each byte of the register holds the XOR of its bits' shifts.
+  const table = new Int32Array(1024);
+  for (let bit = 0; bit < 32; bit++) {
+    const base = (bit >> 3) << 8;
+    const low = 1 << (bit & 7);
+    const shifted = crc32Shift((1 << bit) >>> 0, n) | 0;
+    for (let v = low; v < low * 2; v++) table[base + v] = table[base + (v ^ low)] ^ shifted;
+  }
+  return table;
+}
+
+/**
+ * The checksum that the frames read so far have taken together if each of them is good: a good
+ * frame's checksum is FRAME_RESIDUE whatever it holds, and CRC is linear, so it follows from
+ * their lengths alone.
+ */
+export class GoodRunChecksum {
+  value = 0;
+  private readonly lengths = new Int32Array(SHIFT_CACHE);
+  private readonly seen = new Int32Array(SHIFT_CACHE);
+  private readonly tables: (Int32Array | undefined)[] = new Array<Int32Array | undefined>(SHIFT_CACHE).fill(undefined);
+
+  add(length: number): void {
+    const slot = length & (SHIFT_CACHE - 1);
+    const v = this.value;
+    const table = this.lengths[slot] === length ? this.tables[slot] : undefined;
+    if (table !== undefined) {
+      this.value = (FRAME_RESIDUE ^ table[v & 0xff] ^ table[256 + ((v >>> 8) & 0xff)] ^ table[512 + ((v >>> 16) & 0xff)] ^ table[768 + (v >>> 24)]) >>> 0;
+      return;
+    }
+    this.value = (FRAME_RESIDUE ^ crc32Shift(v, length)) >>> 0;
+    if (this.lengths[slot] !== length) {
+      this.lengths[slot] = length;
+      this.seen[slot] = 1;
+      this.tables[slot] = undefined;
+    } else if (++this.seen[slot] === SHIFT_TABLE_AFTER && length <= SHIFT_TABLE_LONGEST) {
+      this.tables[slot] = shiftTable(length);
+    }
+  }
 }
 
 type Crc32Fn = (bytes: Uint8Array) => number;
@@ -381,6 +444,48 @@ export type FrameVisitor = (key: BoxKey | undefined, offset: number, length: num
 
 // Where the key read last by `readKey` ends: one object fewer per frame when opening a box.
 let keyEnd = 0;
+
+/**
+ * Where the key of a frame body starting at pos ends, or -1 when its layout is not understood
+ * (text keys must be UTF-8). The key's bytes, its type first, identify it.
+ */
+export function keyEndAt(bytes: Uint8Array, pos: number, bodyEnd: number): number {
+  if (pos >= bodyEnd) return -1;
+  const keyType = bytes[pos];
+  if (keyType === KEY_INT) return pos + 5 <= bodyEnd ? pos + 5 : -1;
+  if (keyType !== KEY_TEXT || pos + 2 > bodyEnd) return -1;
+  const end = pos + 2 + bytes[pos + 1];
+  if (end > bodyEnd) return -1;
+  let i = pos + 2;
+  while (i < end && bytes[i] < 0x80) i++;
+  return i === end || decodeUtf8(bytes, pos + 2, end) !== undefined ? end : -1;
+}
+
+/** The key whose bytes `keyEndAt` accepted at pos. */
+export function keyAt(bytes: Uint8Array, pos: number): BoxKey {
+  return bytes[pos] === KEY_INT ? getU32(bytes, pos + 1) : decodeUtf8(bytes, pos + 2, pos + 2 + bytes[pos + 1])!;
+}
+
+/**
+ * A key's bytes as a frame holds them, written at 0 of `out` (room for 767 bytes); their length,
+ * or -1 for a key no frame can hold (a text key is written only when its UTF-8 reads back as it).
+ */
+export function writeKeyBytes(key: BoxKey, out: Uint8Array): number {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > MAX_UINT32) return -1;
+    out[0] = KEY_INT;
+    setU32(out, 1, key);
+    return 5;
+  }
+  if (key.length > 255) return -1;
+  const end = writeUtf8(key, out, 2);
+  if (end - 2 > 255) return -1;
+  out[0] = KEY_TEXT;
+  out[1] = end - 2;
+  // A lone surrogate was written as U+FFFD: that frame's key is another one.
+  if (/[\ud800-\udfff]/.test(key) && decodeUtf8(out, 2, end) !== key) return -1;
+  return end;
+}
 
 /** The key of a checked frame body (its end in `keyEnd`), or undefined when its layout is not understood. */
 function readKey(bytes: Uint8Array, pos: number, bodyEnd: number): BoxKey | undefined {

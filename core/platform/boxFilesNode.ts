@@ -16,7 +16,9 @@ class NodeHandle implements BoxFileHandle {
   }
 
   async readAll(): Promise<Uint8Array> {
-    const out = new Uint8Array(this.length);
+    // Every byte is read over: no zeroing first. Its own memory, not a view into Buffer's pool.
+    const unfilled = Buffer.allocUnsafeSlow(this.length);
+    const out = new Uint8Array(unfilled.buffer, unfilled.byteOffset, unfilled.length);
     let done = 0;
     while (done < out.length) {
       const n = fs.readSync(this.fd, out, done, out.length - done, done);
@@ -116,8 +118,14 @@ function isRunning(pid: number): boolean {
 // one ever sees a lock without its owner.
 function tryCreate(file: string): boolean {
   const aside = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(aside, String(process.pid), { flag: 'wx' });
+  try {
+    fs.writeFileSync(aside, String(process.pid), { flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    // The folder is made only when it is missing: opening a box is a handful of calls.
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(aside, String(process.pid), { flag: 'wx' });
+  }
   try {
     fs.linkSync(aside, file);
     return true;
@@ -125,7 +133,16 @@ function tryCreate(file: string): boolean {
     if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
     throw error;
   } finally {
-    fs.rmSync(aside, { force: true });
+    removeIfThere(aside);
+  }
+}
+
+/** One unlink, where rmSync looks the file up first. */
+function removeIfThere(file: string): void {
+  try {
+    fs.unlinkSync(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
 }
 
@@ -177,7 +194,7 @@ export async function lockFileExclusively(file: string): Promise<BoxFileLock> {
     async release() {
       if (released) return;
       released = true;
-      if (ownerOf(file) === process.pid) fs.rmSync(file, { force: true });
+      if (ownerOf(file) === process.pid) removeIfThere(file);
       await inProcess.release();
     },
   };
