@@ -6,6 +6,21 @@ import type { Fields, RecordTable } from '../../core/models/recordTable';
 import { SubjectFile } from '../../core/models/resources/SubjectFile';
 import { SubjectFolder } from '../../core/models/resources/SubjectFolder';
 import { StudentSubject } from '../../core/models/subjects/StudentSubject';
+import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
+import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
+import { ActivitiesInfo } from '../../core/models/activities/ActivitiesInfo';
+import { MonthlyCalenderEvent } from '../../core/models/calendar/MonthlyCalenderEvent';
+import { Exam } from '../../core/models/certificates/Exam';
+import { ChildDisciplineModel } from '../../core/models/discipline/ChildDisciplineModel';
+import { AttendanceReportItem } from '../../core/models/employee/AttendanceReportItem';
+import { Salary } from '../../core/models/employee/Salary';
+import { BusTracking } from '../../core/models/services/BusTracking';
+import { FinancialReport } from '../../core/models/services/FinancialReport';
+import { StudentDiseases } from '../../core/models/studentHealth/StudentDiseases';
+import { StudentInfo } from '../../core/models/studentHealth/StudentInfo';
+import { StudentVaccination } from '../../core/models/studentHealth/StudentVaccination';
+import { StudentSemesterSubject } from '../../core/models/subjects/StudentSemesterSubject';
+import { SectionStudentModel } from '../../core/models/teacher/SectionStudentModel';
 import { TeacherStudent } from '../../core/models/teacher/TeacherStudent';
 import { Child } from '../../core/models/users/Child';
 import { serverPerTest } from './testing/harness';
@@ -21,19 +36,35 @@ interface Tabled {
 
 const typeOf = (value: JsonValue) => (Array.isArray(value) ? 'list' : typeof value);
 
-function expectReadWithoutLoss(record: Tabled, sent: JsonObject, notRead: string[] = []) {
+interface Allowed {
+  /** Keys the server sends that the record does not read. */
+  notRead?: string[];
+  /** Keys the server leaves out when it has nothing for them. */
+  leftOut?: string[];
+}
+
+// Plain kinds come back as sent, text read from any value as its text; a field read its own way is only checked for its type.
+const plainKinds = new Set<string>(['int', 'text', 'bool', 'real', 'anyText', 'someText']);
+
+function expectReadWithoutLoss(record: Tabled, sent: JsonObject, { notRead = [], leftOut = [] }: Allowed) {
   const fields = Object.values(record.table.fields);
   expect(Object.keys(sent).filter((key) => !fields.some((f) => f.key === key))).toEqual(notRead);
   const form = record.fromJson(sent).toJson();
   const written = (typeof form === 'string' ? JSON.parse(form) : form) as JsonObject;
   const sample = record.table.fixture();
   for (const f of fields) {
-    expect([f.key, f.key in sent]).toEqual([f.key, true]);
+    if (!(f.key in sent)) {
+      expect([f.key, leftOut.includes(f.key)]).toEqual([f.key, true]);
+      continue;
+    }
     const value = sent[f.key];
-    expect([f.key, written[f.key]]).toEqual([f.key, f.kind === 'anyText' ? valueText(value) : value]);
+    if (f.kept !== false && plainKinds.has(f.kind)) {
+      const asText = f.kind === 'anyText' || (f.kind === 'someText' && value !== null);
+      expect([f.key, written[f.key]]).toEqual([f.key, asText ? valueText(value) : value]);
+    }
     // A value the client reads as text may come as any type; the others as the fixtures send them.
     const fixtureValue = sample[f.key];
-    if (f.kind !== 'anyText' && value !== null && fixtureValue !== null && fixtureValue !== undefined) {
+    if (f.kind !== 'anyText' && f.kind !== 'someText' && value !== null && fixtureValue !== null && fixtureValue !== undefined) {
       expect([f.key, typeOf(value)]).toEqual([f.key, typeOf(fixtureValue)]);
     }
   }
@@ -42,12 +73,23 @@ function expectReadWithoutLoss(record: Tabled, sent: JsonObject, notRead: string
 async function listOf(answer: Promise<{ statusCode: number; json(): unknown }>): Promise<JsonObject[]> {
   const response = await answer;
   expect(response.statusCode).toBe(200);
-  const list = response.json() as JsonObject[];
+  const sent = response.json() as JsonObject[] | JsonObject;
+  // Some answers are one object.
+  const list = Array.isArray(sent) ? sent : [sent];
   expect(list.length).toBeGreaterThan(0);
   return list;
 }
 
-type Listing = [string, Tabled, (s: Server) => Promise<JsonObject[]>, string[]?];
+const asUser = (user: string, url: string) => async (s: Server) => listOf(s.get(url, await s.tokenFor(user)));
+
+// A lesson of the teacher on the test day, and its class.
+async function lessonClass(s: Server): Promise<JsonObject[]> {
+  const token = await s.tokenFor('teacher.rania');
+  const [lesson] = await listOf(s.get('/api//Default/GetTeacher_subjectByScadualDate?TeacherID=2002&scheduleDate=12/03/2025&lang=en', token));
+  return listOf(s.get(`/api//Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${String(lesson.ID)}&Date=12/03/2025`, token));
+}
+
+type Listing = [string, Tabled, (s: Server) => Promise<JsonObject[]>, Allowed?];
 
 const studentFolders = (registration: number, flag: string) =>
   `/api/Mateials/GetSubjectFilesForStudent?TeacherID=0&SemetserID=15&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=${registration}&SectionID=0&${flag}=true`;
@@ -65,7 +107,7 @@ async function folderContent(s: Server): Promise<JsonObject> {
 }
 
 describe.each<Listing>([
-  ['children of a parent', Child, async (s) => listOf(s.get('/api//Default/Childrens?lang=en', await s.tokenFor('parent.khalid'))), ['SchoolDivisionID', 'SectionID']],
+  ['children of a parent', Child, async (s) => listOf(s.get('/api//Default/Childrens?lang=en', await s.tokenFor('parent.khalid'))), { notRead: ['SchoolDivisionID', 'SectionID'] }],
   ['a child’s subjects', StudentSubject, async (s) => listOf(s.get('/api//Default/GetSubjectsByStudentID?StudentID=4001', await s.tokenFor('parent.khalid')))],
   ['a teacher’s subjects', StudentSubject, async (s) => listOf(s.get('/api//Default/GetTeacherSubjects?EmployeeID=2002', await s.tokenFor('teacher.rania')))],
   ['a teacher’s students', TeacherStudent, async (s) => listOf(s.post('/api//Default/getTeacherStudents?lang=en', { TeacherID: '2002' }, await s.tokenFor('teacher.rania')))],
@@ -74,9 +116,24 @@ describe.each<Listing>([
   ['a subject’s folders for its teacher', SubjectFolder, async (s) => listOf(s.get(teacherFolders, await s.tokenFor('teacher.rania')))],
   ['the folders inside a folder', SubjectFolder, async (s) => (await folderContent(s)).Folders as JsonObject[]],
   ['the files of a folder', SubjectFile, async (s) => (await folderContent(s)).files as JsonObject[]],
-])('%s', (_, record, answer, notRead = []) => {
+  ['a lesson’s class', SectionStudentModel, lessonClass],
+  ['a child’s semester subjects', StudentSemesterSubject, asUser('parent.khalid', '/api//Default/Get_StudentSubjects?StudentID=4001')],
+  ['a child’s absences of a year', StudentAbsence, asUser('parent.khalid', '/api//Default/Absents?lang=en&StudentID=4001&educationalYear=8'), { notRead: ['ID'] }],
+  ['a child’s missed classes', StudentAbsentClassModel, asUser('student.omar', '/api//Default/Get_StudentAll_AbsentsPerClass?SchoolDivisionGradeSubjectID=10803&StudentID=4001&AttendanceTypeID=2')],
+  ['a child’s discipline', ChildDisciplineModel, asUser('parent.khalid', '/api//Default/Get_AllGet_StudentClassDiscipline?StudentID=4001')],
+  ['a child’s health', StudentInfo, asUser('parent.khalid', '/api//StudentHelth/GetHealthInfo?StudentRegistrationID=84001&lang=en')],
+  ['a child’s diseases', StudentDiseases, asUser('parent.khalid', '/api//StudentHelth/StudentDiseases?StudentRegistrationID=84001&lang=en')],
+  ['a child’s vaccinations', StudentVaccination, asUser('parent.khalid', '/api//StudentHelth/StudentVaccination?StudentRegistrationID=84001&lang=en')],
+  ['a child’s bus tours', BusTracking, asUser('parent.khalid', '/api//Default/BusTracking?lang=en&StudentID=4001')],
+  ['a statement', FinancialReport, asUser('parent.khalid', '/api//Default/FinancialStatment?lang=en&EducationalYear=8')],
+  ['the registrations of the children', ActivitiesInfo, asUser('parent.khalid', '/api//Activities/FillStudentsActivities?lang=en'), { leftOut: ['Note'] }],
+  ['a grade’s exams', Exam, asUser('parent.khalid', '/api//Default/ExamsByEducationalYearID?lang=en&SchoolDivisionGradeID=105&GradeBranchID=2&EducationalYearID=8')],
+  ['a student’s month', MonthlyCalenderEvent, asUser('student.omar', '/api//Default/getMonthlyCalendar?UserID=4001&start=2025-03-15%2009:30:12.123&lang=en&groupId=2')],
+  ['a month’s time attendance', AttendanceReportItem, asUser('employee.mona', '/api//Default/Attendance?lang=en&Month=2&Year=2025')],
+  ['a month’s salary slip', Salary, asUser('employee.mona', '/api//Default/SalarySlip?lang=en&Month=2&Year=2025')],
+])('%s', (_, record, answer, allowed = {}) => {
   test('every element is read by the client’s record without loss', async () => {
     const elements = await answer(server);
-    for (const element of elements) expectReadWithoutLoss(record, element, notRead);
+    for (const element of elements) expectReadWithoutLoss(record, element, allowed);
   });
 });
