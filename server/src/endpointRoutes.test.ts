@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { endpoints, pathsOf, pushEndpoints, type Declared } from '../../core/api/endpointDeclarations';
-import { buildServer } from './app';
-import { openDatabase } from './db';
+import { startServer, type TestServer } from './testing/harness';
 
 // The demo server and the client read one set of endpoint declarations; these
 // checks make sure the server really serves each one where the client sends it.
 const declared: Declared[] = Object.values({ ...endpoints, ...pushEndpoints });
 
+let server: TestServer;
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({ db: openDatabase(':memory:'), demoPassword: 'unused', distDir: '/nonexistent' });
+  // Only the routes are looked at: no school needed.
+  server = await startServer({ seed: false });
+  ({ app } = server);
 });
-afterAll(() => app.close());
+afterAll(() => server.close());
 
 describe('the demo server and the endpoint declarations', () => {
   it('knows a fault name for exactly the endpoints an operation sends', () => {
