@@ -14,7 +14,6 @@ export function TodayCard() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.todayPage}
       onPress={() => pushNamed('parent_today_view')}
       testID="today-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

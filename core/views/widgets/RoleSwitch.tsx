@@ -43,7 +43,7 @@ export function RoleSwitch(props: { testID?: string }) {
   const texts = Settings.language;
   const align = startAligned();
   return (
-    <View style={styles.box} testID={props.testID ?? 'role-switch'} accessibilityLabel={texts.switchRole}>
+    <View style={styles.box} testID={props.testID ?? 'role-switch'} role="group" aria-label={texts.switchRole}>
       <Text style={[styles.current, align]} testID="role-current">
         {texts.signedInAs(roleName(current))}
       </Text>
