@@ -14,6 +14,10 @@ beforeEach(async () => {
   await demo.server.reset();
 });
 
+const languages: ['en' | 'ar', Language][] = [
+  ['en', EnLanguage.instance],
+  ['ar', ArLanguage.instance],
+];
 const phone = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -60,15 +64,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-for (const [language, texts] of [
-  ['en', EnLanguage.instance],
-  ['ar', ArLanguage.instance],
-] as [string, Language][]) {
+for (const [language, texts] of languages) {
   test(`(${language}) a parent's Today: every child at once, one with nothing today, each row opening its page; phone and wide`, async () => {
     const { page, errors } = await openPage(demo.browser, 'about:blank');
     await dateAnswersToday(page);
     await page.goto(demo.server.url);
-    await signIn(page, 'parent.khalid', undefined, { language: language as 'en' | 'ar' });
+    await signIn(page, 'parent.khalid', undefined, { language });
     // The guest's language switch asks a profile nobody is signed in for: only what follows the sign-in counts.
     errors.length = 0;
     // The first thing on the parent home, above the tiles.
@@ -106,51 +107,50 @@ for (const [language, texts] of [
   });
 }
 
-test('Today loading, then failed with Try again, then loaded: phone and wide', async () => {
-  const { page } = await openPage(demo.browser, 'about:blank');
-  await page.goto(demo.server.url);
-  await signIn(page, 'parent.khalid');
-  // The children's homework counts are held back, then refused, until the school answers again.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let refused = true;
-  await page.route('**/Default/HomeWorks?*', async (route) => {
-    await held;
-    if (refused) await route.fulfill({ status: 500, body: '' });
-    else await route.continue();
+for (const [language, texts] of languages) {
+  test(`(${language}) Today loading, then failed with Try again, then loaded: phone and wide`, async () => {
+    const { page } = await openPage(demo.browser, 'about:blank');
+    await page.goto(demo.server.url);
+    await signIn(page, 'parent.khalid', undefined, { language });
+    // The children's homework counts are held back, then refused, until the school answers again.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let refused = true;
+    await page.route('**/Default/HomeWorks?*', async (route) => {
+      await held;
+      if (refused) await route.fulfill({ status: 500, body: '' });
+      else await route.continue();
+    });
+    await visible(page, 'today-card').click();
+    for (const id of ['4001', '4002', '4003']) await visible(page, `today-child-${id}`).getByTestId('today-loading').waitFor();
+    await shot(page, `today-${language}-phone-loading`);
+    await page.setViewportSize(wide);
+    await shot(page, `today-${language}-wide-loading`);
+    await page.setViewportSize(phone);
+    release();
+    await settled(page);
+    // Each child failed on its own; the school calendar and the mail still show.
+    for (const id of ['4001', '4002', '4003']) await visible(page, `today-child-${id}`).getByTestId('try-again').waitFor();
+    await visible(page, 'today-mail').getByTestId('today-unread').waitFor();
+    await shot(page, `today-${language}-phone-failed`);
+    await page.setViewportSize(wide);
+    await settled(page);
+    await shot(page, `today-${language}-wide-failed`);
+    await page.setViewportSize(phone);
+    refused = false;
+    await visible(page, 'today-child-4002').getByTestId('try-again').click();
+    await settled(page);
+    await visible(page, 'today-child-4002').getByText(texts.nothingToday).waitFor();
+    // Only the child tried again is asked again.
+    assert.equal(await visible(page, 'today-child-4001').getByTestId('try-again').count(), 1);
   });
-  await visible(page, 'today-card').click();
-  for (const id of ['4001', '4002', '4003']) await visible(page, `today-child-${id}`).getByTestId('today-loading').waitFor();
-  await shot(page, 'today-en-phone-loading');
-  await page.setViewportSize(wide);
-  await shot(page, 'today-en-wide-loading');
-  await page.setViewportSize(phone);
-  release();
-  await settled(page);
-  // Each child failed on its own; the school calendar and the mail still show.
-  for (const id of ['4001', '4002', '4003']) await visible(page, `today-child-${id}`).getByTestId('try-again').waitFor();
-  await visible(page, 'today-mail').getByTestId('today-unread').waitFor();
-  await shot(page, 'today-en-phone-failed');
-  await page.setViewportSize(wide);
-  await settled(page);
-  await shot(page, 'today-en-wide-failed');
-  await page.setViewportSize(phone);
-  refused = false;
-  await visible(page, 'today-child-4002').getByTestId('try-again').click();
-  await settled(page);
-  await visible(page, 'today-child-4002').getByText(EnLanguage.instance.nothingToday).waitFor();
-  // Only the child tried again is asked again.
-  assert.equal(await visible(page, 'today-child-4001').getByTestId('try-again').count(), 1);
-});
+}
 
-for (const [language, texts] of [
-  ['en', EnLanguage.instance],
-  ['ar', ArLanguage.instance],
-] as [string, Language][]) {
+for (const [language, texts] of languages) {
   test(`(${language}) a teacher who is a parent: the teacher home first, a switch to the parent home kept across a reload, forgotten at logout; an address of the parent role switches`, async () => {
     const { page, errors } = await openPage(demo.browser, 'about:blank');
     await page.goto(demo.server.url);
-    await signIn(page, 'teacher.samer', undefined, { language: language as 'en' | 'ar' });
+    await signIn(page, 'teacher.samer', undefined, { language });
     errors.length = 0;
     await visible(page, 'teacher_home').waitFor();
     await visible(page, 'role-switch').getByText(texts.signedInAs(texts.roleTeacher)).waitFor();
@@ -179,7 +179,7 @@ for (const [language, texts] of [
     await visible(page, 'parent_home').waitFor();
     // Logout forgets the choice: the next sign-in opens the teacher home again.
     await visible(page, 'parent_home').getByText(texts.logout, { exact: true }).click();
-    await signIn(page, 'teacher.samer', undefined, { language: language as 'en' | 'ar' });
+    await signIn(page, 'teacher.samer', undefined, { language });
     await visible(page, 'teacher_home').waitFor();
     assert.deepEqual(errors, []);
   });
