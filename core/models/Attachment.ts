@@ -1,8 +1,18 @@
 import { debugLogError } from '../debugLog';
-import { asList, asObject, takeText, toText, type JsonObject } from './json';
+import { asList, type JsonObject } from './json';
+import { anyText, recordTable, text } from './recordTable';
+
+const table = recordTable('attachment', {
+  title: text('Title', 'Term plan'),
+  /** The file's full address. */
+  url: anyText('URL', 'https://school.test/files/plan.pdf'),
+});
 
 /** A file attached to a mail, an event, a calendar item or a homework. */
 export class Attachment {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   constructor(
     readonly title: string | undefined,
     /** The file's full address. */
@@ -10,8 +20,8 @@ export class Attachment {
   ) {}
 
   static fromJson(json: unknown): Attachment {
-    const object = asObject(json, 'attachment');
-    return new Attachment(takeText(object, 'Title'), toText(object, 'URL'));
+    const v = table.valuesOf(json);
+    return new Attachment(v.title, v.url);
   }
 
   /**
@@ -31,7 +41,7 @@ export class Attachment {
   }
 
   toJson(): JsonObject {
-    return { Title: this.title ?? null, URL: this.url };
+    return table.object(this);
   }
 
   equals(other: unknown): boolean {

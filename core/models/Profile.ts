@@ -1,7 +1,20 @@
-import { asObject, takeText, type JsonObject } from './json';
+import { takeText, type JsonObject } from './json';
+import { custom, recordTable } from './recordTable';
+
+/** A text; missing or null read as "". */
+const textOrEmpty = (key: string, sample: string) => custom<string, string | null | undefined>(key, (o, k) => takeText(o, k) ?? '', (value) => value, sample);
+
+const table = recordTable('profile', {
+  name: textOrEmpty('Name', 'Laila Haddad'),
+  mobile: textOrEmpty('Mobile', '0790000000'),
+  email: textOrEmpty('Email', 'laila@school.test'),
+});
 
 /** The signed-in user's contact record. A missing value reads as "", so the screen just hides that row. */
 export class Profile {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   constructor(
     readonly name: string,
     readonly mobile: string,
@@ -13,12 +26,12 @@ export class Profile {
   }
 
   static fromJson(json: unknown): Profile {
-    const object = asObject(json, 'profile');
-    return new Profile(takeText(object, 'Name') ?? '', takeText(object, 'Mobile') ?? '', takeText(object, 'Email') ?? '');
+    const v = table.valuesOf(json);
+    return new Profile(v.name, v.mobile, v.email);
   }
 
   toJson(): JsonObject {
-    return { Name: this.name, Mobile: this.mobile, Email: this.email };
+    return table.object(this);
   }
 
   get isEmpty(): boolean {

@@ -1,7 +1,18 @@
-import { asObject, takeText, toText, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { anyText, recordTable, text } from './recordTable';
+
+const table = recordTable('semester', {
+  semesterID: anyText('SemesterID', 15),
+  semesterName: text('SemesterName', 'First Semester'),
+  /** "true"/"false" when the server sends a boolean; "null" when it sends nothing. */
+  currentSemester: anyText('CurrentSemester', true),
+});
 
 /** One semester of an educational year. */
 export class Semester {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   constructor(
     readonly semesterID: string,
     readonly semesterName: string | undefined,
@@ -10,12 +21,12 @@ export class Semester {
   ) {}
 
   static fromJson(json: unknown): Semester {
-    const object = asObject(json, 'semester');
-    return new Semester(toText(object, 'SemesterID'), takeText(object, 'SemesterName'), toText(object, 'CurrentSemester'));
+    const v = table.valuesOf(json);
+    return new Semester(v.semesterID, v.semesterName, v.currentSemester);
   }
 
   toJson(): JsonObject {
-    return { SemesterID: this.semesterID, SemesterName: this.semesterName ?? null, CurrentSemester: this.currentSemester };
+    return table.object(this);
   }
 
   toString(): string {

@@ -1,19 +1,28 @@
-import { asObject, takeText, toText, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { anyText, recordTable, text } from './recordTable';
+
+const table = recordTable('year', {
+  id: anyText('ID', 8),
+  value: text('Value', '2024 - 2025'),
+});
 
 /** One educational year, as the year selectors list it. */
 export class Year {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
   constructor(
     readonly id: string,
     readonly value: string | undefined,
   ) {}
 
   static fromJson(json: unknown): Year {
-    const object = asObject(json, 'year');
-    return new Year(toText(object, 'ID'), takeText(object, 'Value'));
+    const v = table.valuesOf(json);
+    return new Year(v.id, v.value);
   }
 
   toJson(): JsonObject {
-    return { ID: this.id, Value: this.value ?? null };
+    return table.object(this);
   }
 
   toString(): string {

@@ -2,6 +2,10 @@ import * as fc from 'fast-check';
 import { runsFor } from '../testing/testDepth';
 import { JsonReadError, type JsonObject, type JsonValue } from './json';
 import { anyText, int, recordClass, recordTable, text, type FieldKind, type Fields, type RecordTable } from './recordTable';
+import { Attachment } from './Attachment';
+import { Profile } from './Profile';
+import { Semester } from './Semester';
+import { Year } from './Year';
 import { Child } from './users/Child';
 import { StudentSubject } from './subjects/StudentSubject';
 import { SubjectFile } from './resources/SubjectFile';
@@ -51,6 +55,10 @@ const recordsWithTables: TabledRecord[] = [
   BusTracking,
   FinancialReport,
   StudentSemesterSubject,
+  Year,
+  Semester,
+  Profile,
+  Attachment,
 ];
 
 const RUNS = runsFor(200);
