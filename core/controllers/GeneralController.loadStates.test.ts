@@ -13,7 +13,7 @@ import { GeneralController } from './GeneralController';
 let fetchFake: ReturnType<typeof installFakeFetch>;
 let answer: FakeAnswer | 'fail';
 
-const mail = (id: string) => new Inbox(id, `Subject ${id}`, '<p>b</p>', true, 'Office', '2024-01-01', []);
+const mail = (id: string) => new Inbox({ id, subject: `Subject ${id}`, body: '<p>b</p>', visited: true, senderName: 'Office', creationDate: '2024-01-01', attachments: [] });
 
 beforeEach(() => {
   setDebugLog(() => {});

@@ -3,6 +3,7 @@ import { runsFor } from '../testing/testDepth';
 import { JsonReadError, type JsonObject, type JsonValue } from './json';
 import { anyText, int, recordClass, recordTable, text, type FieldKind, type Fields, type RecordTable } from './recordTable';
 import { Attachment } from './Attachment';
+import { Inbox } from './inbox/Inbox';
 import { Profile } from './Profile';
 import { Semester } from './Semester';
 import { Year } from './Year';
@@ -59,6 +60,7 @@ const recordsWithTables: TabledRecord[] = [
   Semester,
   Profile,
   Attachment,
+  Inbox,
 ];
 
 const RUNS = runsFor(200);

@@ -123,7 +123,7 @@ describe('list entry helpers', () => {
 });
 
 describe('searchInbox', () => {
-  const mail = (id: number, subject: string, sender: string) => new Inbox(String(id), subject, '', false, sender, '', []);
+  const mail = (id: number, subject: string, sender: string) => new Inbox({ id: String(id), subject, body: '', visited: false, senderName: sender, creationDate: '', attachments: [] });
   const box = [mail(1, 'Trip', 'ABBA office'), mail(2, 'Fees', 'Office'), mail(3, 'About fees', 'x'), mail(4, 'رحلة', 'مكتب')];
 
   it.each<[string, string[]]>([

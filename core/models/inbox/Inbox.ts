@@ -1,37 +1,36 @@
 import { debugLogError } from '../../debugLog';
 import { Attachment } from '../Attachment';
-import { asList, asObject, takeBool, takeList, toText, type JsonObject } from '../json';
+import { asList, takeBool, takeList, type JsonObject, type JsonValue } from '../json';
+import { anyText, custom, recordClass, recordTable } from '../recordTable';
 
 const LATIN_LETTER = /[a-zA-Z]/;
 
+const table = recordTable('mail', {
+  id: anyText('ID', 901),
+  subject: anyText('Subject', 'Parents’ evening'),
+  /** HTML. */
+  body: anyText('Body', '<p>On Thursday at five.</p>'),
+  /** Set locally the moment the user opens the mail; the server hears of it afterwards. A mail the server does not mark counts as unread. */
+  visited: custom<boolean, boolean | null | undefined>('Visited', (o, key) => takeBool(o, key) ?? false, (value) => value, false),
+  senderName: anyText('SenderName', 'School office'),
+  /** Shown as the server wrote it. */
+  creationDate: anyText('CreationDate', '2025-03-10'),
+  attachments: custom<readonly Attachment[], JsonValue>(
+    'Attachments',
+    (o, key) => Attachment.listFromJson(takeList(o, key)),
+    (list) => list.map((a) => a.toJson()),
+    [],
+  ),
+});
+
 /** One mail of the user's mailbox. */
-export class Inbox {
-  constructor(
-    readonly id: string,
-    readonly subject: string,
-    /** HTML. */
-    readonly body: string,
-    /** Set locally the moment the user opens the mail; the server hears of it afterwards. */
-    public visited: boolean,
-    readonly senderName: string,
-    /** Shown as the server wrote it. */
-    readonly creationDate: string,
-    readonly attachments: readonly Attachment[],
-  ) {}
+export class Inbox extends recordClass(table, 'visited') {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   /** Throws on an unreadable mail object (for example "Attachments" that is not an array). */
   static fromJson(json: unknown): Inbox {
-    const object = asObject(json, 'mail');
-    return new Inbox(
-      toText(object, 'ID'),
-      toText(object, 'Subject'),
-      toText(object, 'Body'),
-      // A mail the server does not mark as visited counts as unread.
-      takeBool(object, 'Visited') ?? false,
-      toText(object, 'SenderName'),
-      toText(object, 'CreationDate'),
-      Attachment.listFromJson(takeList(object, 'Attachments')),
-    );
+    return new Inbox(table.valuesOf(json));
   }
 
   /** Reads a mailbox array mail by mail; an unreadable mail is logged and left out. */
@@ -48,15 +47,7 @@ export class Inbox {
   }
 
   toJson(): JsonObject {
-    return {
-      ID: this.id,
-      Subject: this.subject,
-      Body: this.body,
-      Visited: this.visited,
-      SenderName: this.senderName,
-      CreationDate: this.creationDate,
-      Attachments: this.attachments.map((a) => a.toJson()),
-    };
+    return table.object(this);
   }
 
   /** True when the subject has a Latin letter: such a mail is laid out left to right. */

@@ -27,7 +27,7 @@ function at(x: number) {
 function show() {
   jest.useFakeTimers();
   const controllers = new ControllerSet();
-  const mail = new Inbox('1', 'Notice', '<p>Hello</p>', false, 'Office', '2024-05-01', []);
+  const mail = new Inbox({ id: '1', subject: 'Notice', body: '<p>Hello</p>', visited: false, senderName: 'Office', creationDate: '2024-05-01', attachments: [] });
   controllers.general.inbox = [mail];
   const opened = jest.spyOn(controllers.general, 'openMail').mockImplementation(() => undefined);
   renderWithControllers(<DismissibleInboxWidget mail={mail} position={0} />, { controllers, dialogs: true, language: 'en' });

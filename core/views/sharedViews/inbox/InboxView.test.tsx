@@ -13,7 +13,7 @@ import { InboxSearchView } from './InboxSearchView';
 
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const mail = (id: string, subject = `Notice ${id}`, sender = 'Office') => new Inbox(id, subject, '<p>Hello</p>', false, sender, '2024-05-01', []);
+const mail = (id: string, subject = `Notice ${id}`, sender = 'Office') => new Inbox({ id, subject, body: '<p>Hello</p>', visited: false, senderName: sender, creationDate: '2024-05-01', attachments: [] });
 
 function setup(inbox: Inbox[] | undefined, answer?: Inbox[]) {
   const controllers = new ControllerSet();
