@@ -6,6 +6,8 @@ import type { Fields, RecordTable } from '../../core/models/recordTable';
 import { SubjectFile } from '../../core/models/resources/SubjectFile';
 import { SubjectFolder } from '../../core/models/resources/SubjectFolder';
 import { StudentSubject } from '../../core/models/subjects/StudentSubject';
+import { Attachment } from '../../core/models/Attachment';
+import { Inbox } from '../../core/models/inbox/Inbox';
 import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
 import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
 import { ActivitiesInfo } from '../../core/models/activities/ActivitiesInfo';
@@ -130,10 +132,17 @@ describe.each<Listing>([
   ['a grade’s exams', Exam, asUser('parent.khalid', '/api//Default/ExamsByEducationalYearID?lang=en&SchoolDivisionGradeID=105&GradeBranchID=2&EducationalYearID=8')],
   ['a student’s month', MonthlyCalenderEvent, asUser('student.omar', '/api//Default/getMonthlyCalendar?UserID=4001&start=2025-03-15%2009:30:12.123&lang=en&groupId=2')],
   ['a month’s time attendance', AttendanceReportItem, asUser('employee.mona', '/api//Default/Attendance?lang=en&Month=2&Year=2025')],
+  ['a mailbox', Inbox, asUser('parent.khalid', '/api//Default/mailbox?lang=en'), { notRead: ['RoleID', 'MailID'] }],
+  [
+    'the attachments of the mails',
+    Attachment,
+    async (s) => (await asUser('parent.khalid', '/api//Default/mailbox?lang=en')(s)).flatMap((mail) => mail.Attachments as JsonObject[]),
+  ],
   ['a month’s salary slip', Salary, asUser('employee.mona', '/api//Default/SalarySlip?lang=en&Month=2&Year=2025')],
 ])('%s', (_, record, answer, allowed = {}) => {
   test('every element is read by the client’s record without loss', async () => {
     const elements = await answer(server);
+    expect(elements.length).toBeGreaterThan(0);
     for (const element of elements) expectReadWithoutLoss(record, element, allowed);
   });
 });
