@@ -16,7 +16,7 @@ let badge: FakeBadge;
 let fetchFake: ReturnType<typeof installFakeFetch>;
 let answer: FakeAnswer | 'fail';
 
-const mail = (id: string, visited: boolean) => new Inbox({ id, subject: `Subject ${id}`, body: '<p>b</p>', visited, senderName: 'Office', creationDate: '2024-01-01', attachments: [] });
+const mail = (id: string, visited: boolean) => new Inbox({ id, subject: `Subject ${id}`, body: '<p>b</p>', visited, senderName: 'Office', creationDate: '2024-01-01' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -131,7 +131,7 @@ describe('openMail', () => {
 
 describe('the mailbox list', () => {
   it('getInbox fills the list from GET /Default/mailbox and leaves the count alone', async () => {
-    answer = { body: JSON.stringify([{ ID: 1, Subject: 's', Body: 'b', Visited: false, SenderName: 'n', CreationDate: 'd', Attachments: [] }]) };
+    answer = { body: JSON.stringify([Inbox.fixture({ id: 1, subject: 's', body: 'b', visited: false, senderName: 'n', creationDate: 'd' })]) };
     const controller = new GeneralController();
     controller.mailBoxCount = 7;
     const inbox = await controller.getInbox();
@@ -192,7 +192,7 @@ describe('getSchoolMessages', () => {
 
 describe('an answer that arrives after logout', () => {
   const answers: Record<string, string> = {
-    mailbox: JSON.stringify([{ ID: 1, Subject: 's', Body: 'b', Visited: false, SenderName: 'n', CreationDate: 'd', Attachments: [] }]),
+    mailbox: JSON.stringify([Inbox.fixture({ id: 1, subject: 's', body: 'b', visited: false, senderName: 'n', creationDate: 'd' })]),
     SchoolMessges: JSON.stringify({ Items: [{ Attachments: [], PublishingDate: '2024-02-02', Title: 'Trip' }] }),
     profile: '{"Name":"Leaving","Mobile":"M","Email":"E"}',
     MailBoxCount: '{"Count":9}',
@@ -234,7 +234,7 @@ describe('an answer that arrives after logout', () => {
 
 describe('a long mailbox shown as it arrives', () => {
   // Long bodies: a start shorter than 16 K characters is not shown before the whole.
-  const row = (id: number) => ({ ID: id, Subject: `s${id}`, Body: 'b'.repeat(9000), Visited: false, SenderName: 'n', CreationDate: 'd', Attachments: [] });
+  const row = (id: number) => Inbox.fixture({ id, subject: `s${id}`, body: 'b'.repeat(9000), visited: false, senderName: 'n', creationDate: 'd' });
   const start = `${JSON.stringify([row(1), row(2)]).slice(0, -1)},`;
   const ids = (c: GeneralController) => c.inbox?.map((m) => m.id);
 

@@ -16,6 +16,7 @@ import { ProfileView } from './sharedViews/ProfileView';
 import { InboxView } from './sharedViews/inbox/InboxView';
 import { SchoolMessagesView } from './sharedViews/schoolMessages/SchoolMessagesView';
 import { withoutIsolates } from '../testing/shownTexts';
+import { Inbox } from '../models/inbox/Inbox';
 
 jest.mock('./widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('./widgets/PushedScreen', () => ({ useRouteArgs: () => undefined }));
@@ -32,7 +33,7 @@ afterEach(resetProcessState);
 
 const year = JSON.stringify([{ Year: '2024', Months: [{ Month: 'May', Items: [] }] }]);
 const noticeMail = JSON.stringify([
-  { ID: 5, Subject: 'Trip notice', Body: '<p>Bus at 8</p>', Visited: true, SenderName: 'Office', CreationDate: '2024-05-01', Attachments: [] },
+  Inbox.fixture({ id: 5, subject: 'Trip notice', body: '<p>Bus at 8</p>', visited: true, senderName: 'Office', creationDate: '2024-05-01' }),
 ]);
 
 // Screen, the request it sends, an empty answer and its text, a full answer and a text of it.

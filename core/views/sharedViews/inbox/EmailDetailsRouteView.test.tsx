@@ -2,14 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { renderWithControllers, resetProcessState } from '../../../testing/renderWithControllers';
 import { EmailDetailsRouteView } from './EmailDetailsRouteView';
+import { Inbox } from '../../../models/inbox/Inbox';
 
 let mockArgs: unknown;
 jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
 const mailbox = JSON.stringify([
-  { ID: 7, Subject: 'Trip to the museum', Body: '<p>Bring lunch</p>', Visited: true, SenderName: 'Office', CreationDate: '2024-11-02', Attachments: [] },
-  { ID: 8, Subject: 'رحلة', Body: '<p>غداء</p>', Visited: false, SenderName: 'الإدارة', CreationDate: '2024-11-03', Attachments: [] },
+  Inbox.fixture({ id: 7, subject: 'Trip to the museum', body: '<p>Bring lunch</p>', visited: true, senderName: 'Office', creationDate: '2024-11-02' }),
+  Inbox.fixture({ id: 8, subject: 'رحلة', body: '<p>غداء</p>', visited: false, senderName: 'الإدارة', creationDate: '2024-11-03' }),
 ]);
 
 afterEach(() => resetProcessState());

@@ -5,14 +5,15 @@ import { installFakeFetch } from '../../../testing/fakeFetch';
 import { renderWithControllers, signedInPagePerTest } from '../../../testing/renderWithControllers';
 import { settled } from '../../../testing/settled';
 import { InboxSearchRouteView } from './InboxSearchRouteView';
+import { Inbox } from '../../../models/inbox/Inbox';
 
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
 signedInPagePerTest();
 
 const mailbox = JSON.stringify([
-  { ID: 1, Subject: 'Trip to the museum', Body: '<p>b</p>', Visited: false, SenderName: 'Office', CreationDate: '2024-03-15', Attachments: [] },
-  { ID: 2, Subject: 'Fees', Body: '<p>b</p>', Visited: true, SenderName: 'Accounts', CreationDate: '2024-03-14', Attachments: [] },
+  Inbox.fixture({ id: 1, subject: 'Trip to the museum', body: '<p>b</p>', visited: false, senderName: 'Office', creationDate: '2024-03-15' }),
+  Inbox.fixture({ id: 2, subject: 'Fees', body: '<p>b</p>', visited: true, senderName: 'Accounts', creationDate: '2024-03-14' }),
 ]);
 
 describe('the search opened by its address, before the mailbox has come', () => {
