@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seriousAxeViolations } from './axe';
 import { everyScreen, screenName, signedInContext, waitingIds } from './everyScreen';
-import { demoForFile } from './harness';
+import { demoForFile, settled } from './harness';
 
 const demo = demoForFile();
 
@@ -32,7 +32,7 @@ test('no serious or critical accessibility violation on any screen, in English a
             await page
               .waitForFunction((ids) => !ids.some((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) => (e as HTMLElement).offsetParent !== null)), waitingIds, { timeout: 10000 })
               .catch(() => undefined);
-            await page.waitForTimeout(300);
+            await settled(page);
             tried++;
             for (const v of await seriousAxeViolations(page)) {
               const known = isOpen(row.address, v);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, test } from 'node:test';
 import ICAL from 'ical.js';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoForFile, openPage, screenshot, waitForStoredLanguage, schoolNow } from './harness';
+import { chooseLanguage, DEMO_PASSWORD, demoForFile, openPage, screenshot, schoolNow, signIn } from './harness';
 
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
@@ -16,12 +16,7 @@ afterEach(async () => {
 async function openApp(arabic: boolean): Promise<Page> {
   const { page } = await openPage(demo.browser, demo.server.url);
   contexts.push(page.context());
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await waitForStoredLanguage(page, 'ar');
-    await page.goto(demo.server.url);
-  }
+  if (arabic) await chooseLanguage(page, 'ar');
   return page;
 }
 
@@ -97,13 +92,7 @@ for (const arabic of [false, true]) {
   const lang = arabic ? 'ar' : 'en';
   test(`${arabic ? 'Arabic' : 'English'}: a student's homework month and one homework become calendar files of whole days`, async () => {
     const page = await openApp(arabic);
-    const login = arabic ? 'تسجيل الدخول' : 'Login';
-    await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: login }).first().click();
-    await page.getByTestId('username').fill('student.omar');
-    await page.getByTestId('password').fill('orvane-demo');
-    await page.getByTestId('login_view').locator('[role="button"]').filter({ hasText: login }).click();
-    await page.getByTestId('student_home').waitFor({ timeout: 30000 });
+    await signIn(page, 'student.omar', DEMO_PASSWORD, { home: 'student_home', language: arabic ? 'ar' : 'en' });
     await page.getByRole('button', { name: arabic ? 'تقويم الواجبات' : 'Homework Calender' }).first().click();
     await page.getByTestId('homework-month').waitFor({ timeout: 15000 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import path from 'node:path';
-import { demoForFile, openPage, root, screenshot, waitUntil } from './harness';
+import { demoForFile, framesDrawn, layoutSettled, openPage, root, screenshot, waitUntil } from './harness';
 
 // The developers' catalogue of common controls and dialogs, in both languages,
 // with a screenshot of each state for looking at. A user's build has no
@@ -21,8 +21,8 @@ async function tapOutside(page: Page, closes = true) {
   const before = await barriers.count();
   await barriers.last().click({ position: { x: 5, y: 5 } });
   if (closes) await waitUntil(() => barriers.count(), (n) => n < before, 'the dialog closed');
-  // A dialog that must stay: nothing to wait for, so give the tap the time a close would take.
-  else await page.waitForTimeout(200);
+  // A dialog that must stay: the tap has been handled and drawn, and the dialog is still there.
+  else await framesDrawn(page);
 }
 
 const shows = (page: Page, testId: string, text: RegExp) =>
@@ -56,7 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
     for (const [id, name] of [['cat-progress', 'egate'], ['cat-report', 'report'], ['cat-uploading', 'uploading']] as const) {
       await page.getByTestId(id).click();
       await page.getByTestId('progress-alert').waitFor();
-      await page.waitForTimeout(600);
+      await layoutSettled(page.getByTestId('progress-alert'));
       await screenshot(page, `catalogue-${lang}-${name}`);
       await page.getByTestId('progress-alert').waitFor({ state: 'detached', timeout: 5000 });
     }
@@ -103,11 +103,12 @@ for (const lang of ['en', 'ar'] as const) {
     // No recorded time shows as "-".
     await page.getByText('07:45:00 AM').scrollIntoViewIfNeeded();
     await page.getByText('-', { exact: true }).waitFor();
+    // A wheel scrolls smoothly: the screenshot once the page has stopped moving.
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(400);
+    await layoutSettled(page.getByText('07:45:00 AM'));
     await screenshot(page, `catalogue-${lang}-lower`);
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(400);
+    await layoutSettled(page.getByText('07:45:00 AM'));
     await screenshot(page, `catalogue-${lang}-bottom`);
     assert.deepEqual(errors, []);
   });
@@ -118,14 +119,16 @@ test('the web date field follows the devices: ok on the shown date runs the acti
     const watched = await openPage(demo.browser, `${demo.server.url}/?catalogue`);
     const { page } = watched;
     await page.getByText('Arabic', { exact: true }).waitFor({ timeout: 30000 });
-    if (arabic) await page.getByText('Arabic', { exact: true }).click();
-    await page.waitForTimeout(300);
+    if (arabic) {
+      await page.getByText('Arabic', { exact: true }).click();
+      await page.getByText(texts.ar.switchTo, { exact: true }).waitFor();
+    }
     const field = page.getByTestId('cat-date');
     await field.scrollIntoViewIfNeeded();
     const today = await field.innerText();
     await field.click();
     await page.locator('[data-testid^="date-dialog-calendar.day_"]').first().waitFor();
-    await page.waitForTimeout(300);
+    await layoutSettled(page.locator('[data-testid^="date-dialog-calendar.day_"]'));
     await screenshot(page, `date-dialog-${arabic ? 'ar' : 'en'}`);
     // Ok without picking anything new still counts as a pick: the action runs under the loading dialog.
     await page.keyboard.press('Enter');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot } from './harness';
+import { back, demoForFile, openPage, screenshot, waitUntil } from './harness';
 
 const demo = demoForFile();
 const PASSWORD = 'orvane-demo';
@@ -71,11 +71,8 @@ test('a signed-in parent: mailbox, a mail, the profile and the PDF frame with no
   await frame.waitFor({ timeout: 30000 });
   // The browser's viewer took the document inside the frame (its own page, or the blob the app made).
   const src = (await frame.getAttribute('src')) ?? '';
-  const deadline = Date.now() + 15000;
-  while (!page.frames().some((f) => f !== page.mainFrame() && (f.url() === src || f.url().startsWith('chrome-extension://'))) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-  }
-  assert.ok(page.frames().some((f) => f !== page.mainFrame() && (f.url() === src || f.url().startsWith('chrome-extension://'))), `a frame shows ${src}`);
+  const viewer = () => page.frames().some((f) => f !== page.mainFrame() && (f.url() === src || f.url().startsWith('chrome-extension://')));
+  await waitUntil(async () => viewer(), (shown) => shown, `a frame shows ${src}`, 15000);
   await screenshot(page, 'policy-pdf');
   assert.deepEqual(await violations(page), []);
   assert.deepEqual(errors.filter((e) => /Content Security Policy|Refused to|frame-ancestors/i.test(e)), []);

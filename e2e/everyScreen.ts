@@ -3,8 +3,9 @@
 // sends to the fault switch's operation names.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { endpointIndex, joinedPath } from '../core/api/endpointIndex';
+import { DEMO_PASSWORD, signIn } from './harness';
 
-export const PASSWORD = 'orvane-demo';
+export const PASSWORD = DEMO_PASSWORD;
 
 export type Account = 'parent.khalid' | 'student.omar' | 'teacher.rania' | 'employee.mona';
 
@@ -94,17 +95,7 @@ export async function signedInContext(browser: Browser, url: string, account: st
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(url);
-  if (arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await page.goto(url);
-  }
-  const login = arabic ? 'تسجيل الدخول' : 'Login';
-  await page.getByText(login, { exact: true }).first().click();
-  await page.getByTestId('username').fill(account);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(login, { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signIn(page, account, PASSWORD, { language: arabic ? 'ar' : 'en' });
   return { context, page };
 }
 

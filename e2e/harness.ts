@@ -246,10 +246,15 @@ export async function settled(page: Page, timeout = 15000): Promise<void> {
   for (;;) {
     await loadingDialogsGone(page, Math.max(1, deadline - Date.now()));
     await waitUntil(async () => [...open].map((r) => r.url()), (urls) => urls.length === 0, 'requests of the page answered', Math.max(1, deadline - Date.now()));
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    await framesDrawn(page);
     // An answer drawn may ask again or open a dialog: settled only when that frame started nothing new.
     if (open.size === 0 && (await page.locator('[data-testid="loading"]').count()) === 0) return;
   }
+}
+
+/** Two painted frames: what an event just handled changed is on the screen (for a check that something did not change). */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /**
