@@ -87,6 +87,8 @@ test('activities: the first offered activity and its fee, the sum line, a note w
     if (r.url().includes('Save_Activites')) sent.push(r.url());
   });
   await byId(page, 'add-activity-form').waitFor({ timeout: 15000 });
+  // The children, the first child's activities and the first one's fee are in.
+  await settled(page);
   // The server's first entry (the prompt) is not offered: Football Club is.
   assert.equal(await byId(page, 'activity-selector').innerText().then((t) => t.includes('Football Club')), true);
   assert.equal(await byId(page, 'fee-field').innerText(), '50.0');
@@ -172,6 +174,7 @@ test('activities: a fee that could not be loaded shows Try again and no Add; onc
 test('activities in Arabic', async () => {
   const page = await openTile((w) => w.activities, 'ar');
   await byId(page, 'add-activity-form').waitFor({ timeout: 15000 });
+  await settled(page);
   assert.ok((await byId(page, 'activity-selector').innerText()).includes('نادي كرة القدم'));
   await byId(page, 'transportation-box').click();
   await screenshot(page, 'activities-form-ar');

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { everyScreen, type Account } from './everyScreen';
-import { demoForFile, schoolNow } from './harness';
+import { chooseLanguage, DEMO_PASSWORD, demoForFile, schoolNow, settled, signIn } from './harness';
 
 // Every screen of every role, opened by its web address on a 320 px wide phone in both
 // languages: no uncaught page error, no "undefined"/"null" shown to the user and no
 // sideways scroll. One signed-in context per role and language.
 
 const demo = demoForFile();
-const PASSWORD = 'orvane-demo';
 const WIDTH = 320;
 
 type Role = 'guest' | Account;
@@ -60,11 +59,6 @@ const screens: Record<Role, readonly string[]> = {
   ) as unknown as Record<Account, readonly string[]>),
 };
 
-const texts = {
-  en: { settings: 'Settings', login: 'Login' },
-  ar: { settings: 'الإعدادات', login: 'تسجيل الدخول' },
-};
-
 /** Test ids of indicators and dialogs that mean the page is still waiting for an answer. */
 const waiting = ['loading-dialog', 'progress-alert', 'progress-dots', 'progress-ios'].map((id) => `[data-testid="${id}"]`).join(', ');
 
@@ -76,20 +70,8 @@ async function roleContext(browser: Browser, role: Role, lang: 'en' | 'ar') {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(demo.server.url);
-  if (lang === 'ar') {
-    await page.getByText(texts.en.settings, { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await page.getByText(texts.ar.settings, { exact: true }).first().waitFor();
-    await page.goto(demo.server.url);
-  }
-  if (role !== 'guest') {
-    const login = texts[lang].login;
-    await page.getByText(login, { exact: true }).first().click();
-    await page.getByTestId('username').fill(role);
-    await page.getByTestId('password').fill(PASSWORD);
-    await page.getByText(login, { exact: true }).last().click();
-    await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
-  }
+  await chooseLanguage(page, lang);
+  if (role !== 'guest') await signIn(page, role, DEMO_PASSWORD, { language: lang });
   return { context, page, errors };
 }
 
@@ -124,7 +106,7 @@ async function openAndCheck(page: Page, address: string): Promise<string[]> {
   await page
     .waitForFunction((selector) => [...document.querySelectorAll(selector)].every((e) => e.getBoundingClientRect().width === 0), waiting, { timeout: 15000 })
     .catch(() => undefined);
-  await page.waitForTimeout(300);
+  await settled(page);
   return faultsOnPage(page);
 }
 
