@@ -3,6 +3,7 @@ import { runsFor } from '../testing/testDepth';
 import { JsonReadError, type JsonObject, type JsonValue } from './json';
 import { anyText, int, recordClass, recordTable, text, type FieldKind, type Fields, type RecordTable } from './recordTable';
 import { Attachment } from './Attachment';
+import { HomeWork } from './homework/HomeWork';
 import { Inbox } from './inbox/Inbox';
 import { Profile } from './Profile';
 import { Semester } from './Semester';
@@ -31,7 +32,7 @@ import { StudentSemesterSubject } from './subjects/StudentSemesterSubject';
 interface TabledRecord {
   readonly name: string;
   readonly table: RecordTable<Fields>;
-  fromJson(json: unknown): { toJson(): unknown };
+  fromJson(json: unknown): object;
 }
 
 // Not Activity: its JSON form writes the id as text, which an answer may not send.
@@ -61,6 +62,7 @@ const recordsWithTables: TabledRecord[] = [
   Profile,
   Attachment,
   Inbox,
+  HomeWork,
 ];
 
 const RUNS = runsFor(200);
@@ -95,14 +97,16 @@ function wireOf(table: RecordTable<Fields>): fc.Arbitrary<JsonObject> {
   return fc.record(parts).map((o) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as JsonObject);
 }
 
-// The JSON form as an object, whether the record writes it as text or as an object.
-const jsonForm = (record: { toJson(): unknown }): JsonObject => {
-  const form = record.toJson();
+// The JSON form, as text or as an object; a record that has none is written by its table.
+const jsonFormOf = (table: RecordTable<Fields>, record: object): JsonObject => {
+  if (!('toJson' in record) || typeof record.toJson !== 'function') return table.object(record as never);
+  const form = (record.toJson as () => unknown)();
   return (typeof form === 'string' ? JSON.parse(form) : form) as JsonObject;
 };
 
 describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s', (_, record) => {
   const { table } = record;
+  const jsonForm = (read: object) => jsonFormOf(table, read);
   const keys = Object.values(table.fields)
     .filter((f) => f.kept !== false)
     .map((f) => f.key);

@@ -1,40 +1,33 @@
 import { Attachment } from '../Attachment';
-import { asObject, takeBool, takeInt, takeText } from '../json';
+import type { JsonValue } from '../json';
+import { bool, checked, custom, int, recordClass, recordTable, text } from '../recordTable';
+
+const table = recordTable('homework', {
+  // Not kept, but a value of another type means the object is not what we think it is.
+  details: checked(text('Details', '')),
+  profileImage: checked(text('profileImage', '')),
+  viewed: checked(bool('Viewed', false)),
+  title: text('Title', 'Fractions worksheet'),
+  /** Shown as sent. */
+  date: text('Date', '12/03/2025'),
+  teacherEnglishName: text('TeacherEnglishName', 'Rania Haddad'),
+  teacherArabicName: text('TeacherArabicName', 'رانيا حداد'),
+  subjectEnglishName: text('SubjectEnglishName', 'Mathematics'),
+  subjectArabicName: text('SubjectArabicName', 'الرياضيات'),
+  /** HTML. */
+  description: text('Description', '<p>Exercises 1 to 5</p>'),
+  attachments: custom<Attachment[], JsonValue>('Attachments', (o, key) => Attachment.listFromJson(o[key]), (list) => list.map((a) => a.toJson()), []),
+  /** The server's id; some answers leave it out. */
+  id: int('HomeworkID', 7101),
+});
 
 /** One homework item as a teacher published it. */
-export class HomeWork {
-  constructor(
-    readonly title: string | undefined,
-    /** Shown as sent. */
-    readonly date: string | undefined,
-    readonly teacherEnglishName: string | undefined,
-    readonly teacherArabicName: string | undefined,
-    readonly subjectEnglishName: string | undefined,
-    readonly subjectArabicName: string | undefined,
-    /** HTML. */
-    readonly description: string | undefined,
-    readonly attachments: Attachment[],
-    /** The server's id; some answers leave it out. */
-    readonly id?: number,
-  ) {}
+export class HomeWork extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): HomeWork {
-    const o = asObject(json, 'homework');
-    // Not kept, but a value of another type means the object is not what we think it is.
-    takeText(o, 'Details');
-    takeText(o, 'profileImage');
-    takeBool(o, 'Viewed');
-    return new HomeWork(
-      takeText(o, 'Title'),
-      takeText(o, 'Date'),
-      takeText(o, 'TeacherEnglishName'),
-      takeText(o, 'TeacherArabicName'),
-      takeText(o, 'SubjectEnglishName'),
-      takeText(o, 'SubjectArabicName'),
-      takeText(o, 'Description'),
-      Attachment.listFromJson(o.Attachments),
-      takeInt(o, 'HomeworkID'),
-    );
+    return new HomeWork(table.valuesOf(json));
   }
 
   subjectName(arabic: boolean): string {

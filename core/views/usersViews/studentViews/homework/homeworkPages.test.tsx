@@ -83,7 +83,7 @@ afterEach(() => {
 });
 
 describe('the homework named by an address', () => {
-  const list = [new HomeWork('a', undefined, undefined, undefined, undefined, undefined, undefined, [], 5), new HomeWork('b', undefined, undefined, undefined, undefined, undefined, undefined, [])];
+  const list = [new HomeWork({ title: 'a', attachments: [], id: 5 }), new HomeWork({ title: 'b', attachments: [] })];
   it.each<[string, string | undefined, string | undefined]>([
     ['the server’s id', '5', 'a'],
     ['the position of an item sent without an id', 'at-1', 'b'],
