@@ -45,19 +45,38 @@ interface WallClock extends SchoolDay {
   readonly millisecond: number;
 }
 
+// Making a formatter costs far more than using one, and a page reads the clock for each of its dates.
+const formats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The formatter of a zone's wall clock, made once; null for a zone the platform does not know. */
+function wallClockFormat(timeZone: string): Intl.DateTimeFormat | null {
+  let format = formats.get(timeZone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      format = null;
+    }
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
 /** The school's wall clock at an instant; an unknown zone reads as the device's own. */
 function wallClockAt(instant: Date, timeZone: string): WallClock {
   try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }).formatToParts(instant);
+    const format = wallClockFormat(timeZone);
+    if (!format) throw new RangeError(`unknown time zone ${timeZone}`);
+    const parts = format.formatToParts(instant);
     const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
     const wall = {
       year: get('year'),
@@ -87,6 +106,11 @@ function wallClockAt(instant: Date, timeZone: string): WallClock {
 export function schoolWallClock(instant: Date): SchoolDay & { readonly hour: number; readonly minute: number } {
   const { year, month, day, hour, minute } = wallClockAt(instant, Settings.schoolTimeZone);
   return { year, month, day, hour, minute };
+}
+
+/** Makes the school zone's formatter ahead of the first date drawn (the first one of a page costs the most). */
+export function prepareSchoolClock(): void {
+  wallClockFormat(Settings.schoolTimeZone);
 }
 
 /** Today at the school (in `Settings.schoolTimeZone`), whatever the device's zone. */

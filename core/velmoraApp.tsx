@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { DeepLinks } from './deepLinks';
-import { StyleSheet, View } from 'react-native';
+import { DeepLinks, targetOfPath } from './deepLinks';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ControllersProvider, type ControllerSet } from './controllers/Controllers';
 import { NavigatorKey, type RootParamList } from './navigatorKey';
 import { lazyScreen, type RouteScreen, type RouteTable } from './routes';
@@ -33,10 +33,20 @@ const navigationRef = NavigatorKey.instance.navigation;
 // The developers' control catalogue, never part of a user's build.
 const Catalogue = lazyScreen(() => import('./views/CatalogueView'), 'CatalogueView');
 
+/** The screen the page's web address names (web only), for its code to load early. */
+function addressedScreen(routes: RouteTable): RouteScreen | undefined {
+  const links = DeepLinks.instance;
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !links) return undefined;
+  const target = targetOfPath(window.location.pathname + window.location.search, links.screens);
+  return target ? routes.get(target.name)?.screen : undefined;
+}
+
 function StartScreen(props: { config: VelmoraAppConfig }) {
+  const { routes } = props.config;
+  const addressed = useCallback(() => addressedScreen(routes), [routes]);
   return (
     <StoreVersionPrompt appName={schoolText(Settings.school)}>
-      <HomeViewFactory guestHome={props.config.guestHome} homes={props.config.homes} />
+      <HomeViewFactory guestHome={props.config.guestHome} homes={props.config.homes} addressed={addressed} />
     </StoreVersionPrompt>
   );
 }

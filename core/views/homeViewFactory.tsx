@@ -12,6 +12,8 @@ import { NotificationService } from '../notificationService';
 import type { RouteScreen } from '../routes';
 import { Settings } from '../settings';
 import { CustomProgressIndicator } from './widgets/CustomProgressIndicator';
+import { preloadScreen } from './widgets/lazyScreen';
+import { prepareSchoolClock } from '../clock';
 import { useCurrentUser } from './widgets/useCurrentUser';
 import { palette } from './res/CustomTheme';
 
@@ -31,12 +33,18 @@ export async function homeLoginStep(controllers: ControllerSet, decided: () => v
     const signedIn = await controllers.auth.autoLogin();
     decided();
     if (!signedIn) return;
-    await controllers.general.getCommonData();
-    await controllers.general.getMailBoxCount();
+    // Neither waits for the other's answer: the home's count comes with the first round of requests.
+    await Promise.all([controllers.general.getCommonData(), controllers.general.getMailBoxCount()]);
   } catch (error) {
     // The home still shows; its screens load what they need themselves.
     debugLogError('HomeViewFactory login error:', error);
   }
+}
+
+/** Runs work the main thread can do while it waits on the network, not before what is already queued. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 function Home(props: { user: User | undefined; guestHome: RouteScreen; homes: RoleHomes }) {
@@ -64,9 +72,13 @@ function Splash() {
   );
 }
 
-/** The start screen: the logo while signing in, then the guest home or the home of the user's role. */
-export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHomes }) {
+/**
+ * The start screen: the logo while signing in, then the guest home or the home of the user's role.
+ * `addressed`: the screen the page's web address names, whose code may load during the sign-in.
+ */
+export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHomes; addressed?: () => RouteScreen | undefined }) {
   const controllers = useControllers();
+  const { homes, addressed } = props;
   const signingIn = useWatch(controllers.auth, (auth) => auth.isLoading);
   const user = useCurrentUser();
   // With stored credentials the first frame is already the splash, not a flash of the guest home.
@@ -92,6 +104,16 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
       cancelAnimationFrame(frame);
     };
   }, [controllers]);
+
+  // A sign-in has been sent: a signed-in home, and the page the address names, will most likely show
+  // next. Their code loads, and the clock's zone is made, while its answers are awaited, not after them
+  // (and not before the request, which would wait for them).
+  useEffect(() => {
+    if (!signingIn || getCurrentUser() !== undefined) return;
+    for (const home of Object.values(homes)) preloadScreen(home);
+    preloadScreen(addressed?.());
+    whenIdle(prepareSchoolClock);
+  }, [signingIn, homes, addressed]);
 
   if (signingIn || starting) return <Splash />;
   return <Home user={user} guestHome={props.guestHome} homes={props.homes} />;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { resetProcessState, setTestLanguage } from '../../testing/renderWithControllers';
-import { lazyScreen, ScreenBoundary } from './lazyScreen';
+import { lazyScreen, preloadScreen, ScreenBoundary } from './lazyScreen';
 
 afterEach(() => resetProcessState());
 
@@ -39,6 +39,34 @@ describe('a screen loaded on first opening', () => {
     // Already loaded: drawn at once, without a loading frame.
     expect(screen.getByText('page b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loaded ahead is drawn at once when it opens, from the one load', async () => {
+    const load = jest.fn(async () => ({ Page }));
+    const Screen = lazyScreen(load, 'Page');
+    preloadScreen(Screen);
+    preloadScreen(Screen);
+    await Promise.resolve();
+    await Promise.resolve();
+    render(<Screen label="ahead" />);
+    expect(screen.getByText('page ahead')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose load ahead fails says nothing then, and loads again when it opens', async () => {
+    const load = jest
+      .fn<Promise<{ Page: typeof Page }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page });
+    const Screen = lazyScreen(load, 'Page');
+    preloadScreen(Screen);
+    // A screen of the bundle itself has nothing to load.
+    preloadScreen(Page);
+    preloadScreen(undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    render(<Screen label="later" />);
+    expect(await screen.findByText('page later')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('whose module lacks the screen shows the message, not a blank page', async () => {

@@ -111,7 +111,16 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  // Loading ahead fails quietly: the screen, once opened, asks again and shows "Try again" itself.
+  preloads.set(LazyScreen, () => void start().catch(() => undefined));
   return LazyScreen;
+}
+
+const preloads = new WeakMap<RouteScreen, () => void>();
+
+/** Starts loading a lazy screen's code before it is drawn (nothing for a screen already in the bundle). */
+export function preloadScreen(screen: RouteScreen | undefined): void {
+  if (screen) preloads.get(screen)?.();
 }
 
 const styles = StyleSheet.create({
