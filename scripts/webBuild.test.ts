@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { compressBuild, MIN_BYTES } from './compressBuild';
-import { outputDirOf } from './webBuild';
+import { exportArgs, outputDirOf } from './webBuild';
 
 describe('the web build', () => {
   it.each([
@@ -13,6 +13,16 @@ describe('the web build', () => {
     [['-o', 'x'], 'x'],
   ])('writes expo export %j into %s', (args, dir) => {
     expect(outputDirOf(args)).toBe(dir);
+  });
+
+  it.each([
+    [[], ['--source-maps']],
+    [['--output-dir', 'x'], ['--output-dir', 'x', '--source-maps']],
+    [['--source-maps', 'inline'], ['--source-maps', 'inline']],
+    [['--source-maps=false'], ['--source-maps=false']],
+    [['-s', 'external'], ['-s', 'external']],
+  ])('exports %j as %j: source maps beside the scripts unless chosen', (args, expected) => {
+    expect(exportArgs(args)).toEqual(expected);
   });
 
   describe('compressed copies', () => {

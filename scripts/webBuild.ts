@@ -12,9 +12,17 @@ export function outputDirOf(args: string[]): string {
   return 'dist';
 }
 
+/**
+ * The export's options: each script's source map is written beside it (the script names it in its
+ * last line; a browser fetches it only for its developer tools), unless the options choose.
+ */
+export function exportArgs(args: string[]): string[] {
+  return args.some((a) => a === '-s' || a === '--source-maps' || a.startsWith('--source-maps=')) ? args : [...args, '--source-maps'];
+}
+
 if (require.main === module) {
   const args = process.argv.slice(2);
-  const exported = spawnSync('expo', ['export', '--platform', 'web', ...args], {
+  const exported = spawnSync('expo', ['export', '--platform', 'web', ...exportArgs(args)], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });

@@ -11,8 +11,8 @@ import { join } from 'node:path';
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-// "entry-<md5>.js", "logo.<md5>.png", "up.<md5>@2x.png".
-const HASHED_NAME = /[.-][0-9a-f]{16,64}(@[0-9.]+x)?\.[a-z0-9]+$/i;
+// "entry-<md5>.js", "logo.<md5>.png", "up.<md5>@2x.png", and a script's source map "entry-<md5>.js.map".
+const HASHED_NAME = /[.-][0-9a-f]{16,64}(@[0-9.]+x)?\.[a-z0-9]+(\.map)?$/i;
 const HASHED_FOLDER = /^\/(_expo\/static|assets)\//;
 
 export function isHashedBuildFile(path: string): boolean {
