@@ -1,17 +1,19 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useField, type LoadState } from '../../../../core/controllers/DataController';
+import type { StudentAbsence } from '../../../../core/models/absences/StudentAbsence';
 import type { Child } from '../../../../core/models/users/Child';
 import type { Year } from '../../../../core/models/Year';
 import { alert, pushNamed, showToast, whileLoading } from '../../../../core/views/res/uiHelpers';
-import { SearchResults } from '../../../../core/views/usersViews/parentViews/affairsWidgets';
+import { searchRows } from '../../../../core/views/usersViews/parentViews/affairsWidgets';
 import { childFor, ChildSelector } from '../../../../core/views/usersViews/parentViews/ChildSelector';
-import { AbsenceRows } from '../../../../core/views/usersViews/studentViews/StudentAbsences';
+import { absenceRow } from '../../../../core/views/usersViews/studentViews/StudentAbsences';
 import { CustomDropDownList } from '../../../../core/views/widgets/CustomDropDownList';
 import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
 import { MainButton } from '../../../../core/views/widgets/MainButton';
+import { RowsPage } from '../../../../core/views/widgets/RowsPage';
 import { TabbedScreen } from '../../../../core/views/widgets/TabbedScreen';
 import { ShellSettings } from '../../res/ShellSettings';
 
@@ -30,7 +32,8 @@ function YearAndChildSearch(props: {
   /** Another year or child was picked: what was found for the earlier ones no longer answers the fields. */
   onPick?: () => void;
   testID: string;
-  children?: React.ReactNode;
+  /** What the search found, listed under the fields. */
+  found?: ReturnType<typeof searchRows<StudentAbsence>>;
   /** A second button under Search, for the picked child alone (no year). */
   childAction?: { label: string; testID: string; onPress: (child: Child) => void };
 }) {
@@ -64,44 +67,53 @@ function YearAndChildSearch(props: {
   return (
     <LoadStateView state={combined(yearsState, childrenState)} value={both} onRetry={retry}>
       {(lists) => (
-        <ScrollView contentContainerStyle={styles.content} testID={props.testID}>
-          <CustomDropDownList
-            items={lists.years}
-            label={t.selectYear}
-            showFirst
-            onChange={(picked) => {
-              setYear(picked);
-              props.onPick?.();
-            }}
-            testID="year-selector"
-          />
-          <ChildSelector
-            items={lists.children}
-            label={t.selectStudent}
-            showFirst
-            onPick={(picked) => {
-              setChild(picked);
-              props.onPick?.();
-            }}
-          />
-          <View style={styles.gap} />
-          <MainButton label={t.search} onPress={() => void search()} testID="search" />
-          {props.childAction ? (
+        <RowsPage
+          testID={props.testID}
+          contentContainerStyle={styles.content}
+          rows={props.found?.rows}
+          renderRow={absenceRow}
+          empty={props.found?.empty}
+          header={
             <>
-              <View style={styles.gap} />
-              <MainButton
-                label={props.childAction.label}
-                onPress={() => {
-                  const picked = childFor(child, parent.children);
-                  if (picked) props.childAction?.onPress(picked);
-                  else showToast(t.selectYearAndStudent);
+              <CustomDropDownList
+                items={lists.years}
+                label={t.selectYear}
+                showFirst
+                onChange={(picked) => {
+                  setYear(picked);
+                  props.onPick?.();
                 }}
-                testID={props.childAction.testID}
+                testID="year-selector"
               />
+              <ChildSelector
+                items={lists.children}
+                label={t.selectStudent}
+                showFirst
+                onPick={(picked) => {
+                  setChild(picked);
+                  props.onPick?.();
+                }}
+              />
+              <View style={styles.gap} />
+              <MainButton label={t.search} onPress={() => void search()} testID="search" />
+              {props.childAction ? (
+                <>
+                  <View style={styles.gap} />
+                  <MainButton
+                    label={props.childAction.label}
+                    onPress={() => {
+                      const picked = childFor(child, parent.children);
+                      if (picked) props.childAction?.onPress(picked);
+                      else showToast(t.selectYearAndStudent);
+                    }}
+                    testID={props.childAction.testID}
+                  />
             </>
           ) : null}
-          {props.children}
-        </ScrollView>
+          {props.found?.gap}
+            </>
+          }
+        />
       )}
     </LoadStateView>
   );
@@ -119,15 +131,14 @@ export function ChildrenAbsenceView() {
     setRowsHidden(false);
     await whileLoading(() => parent.absence(child.studentID, year.id));
   };
-  return (
-    <YearAndChildSearch onSearch={search} onPick={() => setRowsHidden(true)} testID="children-absence">
-      {rowsHidden ? null : (
-        <SearchResults state={state} value={absences} onRetry={async () => last && search(last.year, last.child)}>
-          {(rows) => <AbsenceRows absences={rows} emptyText={t.noAbsencesFound} />}
-        </SearchResults>
-      )}
-    </YearAndChildSearch>
-  );
+  const found = searchRows({
+    state,
+    value: absences,
+    onRetry: async () => last && search(last.year, last.child),
+    emptyText: t.noAbsencesFound,
+    hidden: rowsHidden,
+  });
+  return <YearAndChildSearch onSearch={search} onPick={() => setRowsHidden(true)} testID="children-absence" found={found} />;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { ChildDisciplineModel } from '../../../models/discipline/ChildDisciplineModel';
@@ -12,7 +12,8 @@ import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { useRouteArgs } from '../../widgets/PushedScreen';
-import { DisciplineRows, SearchResults } from './affairsWidgets';
+import { RowsPage } from '../../widgets/RowsPage';
+import { disciplineKey, disciplineRow, disciplineRows, searchRows } from './affairsWidgets';
 import { childFor, ChildrenGate, ChildSelector } from './ChildSelector';
 
 /** The filter's two fixed choices, the same in every language. */
@@ -21,6 +22,9 @@ export const disciplineTypes = ['Criteria Group', 'Discipline'] as const;
 function titleFor(type: number): (entry: ChildDisciplineModel) => string {
   return type === 0 ? (entry) => entry.criteriaGroup : (entry) => entry.details;
 }
+
+const plainRow = disciplineRow();
+const filteredRows = [disciplineRow({ title: titleFor(0), detailsLine: false }), disciplineRow({ title: titleFor(1), detailsLine: false })];
 
 /** A child's class discipline entries and the notes in them; with the filter, a choice of what titles each row. */
 function DisciplineSearch(props: { withFilter: boolean; testID: string; child?: string }) {
@@ -55,28 +59,36 @@ function DisciplineSearch(props: { withFilter: boolean; testID: string; child?: 
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the child the page was opened for
   }, [openedFor]);
 
+  const found = searchRows({ state: entriesState, value: entries, onRetry: search });
   return (
     <CustomScaffold appBar={<MainAppBar title={texts.achievementsAndNotes} />} testID={props.testID}>
       <ChildrenGate controller={parent}>
         {(children) => (
-          <ScrollView contentContainerStyle={styles.content}>
-            {shown ? <ChildSelector items={children} showFirst picked={shown} onPick={setChild} /> : <ChildSelector items={children} showFirst onPick={setChild} />}
-            {props.withFilter ? (
-              <CustomDropDownList
-                items={disciplineTypes}
-                label={texts.types}
-                showFirst
-                onChange={(picked) => setType(disciplineTypes.indexOf(picked))}
-                testID="type-selector"
-              />
-            ) : null}
-            <View style={styles.gap} />
-            <MainButton label={texts.search} onPress={() => void search()} testID="search" />
-            {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
-            <SearchResults state={entriesState} value={entries} onRetry={search}>
-              {(list) => (props.withFilter ? <DisciplineRows entries={list} title={titleFor(type)} detailsLine={false} /> : <DisciplineRows entries={list} />)}
-            </SearchResults>
-          </ScrollView>
+          <RowsPage
+            contentContainerStyle={styles.content}
+            rows={found.rows && disciplineRows(found.rows)}
+            renderRow={props.withFilter ? filteredRows[type === 0 ? 0 : 1] : plainRow}
+            keyOf={disciplineKey}
+            empty={found.empty}
+            header={
+              <>
+                {shown ? <ChildSelector items={children} showFirst picked={shown} onPick={setChild} /> : <ChildSelector items={children} showFirst onPick={setChild} />}
+                {props.withFilter ? (
+                  <CustomDropDownList
+                    items={disciplineTypes}
+                    label={texts.types}
+                    showFirst
+                    onChange={(picked) => setType(disciplineTypes.indexOf(picked))}
+                    testID="type-selector"
+                  />
+                ) : null}
+                <View style={styles.gap} />
+                <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+                {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
+                {found.gap}
+              </>
+            }
+          />
         )}
       </ChildrenGate>
     </CustomScaffold>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { StudentAbsentClassModel } from '../../../models/absences/StudentAbsentClassModel';
@@ -14,32 +14,22 @@ import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { useRouteArgs } from '../../widgets/PushedScreen';
+import { RowsPage } from '../../widgets/RowsPage';
 import { TabbedScreen } from '../../widgets/TabbedScreen';
-import { AffairsRow, SearchResults } from './affairsWidgets';
+import { AffairsRow, searchRows } from './affairsWidgets';
 import { childFor, ChildrenGate, ChildSelector } from './ChildSelector';
 
-/** The missed classes, the last one of the answer first. */
-export function ClassAbsenceRows(props: { rows: readonly StudentAbsentClassModel[] }) {
-  return (
-    <View>
-      {[...props.rows].reverse().map((row, i) => (
-        <AffairsRow key={i} testID="class-absence-row" title={row.englishClassName ?? ''} trailing={row.classDate ?? ''} />
-      ))}
-    </View>
-  );
+/** The missed classes as listed: the last one of the answer first. */
+export function classAbsencesShown(rows: readonly StudentAbsentClassModel[] | undefined) {
+  return rows && [...rows].reverse();
 }
 
-/** The days of absence, in the order of the answer. */
-export function AbsenceDayRows(props: { days: readonly string[] }) {
-  const texts = Settings.language;
-  return (
-    <View>
-      {props.days.map((day, i) => (
-        <AffairsRow key={i} testID="absence-day-row" title={texts.studentAbsence} trailing={day} />
-      ))}
-    </View>
-  );
-}
+export const classAbsenceRow = (row: StudentAbsentClassModel) => (
+  <AffairsRow testID="class-absence-row" title={row.englishClassName ?? ''} trailing={row.classDate ?? ''} />
+);
+
+/** A day of absence; the days keep the order of the answer. */
+export const absenceDayRow = (day: string) => <AffairsRow testID="absence-day-row" title={Settings.language.studentAbsence} trailing={day} />;
 
 /** A child's missed classes in one subject; both fields must be picked. */
 export function ChildrenClassAbsenceTab() {
@@ -70,30 +60,36 @@ export function ChildrenClassAbsenceTab() {
     if (list !== undefined) setNoData(list.length === 0);
   };
 
+  const found = searchRows({ state: rowsState, value: rows, onRetry: search, hidden: rowsHidden });
   return (
     <ChildrenGate controller={parent}>
       {(children) => (
-        <ScrollView contentContainerStyle={styles.content} testID="class-absence-tab">
-          <Form formKey={formKey}>
-            <ChildSelector items={children} required picked={child ?? null} onPick={(c) => void pickChild(c)} />
-            <CustomDropDownList
-              items={subjects ?? []}
-              label={texts.selectSubject}
-              value={subject ?? null}
-              onChange={setSubject}
-              validator={() => (subject ? undefined : texts.thisFieldIsRequired)}
-              testID="subject-selector"
-            />
-          </Form>
-          <View style={styles.gap} />
-          <MainButton label={texts.search} onPress={() => void search()} testID="search" />
-          {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
-          {rowsHidden ? null : (
-            <SearchResults state={rowsState} value={rows} onRetry={search}>
-              {(list) => <ClassAbsenceRows rows={list} />}
-            </SearchResults>
-          )}
-        </ScrollView>
+        <RowsPage
+          testID="class-absence-tab"
+          contentContainerStyle={styles.content}
+          header={
+            <>
+              <Form formKey={formKey}>
+                <ChildSelector items={children} required picked={child ?? null} onPick={(c) => void pickChild(c)} />
+                <CustomDropDownList
+                  items={subjects ?? []}
+                  label={texts.selectSubject}
+                  value={subject ?? null}
+                  onChange={setSubject}
+                  validator={() => (subject ? undefined : texts.thisFieldIsRequired)}
+                  testID="subject-selector"
+                />
+              </Form>
+              <View style={styles.gap} />
+              <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+              {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
+              {found.gap}
+            </>
+          }
+          rows={classAbsencesShown(found.rows)}
+          renderRow={classAbsenceRow}
+          empty={found.empty}
+        />
       )}
     </ChildrenGate>
   );
@@ -115,18 +111,26 @@ export function ChildrenSemesterAbsenceTab() {
     setNoData(parent.loadState('studentAllAbsenceList') === 'loaded' && (parent.studentAllAbsenceList ?? []).length === 0);
   };
 
+  const found = searchRows({ state: daysState, value: days, onRetry: search });
   return (
     <ChildrenGate controller={parent}>
       {(children) => (
-        <ScrollView contentContainerStyle={styles.content} testID="semester-absence-tab">
-          <ChildSelector items={children} showFirst onPick={setChild} />
-          <View style={styles.gap} />
-          <MainButton label={texts.search} onPress={() => void search()} testID="search" />
-          {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
-          <SearchResults state={daysState} value={days} onRetry={search}>
-            {(list) => <AbsenceDayRows days={list} />}
-          </SearchResults>
-        </ScrollView>
+        <RowsPage
+          testID="semester-absence-tab"
+          contentContainerStyle={styles.content}
+          header={
+            <>
+              <ChildSelector items={children} showFirst onPick={setChild} />
+              <View style={styles.gap} />
+              <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+              {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
+              {found.gap}
+            </>
+          }
+          rows={found.rows}
+          renderRow={absenceDayRow}
+          empty={found.empty}
+        />
       )}
     </ChildrenGate>
   );

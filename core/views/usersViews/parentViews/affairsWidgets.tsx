@@ -8,6 +8,7 @@ import { fontSizes, palette, theme } from '../../res/CustomTheme';
 import { startAligned } from '../../res/direction';
 import { whileLoading } from '../../res/uiHelpers';
 import { LoadFailedWidget } from '../../widgets/LoadStateView';
+import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 
 /** A list row: an optional leading icon, a title with an optional second line, a text at the end. */
 export function AffairsRow(props: { title: string; subtitle?: string; trailing?: string; leading?: React.ReactNode; testID?: string }) {
@@ -46,43 +47,57 @@ export function ErrorOutlineIcon(props: { size?: number }) {
 }
 
 /**
- * The rows of a search: nothing before the first search, "Try again" (which
- * repeats the search under the loading dialog) when it failed.
+ * What a search's rows page shows under its form: nothing before the first
+ * search (nor while `hidden`, the rows being of earlier choices), "Try again"
+ * (which repeats the search under the loading dialog) when it failed, the
+ * `emptyText` notice when nothing was found, else the rows.
  */
-export function SearchResults<T>(props: { state: LoadState; value: T | undefined; onRetry: () => Promise<unknown>; children: (value: T) => React.ReactNode }) {
-  if (props.state === 'failed') return <LoadFailedWidget onRetry={() => void whileLoading(props.onRetry)} />;
-  if (props.value === undefined) return null;
-  return <View style={styles.results}>{props.children(props.value)}</View>;
+export function searchRows<T>(props: {
+  state: LoadState;
+  value: readonly T[] | undefined;
+  onRetry: () => Promise<unknown>;
+  emptyText?: string;
+  hidden?: boolean;
+}): { rows: readonly T[] | undefined; empty: React.ReactElement | null; gap: React.ReactElement | null } {
+  if (props.hidden) return { rows: undefined, empty: null, gap: null };
+  if (props.state === 'failed') return { rows: undefined, empty: <LoadFailedWidget onRetry={() => void whileLoading(props.onRetry)} />, gap: null };
+  if (props.value === undefined) return { rows: undefined, empty: null, gap: null };
+  const empty = props.emptyText === undefined ? null : <NoItemsWidget message={props.emptyText} />;
+  return { rows: props.value, empty, gap: <View style={styles.results} /> };
+}
+
+/** One row of the discipline list: an entry, or a note taken from the entries. */
+export type DisciplineRow = { entry: ChildDisciplineModel; note?: undefined } | { entry?: undefined; note: ChildDisciplineModel };
+
+/** The discipline entries, then a note row per distinct comment. */
+export function disciplineRows(entries: readonly ChildDisciplineModel[]): DisciplineRow[] {
+  return [...entries.map((entry): DisciplineRow => ({ entry })), ...extractNotes(entries).map((note): DisciplineRow => ({ note }))];
 }
 
 /**
- * The discipline entries, then a note row per distinct comment. `title`
- * chooses an entry's title; the details show as its second line unless
- * `detailsLine` is false.
+ * Draws one discipline row. `title` chooses an entry's title; the details
+ * show as its second line unless `detailsLine` is false.
  */
-export function DisciplineRows(props: { entries: readonly ChildDisciplineModel[]; title?: (entry: ChildDisciplineModel) => string; detailsLine?: boolean }) {
-  const texts = Settings.language;
-  const title = props.title ?? ((entry: ChildDisciplineModel) => entry.criteriaGroup);
-  return (
-    <View testID="discipline-rows">
-      {props.entries.map((entry, i) => (
-        <AffairsRow
-          key={`e${i}`}
-          testID="discipline-entry"
-          title={title(entry)}
-          subtitle={props.detailsLine === false ? undefined : entry.details}
-          trailing={entry.subjectLine}
-        />
-      ))}
-      {extractNotes(props.entries).map((note, i) => (
-        <AffairsRow key={`n${i}`} testID="discipline-note" title={texts.notes} subtitle={note.comments} trailing={note.subjectLine} />
-      ))}
-    </View>
-  );
+export function disciplineRow(options: { title?: (entry: ChildDisciplineModel) => string; detailsLine?: boolean } = {}) {
+  const title = options.title ?? ((entry: ChildDisciplineModel) => entry.criteriaGroup);
+  return function DisciplineRowView(row: DisciplineRow) {
+    if (row.note) return <AffairsRow testID="discipline-note" title={Settings.language.notes} subtitle={row.note.comments} trailing={row.note.subjectLine} />;
+    return (
+      <AffairsRow
+        testID="discipline-entry"
+        title={title(row.entry)}
+        subtitle={options.detailsLine === false ? undefined : row.entry.details}
+        trailing={row.entry.subjectLine}
+      />
+    );
+  };
 }
 
+/** Entries and notes apart, so a row is not reused for the other kind. */
+export const disciplineKey = (row: DisciplineRow, index: number) => `${row.note ? 'n' : 'e'}${index}`;
+
 const styles = StyleSheet.create({
-  results: { marginTop: 12, flexGrow: 1 },
+  results: { height: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { StudentSemesterSubject } from '../../../models/subjects/StudentSemesterSubject';
@@ -9,9 +9,10 @@ import { CustomDropDownList } from '../../widgets/CustomDropDownList';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainButton } from '../../widgets/MainButton';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
+import { RowsPage } from '../../widgets/RowsPage';
 import { TabbedScreen } from '../../widgets/TabbedScreen';
-import { SearchResults } from '../parentViews/affairsWidgets';
-import { AbsenceDayRows, ClassAbsenceRows } from '../parentViews/ChildrenAbsenceTabsView';
+import { searchRows } from '../parentViews/affairsWidgets';
+import { absenceDayRow, classAbsenceRow, classAbsencesShown } from '../parentViews/ChildrenAbsenceTabsView';
 
 /** The signed-in student's missed classes in one subject: the subject picked, or the first. */
 export function StudentClassAbsenceView() {
@@ -33,18 +34,26 @@ export function StudentClassAbsenceView() {
     if (list !== undefined) setNoData(list.length === 0);
   };
 
+  const found = searchRows({ state: rowsState, value: rows, onRetry: search });
   return (
     <LoadStateView state={subjectsState} value={subjects} onRetry={() => void parent.getChildrenSubjectsByStudentID(student.studentId)}>
       {(list) => (
-        <ScrollView contentContainerStyle={styles.content} testID="student-class-absence">
-          <CustomDropDownList items={list} label={texts.selectSubject} hint={texts.selectSubject} showFirst onChange={setSubject} testID="subject-selector" />
-          <View style={styles.gap} />
-          <MainButton label={texts.search} onPress={() => void search()} testID="search" />
-          {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
-          <SearchResults state={rowsState} value={rows} onRetry={search}>
-            {(found) => <ClassAbsenceRows rows={found} />}
-          </SearchResults>
-        </ScrollView>
+        <RowsPage
+          testID="student-class-absence"
+          contentContainerStyle={styles.content}
+          header={
+            <>
+              <CustomDropDownList items={list} label={texts.selectSubject} hint={texts.selectSubject} showFirst onChange={setSubject} testID="subject-selector" />
+              <View style={styles.gap} />
+              <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+              {noData ? <NoItemsWidget message={texts.noDataAvailable} /> : null}
+              {found.gap}
+            </>
+          }
+          rows={classAbsencesShown(found.rows)}
+          renderRow={classAbsenceRow}
+          empty={found.empty}
+        />
       )}
     </LoadStateView>
   );
@@ -69,11 +78,7 @@ export function StudentSemesterAbsenceTab() {
 
   return (
     <LoadStateView state={state} value={days} emptyText={texts.noDataAvailable} onRetry={ask}>
-      {(list) => (
-        <ScrollView contentContainerStyle={styles.content} testID="student-absence-days">
-          <AbsenceDayRows days={list} />
-        </ScrollView>
-      )}
+      {(list) => <RowsPage testID="student-absence-days" contentContainerStyle={styles.content} rows={list} renderRow={absenceDayRow} />}
     </LoadStateView>
   );
 }

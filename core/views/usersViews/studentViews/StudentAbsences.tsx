@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import type { StudentAbsence } from '../../../models/absences/StudentAbsence';
@@ -11,9 +11,9 @@ import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
 import { MainButton } from '../../widgets/MainButton';
-import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { useRouteArgs } from '../../widgets/PushedScreen';
-import { SearchResults } from '../parentViews/affairsWidgets';
+import { RowsPage } from '../../widgets/RowsPage';
+import { searchRows } from '../parentViews/affairsWidgets';
 import { ChildAbsenceWidget } from '../parentViews/ChildAbsenceWidget';
 
 /** The texts of the year search: the core's, or the shell's for its own tab. */
@@ -29,17 +29,8 @@ export function coreYearSearchTexts(): YearSearchTexts {
   return { selectYear: t.selectYear, search: t.search, noAbsencesFound: t.noAbsencesFound, noDataAvailable: t.noDataAvailable };
 }
 
-/** One row per absence, or the "No Absence!" notice for an empty list. */
-export function AbsenceRows(props: { absences: readonly StudentAbsence[]; emptyText: string }) {
-  if (props.absences.length === 0) return <NoItemsWidget message={props.emptyText} />;
-  return (
-    <View>
-      {props.absences.map((absence, i) => (
-        <ChildAbsenceWidget key={i} absence={absence} />
-      ))}
-    </View>
-  );
-}
+/** One row per absence (an empty search shows the "No Absence!" notice instead). */
+export const absenceRow = (absence: StudentAbsence) => <ChildAbsenceWidget absence={absence} />;
 
 /**
  * The signed-in student's absences of a year: the year picked, or the first.
@@ -71,19 +62,25 @@ export function StudentAbsencesBody(props: { texts: YearSearchTexts }) {
     await whileLoading(() => student.getAbsents(picked.id));
   };
 
+  const found = searchRows({ state: absencesState, value: absences, onRetry: search, emptyText: texts.noAbsencesFound, hidden: rowsHidden });
   return (
     <LoadStateView state={yearsState} value={years} emptyText={texts.noDataAvailable} onRetry={() => void general.getEducationalYears()}>
       {(list) => (
-        <ScrollView contentContainerStyle={styles.content} testID="student-absences">
-          <CustomDropDownList items={list} label={texts.selectYear} hint={texts.selectYear} showFirst onChange={pickYear} testID="year-selector" />
-          <View style={styles.gap} />
-          <MainButton label={texts.search} onPress={() => void search()} testID="search" />
-          {rowsHidden ? null : (
-            <SearchResults state={absencesState} value={absences} onRetry={search}>
-              {(rows) => <AbsenceRows absences={rows} emptyText={texts.noAbsencesFound} />}
-            </SearchResults>
-          )}
-        </ScrollView>
+        <RowsPage
+          testID="student-absences"
+          contentContainerStyle={styles.content}
+          header={
+            <>
+              <CustomDropDownList items={list} label={texts.selectYear} hint={texts.selectYear} showFirst onChange={pickYear} testID="year-selector" />
+              <View style={styles.gap} />
+              <MainButton label={texts.search} onPress={() => void search()} testID="search" />
+              {found.gap}
+            </>
+          }
+          rows={found.rows}
+          renderRow={absenceRow}
+          empty={found.empty}
+        />
       )}
     </LoadStateView>
   );

@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
 import { Settings } from '../../../settings';
 import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { MainAppBar } from '../../widgets/MainAppBar';
-import { DisciplineRows } from '../parentViews/affairsWidgets';
+import { RowsPage } from '../../widgets/RowsPage';
+import { disciplineKey, disciplineRow, disciplineRows } from '../parentViews/affairsWidgets';
+
+const entryRow = disciplineRow();
 
 /** The discipline entries teachers recorded on the signed-in student, and the notes in them. */
 export function StudentAchievementsAndNotesView() {
@@ -19,9 +22,7 @@ export function StudentAchievementsAndNotesView() {
     <CustomScaffold appBar={<MainAppBar title={texts.achievementsAndNotes} />} testID="student-achievements-and-notes">
       <LoadStateView state={state} value={entries} emptyText={texts.noDataAvailable} onRetry={load}>
         {(list) => (
-          <ScrollView contentContainerStyle={styles.content}>
-            <DisciplineRows entries={list} />
-          </ScrollView>
+          <RowsPage testID="discipline-rows" contentContainerStyle={styles.content} rows={disciplineRows(list)} renderRow={entryRow} keyOf={disciplineKey} />
         )}
       </LoadStateView>
     </CustomScaffold>

@@ -21,6 +21,7 @@ import { CustomDropDownList, CustomDropDownListOneItem } from '../../../widgets/
 import { LoadFailedWidget, LoadStateView } from '../../../widgets/LoadStateView';
 import { CustomProgressIndicator } from '../../../widgets/CustomProgressIndicator';
 import { MainButton } from '../../../widgets/MainButton';
+import { RowsPage } from '../../../widgets/RowsPage';
 import { TabbedScreen } from '../../../widgets/TabbedScreen';
 import { ChildSelector, childFor, useChildSlot } from '../ChildSelector';
 import { endAligned } from './align';
@@ -264,10 +265,12 @@ export function ActivitiesInfoView() {
   return (
     <LoadStateView state={state} value={list} emptyText={Settings.language.noDataAvailable} onRetry={() => loadSaved(parent)}>
       {(items) => (
-        <ScrollView contentContainerStyle={styles.form} testID="saved-activities">
-          {items.map((info, i) => (
+        <RowsPage
+          testID="saved-activities"
+          contentContainerStyle={styles.form}
+          rows={items}
+          renderRow={(info, i) => (
             <Pressable
-              key={i}
               accessibilityRole="button"
               testID={`saved-activity-${i}`}
               onPress={() => showDialog(<ActivitiesInfoWidget info={info} />, { testID: 'activity-info-dialog' })}
@@ -276,8 +279,8 @@ export function ActivitiesInfoView() {
               <Text style={[styles.cardTitle, startAligned()]}>{info.getStudentName}</Text>
               <Text style={[styles.cardText, startAligned()]}>{info.getFeeName}</Text>
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
     </LoadStateView>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useControllers } from '../../../../controllers/Controllers';
 import { useWatch } from '../../../../controllers/ChangeNotifier';
 import { debugLog } from '../../../../debugLog';
@@ -19,6 +19,7 @@ import { LoadFailedWidget } from '../../../widgets/LoadStateView';
 import { MainAppBar } from '../../../widgets/MainAppBar';
 import { MainButton } from '../../../widgets/MainButton';
 import { NoItemsWidget } from '../../../widgets/NoItemsWidget';
+import { RowsPage } from '../../../widgets/RowsPage';
 import { ChildrenGate, ChildSelector, childFor } from '../ChildSelector';
 import { endAligned } from './align';
 
@@ -85,18 +86,7 @@ export function DiseaseItemWidget(props: { disease: StudentDiseases; testID?: st
   );
 }
 
-export function HealthHistoryWidget() {
-  const parent = useControllers().parent;
-  const list = useWatch(parent, (c) => c.studentDiseasesList);
-  return (
-    <View testID="health-history">
-      <DiseaseHeader />
-      {(list ?? []).map((disease, i) => (
-        <DiseaseItemWidget key={i} disease={disease} testID={`disease-${i}`} />
-      ))}
-    </View>
-  );
-}
+const diseaseRow = (disease: StudentDiseases, i: number) => <DiseaseItemWidget disease={disease} testID={`disease-${i}`} />;
 
 /** One vaccine: its name in the band, then the two dose dates. */
 export function VaccinationItemWidget(props: { vaccine: StudentVaccination; testID?: string }) {
@@ -110,24 +100,12 @@ export function VaccinationItemWidget(props: { vaccine: StudentVaccination; test
   );
 }
 
-export function StudentVaccinationWidget() {
-  const parent = useControllers().parent;
-  const list = useWatch(parent, (c) => c.studentVaccinationList);
-  return (
-    <View testID="vaccinations">
-      {(list ?? []).map((vaccine, i) => (
-        <VaccinationItemWidget key={i} vaccine={vaccine} testID={`vaccine-${i}`} />
-      ))}
-    </View>
-  );
-}
+const vaccineRow = (vaccine: StudentVaccination, i: number) => <VaccinationItemWidget vaccine={vaccine} testID={`vaccine-${i}`} />;
 
-/** What a search found: the notice when nothing, else the part of the record asked for. */
+/** What a search found that is no list: the notice when nothing, else the basic data when asked for. */
 export function ReturnResultWidget(props: { position: number; hasData: boolean }) {
   if (!props.hasData) return <NoItemsWidget message={Settings.language.noDataAvailable} />;
   if (props.position === 1) return <StudentInfoWidget />;
-  if (props.position === 2) return <HealthHistoryWidget />;
-  if (props.position === 3) return <StudentVaccinationWidget />;
   return null;
 }
 
@@ -180,8 +158,12 @@ function HealthForm(props: { list: Child[] }) {
     setResult(position);
   };
 
-  return (
-    <ScrollView contentContainerStyle={styles.form} testID="health-form">
+  const diseases = useWatch(parent, (c) => c.studentDiseasesList);
+  const vaccines = useWatch(parent, (c) => c.studentVaccinationList);
+  // The history and the vaccines found are the page's rows: a child's record can be long.
+  const listed = result !== undefined && !failed && hasData ? result : undefined;
+  const header = (
+    <View testID="health-form">
       <Form formKey={formKey}>
         <ChildSelector items={props.list} showFirst required onPick={setChild} />
         <CustomDropDownList
@@ -200,8 +182,14 @@ function HealthForm(props: { list: Child[] }) {
       ) : (
         <ReturnResultWidget position={result} hasData={hasData} />
       )}
-    </ScrollView>
+      {listed === 2 ? <DiseaseHeader /> : null}
+    </View>
   );
+  // The page is one list with or without rows (the form stays the same one); it is named
+  // after the part it lists, so that name finds the rows.
+  if (listed === 2) return <RowsPage testID="health-history" contentContainerStyle={styles.form} header={header} rows={diseases} renderRow={diseaseRow} />;
+  if (listed === 3) return <RowsPage testID="vaccinations" contentContainerStyle={styles.form} header={header} rows={vaccines} renderRow={vaccineRow} />;
+  return <RowsPage testID="health-page" contentContainerStyle={styles.form} header={header} rows={undefined} renderRow={diseaseRow} />;
 }
 
 /** A child's health record: body-mass index, basic data, diseases or vaccines. */
