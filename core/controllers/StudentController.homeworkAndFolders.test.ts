@@ -1,6 +1,7 @@
 import { Endpoints } from '../api/endpoints';
 import { LanguageDB } from '../db/LanguageDB';
 import { setDebugLog } from '../debugLog';
+import { HomeWork } from '../models/homework/HomeWork';
 import { SubjectFile } from '../models/resources/SubjectFile';
 import { SubjectFolder } from '../models/resources/SubjectFolder';
 import { StudentSubject } from '../models/subjects/StudentSubject';
@@ -31,8 +32,7 @@ afterEach(() => {
 });
 
 const subject = StudentSubject.fromJson(StudentSubject.fixture());
-const homework = (title: string) =>
-  JSON.stringify([{ Title: title, SubjectEnglishName: 'Mathematics', Attachments: [] }]);
+const homework = (title: string) => JSON.stringify([HomeWork.fixture({ title, subjectEnglishName: 'Mathematics' })]);
 
 describe('homework', () => {
   it('a given student id is sent, else the signed-in user’s own', async () => {
@@ -61,7 +61,7 @@ describe('homework', () => {
 
   it.each<[string, FakeAnswer]>([
     ['a 500', { status: 500, body: '' }],
-    ['an answer with no attachment list', { body: JSON.stringify([{ Title: 'x' }]) }],
+    ['an answer with no attachment list', { body: JSON.stringify([HomeWork.fixture({ title: 'x', attachments: undefined })]) }],
   ])('%s: an empty list, marked failed', async (_, answer) => {
     const student = new StudentController();
     route = () => answer;

@@ -25,17 +25,8 @@ jest.mock('../../../res/uiHelpers', () => ({
   pushNamed: (...args: unknown[]) => void mockPushed.push(args),
 }));
 
-const item = (id: number | undefined, title: string, subject = 'Mathematics') => ({
-  HomeworkID: id,
-  Title: title,
-  Date: '12/11/2024',
-  TeacherEnglishName: 'Rania Haddad',
-  TeacherArabicName: 'رانيا حداد',
-  SubjectEnglishName: subject,
-  SubjectArabicName: 'الرياضيات',
-  Description: `<p>${title} described</p>`,
-  Attachments: [],
-});
+const item = (id: number | undefined, title: string, subject = 'Mathematics') =>
+  HomeWork.fixture({ id, title, date: '12/11/2024', subjectEnglishName: subject, description: `<p>${title} described</p>` });
 // Homework per student and status; a student not listed is another family's (the server refuses).
 const homeworkOf: Record<string, Record<string, object[]>> = {
   '4001': { New: [item(11, 'Fractions'), item(12, 'Essay', 'English')], 'Not Submitted': [item(13, 'Lab report', 'Science')] },
