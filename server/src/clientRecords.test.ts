@@ -7,6 +7,7 @@ import { SubjectFile } from '../../core/models/resources/SubjectFile';
 import { SubjectFolder } from '../../core/models/resources/SubjectFolder';
 import { StudentSubject } from '../../core/models/subjects/StudentSubject';
 import { Attachment } from '../../core/models/Attachment';
+import { HomeWork } from '../../core/models/homework/HomeWork';
 import { Inbox } from '../../core/models/inbox/Inbox';
 import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
 import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
@@ -33,7 +34,14 @@ beforeEach(() => server.start());
 
 interface Tabled {
   readonly table: RecordTable<Fields>;
-  fromJson(json: unknown): { toJson(): unknown };
+  fromJson(json: unknown): object;
+}
+
+// The record's JSON form; one that has none is written by its table.
+function jsonFormOf(record: Tabled, read: object): JsonObject {
+  if (!('toJson' in read) || typeof read.toJson !== 'function') return record.table.object(read as never);
+  const form = (read.toJson as () => unknown)();
+  return (typeof form === 'string' ? JSON.parse(form) : form) as JsonObject;
 }
 
 const typeOf = (value: JsonValue) => (Array.isArray(value) ? 'list' : typeof value);
@@ -51,8 +59,7 @@ const plainKinds = new Set<string>(['int', 'text', 'bool', 'real', 'anyText', 's
 function expectReadWithoutLoss(record: Tabled, sent: JsonObject, { notRead = [], leftOut = [] }: Allowed) {
   const fields = Object.values(record.table.fields);
   expect(Object.keys(sent).filter((key) => !fields.some((f) => f.key === key))).toEqual(notRead);
-  const form = record.fromJson(sent).toJson();
-  const written = (typeof form === 'string' ? JSON.parse(form) : form) as JsonObject;
+  const written = jsonFormOf(record, record.fromJson(sent));
   const sample = record.table.fixture();
   for (const f of fields) {
     if (!(f.key in sent)) {
@@ -132,6 +139,7 @@ describe.each<Listing>([
   ['a grade’s exams', Exam, asUser('parent.khalid', '/api//Default/ExamsByEducationalYearID?lang=en&SchoolDivisionGradeID=105&GradeBranchID=2&EducationalYearID=8')],
   ['a student’s month', MonthlyCalenderEvent, asUser('student.omar', '/api//Default/getMonthlyCalendar?UserID=4001&start=2025-03-15%2009:30:12.123&lang=en&groupId=2')],
   ['a month’s time attendance', AttendanceReportItem, asUser('employee.mona', '/api//Default/Attendance?lang=en&Month=2&Year=2025')],
+  ['a child’s new homework', HomeWork, asUser('parent.khalid', '/api//Default/HomeWorkDetails?lang=en&StudentID=4001&Status=New')],
   ['a mailbox', Inbox, asUser('parent.khalid', '/api//Default/mailbox?lang=en'), { notRead: ['RoleID', 'MailID'] }],
   [
     'the attachments of the mails',
