@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { everyScreen, PASSWORD, type Account } from './everyScreen';
-import { launchBrowser, root, startServer, type DemoServer } from './harness';
+import { launchBrowser, root, startServer, type DemoServer, signIn as signInFromGuestHome } from './harness';
 import path from 'node:path';
 
 const DIST = path.resolve(root, process.env.DIAGNOSTIC_DIST_DIR || 'dist-diagnostics');
@@ -102,11 +102,7 @@ async function bodyText(page: Page): Promise<string> {
 
 async function signIn(page: Page, account: string, password: string): Promise<void> {
   await page.goto(server.url);
-  await page.getByText('Login', { exact: true }).first().click();
-  await page.getByTestId('username').fill(account);
-  await page.getByTestId('password').fill(password);
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signInFromGuestHome(page, account, password);
 }
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Download, Page } from 'playwright-core';
 import { signedInContext } from './everyScreen';
-import { demoForFile, openPage } from './harness';
+import { demoForFile, openPage, settled } from './harness';
 
 const demo = demoForFile();
 const PASSWORD = 'orvane-demo';
@@ -151,7 +151,8 @@ test('a user\'s build opened with ?catalogue shows the app, not the developer ca
   for (const address of ['/?catalogue', '/catalogue']) {
     const { page } = await openPage(demo.browser, `${demo.server.url}${address}`);
     await page.getByTestId('guest_home').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    // All the start's code is in: a catalogue would be drawn by now.
+    await settled(page);
     assert.equal(await page.getByTestId('cat-date').count(), 0, address);
   }
 });

@@ -4,12 +4,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { closePagesAfterEachTest, demoForFile, openPage, screenshot } from './harness';
+import { closePagesAfterEachTest, DEMO_PASSWORD as PASSWORD, demoForFile, openPage, screenshot, layoutSettled, settled, signIn } from './harness';
 
 const demo = demoForFile();
 closePagesAfterEachTest();
 const USERNAME = 'parent.khalid';
-const PASSWORD = 'orvane-demo';
 
 beforeEach(async () => {
   await demo.server.reset();
@@ -28,14 +27,7 @@ function watchAnswers(page: Page): { path: string; status: number }[] {
   return seen;
 }
 
-async function signIn(page: Page, labels = { login: 'Login' }): Promise<void> {
-  await visible(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, labels.login).first().click();
-  await visible(page, 'username').fill(USERNAME);
-  await visible(page, 'password').fill(PASSWORD);
-  await visible(page, 'login_view').locator('[role="button"]').filter({ hasText: labels.login }).click();
-  await visible(page, 'parent_home').waitFor({ timeout: 30000 });
-}
+const signInHere = (page: Page, language: 'en' | 'ar' = 'en') => signIn(page, USERNAME, PASSWORD, { home: 'parent_home', language });
 
 async function openInbox(page: Page, label = 'Inbox'): Promise<void> {
   await visible(page, 'parent_home').getByText(label, { exact: true }).first().click();
@@ -45,7 +37,7 @@ test('a session the server ended: the next request signs in again without a word
   const { page, errors } = await openPage(demo.browser, 'about:blank');
   const answers = watchAnswers(page);
   await page.goto(demo.server.url);
-  await signIn(page);
+  await signInHere(page);
   await demo.server.endSessions(USERNAME);
 
   await openInbox(page);
@@ -74,7 +66,7 @@ for (const language of ['en', 'ar'] as const) {
       await button(page, 'Settings').click();
       await visible(page, 'language_ar').click();
     }
-    await signIn(page, labels);
+    await signInHere(page, language);
     await demo.server.setPassword(USERNAME, 'changed-elsewhere-1');
 
     await openInbox(page, labels.inbox);
@@ -86,7 +78,8 @@ for (const language of ['en', 'ar'] as const) {
     assert.equal(answers.filter((a) => a.path === '/mobile/login').length, 2);
     await page.reload();
     await visible(page, 'guest_home').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    // The start has asked for all it asks for: no sign-in among it.
+    await settled(page);
     assert.equal(answers.filter((a) => a.path === '/mobile/login').length, 2);
     assert.equal(await visible(page, 'parent_home').count(), 0);
   });
@@ -101,7 +94,8 @@ test('the web PDF frame shows a PDF of the school from its bytes, and never an H
   assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
   // The browser's viewer took the document.
   await page.waitForFunction(() => document.querySelector('iframe[data-testid="pdf-frame"]') !== null);
-  await page.waitForTimeout(1500);
+  await (await (await frame.elementHandle())?.contentFrame())?.waitForLoadState('load');
+  await layoutSettled(frame);
   const box = await frame.boundingBox();
   assert.ok(box && box.height > 300, 'the frame fills the page');
   assert.ok(page.frames().some((f) => f.url().startsWith('chrome-extension://')) || page.frames().some((f) => f.url().startsWith('blob:')));

@@ -7,11 +7,10 @@ import path from 'node:path';
 import { beforeEach, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { runBoxTool, type BoxDump } from '../scripts/box';
-import { openPage, screenshot, demoForFile } from './harness';
+import { DEMO_PASSWORD as PASSWORD, openPage, screenshot, demoForFile, signIn } from './harness';
 
 const demo = demoForFile();
 const USERNAME = 'parent.khalid';
-const PASSWORD = 'orvane-demo';
 
 beforeEach(async () => {
   await demo.server.reset();
@@ -75,14 +74,7 @@ async function waitForEntries(page: Page, file: string, entries: BoxDump['entrie
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await guestTiles(page);
-  await button(page, 'Login').first().click();
-  await visible(page, 'username').fill(USERNAME);
-  await visible(page, 'password').fill(PASSWORD);
-  await visible(page, 'login_view').locator('[role="button"]').filter({ hasText: 'Login' }).click();
-  await visible(page, 'parent_home').waitFor({ timeout: 30000 });
-}
+const signInHere = (page: Page) => signIn(page, USERNAME, PASSWORD, { home: 'parent_home' });
 
 async function everythingStored(page: Page): Promise<string> {
   const local = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
@@ -119,7 +111,7 @@ test('the token, user name and sealed password survive a reload; the reload sign
     if (entry) entry.token = ((await res.json()) as { Token: string }).Token;
   });
   await page.goto(demo.server.url);
-  await signIn(page);
+  await signInHere(page);
   assert.equal(logins.length, 1);
   const first = logins[0].token;
   assert.ok(first, 'the sign-in answer carries a token');
@@ -154,7 +146,7 @@ test('a reload the moment the signed-in home shows keeps the user signed in, on 
     // Slowed down, the stored sign-in would lag behind the home that shows it.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await signIn(page);
+    await signInHere(page);
     await page.reload();
     const landed = await Promise.race([
       visible(page, 'parent_home').waitFor({ timeout: 30000 }).then(() => 'home'),
@@ -172,7 +164,7 @@ test('after logout and a reload the token key is empty, the user box empty and t
     if (res.url().includes('/mobile/login') && res.status() === 200) tokens.push(((await res.json()) as { Token: string }).Token);
   });
   await page.goto(demo.server.url);
-  await signIn(page);
+  await signInHere(page);
   // A reload signs in again: two tokens have been written to the token box.
   await page.reload();
   await visible(page, 'parent_home').waitFor({ timeout: 30000 });

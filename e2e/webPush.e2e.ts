@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ADMIN_HEADERS, back, demoForFile, openPage, screenshot } from './harness';
+import { ADMIN_HEADERS, back, DEMO_PASSWORD as PASSWORD, demoForFile, layoutSettled, openPage, screenshot, settled, signIn as signInFromGuestHome, waitUntil } from './harness';
 
-const PASSWORD = 'orvane-demo';
 const demo = demoForFile();
 const contexts: BrowserContext[] = [];
 
@@ -36,18 +35,7 @@ async function signIn(username: string, options: { arabic?: boolean; init?: stri
     if (r.url().includes('/mobile/login')) token = ((await r.json().catch(() => ({}))) as { Token?: string }).Token ?? '';
   });
   await page.goto(demo.server.url);
-  if (options.arabic) {
-    await page.getByText('Settings', { exact: true }).click();
-    await page.getByTestId('language_ar').click();
-    await page.waitForTimeout(300);
-    await page.goto(demo.server.url);
-  }
-  const login = options.arabic ? 'تسجيل الدخول' : 'Login';
-  await page.getByText(login, { exact: true }).first().click();
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText(login, { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signInFromGuestHome(page, username, PASSWORD, { language: options.arabic ? 'ar' : 'en' });
   watched.errors.length = 0;
   return { ...watched, requests, token: () => token };
 }
@@ -59,11 +47,7 @@ async function openStreams(username: string): Promise<number> {
 
 /** Waits until the page's event stream is open on the server. */
 async function streamOpen(username: string, wanted = 1): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while ((await openStreams(username)) < wanted) {
-    if (Date.now() > deadline) throw new Error(`no open stream for ${username}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  await waitUntil(() => openStreams(username), (n) => n >= wanted, `an open stream for ${username}`, 15000);
 }
 
 const push = (to: string, title: string, body: string, navigation?: string) =>
@@ -88,13 +72,12 @@ test('a push sent from the server shows inside the signed-in page after the coun
   await demo.server.faults({ getMailBoxCount: 'slow=1500' });
   const before = requests.length;
   assert.deepEqual(await push('parent.khalid', 'New mail', 'Trip on Thursday: forms & fees', 'inbox_view'), { delivered: 1 });
-  await page.waitForTimeout(800);
-  assert.ok(requests.slice(before).some((r) => r.url.includes('/Default/MailBoxCount')));
+  await waitUntil(async () => requests.slice(before).some((r) => r.url.includes('/Default/MailBoxCount')), (asked) => asked, 'the count asked for again', 5000);
   assert.equal(await notification(page).count(), 0);
   await notification(page).waitFor({ timeout: 5000 });
   assert.match(await notification(page).innerText(), /New mail\s+Trip on Thursday: forms & fees/);
   // Once it has slid in.
-  await page.waitForTimeout(700);
+  await layoutSettled(notification(page));
   await screenshot(page, 'web-push-notification-en');
   await demo.server.faults({});
 
@@ -112,7 +95,7 @@ test('a navigation naming a route only the shell has, or only blanks, opens noth
     const body = `اجتماع أولياء الأمور يوم الخميس ${i + 1}`;
     await push('parent.khalid', 'رسالة من المدرسة', body, navigation);
     await notification(page).filter({ hasText: body }).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(700);
+    await layoutSettled(notification(page).filter({ hasText: body }));
     if (i === 0) await screenshot(page, 'web-push-notification-ar');
     const shown = notification(page).filter({ hasText: body });
     const box = await shown.boundingBox();
@@ -120,14 +103,15 @@ test('a navigation naming a route only the shell has, or only blanks, opens noth
     // In Arabic the text starts at the right.
     assert.ok(box && title && title.x + title.width > box.x + box.width - 40);
     await shown.click();
-    await page.waitForTimeout(1000);
+    // The tap handled and whatever it would open loaded and drawn.
+    await settled(page);
     assert.equal(page.url(), url, String(navigation));
     assert.equal(await page.locator('[data-testid="nav_view"]:visible').count(), 1);
     assert.equal(await page.locator('[data-testid="monthly-calender"]:visible, [data-testid="inbox-list"]:visible').count(), 0);
   }
   // Another user's message is not delivered to this page.
   assert.deepEqual(await push('student.omar', 'For Omar', 'Not for this page', 'inbox_view'), { delivered: 0 });
-  await page.waitForTimeout(800);
+  await settled(page);
   assert.equal(await page.getByText('Not for this page').count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -162,8 +146,6 @@ test('where the browser allows notifications, the message is a browser notificat
   await back(page);
   await page.getByText('Logout', { exact: true }).first().click();
   await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 10000 });
-  const deadline = Date.now() + 10000;
-  while ((await openStreams('employee.mona')) > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
-  assert.equal(await openStreams('employee.mona'), 0);
+  await waitUntil(() => openStreams('employee.mona'), (n) => n === 0, 'the stream closed', 10000);
   assert.deepEqual(await push('employee.mona', 't', 'b', 'inbox_view'), { delivered: 0 });
 });
