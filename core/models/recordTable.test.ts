@@ -5,6 +5,7 @@ import { anyText, int, recordClass, recordTable, text, type FieldKind, type Fiel
 import { Attachment } from './Attachment';
 import { HomeWork } from './homework/HomeWork';
 import { Inbox } from './inbox/Inbox';
+import { Event } from './Event';
 import { Profile } from './Profile';
 import { Semester } from './Semester';
 import { Year } from './Year';
@@ -63,6 +64,7 @@ const recordsWithTables: TabledRecord[] = [
   Attachment,
   Inbox,
   HomeWork,
+  Event,
 ];
 
 const RUNS = runsFor(200);
@@ -108,20 +110,25 @@ describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s', (_, reco
   const { table } = record;
   const jsonForm = (read: object) => jsonFormOf(table, read);
   const keys = Object.values(table.fields)
-    .filter((f) => f.kept !== false)
+    .filter((f) => f.kept !== false && f.written !== false)
     .map((f) => f.key);
+  // What the JSON form carries: the record without the properties it keeps but does not write.
+  const unwrittenProperties = Object.entries(table.fields)
+    .filter(([, f]) => f.written === false)
+    .map(([property]) => property);
+  const carried = (read: object) => Object.fromEntries(Object.entries(read).filter(([property]) => !unwrittenProperties.includes(property)));
 
   test('its fixture reads, and its JSON form reads back to the same record with every key in table order', () => {
     const read = record.fromJson(table.fixture());
     expect(Object.keys(jsonForm(read))).toEqual(keys);
-    expect(record.fromJson(jsonForm(read))).toEqual(read);
+    expect(carried(record.fromJson(jsonForm(read)))).toEqual(carried(read));
   });
 
   test('any readable answer reads back to itself from its JSON form', () => {
     fc.assert(
       fc.property(wireOf(table), (wire) => {
         const read = record.fromJson(wire);
-        expect(record.fromJson(jsonForm(read))).toEqual(read);
+        expect(carried(record.fromJson(jsonForm(read)))).toEqual(carried(read));
         expect(table.read(wire).ok).toBe(true);
       }),
       { numRuns: RUNS },

@@ -18,6 +18,8 @@ export interface Field<T, W extends JsonValue | undefined = JsonValue> {
   readonly kept?: boolean;
   /** Missing or null makes the object unreadable. */
   readonly required?: boolean;
+  /** False for a key the record keeps but leaves out of its JSON form. */
+  readonly written?: boolean;
 }
 
 // Any field of a table; `any` because a field's value type is both read and written.
@@ -72,6 +74,11 @@ export function checked<T, W extends JsonValue | undefined>(f: Field<T, W>): Fie
   return { ...f, kept: false };
 }
 
+/** A field the record keeps but leaves out of its JSON form. */
+export function unwritten<T, W extends JsonValue | undefined>(f: Field<T, W>): Field<T, W> {
+  return { ...f, written: false };
+}
+
 /** A field read some other way (a list of records, a value checked against more rules). */
 export function custom<T, W extends JsonValue | undefined = JsonValue>(
   key: string,
@@ -99,7 +106,7 @@ export interface RecordTable<F extends Fields> {
 /** Declares a record's fields once; `what` names the object in the error of an answer that is not one. */
 export function recordTable<F extends Fields>(what: string, fields: F): RecordTable<F> {
   const entries = Object.entries(fields) as [keyof F & string, F[keyof F]][];
-  const kept = entries.filter(([, f]) => f.kept !== false);
+  const written = entries.filter(([, f]) => f.kept !== false && f.written !== false);
   const valuesOf = (json: unknown): Values<F> => {
     const o = asObject(json, what);
     const values: Record<string, unknown> = {};
@@ -109,7 +116,7 @@ export function recordTable<F extends Fields>(what: string, fields: F): RecordTa
     }
     return values as Values<F>;
   };
-  const pairs = (values: Values<F>) => kept.map(([property, f]) => [f.key, f.write((values as Record<string, unknown>)[property]) ?? null] as const);
+  const pairs = (values: Values<F>) => written.map(([property, f]) => [f.key, f.write((values as Record<string, unknown>)[property]) ?? null] as const);
   return {
     fields,
     valuesOf,

@@ -15,14 +15,14 @@ jest.mock('../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../res/uiHelpers', () => ({ ...jest.requireActual('../res/uiHelpers'), pushNamed: jest.fn() }));
 
 const event = (n: number, extra: Partial<Record<'description' | 'image', string>> = {}) =>
-  new Event(
-    extra.image ?? `https://school.test/files/news/${n}.png`,
-    `0${n}/09/2023`,
-    `News ${n}`,
-    extra.description ?? `<p>About <b>news ${n}</b></p>`,
-    [],
-    `0${n}/08/2023`,
-  );
+  new Event({
+    image: extra.image ?? `https://school.test/files/news/${n}.png`,
+    publishingDate: `0${n}/09/2023`,
+    title: `News ${n}`,
+    description: extra.description ?? `<p>About <b>news ${n}</b></p>`,
+    attachments: [],
+    creatingDate: `0${n}/08/2023`,
+  });
 
 function setup(answer: Event[], gate: Promise<void> = Promise.resolve()) {
   const controllers = new ControllerSet();
@@ -98,14 +98,14 @@ describe('NewsAndEventsView', () => {
 
 describe('EventDetailsView', () => {
   test('publishing date, title, attachments; relative pictures point at the server', () => {
-    const item = new Event(
-      'https://school.test/files/news/1.png',
-      '05/09/2023',
-      'Open day',
-      '<p>Hi</p><img src="/files/news/inline.png" alt=""><img src="https://cdn.test/x.png" alt="x">',
-      [new Attachment('Programme', 'https://school.test/files/p.pdf')],
-      '01/09/2023',
-    );
+    const item = new Event({
+      image: 'https://school.test/files/news/1.png',
+      publishingDate: '05/09/2023',
+      title: 'Open day',
+      description: '<p>Hi</p><img src="/files/news/inline.png" alt=""><img src="https://cdn.test/x.png" alt="x">',
+      attachments: [new Attachment('Programme', 'https://school.test/files/p.pdf')],
+      creatingDate: '01/09/2023',
+    });
     render(<EventDetailsView event={item} />);
     expect(screen.getByText('05/09/2023')).toBeTruthy();
     expect(screen.queryByText('01/09/2023')).toBeNull();

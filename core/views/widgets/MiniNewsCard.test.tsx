@@ -11,7 +11,7 @@ function textOf(node: { children: (string | object)[] } | string): string {
 
 test('the small card previews the description as HTML: one text cut after two lines, bold kept, links and pictures left out', () => {
   const description = '<p>About <b>news 2</b></p><p>Second<br>para</p><img src="/files/a.png" alt=""><ul><li>one</li><li><a href="https://school.test/x">two</a></li></ul>';
-  const event = new Event('https://school.test/n.png', '01/01/2024', 'Title', description, [], '02/01/2024');
+  const event = new Event({ image: 'https://school.test/n.png', publishingDate: '01/01/2024', title: 'Title', description, attachments: [], creatingDate: '02/01/2024' });
   render(<MiniNewsCard event={event} onPress={() => {}} />);
   const preview = screen.getByTestId('mini-news-preview');
   const texts = within(preview).UNSAFE_getAllByType(Text);

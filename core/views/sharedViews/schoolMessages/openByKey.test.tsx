@@ -27,8 +27,8 @@ const messages = (ids: [string, string] | undefined) => [
   new SchoolMessageItem('2024-03-15', 'Reminder', '<p>Trip at nine</p>', '', ids?.[1]),
 ];
 const news = (ids: [string, string] | undefined) => [
-  new Event(undefined, '15/03/2024', 'Reminder', '<p>Bring the forms</p>', [], '14/03/2024', ids?.[0]),
-  new Event(undefined, '15/03/2024', 'Reminder', '<p>Trip at nine</p>', [], '14/03/2024', ids?.[1]),
+  new Event({ publishingDate: '15/03/2024', title: 'Reminder', description: '<p>Bring the forms</p>', attachments: [], creatingDate: '14/03/2024', id: ids?.[0] }),
+  new Event({ publishingDate: '15/03/2024', title: 'Reminder', description: '<p>Trip at nine</p>', attachments: [], creatingDate: '14/03/2024', id: ids?.[1] }),
 ];
 
 function serve<T>(fill: (c: ControllerSet) => T[], field: 'schoolMessages' | 'events') {
