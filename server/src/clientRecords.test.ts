@@ -7,6 +7,7 @@ import { SubjectFile } from '../../core/models/resources/SubjectFile';
 import { SubjectFolder } from '../../core/models/resources/SubjectFolder';
 import { StudentSubject } from '../../core/models/subjects/StudentSubject';
 import { Attachment } from '../../core/models/Attachment';
+import { Event } from '../../core/models/Event';
 import { HomeWork } from '../../core/models/homework/HomeWork';
 import { Inbox } from '../../core/models/inbox/Inbox';
 import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
@@ -140,6 +141,14 @@ describe.each<Listing>([
   ['a student’s month', MonthlyCalenderEvent, asUser('student.omar', '/api//Default/getMonthlyCalendar?UserID=4001&start=2025-03-15%2009:30:12.123&lang=en&groupId=2')],
   ['a month’s time attendance', AttendanceReportItem, asUser('employee.mona', '/api//Default/Attendance?lang=en&Month=2&Year=2025')],
   ['a child’s new homework', HomeWork, asUser('parent.khalid', '/api//Default/HomeWorkDetails?lang=en&StudentID=4001&Status=New')],
+  // News items carry "Id", which the client does not keep, and no "ID".
+  [
+    'the school’s news',
+    Event,
+    async (s) => ((await s.get('/api//guest/news?lang=en')).json() as { Items: JsonObject[] }).Items,
+    { notRead: ['Id', 'Category', 'RoleID', 'Url'], leftOut: ['ID'] },
+  ],
+  ['the attachments of the news', Attachment, async (s) => ((await s.get('/api//guest/news?lang=en')).json() as { Items: JsonObject[] }).Items.flatMap((item) => item.Attachments as JsonObject[])],
   ['a mailbox', Inbox, asUser('parent.khalid', '/api//Default/mailbox?lang=en'), { notRead: ['RoleID', 'MailID'] }],
   [
     'the attachments of the mails',
