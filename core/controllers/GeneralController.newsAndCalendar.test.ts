@@ -5,6 +5,7 @@ import { Session } from '../session';
 import { Settings } from '../settings';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { GeneralController } from './GeneralController';
+import { Event } from '../models/Event';
 
 let fetchFake: ReturnType<typeof installFakeFetch>;
 let answer: FakeAnswer | 'fail';
@@ -27,8 +28,8 @@ afterEach(() => {
 
 const newsBody = JSON.stringify({
   Items: [
-    { Image: 'a.png', PublishingDate: '1', Title: 'One', Description: '', Attachments: [], CreatingDate: '1' },
-    { Image: 'b.png', PublishingDate: '2', Title: 'Two', Description: '', Attachments: [], CreatingDate: '2' },
+    Event.fixture({ image: 'a.png', publishingDate: '1', title: 'One', description: '', creatingDate: '1' }),
+    Event.fixture({ image: 'b.png', publishingDate: '2', title: 'Two', description: '', creatingDate: '2' }),
   ],
 });
 const calendarBody = JSON.stringify([

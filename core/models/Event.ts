@@ -21,7 +21,8 @@ const table = recordTable('event', {
         return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
       },
       (id) => id ?? null,
-      31,
+      // The school's news sends none.
+      undefined,
     ),
   ),
 });

@@ -17,6 +17,7 @@ import { InboxView } from './sharedViews/inbox/InboxView';
 import { SchoolMessagesView } from './sharedViews/schoolMessages/SchoolMessagesView';
 import { withoutIsolates } from '../testing/shownTexts';
 import { Inbox } from '../models/inbox/Inbox';
+import { Event } from '../models/Event';
 
 jest.mock('./widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 jest.mock('./widgets/PushedScreen', () => ({ useRouteArgs: () => undefined }));
@@ -54,7 +55,7 @@ const screens: [string, () => React.ReactElement, string, string, string | RegEx
     '/guest/news',
     '{"Items":[]}',
     'No news yet',
-    JSON.stringify({ Items: [{ Image: null, PublishingDate: '01/09/2024', Title: 'Open day', Description: '<p>All welcome</p>', Attachments: [], CreatingDate: '01/08/2024' }] }),
+    JSON.stringify({ Items: [Event.fixture({ image: null, publishingDate: '01/09/2024', title: 'Open day', description: '<p>All welcome</p>', creatingDate: '01/08/2024' })] }),
     'Open day',
   ],
   ['calendar', () => <NewCalenderView />, '/guest/Calender', '[]', 'No calendar for now', year, ''],
