@@ -317,15 +317,18 @@ test('failures: Try again on each search and list, no loading dialog left open',
   await search(page);
   await byId(page, 'try-again').waitFor({ timeout: 10000 });
 
+  // A browser of its own, signed in while the children fail: this one keeps the children it was
+  // shown, and a kept list is shown (as saved) instead of a failure.
   await demo.server.faults({ geAllStudentClassDiscipline: 'garbage', getChildren: '500' });
-  await openAddress(page, 'children/discipline', 'achievements-and-notes');
-  await byId(page, 'try-again').waitFor({ timeout: 15000 });
+  const { page: fresh } = await signedIn('parent.khalid', 'parent_home');
+  await openAddress(fresh, 'children/discipline', 'achievements-and-notes');
+  await byId(fresh, 'try-again').waitFor({ timeout: 15000 });
   await demo.server.faults({ geAllStudentClassDiscipline: 'garbage' });
-  await byId(page, 'try-again').click();
-  await byId(page, 'child-selector').waitFor({ timeout: 15000 });
-  await search(page);
-  await byId(page, 'try-again').waitFor({ timeout: 10000 });
-  assert.equal(await page.locator('[data-testid="loading"]').count(), 0);
+  await byId(fresh, 'try-again').click();
+  await byId(fresh, 'child-selector').waitFor({ timeout: 15000 });
+  await search(fresh);
+  await byId(fresh, 'try-again').waitFor({ timeout: 10000 });
+  assert.equal(await fresh.locator('[data-testid="loading"]').count(), 0);
 });
 
 test('a student\'s failures: the year list, the days and the discipline list offer Try again', async () => {

@@ -27,9 +27,12 @@ for (const arabic of [false, true]) {
   test(`${arabic ? 'Arabic' : 'English'}: offline, the strip shows and the mailbox fails at once; back online, the strip goes and the mailbox loads by itself`, async () => {
     const page = await signIn('parent.khalid', arabic);
     const inboxTile = page.getByText(arabic ? 'البريد الوارد' : 'Inbox', { exact: true }).first();
-    // Once online first, so the page's own code is already in the browser.
+    // Once online first, so the page's own code is already in the browser; its mailbox fails there,
+    // so none is kept on the device (a kept one would be shown offline, as saved).
+    await demo.server.faults({ getInbox: '500' });
     await inboxTile.click();
-    await visible(page, 'inbox-list').waitFor();
+    await visible(page, 'load-failed').waitFor({ timeout: 15000 });
+    await demo.server.faults({});
     await back(page);
 
     await page.context().setOffline(true);

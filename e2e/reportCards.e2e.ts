@@ -175,13 +175,15 @@ test('a failed report request opens its page with Try again, which shows the pag
   await page.goBack();
   await byId(page, 'search').first().waitFor({ timeout: 15000 });
 
+  // A browser of its own: this one keeps the years it was shown, and a kept list is shown (as saved) instead of a failure.
   await demo.server.faults({ getEducationalYears: 'garbage' });
-  await page.goBack();
-  await visible(page, '[role="button"][aria-label="Report Cards"]').click();
-  await byId(page, 'try-again').first().waitFor({ timeout: 15000 });
+  const { page: fresh } = await openPage(demo.browser, demo.server.url);
+  await signIn(fresh, 'student.omar', DEMO_PASSWORD, { home: 'student_home' });
+  await visible(fresh, '[role="button"][aria-label="Report Cards"]').click();
+  await byId(fresh, 'try-again').first().waitFor({ timeout: 15000 });
   await demo.server.faults({});
-  await byId(page, 'try-again').first().click();
-  await byId(page, 'year-selector').first().waitFor({ timeout: 15000 });
+  await byId(fresh, 'try-again').first().click();
+  await byId(fresh, 'year-selector').first().waitFor({ timeout: 15000 });
 });
 
 for (const lang of ['en', 'ar'] as const) {
