@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { test } from 'node:test';
-import { StartFailure, startServer } from './harness';
+import { closeOpenPages, DEMO_PASSWORD, launchBrowser, openPage, settled, signIn, StartFailure, startServer } from './harness';
 
 const running = (pid: number) => {
   try {
@@ -38,4 +38,27 @@ test('stop returns once the server has exited: its process is gone and its port 
   await server.stop();
   assert.ok(server.pid !== undefined && !running(server.pid), 'the server process has ended');
   await assert.rejects(fetch(`${server.url}/`));
+});
+
+test('sign-in in Arabic lands on the home in Arabic; settled returns once an answer held back by the server is in and drawn', async () => {
+  const server = await startServer();
+  const browser = await launchBrowser();
+  try {
+    const { page } = await openPage(browser, server.url);
+    await signIn(page, 'parent.khalid', DEMO_PASSWORD, { language: 'ar' });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
+    await server.faults({ getInbox: 'slow=1500' });
+    let answered = false;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/Default/mailbox')) answered = true;
+    });
+    await page.getByText('البريد الوارد', { exact: true }).first().click();
+    await settled(page);
+    assert.equal(answered, true, 'the mailbox had its answer');
+    assert.ok((await page.locator('[data-testid^="mail-"][role="button"]').filter({ visible: true }).count()) > 0, 'its mails are drawn');
+  } finally {
+    await closeOpenPages();
+    await browser.close();
+    await server.stop();
+  }
 });

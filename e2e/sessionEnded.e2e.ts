@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { closePagesAfterEachTest, DEMO_PASSWORD as PASSWORD, demoForFile, openPage, screenshot, layoutSettled, settled, signIn } from './harness';
+import { closePagesAfterEachTest, DEMO_PASSWORD as PASSWORD, demoForFile, openPage, screenshot, layoutSettled, settled, signIn, waitUntil } from './harness';
 
 const demo = demoForFile();
 closePagesAfterEachTest();
@@ -50,7 +50,13 @@ test('a session the server ended: the next request signs in again without a word
   // Each refused request was answered once more after the one new sign-in.
   const refused = answers.filter((a) => a.status === 401).map((a) => a.path);
   assert.ok(refused.length >= 1);
-  for (const path of refused) assert.ok(answers.some((a) => a.path === path && a.status === 200), `${path} answered after the new sign-in`);
+  // The push stream asks again on its own schedule, after the page's own requests.
+  await waitUntil(
+    async () => refused.filter((path) => !answers.some((a) => a.path === path && a.status === 200)),
+    (unanswered) => unanswered.length === 0,
+    'each refused request answered after the new sign-in',
+    20000,
+  );
   await screenshot(page, 'session-renewed-en');
   assert.deepEqual(errors.filter((e) => !/status of 401/.test(e)), []);
 });
