@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dayKeyOf, schoolToday, type SchoolDay } from '../../../../core/clock';
 import type { ChildDaySummary, DueHomework } from '../../../../core/controllers/ChildDays';
 import { useWatch } from '../../../../core/controllers/ChangeNotifier';
@@ -17,6 +17,7 @@ import { homeworkRouteId, openHomework } from '../../../../core/views/usersViews
 import { CustomScaffold } from '../../../../core/views/widgets/CustomScaffold';
 import { LoadStateView } from '../../../../core/views/widgets/LoadStateView';
 import { MainAppBar } from '../../../../core/views/widgets/MainAppBar';
+import { loadedRows, RowsPage } from '../../../../core/views/widgets/RowsPage';
 import { columnStyles } from '../../../../core/views/widgets/readableColumn';
 
 /** "Friday 1 January 2027" in the current language. */
@@ -179,24 +180,43 @@ export function ParentTodayView() {
     void general.getCalender();
     void general.getMailBoxCount();
   }, [parent, general]);
+  const cards = loadedRows({ state, value: children, onRetry: () => void parent.getChildren(), emptyText: texts.noChildren });
   return (
     <CustomScaffold appBar={<MainAppBar title={texts.todayPage} />} testID="parent-today-view">
-      <ScrollView contentContainerStyle={[styles.page, columnStyles.column]}>
-        <Text style={[styles.date, startAligned()]} testID="today-date">
-          {dayLineOf(day)}
-        </Text>
-        <LoadStateView state={state} value={children} onRetry={() => void parent.getChildren()} emptyText={texts.noChildren}>
-          {(list) => list.map((child) => <ChildDayCard key={child.studentID} child={child} day={day} />)}
-        </LoadStateView>
-        <SchoolCalendarCard day={day} />
-        <MailCard />
-      </ScrollView>
+      {/* A family can be large: only the children's cards near the screen are drawn (and ask for their day). */}
+      <RowsPage
+        contentContainerStyle={[styles.page, columnStyles.column]}
+        header={
+          <View style={styles.header}>
+            <Text style={[styles.date, startAligned()]} testID="today-date">
+              {dayLineOf(day)}
+            </Text>
+            {cards.kept}
+          </View>
+        }
+        rows={cards.rows}
+        keyOf={(child) => child.studentID}
+        renderRow={(child) => <ChildDayCard child={child} day={day} />}
+        separator={CardGap}
+        empty={cards.empty}
+        footer={
+          <View style={styles.footer}>
+            <SchoolCalendarCard day={day} />
+            <MailCard />
+          </View>
+        }
+      />
     </CustomScaffold>
   );
 }
 
+const CardGap = () => <View style={styles.cardGap} />;
+
 const styles = StyleSheet.create({
-  page: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  cardGap: { height: spacing.lg },
+  header: { gap: spacing.lg, paddingBottom: spacing.lg },
+  footer: { gap: spacing.lg, paddingTop: spacing.lg },
   date: { fontSize: fontSizes.large, fontWeight: 'bold', color: theme.colors.primary },
   card: {
     backgroundColor: palette.white,

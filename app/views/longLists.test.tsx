@@ -1,33 +1,36 @@
 import type React from 'react';
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
-import { ChildrenAbsenceView } from '../../app/views/usersViews/parentViews/ChildrensAffairsView';
-import { ActivitiesInfo } from '../models/activities/ActivitiesInfo';
-import { StudentAbsence } from '../models/absences/StudentAbsence';
-import { StudentAbsentClassModel } from '../models/absences/StudentAbsentClassModel';
-import { ChildDisciplineModel } from '../models/discipline/ChildDisciplineModel';
-import { AttendanceReportItem } from '../models/employee/AttendanceReportItem';
-import { Salary } from '../models/employee/Salary';
-import { StudentDiseases } from '../models/studentHealth/StudentDiseases';
-import { StudentVaccination } from '../models/studentHealth/StudentVaccination';
-import { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
-import { Session } from '../session';
-import { Settings } from '../settings';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { renderWithControllers, resetProcessState } from '../testing/renderWithControllers';
-import { settled } from '../testing/settled';
-import { shownTexts } from '../testing/shownTexts';
-import { omarChild } from '../testing/wireFixtures';
-import { AttendanceReportView } from './usersViews/employeeViews/AttendanceReportView';
-import { SalarySlipView } from './usersViews/employeeViews/SalarySlipView';
-import { AchievementsAndNotesView } from './usersViews/parentViews/AchievementsAndNotesView';
-import { ChildrenClassAbsenceTab, ChildrenSemesterAbsenceTab } from './usersViews/parentViews/ChildrenAbsenceTabsView';
-import { ActivitiesInfoView } from './usersViews/parentViews/services/ActivitiesRegistrationView';
-import { StudentHeathView } from './usersViews/parentViews/services/StudentHeathView';
-import { StudentClassAbsenceView, StudentSemesterAbsenceTab } from './usersViews/studentViews/StudentAbsenceTabsView';
-import { coreYearSearchTexts, StudentAbsencesBody } from './usersViews/studentViews/StudentAbsences';
-import { StudentAchievementsAndNotesView } from './usersViews/studentViews/StudentAchievementsAndNotesView';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { ChildrenAbsenceView } from './usersViews/parentViews/ChildrensAffairsView';
+import { ParentTodayView } from './usersViews/parentViews/ParentTodayView';
+import { ActivitiesInfo } from '../../core/models/activities/ActivitiesInfo';
+import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
+import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
+import { ChildDisciplineModel } from '../../core/models/discipline/ChildDisciplineModel';
+import { AttendanceReportItem } from '../../core/models/employee/AttendanceReportItem';
+import { Salary } from '../../core/models/employee/Salary';
+import { StudentDiseases } from '../../core/models/studentHealth/StudentDiseases';
+import { StudentVaccination } from '../../core/models/studentHealth/StudentVaccination';
+import { StudentSemesterSubject } from '../../core/models/subjects/StudentSemesterSubject';
+import { Child } from '../../core/models/users/Child';
+import { Session } from '../../core/session';
+import { Settings } from '../../core/settings';
+import { installFakeFetch } from '../../core/testing/fakeFetch';
+import { renderWithControllers, resetProcessState } from '../../core/testing/renderWithControllers';
+import { settled } from '../../core/testing/settled';
+import { shownTexts } from '../../core/testing/shownTexts';
+import { omarChild } from '../../core/testing/wireFixtures';
+import { AttendanceReportView } from '../../core/views/usersViews/employeeViews/AttendanceReportView';
+import { SalarySlipView } from '../../core/views/usersViews/employeeViews/SalarySlipView';
+import { AchievementsAndNotesView } from '../../core/views/usersViews/parentViews/AchievementsAndNotesView';
+import { ChildrenClassAbsenceTab, ChildrenSemesterAbsenceTab } from '../../core/views/usersViews/parentViews/ChildrenAbsenceTabsView';
+import { ActivitiesInfoView } from '../../core/views/usersViews/parentViews/services/ActivitiesRegistrationView';
+import { StudentHeathView } from '../../core/views/usersViews/parentViews/services/StudentHeathView';
+import { StudentClassAbsenceView, StudentSemesterAbsenceTab } from '../../core/views/usersViews/studentViews/StudentAbsenceTabsView';
+import { coreYearSearchTexts, StudentAbsencesBody } from '../../core/views/usersViews/studentViews/StudentAbsences';
+import { StudentAchievementsAndNotesView } from '../../core/views/usersViews/studentViews/StudentAchievementsAndNotesView';
 
-jest.mock('./widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+jest.mock('../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
 const COUNT = 1000;
 const many = <T,>(make: (i: number) => T) => Array.from({ length: COUNT }, (_, i) => make(i));
@@ -47,8 +50,9 @@ async function choose(testID: string, row: string) {
 
 interface LongListCase {
   view: React.ReactElement;
-  /** The long answer; every other request gets the one child, year or subject it needs. */
+  /** The answer to every request not in `serve`, which answers by the path's end; the one child, year and subject are served unless given. */
   answer: unknown[];
+  serve?: Record<string, unknown>;
   /** What the user does before the rows show. */
   open: () => Promise<void>;
   row: string | RegExp;
@@ -153,6 +157,18 @@ const cases: [string, LongListCase][] = [
       last: 'Vaccine 999',
     },
   ],
+  [
+    'the children’s cards of a parent’s Today',
+    {
+      view: <ParentTodayView />,
+      serve: { '/Childrens': many((i) => Child.fixture({ studentID: 5000 + i, studentName: `Child ${i}` })) },
+      answer: [],
+      open: settled,
+      row: /^today-child-/,
+      first: 'Child 0',
+      last: 'Child 999',
+    },
+  ],
 ];
 
 const ROW_HEIGHT = 50;
@@ -192,12 +208,11 @@ afterEach(() => {
 
 describe('a server-given list of 1,000 rows', () => {
   it.each(cases)('%s: fewer than 100 rows drawn at once, the first at the top and the last at the end', async (_, c) => {
+    const served: Record<string, unknown> = { '/Childrens': [omarChild], '/EducationalYears': [{ ID: 8, Value: '2024 - 2025' }], '/Get_StudentSubjects': [subject], ...c.serve };
     const fake = installFakeFetch((request) => {
       const path = new URL(request.url).pathname;
-      if (path.endsWith('/Childrens')) return { body: JSON.stringify([omarChild]) };
-      if (path.endsWith('/EducationalYears')) return { body: JSON.stringify([{ ID: 8, Value: '2024 - 2025' }]) };
-      if (path.endsWith('/Get_StudentSubjects')) return { body: JSON.stringify([subject]) };
-      return { body: JSON.stringify(c.answer) };
+      const known = Object.keys(served).find((end) => path.endsWith(end));
+      return { body: JSON.stringify(known ? served[known] : c.answer) };
     });
     try {
       renderWithControllers(c.view, { dialogs: true, language: 'en' });
