@@ -6,6 +6,7 @@ import { Attachment } from './Attachment';
 import { HomeWork } from './homework/HomeWork';
 import { Inbox } from './inbox/Inbox';
 import { Event } from './Event';
+import { CalenderItem } from './calendar/CalenderItem';
 import { Profile } from './Profile';
 import { Semester } from './Semester';
 import { Year } from './Year';
@@ -22,6 +23,7 @@ import { StudentDiseases } from './studentHealth/StudentDiseases';
 import { StudentInfo } from './studentHealth/StudentInfo';
 import { StudentVaccination } from './studentHealth/StudentVaccination';
 import { ActivitiesInfo } from './activities/ActivitiesInfo';
+import { Activity } from './activities/Activity';
 import { MonthlyCalenderEvent } from './calendar/MonthlyCalenderEvent';
 import { Exam } from './certificates/Exam';
 import { AttendanceReportItem } from './employee/AttendanceReportItem';
@@ -36,7 +38,6 @@ interface TabledRecord {
   fromJson(json: unknown): object;
 }
 
-// Not Activity: its JSON form writes the id as text, which an answer may not send.
 const recordsWithTables: TabledRecord[] = [
   SubjectFolder,
   SubjectFile,
@@ -66,6 +67,8 @@ const recordsWithTables: TabledRecord[] = [
   HomeWork,
   Event,
 ];
+// Their JSON forms are not answers they read: Activity writes its id as text, a calendar item leaves out the attachment list it requires.
+const writtenOtherwise: TabledRecord[] = [Activity, CalenderItem];
 
 const RUNS = runsFor(200);
 
@@ -106,33 +109,16 @@ const jsonFormOf = (table: RecordTable<Fields>, record: object): JsonObject => {
   return (typeof form === 'string' ? JSON.parse(form) : form) as JsonObject;
 };
 
-describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s', (_, record) => {
+const all = [...recordsWithTables, ...writtenOtherwise].map((r) => [r.name, r] as const);
+
+describe.each(all)('%s read by its table', (_, record) => {
   const { table } = record;
-  const jsonForm = (read: object) => jsonFormOf(table, read);
-  const keys = Object.values(table.fields)
-    .filter((f) => f.kept !== false && f.written !== false)
-    .map((f) => f.key);
-  // What the JSON form carries: the record without the properties it keeps but does not write.
-  const unwrittenProperties = Object.entries(table.fields)
-    .filter(([, f]) => f.written === false)
-    .map(([property]) => property);
-  const carried = (read: object) => Object.fromEntries(Object.entries(read).filter(([property]) => !unwrittenProperties.includes(property)));
 
-  test('its fixture reads, and its JSON form reads back to the same record with every key in table order', () => {
-    const read = record.fromJson(table.fixture());
-    expect(Object.keys(jsonForm(read))).toEqual(keys);
-    expect(carried(record.fromJson(jsonForm(read)))).toEqual(carried(read));
-  });
-
-  test('any readable answer reads back to itself from its JSON form', () => {
-    fc.assert(
-      fc.property(wireOf(table), (wire) => {
-        const read = record.fromJson(wire);
-        expect(carried(record.fromJson(jsonForm(read)))).toEqual(carried(read));
-        expect(table.read(wire).ok).toBe(true);
-      }),
-      { numRuns: RUNS },
-    );
+  test('its fixture reads, with every key of its JSON form in table order', () => {
+    const keys = Object.values(table.fields)
+      .filter((f) => f.kept !== false && f.written !== false)
+      .map((f) => f.key);
+    expect(Object.keys(jsonFormOf(table, record.fromJson(table.fixture())))).toEqual(keys);
   });
 
   test('a value of another type makes the object unreadable: reading tells it without throwing', () => {
@@ -145,6 +131,32 @@ describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s', (_, reco
       }
     }
     for (const garbage of [null, 7, 'x', [table.fixture()]]) expect(table.read(garbage).ok).toBe(false);
+  });
+});
+
+describe.each(recordsWithTables.map((r) => [r.name, r] as const))('%s written and read back', (_, record) => {
+  const { table } = record;
+  const jsonForm = (read: object) => jsonFormOf(table, read);
+  // What the JSON form carries: the record without the properties it keeps but does not write.
+  const unwrittenProperties = Object.entries(table.fields)
+    .filter(([, f]) => f.written === false)
+    .map(([property]) => property);
+  const carried = (read: object) => Object.fromEntries(Object.entries(read).filter(([property]) => !unwrittenProperties.includes(property)));
+
+  test('its fixture’s JSON form reads back to the same record', () => {
+    const read = record.fromJson(table.fixture());
+    expect(carried(record.fromJson(jsonForm(read)))).toEqual(carried(read));
+  });
+
+  test('any readable answer reads back to itself from its JSON form', () => {
+    fc.assert(
+      fc.property(wireOf(table), (wire) => {
+        const read = record.fromJson(wire);
+        expect(carried(record.fromJson(jsonForm(read)))).toEqual(carried(read));
+        expect(table.read(wire).ok).toBe(true);
+      }),
+      { numRuns: RUNS },
+    );
   });
 });
 

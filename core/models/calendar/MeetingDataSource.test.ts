@@ -4,7 +4,7 @@ import { CalenderYear } from './CalenderYear';
 import { MEETING_GREEN } from './Meeting';
 import { dayKey, daysOf, meetingOf, MeetingDataSource, parseDayMonthYear } from './MeetingDataSource';
 
-const item = (title: string, publishing?: string, from?: string, to?: string) => new CalenderItem(publishing, from, to, title);
+const item = (title: string, publishing?: string, from?: string, to?: string) => new CalenderItem({ publishingDate: publishing, dateFrom: from, dateTo: to, title });
 
 describe('parseDayMonthYear', () => {
   test.each([

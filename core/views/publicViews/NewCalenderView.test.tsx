@@ -29,11 +29,11 @@ const text = (d: number) => dayTextIn(ordinaryDay.year, ordinaryDay.month, d);
 const years = () => [
   new CalenderYear('First', [
     new CalenderMonth('Month A', [
-      new CalenderItem(text(2), text(10), text(12), 'Mid-term break'),
-      new CalenderItem(text(20), undefined, undefined, 'Science fair'),
+      new CalenderItem({ publishingDate: text(2), dateFrom: text(10), dateTo: text(12), title: 'Mid-term break' }),
+      new CalenderItem({ publishingDate: text(20), title: 'Science fair' }),
     ]),
   ]),
-  new CalenderYear('Second', [new CalenderMonth('Month B', [new CalenderItem('someday', undefined, undefined, 'Undated')])]),
+  new CalenderYear('Second', [new CalenderMonth('Month B', [new CalenderItem({ publishingDate: 'someday', title: 'Undated' })])]),
 ];
 
 function setup(answer: CalenderYear[] | undefined, language: 'en' | 'ar' = 'en') {
@@ -100,8 +100,8 @@ describe('NewCalenderView', () => {
       const { show } = setup([
         new CalenderYear('Y', [
           new CalenderMonth('M', [
-            new CalenderItem(dayTextIn(c.year, c.month, c.day), undefined, undefined, 'Open day'),
-            new CalenderItem(dayTextIn(dayBefore.getFullYear(), dayBefore.getMonth() + 1, dayBefore.getDate()), undefined, undefined, 'Day before'),
+            new CalenderItem({ publishingDate: dayTextIn(c.year, c.month, c.day), title: 'Open day' }),
+            new CalenderItem({ publishingDate: dayTextIn(dayBefore.getFullYear(), dayBefore.getMonth() + 1, dayBefore.getDate()), title: 'Day before' }),
           ]),
         ]),
       ]);
