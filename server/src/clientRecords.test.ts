@@ -13,6 +13,7 @@ import { Inbox } from '../../core/models/inbox/Inbox';
 import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
 import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
 import { ActivitiesInfo } from '../../core/models/activities/ActivitiesInfo';
+import { CalenderItem } from '../../core/models/calendar/CalenderItem';
 import { MonthlyCalenderEvent } from '../../core/models/calendar/MonthlyCalenderEvent';
 import { Exam } from '../../core/models/certificates/Exam';
 import { ChildDisciplineModel } from '../../core/models/discipline/ChildDisciplineModel';
@@ -149,6 +150,11 @@ describe.each<Listing>([
     { notRead: ['Id', 'Category', 'RoleID', 'Url'], leftOut: ['ID'] },
   ],
   ['the attachments of the news', Attachment, async (s) => ((await s.get('/api//guest/news?lang=en')).json() as { Items: JsonObject[] }).Items.flatMap((item) => item.Attachments as JsonObject[])],
+  [
+    'the school calendar',
+    CalenderItem,
+    async (s) => ((await s.get('/api//guest/Calender?lang=en')).json() as { Months: { Items: JsonObject[] }[] }[]).flatMap((y) => y.Months.flatMap((m) => m.Items)),
+  ],
   ['a mailbox', Inbox, asUser('parent.khalid', '/api//Default/mailbox?lang=en'), { notRead: ['RoleID', 'MailID'] }],
   [
     'the attachments of the mails',
