@@ -24,8 +24,8 @@ const worksheets = SubjectFolder.fixture({ folderID: 2, folderName: 'Worksheets'
 const sheet = SubjectFile.fixture({ materialID: 902, materialTitle: 'Sheet', filePath: 'a.pdf' });
 
 /** The demo school's answers by path; `over` replaces some. */
-function school(over: Record<string, FakeAnswer | 'fail'> = {}) {
-  const answers: Record<string, FakeAnswer | 'fail'> = {
+function school(over: Record<string, FakeAnswer | 'fail' | 'hang'> = {}) {
+  const answers: Record<string, FakeAnswer | 'fail' | 'hang'> = {
     GetSubjectsByStudentID: { body: JSON.stringify([maths]) },
     GetTeacherSubjects: { body: JSON.stringify([StudentSubject.fixture({ schoolDivisionGradeSubjectID: 803, studentID: null, studentRegistrationID: null })]) },
     getTeacherStudents: { body: JSON.stringify(teacherStudents) },
@@ -38,7 +38,7 @@ function school(over: Record<string, FakeAnswer | 'fail'> = {}) {
     const name = Object.keys(answers).find((key) => request.url.includes(`/${key}`));
     if (!name) return { status: 404, body: '' };
     const answer = answers[name];
-    return answer === 'fail' ? answer : { status: 200, ...answer };
+    return answer === 'fail' || answer === 'hang' ? answer : { status: 200, ...answer };
   });
   const asked = () => askedPaths(fetch.requests);
   return { fetch, asked, answers };
@@ -163,6 +163,22 @@ describe('a teacher’s folder page opened by its address', () => {
     mockArgs = { subject: '803', registration };
     renderWithControllers(<TeacherFoldersRouteView />, { user: teacherUser, language: 'en' });
     expect(await screen.findByText(text)).toBeTruthy();
+    fetch.restore();
+  });
+});
+
+describe('a folder page whose listing is still on its way', () => {
+  it.each([
+    ['en', 'the top level', { subject: '803' }, 'GetSubjectFiles', 'Mathematics'],
+    ['ar', 'the top level', { subject: '803' }, 'GetSubjectFiles', 'الرياضيات'],
+    ['en', 'a folder of unknown name', { subject: '803', folder: '5' }, 'GetFiles', 'Mathematics'],
+    ['en', 'a named folder', { subject: '803', folder: '5', name: 'Unit 1' }, 'GetFiles', 'Unit 1'],
+  ] as const)('(%s) %s is titled as it will be once shown', async (language, _, args, held, title) => {
+    const { fetch } = school({ [held]: 'hang' });
+    mockArgs = args;
+    renderWithControllers(<StudentFoldersRouteView />, { user: studentUser, language });
+    expect(await within(screen.getByTestId('main-app-bar')).findByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('folders-view')).toBeNull();
     fetch.restore();
   });
 });

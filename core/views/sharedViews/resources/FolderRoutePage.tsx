@@ -79,7 +79,8 @@ export interface FolderRoutePageProps {
 }
 
 type Shown = { kind: 'shown'; place: FolderPlace; model: FolderContentModel };
-type Stage = { kind: 'loading' } | { kind: 'failed' } | { kind: 'notFound' } | Shown;
+// Once the subject is found, a page still loading or failed is titled as it will be shown.
+type Stage = { kind: 'loading' | 'failed'; place?: FolderPlace } | { kind: 'notFound' } | Shown;
 
 /**
  * A folder page opened by its address: finds the subject and the student in
@@ -105,8 +106,9 @@ export function FolderRoutePage(props: FolderRoutePageProps) {
           return;
         }
       }
+      if (live) setStage({ kind: 'loading', place });
       const model = await folderContentFor(student, general, place, folder, attempt === 0);
-      if (live) setStage(model ? { kind: 'shown', place, model } : { kind: 'failed' });
+      if (live) setStage(model ? { kind: 'shown', place, model } : { kind: 'failed', place });
     })();
     return () => {
       live = false;
@@ -115,9 +117,10 @@ export function FolderRoutePage(props: FolderRoutePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
+  const titleOf = (place: FolderPlace | undefined) => (folder !== undefined ? props.name?.trim() : undefined) || (place ? subjectTitle(place.subject) : undefined);
   if (stage.kind === 'shown') {
     const { place, model } = stage;
-    const title = (folder !== undefined ? props.name?.trim() : undefined) || subjectTitle(place.subject);
+    const title = titleOf(place) ?? '';
     return (
       <FoldersView
         model={model}
@@ -130,11 +133,11 @@ export function FolderRoutePage(props: FolderRoutePageProps) {
   }
   const state: LoadState = stage.kind === 'notFound' ? 'loaded' : stage.kind;
   const retry = () => {
-    setStage({ kind: 'loading' });
+    setStage({ kind: 'loading', place: stage.kind === 'notFound' ? undefined : stage.place });
     setAttempt((n) => n + 1);
   };
   return (
-    <CustomScaffold appBar={<MainAppBar title={folder !== undefined ? props.name?.trim() : undefined} />} testID="record-page">
+    <CustomScaffold appBar={<MainAppBar title={titleOf(stage.kind === 'notFound' ? undefined : stage.place)} />} testID="record-page">
       <LoadStateView state={state} value={stage.kind === 'notFound' ? true : undefined} onRetry={retry} isEmpty={() => true} emptyText={Settings.language.itemNotFound}>
         {() => <NoItemsWidget message={Settings.language.itemNotFound} />}
       </LoadStateView>
