@@ -34,3 +34,21 @@ describe('the search opened by its address, before the mailbox has come', () => 
     expect(screen.queryByText('No results')).toBeNull();
   });
 });
+
+describe('the search opened by its address, the mailbox failing', () => {
+  it('keeps its search bar and offers Try again, never "No results"; Try again brings the matches of what was typed', async () => {
+    let answer = { status: 500, body: '' };
+    installFakeFetch(async () => answer);
+    renderWithControllers(<InboxSearchRouteView />, { user: new Parent([new Role('77', '3')]) });
+    const retry = await screen.findByTestId('try-again');
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'trip');
+    await settled();
+    expect(screen.getByTestId('try-again')).toBeTruthy();
+    expect(screen.queryByText('No results')).toBeNull();
+    answer = { status: 200, body: mailbox };
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('mail-1')).toBeTruthy();
+    expect(screen.queryByTestId('mail-2')).toBeNull();
+    expect(screen.queryByTestId('try-again')).toBeNull();
+  });
+});

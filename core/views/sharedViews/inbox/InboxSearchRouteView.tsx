@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { useControllers } from '../../../controllers/Controllers';
 import { useField } from '../../../controllers/DataController';
-import { ScreenFailed } from '../../widgets/lazyScreen';
 import { InboxSearchView } from './InboxSearchView';
 
 /**
@@ -14,6 +13,6 @@ export function InboxSearchRouteView() {
   useEffect(() => {
     if (general.inbox === undefined) void general.getInbox();
   }, [general]);
-  if (state === 'failed') return <ScreenFailed onRetry={() => void general.getInbox()} />;
-  return <InboxSearchView mails={inbox} arriving={state === 'loading'} />;
+  // A failed mailbox keeps the search bar, so the page is still the search.
+  return <InboxSearchView mails={inbox} arriving={state === 'loading'} onRetry={state === 'failed' ? () => void general.getInbox() : undefined} />;
 }

@@ -7,6 +7,7 @@ import { CustomScaffold } from '../../widgets/CustomScaffold';
 import { pop } from '../../res/uiHelpers';
 import { fontSizes, palette, radii, theme } from '../../res/CustomTheme';
 import { DirectionalChevron } from '../../widgets/DirectionalChevron';
+import { LoadFailedWidget } from '../../widgets/LoadStateView';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { SearchIcon } from '../mailIcons';
 import { InboxEmailWidget } from './InboxEmailWidget';
@@ -14,8 +15,9 @@ import { InboxEmailWidget } from './InboxEmailWidget';
 /**
  * Searches the mailbox list it was given; results always open left to right. A search that matches nothing says so.
  * The results follow the list: text typed while the mailbox is `arriving` is searched again once it has come.
+ * With `onRetry` the mailbox could not be had: the bar stays, the page offers "Try again".
  */
-export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; arriving?: boolean }) {
+export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; arriving?: boolean; onRetry?: () => void }) {
   // Nothing before the first keystroke; an emptied field matches everything.
   const [search, setSearch] = useState<string | undefined>(undefined);
   const { mails, arriving } = props;
@@ -49,7 +51,9 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; ar
   );
   return (
     <CustomScaffold appBar={bar} testID="inbox-search-view">
-      {results?.length === 0 ? (
+      {props.onRetry ? (
+        <LoadFailedWidget onRetry={props.onRetry} />
+      ) : results?.length === 0 ? (
         <NoItemsWidget message={Settings.language.noResults} />
       ) : results ? (
         <FlatList
