@@ -16,7 +16,7 @@ let badge: FakeBadge;
 let fetchFake: ReturnType<typeof installFakeFetch>;
 let answer: FakeAnswer | 'fail';
 
-const mail = (id: string, visited: boolean) => new Inbox({ id, subject: `Subject ${id}`, body: '<p>b</p>', visited, senderName: 'Office', creationDate: '2024-01-01' });
+const mail = (id: string, visited: boolean) => new Inbox({ id, subject: `Subject ${id}`, body: '<p>b</p>', visited, senderName: 'Office', creationDate: '2024-01-01', attachments: [] });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
