@@ -1,46 +1,56 @@
+import { AESEncryptionKey, AESKeySize, AESSealedData, aesDecryptAsync, aesEncryptAsync, getRandomValues } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
-import type { KeptVault } from '../storage/keptVault';
+import type { AesGcm, KeptVault } from '../storage/keptVault';
 import { credentialStore } from './credentialStore';
 
 // Device: the sealed blob is a file in the app's documents; its key's bytes are
-// in the secure store (keychain / keystore), never beside the file. Sealing
-// needs WebCrypto's AES-GCM in the JavaScript engine: without it nothing is
-// kept, rather than anything kept in the clear.
+// in the secure store (keychain / keystore), never beside the file. Hermes has
+// no WebCrypto, so the sealing is the native AES-GCM of expo-crypto.
 
 const KEY_ITEM = 'kept-answers-key';
+const TAG_BYTES = 16;
 const fileOf = () => new File(Paths.document, 'kept-answers.sealed');
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
+/** The native AES-GCM in WebCrypto's shape: the data is the ciphertext with its tag appended. */
+export const nativeAesGcm: AesGcm<AESEncryptionKey> = {
+  async encrypt({ iv, additionalData }, key, data) {
+    const sealed = await aesEncryptAsync(data, key, { nonce: { bytes: iv }, additionalData, tagLength: TAG_BYTES });
+    return (await sealed.ciphertext({ includeTag: true })).slice().buffer;
+  },
+  async decrypt({ iv, additionalData }, key, data) {
+    const sealed = AESSealedData.fromParts(iv, data, TAG_BYTES);
+    return (await aesDecryptAsync(sealed, key, { additionalData })).slice().buffer;
+  },
+};
+
+/** The stored key, or nothing when there is none or what is stored is no 256-bit key. */
+async function storedKey(): Promise<AESEncryptionKey | undefined> {
+  const encoded = await credentialStore().get(KEY_ITEM);
+  if (encoded === undefined) return undefined;
+  try {
+    const key = await AESEncryptionKey.import(encoded, 'base64');
+    return key.size === AESKeySize.AES256 ? key : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
-/** A vault of a file and a key held in a credential store; `file` is injectable for tests. */
-export function createDeviceKeptVault(
-  subtle: SubtleCrypto | undefined,
-  randomBytes: (length: number) => Uint8Array<ArrayBuffer>,
-  file: { read(): Promise<Uint8Array | undefined>; write(bytes: Uint8Array): Promise<void>; remove(): Promise<void> },
-): KeptVault {
+/** A vault of a file and a key held in the secure store; `file` is injectable for tests. */
+export function createDeviceKeptVault(file: {
+  read(): Promise<Uint8Array | undefined>;
+  write(bytes: Uint8Array): Promise<void>;
+  remove(): Promise<void>;
+}): KeptVault<AESEncryptionKey> {
   return {
-    subtle,
-    randomBytes,
+    subtle: nativeAesGcm,
+    randomBytes: (length) => getRandomValues(new Uint8Array(length)),
     async key(create) {
-      if (!subtle) return undefined;
-      let raw = await credentialStore().get(KEY_ITEM);
-      if (raw === undefined) {
-        if (!create) return undefined;
-        raw = toBase64(randomBytes(32));
-        await credentialStore().set(KEY_ITEM, raw);
-      }
-      return subtle.importKey('raw', fromBase64(raw), { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+      const key = await storedKey();
+      if (key || !create) return key;
+      // One key per signed-in user: KeptAnswers wipes the old one before another user keeps.
+      const fresh = await AESEncryptionKey.generate(AESKeySize.AES256);
+      await credentialStore().set(KEY_ITEM, await fresh.encoded('base64'));
+      return fresh;
     },
     read: () => file.read(),
     write: (sealed) => file.write(sealed),
@@ -51,25 +61,20 @@ export function createDeviceKeptVault(
   };
 }
 
-export function platformKeptVault(): KeptVault {
-  const crypto = globalThis.crypto as Crypto | undefined;
-  return createDeviceKeptVault(
-    crypto?.subtle,
-    (length) => crypto!.getRandomValues(new Uint8Array(length)),
-    {
-      async read() {
-        const file = fileOf();
-        return file.exists ? file.bytesSync() : undefined;
-      },
-      async write(bytes) {
-        const file = fileOf();
-        if (!file.exists) file.create();
-        file.write(bytes);
-      },
-      async remove() {
-        const file = fileOf();
-        if (file.exists) file.delete();
-      },
+export function platformKeptVault(): KeptVault<AESEncryptionKey> {
+  return createDeviceKeptVault({
+    async read() {
+      const file = fileOf();
+      return file.exists ? file.bytesSync() : undefined;
     },
-  );
+    async write(bytes) {
+      const file = fileOf();
+      if (!file.exists) file.create();
+      file.write(bytes);
+    },
+    async remove() {
+      const file = fileOf();
+      if (file.exists) file.delete();
+    },
+  });
 }

@@ -57,13 +57,13 @@ function readDoc(text: string | undefined): Doc | undefined {
  * starts afresh under a new key, and `forget` (logout) removes the data and
  * its key. Calls run one after another and never reject.
  */
-export class KeptAnswers {
+export class KeptAnswers<Key = unknown> {
   private doc: Doc | undefined;
   private loaded = false;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly vault: KeptVault,
+    private readonly vault: KeptVault<Key>,
     private readonly limits: KeptLimits = defaultKeptLimits,
   ) {}
 

@@ -4,13 +4,16 @@
  * byte, a cut file) gives nothing, never a guess.
  */
 
+import { decodeUtf8 } from '../db/boxFormat';
+import type { AesGcm } from './keptVault';
+
 const IV_BYTES = 12;
 // Binds the blob to its use: bytes sealed for something else do not open as kept answers.
 const PURPOSE = new TextEncoder().encode('kept-answers/1');
 
-export async function seal(
-  subtle: SubtleCrypto,
-  key: CryptoKey,
+export async function seal<Key>(
+  subtle: AesGcm<Key>,
+  key: Key,
   plain: string,
   randomBytes: (length: number) => Uint8Array<ArrayBuffer>,
 ): Promise<Uint8Array<ArrayBuffer>> {
@@ -23,7 +26,7 @@ export async function seal(
 }
 
 /** The text sealed in `sealed`, or nothing when it does not open with this key. Never throws. */
-export async function unseal(subtle: SubtleCrypto, key: CryptoKey, sealed: Uint8Array): Promise<string | undefined> {
+export async function unseal<Key>(subtle: AesGcm<Key>, key: Key, sealed: Uint8Array): Promise<string | undefined> {
   if (sealed.length <= IV_BYTES) return undefined;
   try {
     const bytes = new Uint8Array(sealed);
@@ -32,10 +35,16 @@ export async function unseal(subtle: SubtleCrypto, key: CryptoKey, sealed: Uint8
       key,
       bytes.slice(IV_BYTES),
     );
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    // Inside the try: the strict TextDecoder throws on bytes that are not UTF-8.
+    return utf8(new Uint8Array(plain));
   } catch {
     return undefined;
   }
+}
+
+// Strict: bytes that are not UTF-8 are no answer. Hermes may have no TextDecoder.
+function utf8(bytes: Uint8Array): string | undefined {
+  return typeof TextDecoder === 'undefined' ? decodeUtf8(bytes) : new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 /** A fresh sealing key the page can use but never read out. */

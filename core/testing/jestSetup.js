@@ -19,6 +19,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// expo-crypto's native AES-GCM and random bytes, done by Node's WebCrypto (its own mocks seal nothing).
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({ __esModule: true, default: require('./expoCryptoMock').nativeAes }));
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: { ...jest.requireActual('expo-crypto/build/ExpoCrypto').default, getRandomValues: require('./expoCryptoMock').getRandomValues },
+}));
+
 // jest-expo's mock is callback-style; the app uses the promise form.
 const { Image } = require('react-native');
 Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
