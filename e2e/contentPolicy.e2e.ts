@@ -4,10 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, demoForFile, openPage, screenshot, waitUntil } from './harness';
+import { back, demoForFile, openPage, screenshot, waitUntil, DEMO_PASSWORD as PASSWORD, signIn } from './harness';
 
 const demo = demoForFile();
-const PASSWORD = 'orvane-demo';
 
 // Violations are events on the document; collect them from the first script on.
 const recordViolations = () => {
@@ -54,11 +53,7 @@ test('guest screens, news with pictures and the calendar run with no policy viol
 
 test('a signed-in parent: mailbox, a mail, the profile and the PDF frame with no policy violation', async () => {
   const { page, errors } = await opened(demo.server.url);
-  await page.getByText('Login', { exact: true }).first().click();
-  await page.getByTestId('username').fill('parent.khalid');
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByTestId('nav_view').waitFor({ timeout: 20000 });
+  await signIn(page, 'parent.khalid', PASSWORD);
   await page.getByText('Inbox', { exact: true }).first().click();
   await visible(page, 'inbox-list').waitFor();
   await page.locator('[data-testid="inbox-list"] [data-testid^="mail-"]:visible').first().click();

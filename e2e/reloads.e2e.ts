@@ -4,11 +4,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoForFile, openPage, waitUntil } from './harness';
+import { demoForFile, openPage, waitUntil, DEMO_PASSWORD as PASSWORD, signIn } from './harness';
 
 const demo = demoForFile();
 const USERNAME = 'parent.khalid';
-const PASSWORD = 'orvane-demo';
 const RELOADS = 5;
 
 beforeEach(async () => {
@@ -50,12 +49,7 @@ test(`one sign-in and ${RELOADS} reloads leave the browser one live session; the
   const { page } = await openPage(demo.browser, 'about:blank');
   const tokens = watchTokens(page);
   await page.goto(demo.server.url);
-  await visible(page, 'guest_home').waitFor({ timeout: 30000 });
-  await button(page, 'Login').first().click();
-  await visible(page, 'username').fill(USERNAME);
-  await visible(page, 'password').fill(PASSWORD);
-  await visible(page, 'login_view').locator('[role="button"]').filter({ hasText: 'Login' }).click();
-  await visible(page, 'parent_home').waitFor({ timeout: 30000 });
+  await signIn(page, USERNAME, PASSWORD, { home: 'parent_home' });
 
   for (let reload = 1; reload <= RELOADS; reload++) {
     await page.reload();
