@@ -14,7 +14,10 @@ import { Child } from './users/Child';
 import { StudentSubject } from './subjects/StudentSubject';
 import { SubjectFile } from './resources/SubjectFile';
 import { SubjectFolder } from './resources/SubjectFolder';
+import { BehavioralListModel } from './teacher/BehavioralListModel';
+import { Section } from './teacher/Section';
 import { SectionStudentModel } from './teacher/SectionStudentModel';
+import { HomeworkCount } from './homework/HomeworkCount';
 import { TeacherStudent } from './teacher/TeacherStudent';
 import { StudentAbsence } from './absences/StudentAbsence';
 import { StudentAbsentClassModel } from './absences/StudentAbsentClassModel';
@@ -66,6 +69,9 @@ const recordsWithTables: TabledRecord[] = [
   Inbox,
   HomeWork,
   Event,
+  BehavioralListModel,
+  Section,
+  HomeworkCount,
 ];
 // Their JSON forms are not answers they read: Activity writes its id as text, a calendar item leaves out the attachment list it requires.
 const writtenOtherwise: TabledRecord[] = [Activity, CalenderItem];

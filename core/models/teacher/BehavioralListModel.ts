@@ -1,41 +1,30 @@
 import { Settings } from '../../settings';
-import { asObject, encodeOrdered, takeBool, takeText, toText } from '../json';
+import { anyText, bool, recordClass, recordTable, text } from '../recordTable';
 
-/** One criterion of a behaviour, academic or recognition list; `isSelected` when already recorded. */
-export class BehavioralListModel {
-  constructor(
-    readonly disciplineCriteriaID: string,
-    readonly englishDisciplineCriteriaName: string | undefined,
-    readonly arabicDisciplineCriteriaName: string | undefined,
-    readonly disciplineCriteriaGroupID: string,
-    public isSelected: boolean | undefined,
-    readonly isDeleted: boolean | undefined,
-  ) {}
+const table = recordTable('criterion', {
+  disciplineCriteriaID: anyText('DisciplineCriteriaID', 101),
+  englishDisciplineCriteriaName: text('EnglishDisciplineCriteriaName', 'Talks in class'),
+  arabicDisciplineCriteriaName: text('ArabicDisciplineCriteriaName', 'يتحدث'),
+  disciplineCriteriaGroupID: anyText('DisciplineCriteriaGroupID', 1),
+  /** Already recorded; the teacher's picks change it. */
+  isSelected: bool('IsSelected', false),
+  isDeleted: bool('IsDeleted', false),
+});
+
+/** One criterion of a behaviour, academic or recognition list. */
+export class BehavioralListModel extends recordClass(table, 'isSelected') {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): BehavioralListModel {
-    const o = asObject(json, 'criterion');
-    return new BehavioralListModel(
-      toText(o, 'DisciplineCriteriaID'),
-      takeText(o, 'EnglishDisciplineCriteriaName'),
-      takeText(o, 'ArabicDisciplineCriteriaName'),
-      toText(o, 'DisciplineCriteriaGroupID'),
-      takeBool(o, 'IsSelected'),
-      takeBool(o, 'IsDeleted'),
-    );
+    return new BehavioralListModel(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['DisciplineCriteriaID', this.disciplineCriteriaID],
-      ['EnglishDisciplineCriteriaName', this.englishDisciplineCriteriaName],
-      ['ArabicDisciplineCriteriaName', this.arabicDisciplineCriteriaName],
-      ['DisciplineCriteriaGroupID', this.disciplineCriteriaGroupID],
-      ['IsSelected', this.isSelected],
-      ['IsDeleted', this.isDeleted],
-    ]);
+    return table.encode(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return (Settings.isEnglish ? this.englishDisciplineCriteriaName : this.arabicDisciplineCriteriaName) ?? '';
   }
 }

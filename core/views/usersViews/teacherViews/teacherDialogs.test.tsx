@@ -29,7 +29,10 @@ const lateStudent = () => {
   s.markLate();
   return s;
 };
-const criterion = (id: string, selected?: boolean) => new BehavioralListModel(id, `C${id}`, `م${id}`, '1', selected, false);
+const criterion = (id: string, selected?: boolean) =>
+  new BehavioralListModel({
+    disciplineCriteriaID: id, englishDisciplineCriteriaName: `C${id}`, arabicDisciplineCriteriaName: `م${id}`, disciplineCriteriaGroupID: '1', isSelected: selected, isDeleted: false,
+  });
 
 describe('the criteria dialog', () => {
   it.each<[string, (string | number)[], number[]]>([
