@@ -9,6 +9,7 @@ import { StudentSubject } from '../../core/models/subjects/StudentSubject';
 import { Attachment } from '../../core/models/Attachment';
 import { Event } from '../../core/models/Event';
 import { HomeWork } from '../../core/models/homework/HomeWork';
+import { HomeworkCount } from '../../core/models/homework/HomeworkCount';
 import { Inbox } from '../../core/models/inbox/Inbox';
 import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
 import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
@@ -25,6 +26,8 @@ import { StudentDiseases } from '../../core/models/studentHealth/StudentDiseases
 import { StudentInfo } from '../../core/models/studentHealth/StudentInfo';
 import { StudentVaccination } from '../../core/models/studentHealth/StudentVaccination';
 import { StudentSemesterSubject } from '../../core/models/subjects/StudentSemesterSubject';
+import { BehavioralListModel } from '../../core/models/teacher/BehavioralListModel';
+import { Section } from '../../core/models/teacher/Section';
 import { SectionStudentModel } from '../../core/models/teacher/SectionStudentModel';
 import { TeacherStudent } from '../../core/models/teacher/TeacherStudent';
 import { Child } from '../../core/models/users/Child';
@@ -93,11 +96,19 @@ async function listOf(answer: Promise<{ statusCode: number; json(): unknown }>):
 
 const asUser = (user: string, url: string) => async (s: Server) => listOf(s.get(url, await s.tokenFor(user)));
 
-// A lesson of the teacher on the test day, and its class.
+// The teacher's lessons on the test day, the class of the first, and the behaviour criteria of its first student.
+const lessons = asUser('teacher.rania', '/api//Default/GetTeacher_subjectByScadualDate?TeacherID=2002&scheduleDate=12/03/2025&lang=en');
+
 async function lessonClass(s: Server): Promise<JsonObject[]> {
-  const token = await s.tokenFor('teacher.rania');
-  const [lesson] = await listOf(s.get('/api//Default/GetTeacher_subjectByScadualDate?TeacherID=2002&scheduleDate=12/03/2025&lang=en', token));
-  return listOf(s.get(`/api//Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${String(lesson.ID)}&Date=12/03/2025`, token));
+  const [lesson] = await lessons(s);
+  return listOf(s.get(`/api//Default/SectionAttendance_New?lang=en&TeacherSchoolSubjectScheduleID=${String(lesson.ID)}&Date=12/03/2025`, await s.tokenFor('teacher.rania')));
+}
+
+async function criteria(s: Server): Promise<JsonObject[]> {
+  const [lesson] = await lessons(s);
+  const [student] = await lessonClass(s);
+  const q = `?TeacherSchoolSubjectScheduleID=${String(lesson.ID)}&StudentregistrationID=${String(student.StudentRegistrationID)}&ClassDate=12%2F03%2F2025&Type=1`;
+  return listOf(s.get(`/api//Default/Get_Behavioral_AcademicIssues${q}`, await s.tokenFor('teacher.rania')));
 }
 
 type Listing = [string, Tabled, (s: Server) => Promise<JsonObject[]>, Allowed?];
@@ -127,7 +138,9 @@ describe.each<Listing>([
   ['a subject’s folders for its teacher', SubjectFolder, async (s) => listOf(s.get(teacherFolders, await s.tokenFor('teacher.rania')))],
   ['the folders inside a folder', SubjectFolder, async (s) => (await folderContent(s)).Folders as JsonObject[]],
   ['the files of a folder', SubjectFile, async (s) => (await folderContent(s)).files as JsonObject[]],
+  ['a teacher’s lessons of a day', Section, lessons],
   ['a lesson’s class', SectionStudentModel, lessonClass],
+  ['the behaviour criteria of a student in a lesson', BehavioralListModel, criteria],
   ['a child’s semester subjects', StudentSemesterSubject, asUser('parent.khalid', '/api//Default/Get_StudentSubjects?StudentID=4001')],
   ['a child’s absences of a year', StudentAbsence, asUser('parent.khalid', '/api//Default/Absents?lang=en&StudentID=4001&educationalYear=8'), { notRead: ['ID'] }],
   ['a child’s missed classes', StudentAbsentClassModel, asUser('student.omar', '/api//Default/Get_StudentAll_AbsentsPerClass?SchoolDivisionGradeSubjectID=10803&StudentID=4001&AttendanceTypeID=2')],
@@ -141,6 +154,7 @@ describe.each<Listing>([
   ['a grade’s exams', Exam, asUser('parent.khalid', '/api//Default/ExamsByEducationalYearID?lang=en&SchoolDivisionGradeID=105&GradeBranchID=2&EducationalYearID=8')],
   ['a student’s month', MonthlyCalenderEvent, asUser('student.omar', '/api//Default/getMonthlyCalendar?UserID=4001&start=2025-03-15%2009:30:12.123&lang=en&groupId=2')],
   ['a month’s time attendance', AttendanceReportItem, asUser('employee.mona', '/api//Default/Attendance?lang=en&Month=2&Year=2025')],
+  ['a child’s homework counts', HomeworkCount, asUser('parent.khalid', '/api//Default/HomeWorks?lang=en&EducationalYear=8&StudentID=4001')],
   ['a child’s new homework', HomeWork, asUser('parent.khalid', '/api//Default/HomeWorkDetails?lang=en&StudentID=4001&Status=New')],
   // News items carry "Id", which the client does not keep, and no "ID".
   [
