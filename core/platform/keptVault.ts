@@ -12,7 +12,7 @@ const TAG_BYTES = 16;
 const fileOf = () => new File(Paths.document, 'kept-answers.sealed');
 
 /** The native AES-GCM in WebCrypto's shape: the data is the ciphertext with its tag appended. */
-export const nativeAesGcm: AesGcm<AESEncryptionKey> = {
+const nativeAesGcm: AesGcm<AESEncryptionKey> = {
   async encrypt({ iv, additionalData }, key, data) {
     const sealed = await aesEncryptAsync(data, key, { nonce: { bytes: iv }, additionalData, tagLength: TAG_BYTES });
     return (await sealed.ciphertext({ includeTag: true })).slice().buffer;
