@@ -11,6 +11,7 @@ import { Session } from '../session';
 import { Settings } from '../settings';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
 import { StudentController } from './StudentController';
+import { HomeworkCount } from '../models/homework/HomeworkCount';
 
 let fake: ReturnType<typeof installFakeFetch>;
 let route: (request: RecordedRequest) => FakeAnswer | 'fail' | 'hang' | Promise<FakeAnswer>;
@@ -110,7 +111,7 @@ describe('homework', () => {
     const pending = student.getHomeworks({ stuId: '4001' });
     await Promise.resolve();
     student.endSession();
-    release({ body: '[{"Title":"New","Count":3,"Status":"New"}]' });
+    release({ body: JSON.stringify([HomeworkCount.fixture({ count: 3 })]) });
     await pending;
     expect(student.homeworkCount).toBeUndefined();
   });

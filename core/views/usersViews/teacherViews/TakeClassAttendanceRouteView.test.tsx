@@ -5,12 +5,13 @@ import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { askedPaths, renderWithControllers, signedInPagePerTest } from '../../../testing/renderWithControllers';
 import { TakeClassAttendanceRouteView } from './TakeClassAttendanceRouteView';
 import { SectionStudentModel } from '../../../models/teacher/SectionStudentModel';
+import { Section } from '../../../models/teacher/Section';
 
 let mockArgs: unknown;
 jest.mock('../../widgets/PushedScreen', () => ({ useRouteArgs: () => mockArgs }));
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const lessons = '[{"ID":5011,"Value":"8A – Mathematics – Period 1"},{"ID":5012,"Value":"8B – Mathematics – Period 2"}]';
+const lessons = JSON.stringify([Section.fixture({ id: 5011, value: '8A – Mathematics – Period 1' }), Section.fixture({ id: 5012, value: '8B – Mathematics – Period 2' })]);
 const omar = JSON.stringify([SectionStudentModel.fixture({ teacherSchoolSubjectScheduleID: 5012 })]);
 
 function school(lessonsAnswer: FakeAnswer = { body: lessons }) {

@@ -126,7 +126,9 @@ describe('folder records', () => {
 
 describe('a note or criteria editor whose content could not be loaded', () => {
   const note = '"Came late, brought a note"';
-  const criteriaList = JSON.stringify([{ DisciplineCriteriaID: 101, EnglishDisciplineCriteriaName: 'Talks in class', ArabicDisciplineCriteriaName: 'يتحدث', DisciplineCriteriaGroupID: 1, IsSelected: true }]);
+  const criteriaList = JSON.stringify([
+    BehavioralListModel.fixture({ disciplineCriteriaID: 101, englishDisciplineCriteriaName: 'Talks in class', arabicDisciplineCriteriaName: 'يتحدث', disciplineCriteriaGroupID: 1, isSelected: true }),
+  ]);
   it.each<[string, string, (t: TeacherController) => Promise<void>, string, string, 'en' | 'ar', string]>([
     ['the note', '/Get_AbsenceNote', (t) => openNote(t, lateStudent(), '05/03/2024'), note, 'note-submit', 'en', 'Try again'],
     ['the note, in Arabic', '/Get_AbsenceNote', (t) => openNote(t, lateStudent(), '05/03/2024'), note, 'note-submit', 'ar', 'حاول مرة أخرى'],

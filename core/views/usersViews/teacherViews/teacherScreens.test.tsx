@@ -53,7 +53,7 @@ describe('teacher screens end every load', () => {
     expect(screen.getByTestId('try-again')).toBeTruthy();
     expect(screen.queryByTestId('progress-dots')).toBeNull();
     fake.restore();
-    fake = installFakeFetch(() => ({ status: 200, body: '[{"ID":5011,"Value":"8A – Mathematics – Period 1"}]' }));
+    fake = installFakeFetch(() => ({ status: 200, body: JSON.stringify([Section.fixture()]) }));
     fireEvent.press(screen.getByTestId('try-again'));
     expect(await screen.findByTestId('section-selector')).toBeTruthy();
   });

@@ -15,6 +15,7 @@ import { HomeWorksListView } from './HomeWorksListView';
 import { findHomework, homeworkRouteId } from './homeworkPlace';
 import { withoutIsolates } from '../../../../testing/shownTexts';
 import { linaChild, omarChild } from '../../../../testing/wireFixtures';
+import { HomeworkCount } from '../../../../models/homework/HomeworkCount';
 
 let mockArgs: unknown;
 const mockPushed: unknown[][] = [];
@@ -33,8 +34,8 @@ const homeworkOf: Record<string, Record<string, object[]>> = {
   '4002': { New: [item(21, 'Read aloud', 'Arabic'), item(undefined, 'No id', 'Arabic')] },
 };
 const countsOf: Record<string, object[]> = {
-  '4001': [{ Title: 'New', Count: 2, Status: 'New' }],
-  '4002': [{ Title: 'New', Count: 2, Status: 'New' }],
+  '4001': [HomeworkCount.fixture({ title: 'New', count: 2, status: 'New' })],
+  '4002': [HomeworkCount.fixture({ title: 'New', count: 2, status: 'New' })],
 };
 const children = [omarChild, linaChild];
 
