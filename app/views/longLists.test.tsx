@@ -20,6 +20,7 @@ import { renderWithControllers, resetProcessState } from '../../core/testing/ren
 import { settled } from '../../core/testing/settled';
 import { shownTexts } from '../../core/testing/shownTexts';
 import { omarChild } from '../../core/testing/wireFixtures';
+import { CalenderView } from '../../core/views/publicViews/CalenderView';
 import { AttendanceReportView } from '../../core/views/usersViews/employeeViews/AttendanceReportView';
 import { SalarySlipView } from '../../core/views/usersViews/employeeViews/SalarySlipView';
 import { AchievementsAndNotesView } from '../../core/views/usersViews/parentViews/AchievementsAndNotesView';
@@ -31,6 +32,7 @@ import { coreYearSearchTexts, StudentAbsencesBody } from '../../core/views/users
 import { StudentAchievementsAndNotesView } from '../../core/views/usersViews/studentViews/StudentAchievementsAndNotesView';
 
 jest.mock('../../core/views/widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
+jest.mock('../../core/views/widgets/PushedScreen', () => ({ ...jest.requireActual('../../core/views/widgets/PushedScreen'), useRouteArgs: () => undefined }));
 
 const COUNT = 1000;
 const many = <T,>(make: (i: number) => T) => Array.from({ length: COUNT }, (_, i) => make(i));
@@ -155,6 +157,17 @@ const cases: [string, LongListCase][] = [
       row: /^vaccine-/,
       first: 'Vaccine 0',
       last: 'Vaccine 999',
+    },
+  ],
+  [
+    'the school year calendar’s months',
+    {
+      view: <CalenderView />,
+      answer: [{ Year: '2024-2025', Months: many((i) => ({ MonthAndYear: `Month ${i}`, Items: [] })) }],
+      open: settled,
+      row: 'calender-month',
+      first: 'Month 0',
+      last: 'Month 999',
     },
   ],
   [

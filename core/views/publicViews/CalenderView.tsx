@@ -2,6 +2,8 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useControllers } from '../../controllers/Controllers';
 import { useField } from '../../controllers/DataController';
+import type { CalenderMonth } from '../../models/calendar/CalenderMonth';
+import type { CalenderYear } from '../../models/calendar/CalenderYear';
 import { Settings } from '../../settings';
 import { fontSizes, theme } from '../res/CustomTheme';
 import { CalenderMonthWidget } from '../widgets/CalenderMonthWidget';
@@ -9,6 +11,13 @@ import { CustomScaffold } from '../widgets/CustomScaffold';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { useRouteArgs } from '../widgets/PushedScreen';
+
+type CalenderRow = { year: string; month?: undefined } | { year?: undefined; month: CalenderMonth };
+
+/** The last year first, each year's heading then its months. */
+function calenderRows(years: readonly CalenderYear[]): CalenderRow[] {
+  return [...years].reverse().flatMap((year): CalenderRow[] => [{ year: year.year }, ...year.months.map((month): CalenderRow => ({ month }))]);
+}
 
 /**
  * The older list screen: shows the calendar as the controller holds it, the
@@ -31,18 +40,18 @@ export function CalenderView() {
           testID="calender-years"
           // Nothing in the list takes the focus, so the list itself does: the keyboard can scroll it.
           focusable
-          data={[...held].reverse()}
-          keyExtractor={(year, i) => `${i}:${year.year}`}
-          renderItem={({ item: year }) => (
-            <View>
+          // A row per year heading and per month, so a long year is not drawn all at once.
+          data={calenderRows(held)}
+          keyExtractor={(row, i) => `${i}:${row.month ? 'm' : 'y'}`}
+          renderItem={({ item: row }) =>
+            row.month ? (
+              <CalenderMonthWidget month={row.month} />
+            ) : (
               <View style={styles.header}>
-                <Text style={styles.year}>{year.year}</Text>
+                <Text style={styles.year}>{row.year}</Text>
               </View>
-              {year.months.map((month, i) => (
-                <CalenderMonthWidget key={i} month={month} />
-              ))}
-            </View>
-          )}
+            )
+          }
         />
       )}
     </LoadStateView>
