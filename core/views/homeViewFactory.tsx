@@ -41,12 +41,6 @@ export async function homeLoginStep(controllers: ControllerSet, decided: () => v
   }
 }
 
-/** Runs work the main thread can do while it waits on the network, not before what is already queued. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
-}
-
 function Home(props: { user: User | undefined; guestHome: RouteScreen; homes: RoleHomes }) {
   const { guestHome: GuestHome, user } = props;
   const { teacher: TeacherHome, student: StudentHome, parent: ParentHome, employee: EmployeeHome } = props.homes;
@@ -112,7 +106,9 @@ export function HomeViewFactory(props: { guestHome: RouteScreen; homes: RoleHome
     if (!signingIn || getCurrentUser() !== undefined) return;
     for (const home of Object.values(homes)) preloadScreen(home);
     preloadScreen(addressed?.());
-    whenIdle(prepareSchoolClock);
+    // In a task of its own, after the request has gone out.
+    const clock = setTimeout(prepareSchoolClock, 0);
+    return () => clearTimeout(clock);
   }, [signingIn, homes, addressed]);
 
   if (signingIn || starting) return <Splash />;
