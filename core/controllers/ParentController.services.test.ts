@@ -50,7 +50,7 @@ describe('the fee text and the transportation sum line', () => {
 
   it('nothing is the zero fee in the sum, and the zero fee writes 0.0 for missing amounts', () => {
     expect(feeSumLine(undefined)).toBe('0.0 + 0.0 = 0.0');
-    expect(new ActivityFee(undefined, 2).toJson()).toBe('{"FeeAmount":0,"TransportationFeeAmount":2}');
+    expect(new ActivityFee({ transportationFeeAmount: 2 }).toJson()).toBe('{"FeeAmount":0,"TransportationFeeAmount":2}');
   });
 });
 
@@ -122,7 +122,7 @@ describe('parent service operations', () => {
 
   it('getActivityFees keeps the first fee, and nothing for an empty or failed answer', async () => {
     const parent = new ParentController();
-    route = () => ({ body: '[{"FeeAmount":50,"TransportationFeeAmount":10},{"FeeAmount":1,"TransportationFeeAmount":1}]' });
+    route = () => ({ body: JSON.stringify([ActivityFee.fixture({ feeAmount: 50, transportationFeeAmount: 10 }), ActivityFee.fixture({ feeAmount: 1, transportationFeeAmount: 1 })]) });
     await parent.getActivityFees('1', '4001');
     expect(parent.activityFee?.feeAmount).toBe(50);
     route = () => ({ body: '[]' });

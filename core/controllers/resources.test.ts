@@ -22,6 +22,7 @@ import { BusTracking } from '../models/services/BusTracking';
 import { FinancialReport } from '../models/services/FinancialReport';
 import { StudentInfo } from '../models/studentHealth/StudentInfo';
 import { StudentSemesterSubject } from '../models/subjects/StudentSemesterSubject';
+import { ActivityFee } from '../models/activities/ActivityFee';
 
 // Each request waits until the test answers it, so answers can come in any order.
 interface Pending {
@@ -114,7 +115,7 @@ const cases = [
       ['missed classes of a subject', (c) => c.geStudentAbsentPerClass('1', '3'), (c) => c.geStudentAbsentPerClass('1', '4'), two(item)],
       ['discipline of a child', (c) => c.getStudentClassDiscipline('1'), (c) => c.getStudentClassDiscipline('2'), two(ChildDisciplineModel.fixture({ id: 1 }))],
       ['activities of a child', (c) => c.getActivities('1'), (c) => c.getActivities('2'), (w) => JSON.stringify(w === 'first' ? [item, item, item] : [item, item])],
-      ['fee of an activity', (c) => c.getActivityFees('1', '1'), (c) => c.getActivityFees('2', '1'), one((w) => [{ FeeAmount: w === 'first' ? 1 : 2 }])],
+      ['fee of an activity', (c) => c.getActivityFees('1', '1'), (c) => c.getActivityFees('2', '1'), one((w) => [ActivityFee.fixture({ feeAmount: w === 'first' ? 1 : 2 })])],
       ['statement of a year or a child', (c) => c.getFinancialReport(new Year('7', 'y')), (c) => c.getChildFinancialReport(new Year('7', 'y'), '84001'), one((w) => FinancialReport.fixture({ url: `f-${w}` }))],
       ['health of a child', (c) => c.getStudentInfo('1'), (c) => c.getStudentInfo('2'), one((w) => StudentInfo.fixture({ bloodGroup: `h-${w}` }))],
       ['diseases of a child', (c) => c.getStudentDiseases('1'), (c) => c.getStudentDiseases('2'), two(item)],

@@ -27,6 +27,7 @@ import { StudentInfo } from './studentHealth/StudentInfo';
 import { StudentVaccination } from './studentHealth/StudentVaccination';
 import { ActivitiesInfo } from './activities/ActivitiesInfo';
 import { Activity } from './activities/Activity';
+import { ActivityFee } from './activities/ActivityFee';
 import { MonthlyCalenderEvent } from './calendar/MonthlyCalenderEvent';
 import { Exam } from './certificates/Exam';
 import { AttendanceReportItem } from './employee/AttendanceReportItem';
@@ -73,8 +74,8 @@ const recordsWithTables: TabledRecord[] = [
   Section,
   HomeworkCount,
 ];
-// Their JSON forms are not answers they read: Activity writes its id as text, a calendar item leaves out the attachment list it requires.
-const writtenOtherwise: TabledRecord[] = [Activity, CalenderItem];
+// Their JSON forms are not answers they read back: Activity writes its id as text, a fee writes a missing amount as 0, a calendar item leaves out the attachment list it requires.
+const writtenOtherwise: TabledRecord[] = [Activity, ActivityFee, CalenderItem];
 
 const RUNS = runsFor(200);
 

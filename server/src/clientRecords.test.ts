@@ -32,6 +32,8 @@ import { SectionStudentModel } from '../../core/models/teacher/SectionStudentMod
 import { TeacherStudent } from '../../core/models/teacher/TeacherStudent';
 import { Child } from '../../core/models/users/Child';
 import { serverPerTest } from './testing/harness';
+import { Activity } from '../../core/models/activities/Activity';
+import { ActivityFee } from '../../core/models/activities/ActivityFee';
 
 const server = serverPerTest();
 type Server = typeof server;
@@ -150,6 +152,8 @@ describe.each<Listing>([
   ['a child’s vaccinations', StudentVaccination, asUser('parent.khalid', '/api//StudentHelth/StudentVaccination?StudentRegistrationID=84001&lang=en')],
   ['a child’s bus tours', BusTracking, asUser('parent.khalid', '/api//Default/BusTracking?lang=en&StudentID=4001')],
   ['a statement', FinancialReport, asUser('parent.khalid', '/api//Default/FinancialStatment?lang=en&EducationalYear=8')],
+  ['the activities offered to a child', Activity, asUser('parent.khalid', '/api//Activities/Get_Activites?StudentID=4001&lang=en')],
+  ['the fees of an activity', ActivityFee, asUser('parent.khalid', '/api//Activities/Change_Activites?StudentID=4001&ActivitiesID=3')],
   ['the registrations of the children', ActivitiesInfo, asUser('parent.khalid', '/api//Activities/FillStudentsActivities?lang=en'), { leftOut: ['Note'] }],
   ['a grade’s exams', Exam, asUser('parent.khalid', '/api//Default/ExamsByEducationalYearID?lang=en&SchoolDivisionGradeID=105&GradeBranchID=2&EducationalYearID=8')],
   ['a student’s month', MonthlyCalenderEvent, asUser('student.omar', '/api//Default/getMonthlyCalendar?UserID=4001&start=2025-03-15%2009:30:12.123&lang=en&groupId=2')],

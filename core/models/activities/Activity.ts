@@ -1,8 +1,8 @@
 import { int, recordClass, recordTable, required, text } from '../recordTable';
 
 const table = recordTable('activity', {
-  // Written back as text.
-  id: { ...required(int('ID', 2), '"ID": missing is not an int'), write: (id: number) => String(id) },
+  // Read as an integer, written back as text.
+  id: { ...required(int('ID', 2), '"ID": missing is not an int'), kind: 'custom', write: (id: number) => String(id) },
   value: text('Value', 'Football'),
 });
 

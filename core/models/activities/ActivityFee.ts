@@ -1,29 +1,32 @@
-import { asObject, encodeOrdered, realText, takeReal } from '../json';
+import { realText } from '../json';
+import { real, recordClass, recordTable } from '../recordTable';
+
+// A missing amount is written as 0.
+const amount = (key: string, sample: number) => ({ ...real(key, sample), write: (value: number | undefined) => value ?? 0 });
+
+const table = recordTable('fee', {
+  feeAmount: amount('FeeAmount', 25),
+  transportationFeeAmount: amount('TransportationFeeAmount', 5),
+});
 
 /** The fees of one activity for one child. */
-export class ActivityFee {
-  constructor(
-    readonly feeAmount: number | undefined,
-    readonly transportationFeeAmount: number | undefined,
-  ) {}
+export class ActivityFee extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   /** What the form shows before any fee came. */
-  static readonly zero = new ActivityFee(0, 0);
+  static readonly zero = new ActivityFee({ feeAmount: 0, transportationFeeAmount: 0 });
 
   static fromJson(json: unknown): ActivityFee {
-    const object = asObject(json, 'fee');
-    return new ActivityFee(takeReal(object, 'FeeAmount'), takeReal(object, 'TransportationFeeAmount'));
+    return new ActivityFee(table.valuesOf(json));
   }
 
   toJson(): string {
-    return encodeOrdered([
-      ['FeeAmount', this.feeAmount ?? 0],
-      ['TransportationFeeAmount', this.transportationFeeAmount ?? 0],
-    ]);
+    return table.encode(this);
   }
 
   /** The fee as a real number's text ("25.0"); a missing fee reads "null". */
-  toString(): string {
+  override toString(): string {
     return this.feeAmount === undefined ? 'null' : realText(this.feeAmount);
   }
 }
