@@ -79,8 +79,11 @@ async function tryScreen(page: Page, row: ScreenRow, op: string, fault: string):
     while (Date.now() < deadline) {
       await page.waitForTimeout(250);
       const waiting = await page.locator(waitingIds.map((id) => `[data-testid="${id}"]:visible`).join(', ')).count();
-      const ended = await page.locator('[data-testid="load-failed"]:visible, [data-testid="no-items"]:visible, [role="alert"]:visible, [role="alertdialog"]:visible').count();
-      last = waiting ? 'still waiting' : ended ? 'ended' : 'neither a failed nor an empty state nor a message';
+      // A copy kept from an earlier visit, marked as saved, is a state the screen may rest in too.
+      const ended = await page
+        .locator('[data-testid="load-failed"]:visible, [data-testid="no-items"]:visible, [role="alert"]:visible, [role="alertdialog"]:visible, [data-testid="kept-line"]:visible')
+        .count();
+      last = waiting ? 'still waiting' : ended ? 'ended' : 'neither a failed nor an empty state nor a message nor a kept copy';
       restful = !waiting && ended && asked ? restful + 1 : 0;
       if (restful >= 2) break;
     }
