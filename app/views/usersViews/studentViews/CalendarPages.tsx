@@ -41,7 +41,7 @@ export interface MonthSource {
   hours: 1 | 2;
 }
 
-function MonthPage<R>(props: { month: MonthSource; find: (source: MeetingDataSource) => R | undefined; children: (record: R) => React.ReactElement }) {
+function MonthPage<R>(props: { month: MonthSource; day: string | undefined; find: (source: MeetingDataSource) => R | undefined; children: (record: R) => React.ReactElement }) {
   const { month } = props;
   const source = useMemo(() => month.events && MeetingDataSource.fromEvents(month.events, month.hours), [month.events, month.hours]);
   return (
@@ -50,7 +50,8 @@ function MonthPage<R>(props: { month: MonthSource; find: (source: MeetingDataSou
       state={month.state}
       fetch={month.fetch}
       find={() => (source ? props.find(source) : undefined)}
-      title={ShellSettings.language.monthlyCalender}
+      // Titled by its day while the month comes or has failed, as it is once shown.
+      title={dayTitle(props.day) || ShellSettings.language.monthlyCalender}
     >
       {props.children}
     </RecordPage>
@@ -61,7 +62,7 @@ function MonthPage<R>(props: { month: MonthSource; find: (source: MeetingDataSou
 export function CalendarDayPage(props: { month: MonthSource; day: string | undefined; pages: CalendarPages }) {
   const { day, pages } = props;
   return (
-    <MonthPage month={props.month} find={(source) => (day === undefined ? undefined : nonEmpty(source.entriesOn(day)))}>
+    <MonthPage month={props.month} day={day} find={(source) => (day === undefined ? undefined : nonEmpty(source.entriesOn(day)))}>
       {(meetings) => <MonthlyCalenderDetails title={dayTitle(day)} meetings={meetings} onOpen={(m) => pages.item(day ?? '', m.id)} />}
     </MonthPage>
   );
@@ -71,7 +72,7 @@ export function CalendarDayPage(props: { month: MonthSource; day: string | undef
 export function CalendarItemPage(props: { month: MonthSource; day: string | undefined; id: string | undefined }) {
   const { day, id } = props;
   return (
-    <MonthPage month={props.month} find={(source) => (day === undefined ? undefined : source.entriesOn(day).find((m) => m.id === id))}>
+    <MonthPage month={props.month} day={day} find={(source) => (day === undefined ? undefined : source.entriesOn(day).find((m) => m.id === id))}>
       {(meeting) => <DayEventDetailsView title={dayTitle(day)} meeting={meeting} />}
     </MonthPage>
   );

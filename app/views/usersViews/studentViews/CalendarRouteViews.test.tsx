@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Role } from '../../../../core/models/users/Role';
 import { Parent, Student } from '../../../../core/models/users/User';
 import { installFakeFetch, type FakeAnswer } from '../../../../core/testing/fakeFetch';
@@ -81,6 +81,19 @@ describe('a homework month’s day and item pages opened by their address (after
     expect(rows()).toBe(0);
     // Nothing of a child not the parent's is asked for.
     if (what === 'another parent’s child') expect(months()).toEqual([]);
+    fetch.restore();
+  });
+
+  it.each([
+    ['the student’s day', <MonthlyCalenderDetailsRouteView key="d" />, { day: '2024-03-15' }, 'en', '15 March 2024'],
+    ['a child’s item', <ChildDayEventRouteView key="i" />, { registration: '84002', day: '2024-03-15', id: '7' }, 'ar', '15 آذار 2024'],
+    ['an address without a day', <MonthlyCalenderDetailsRouteView key="n" />, {}, 'en', 'Homework Calender'],
+  ] as const)('%s, the month failing: titled as the page it opens', async (_, view, args, language, title) => {
+    const { fetch } = school({ status: 500, body: '' });
+    mockArgs = args;
+    renderWithControllers(view, { user: 'registration' in args ? parent : student, language });
+    if ('day' in args) await screen.findByTestId('try-again');
+    expect(within(await screen.findByTestId('main-app-bar')).getByText(title)).toBeTruthy();
     fetch.restore();
   });
 
