@@ -7,6 +7,8 @@ import { HomeWork } from './homework/HomeWork';
 import { Inbox } from './inbox/Inbox';
 import { Event } from './Event';
 import { CalenderItem } from './calendar/CalenderItem';
+import { CalenderMonth } from './calendar/CalenderMonth';
+import { CalenderYear } from './calendar/CalenderYear';
 import { Profile } from './Profile';
 import { Semester } from './Semester';
 import { Year } from './Year';
@@ -74,8 +76,8 @@ const recordsWithTables: TabledRecord[] = [
   Section,
   HomeworkCount,
 ];
-// Their JSON forms are not answers they read back: Activity writes its id as text, a fee writes a missing amount as 0, a calendar item leaves out the attachment list it requires.
-const writtenOtherwise: TabledRecord[] = [Activity, ActivityFee, CalenderItem];
+// Their JSON forms are not answers they read back: Activity writes its id as text, a fee writes a missing amount as 0, a calendar item (and so its month and year) leaves out the attachment list it requires.
+const writtenOtherwise: TabledRecord[] = [Activity, ActivityFee, CalenderItem, CalenderMonth, CalenderYear];
 
 const RUNS = runsFor(200);
 

@@ -15,6 +15,8 @@ import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
 import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
 import { ActivitiesInfo } from '../../core/models/activities/ActivitiesInfo';
 import { CalenderItem } from '../../core/models/calendar/CalenderItem';
+import { CalenderMonth } from '../../core/models/calendar/CalenderMonth';
+import { CalenderYear } from '../../core/models/calendar/CalenderYear';
 import { MonthlyCalenderEvent } from '../../core/models/calendar/MonthlyCalenderEvent';
 import { Exam } from '../../core/models/certificates/Exam';
 import { ChildDisciplineModel } from '../../core/models/discipline/ChildDisciplineModel';
@@ -168,6 +170,12 @@ describe.each<Listing>([
     { notRead: ['Id', 'Category', 'RoleID', 'Url'], leftOut: ['ID'] },
   ],
   ['the attachments of the news', Attachment, async (s) => ((await s.get('/api//guest/news?lang=en')).json() as { Items: JsonObject[] }).Items.flatMap((item) => item.Attachments as JsonObject[])],
+  ['the school calendar’s years', CalenderYear, async (s) => (await s.get('/api//guest/Calender?lang=en')).json() as JsonObject[]],
+  [
+    'the school calendar’s months',
+    CalenderMonth,
+    async (s) => ((await s.get('/api//guest/Calender?lang=en')).json() as { Months: JsonObject[] }[]).flatMap((y) => y.Months),
+  ],
   [
     'the school calendar',
     CalenderItem,

@@ -1,22 +1,27 @@
-import { asObject, takeInt, takeList, takeText, type JsonObject } from '../json';
+import { takeList, type JsonObject, type JsonValue } from '../json';
+import { checked, custom, int, recordClass, recordTable, text } from '../recordTable';
 import { CalenderItem } from './CalenderItem';
 
-export class CalenderMonth {
-  constructor(
-    /** The month's caption, shown as sent. */
-    readonly monthAndYear: string | undefined,
-    readonly items: CalenderItem[],
-  ) {}
+const table = recordTable('calendar month', {
+  // Read for their types, not kept.
+  date: checked(text('Date', '01/09/2024')),
+  count: checked(int('Count', 1)),
+  /** The month's caption, shown as sent. */
+  monthAndYear: text('MonthAndYear', 'September 2024'),
+  items: custom<CalenderItem[], JsonValue>('Items', (o, key) => takeList(o, key).map(CalenderItem.fromJson), (items) => items.map((i) => i.toJson()), [
+    CalenderItem.fixture(),
+  ]),
+});
+
+export class CalenderMonth extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): CalenderMonth {
-    const object = asObject(json, 'calendar month');
-    // Read for their types, not kept.
-    takeText(object, 'Date');
-    takeInt(object, 'Count');
-    return new CalenderMonth(takeText(object, 'MonthAndYear'), takeList(object, 'Items').map(CalenderItem.fromJson));
+    return new CalenderMonth(table.valuesOf(json));
   }
 
   toJson(): JsonObject {
-    return { MonthAndYear: this.monthAndYear ?? null, Items: this.items.map((i) => i.toJson()) };
+    return table.object(this);
   }
 }

@@ -1,18 +1,23 @@
-import { asObject, takeList, toText, type JsonObject } from '../json';
+import { takeList, type JsonObject, type JsonValue } from '../json';
+import { anyText, custom, recordClass, recordTable } from '../recordTable';
 import { CalenderMonth } from './CalenderMonth';
 
-export class CalenderYear {
-  constructor(
-    readonly year: string,
-    readonly months: CalenderMonth[],
-  ) {}
+const table = recordTable('calendar year', {
+  year: anyText('Year', '2024-2025'),
+  months: custom<CalenderMonth[], JsonValue>('Months', (o, key) => takeList(o, key).map(CalenderMonth.fromJson), (months) => months.map((m) => m.toJson()), [
+    CalenderMonth.fixture(),
+  ]),
+});
+
+export class CalenderYear extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): CalenderYear {
-    const object = asObject(json, 'calendar year');
-    return new CalenderYear(toText(object, 'Year'), takeList(object, 'Months').map(CalenderMonth.fromJson));
+    return new CalenderYear(table.valuesOf(json));
   }
 
   toJson(): JsonObject {
-    return { Year: this.year, Months: this.months.map((m) => m.toJson()) };
+    return table.object(this);
   }
 }

@@ -55,9 +55,10 @@ describe('entries of the month calendar', () => {
 
   test('items with unreadable dates get no entry while the others still do', () => {
     const years = [
-      new CalenderYear('2023', [
-        new CalenderMonth('Oct', [item('bad', 'soon'), item('good', '02/10/2023'), item('bad range', undefined, '01/10/2023', '3 Oct')]),
-      ]),
+      new CalenderYear({
+        year: '2023',
+        months: [new CalenderMonth({ monthAndYear: 'Oct', items: [item('bad', 'soon'), item('good', '02/10/2023'), item('bad range', undefined, '01/10/2023', '3 Oct')] })],
+      }),
     ];
     const source = MeetingDataSource.fromYears(years);
     expect(source.appointments.map((m) => m.eventName)).toEqual(['good']);
@@ -66,11 +67,14 @@ describe('entries of the month calendar', () => {
 
   test('a day keeps its entries in years → months → items order; the first one is the alert text', () => {
     const years = [
-      new CalenderYear('2023', [
-        new CalenderMonth('Oct', [item('Break', undefined, '01/10/2023', '03/10/2023')]),
-        new CalenderMonth('Oct b', [item('Trip', '02/10/2023')]),
-      ]),
-      new CalenderYear('2024', [new CalenderMonth('Oct', [item('Late', '02/10/2023')])]),
+      new CalenderYear({
+        year: '2023',
+        months: [
+          new CalenderMonth({ monthAndYear: 'Oct', items: [item('Break', undefined, '01/10/2023', '03/10/2023')] }),
+          new CalenderMonth({ monthAndYear: 'Oct b', items: [item('Trip', '02/10/2023')] }),
+        ],
+      }),
+      new CalenderYear({ year: '2024', months: [new CalenderMonth({ monthAndYear: 'Oct', items: [item('Late', '02/10/2023')] })] }),
     ];
     const source = MeetingDataSource.fromYears(years);
     expect(source.entriesOn('2023-10-02').map((m) => m.eventName)).toEqual(['Break', 'Trip', 'Late']);

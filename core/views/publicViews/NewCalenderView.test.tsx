@@ -27,13 +27,19 @@ const key = (d: number) => dayKeyIn(ordinaryDay.year, ordinaryDay.month, d);
 const text = (d: number) => dayTextIn(ordinaryDay.year, ordinaryDay.month, d);
 
 const years = () => [
-  new CalenderYear('First', [
-    new CalenderMonth('Month A', [
-      new CalenderItem({ publishingDate: text(2), dateFrom: text(10), dateTo: text(12), title: 'Mid-term break' }),
-      new CalenderItem({ publishingDate: text(20), title: 'Science fair' }),
-    ]),
-  ]),
-  new CalenderYear('Second', [new CalenderMonth('Month B', [new CalenderItem({ publishingDate: 'someday', title: 'Undated' })])]),
+  new CalenderYear({
+    year: 'First',
+    months: [
+      new CalenderMonth({
+        monthAndYear: 'Month A',
+        items: [
+          new CalenderItem({ publishingDate: text(2), dateFrom: text(10), dateTo: text(12), title: 'Mid-term break' }),
+          new CalenderItem({ publishingDate: text(20), title: 'Science fair' }),
+        ],
+      }),
+    ],
+  }),
+  new CalenderYear({ year: 'Second', months: [new CalenderMonth({ monthAndYear: 'Month B', items: [new CalenderItem({ publishingDate: 'someday', title: 'Undated' })] })] }),
 ];
 
 function setup(answer: CalenderYear[] | undefined, language: 'en' | 'ar' = 'en') {
@@ -98,12 +104,18 @@ describe('NewCalenderView', () => {
       setClock(c.instant);
       const dayBefore = new Date(c.year, c.month - 1, c.day - 1);
       const { show } = setup([
-        new CalenderYear('Y', [
-          new CalenderMonth('M', [
-            new CalenderItem({ publishingDate: dayTextIn(c.year, c.month, c.day), title: 'Open day' }),
-            new CalenderItem({ publishingDate: dayTextIn(dayBefore.getFullYear(), dayBefore.getMonth() + 1, dayBefore.getDate()), title: 'Day before' }),
-          ]),
-        ]),
+        new CalenderYear({
+          year: 'Y',
+          months: [
+            new CalenderMonth({
+              monthAndYear: 'M',
+              items: [
+                new CalenderItem({ publishingDate: dayTextIn(c.year, c.month, c.day), title: 'Open day' }),
+                new CalenderItem({ publishingDate: dayTextIn(dayBefore.getFullYear(), dayBefore.getMonth() + 1, dayBefore.getDate()), title: 'Day before' }),
+              ],
+            }),
+          ],
+        }),
       ]);
       show(<NewCalenderView />);
       expect(await screen.findByText('Open day')).toBeTruthy();
