@@ -1,4 +1,4 @@
-import { anyText, recordTable, text } from '../recordTable';
+import { anyText, recordClass, recordTable, text } from '../recordTable';
 
 const table = recordTable('section', {
   id: anyText('ID', 5011),
@@ -6,25 +6,19 @@ const table = recordTable('section', {
 });
 
 /** One lesson of the teacher's timetable on a date; `id` is the lesson's schedule id. */
-export class Section {
+export class Section extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly id: string,
-    readonly value: string | undefined,
-  ) {}
-
   static fromJson(json: unknown): Section {
-    const v = table.valuesOf(json);
-    return new Section(v.id, v.value);
+    return new Section(table.valuesOf(json));
   }
 
   equals(other: unknown): boolean {
     return other instanceof Section && other.id === this.id && other.value === this.value;
   }
 
-  toString(): string {
+  override toString(): string {
     return this.value ?? '';
   }
 }

@@ -60,7 +60,7 @@ describe('teacher screens end every load', () => {
 
   it.each(failures)('the class of a lesson after %s: Try again, and no submit button', async (_, responder) => {
     fake = installFakeFetch(responder);
-    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section({ id: '5011', value: '8A' })} />, { dialogs: true });
     await settle();
     expect(screen.getByTestId('try-again')).toBeTruthy();
     expect(screen.queryByTestId('submit-attendance')).toBeNull();
@@ -68,14 +68,14 @@ describe('teacher screens end every load', () => {
 
   it('a lesson without students says no data and offers no submit', async () => {
     fake = installFakeFetch(() => ({ status: 200, body: '[]' }));
-    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8C')} />, { dialogs: true });
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section({ id: '5011', value: '8C' })} />, { dialogs: true });
     expect(await screen.findByText('No Data Available')).toBeTruthy();
     expect(screen.queryByTestId('submit-attendance')).toBeNull();
   });
 
   it('marking an absent student present brings back the four actions', async () => {
     fake = installFakeFetch(() => ({ status: 200, body: `[${student}]` }));
-    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section({ id: '5011', value: '8A' })} />, { dialogs: true });
     fireEvent.press(await screen.findByTestId('mark-absent'));
     expect(screen.queryByTestId('action-note')).toBeNull();
     fireEvent.press(screen.getByTestId('mark-present'));
@@ -110,10 +110,10 @@ describe('a lesson left before its class came', () => {
       }
       return { body: 'true' };
     });
-    const first = renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    const first = renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section({ id: '5011', value: '8A' })} />, { dialogs: true });
     const controllers = first.controllers;
     first.unmount();
-    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5012', '8B')} />, { dialogs: true, controllers });
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section({ id: '5012', value: '8B' })} />, { dialogs: true, controllers });
     expect(await screen.findByText(/Lina Haddad/)).toBeTruthy();
     await act(async () => releaseFirst());
     await settle();
@@ -128,7 +128,7 @@ describe('a lesson left before its class came', () => {
 
   it('a class held for another lesson reads as loading and offers no submit', async () => {
     fake = installFakeFetch(() => 'hang');
-    const { controllers } = renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5012', '8B')} />, { dialogs: true });
+    const { controllers } = renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section({ id: '5012', value: '8B' })} />, { dialogs: true });
     await act(async () => {
       Object.assign(controllers.teacher, { sectionStudents: [] });
       controllers.teacher.notifyListeners();
@@ -190,7 +190,7 @@ describe('a long class', () => {
       SectionStudentModel.fixture({ studentRegistrationID: 90000 + i, studentName: `Pupil ${i}`, isPresent: true, islate: false, isAbsent: false }),
     );
     fake = installFakeFetch((request) => ({ body: request.url.includes('/SectionAttendance_New') ? JSON.stringify(pupils) : 'true' }));
-    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section('5011', '8A')} />, { dialogs: true });
+    renderWithControllers(<TakeClassAttendanceView date="05/03/2024" section={new Section({ id: '5011', value: '8A' })} />, { dialogs: true });
     expect(await screen.findByText(/Pupil 0\b/)).toBeTruthy();
     await settle();
     const drawn = screen.getAllByTestId('student-card').length;
