@@ -15,6 +15,17 @@ export function keptSince(state: LoadState): Date | undefined {
   return state.startsWith('kept ') ? new Date(Number(state.slice(5))) : undefined;
 }
 
+/**
+ * The state of a page drawn from several fields: failed if one failed, loading while one loads,
+ * else kept (from the oldest kept answer) if one is kept, so the page still says it is not fresh.
+ */
+export function allStates(...states: LoadState[]): LoadState {
+  if (states.includes('failed')) return 'failed';
+  if (states.includes('loading')) return 'loading';
+  const kept = states.filter((s) => keptSince(s) !== undefined).sort((a, b) => Number(keptSince(a)) - Number(keptSince(b)));
+  return kept[0] ?? 'loaded';
+}
+
 /** A load's outcome; `answer` is the text it was read from, for a resource kept offline. */
 export interface LoadOutcome<V> extends ParseOutcome<V> {
   readonly answer?: string;

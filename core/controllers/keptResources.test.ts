@@ -13,7 +13,7 @@ import { setKeptAnswers } from '../storage/keptStore';
 import { installFakeFetch, type FakeAnswer, type RecordedRequest } from '../testing/fakeFetch';
 import { KeptVaultFake } from '../testing/keptVaultFake';
 import { ControllerSet } from './Controllers';
-import { DataController, keptSince, requestAndParse, resource } from './DataController';
+import { allStates, DataController, keptSince, requestAndParse, resource, type LoadState } from './DataController';
 import { GeneralController } from './GeneralController';
 import { StudentController } from './StudentController';
 import { TeacherController } from './TeacherController';
@@ -254,5 +254,19 @@ describe('declaring', () => {
     expect(() =>
       resource(Odd, 'sections' as 'a', { load: requestAndParse(async () => '', { outcome: () => ({ value: '', failed: false }) }), reuse: 'opening', kept: true }),
     ).toThrow(/name/);
+  });
+});
+
+describe('a page drawn from several fields', () => {
+  const older = 'kept 1000' as const;
+  const newer = 'kept 2000' as const;
+  it.each<[string, LoadState[], LoadState]>([
+    ['a failure wins over a kept copy', [older, 'failed'], 'failed'],
+    ['still loading wins over a kept copy', ['loading', older], 'loading'],
+    ['one kept field keeps the page marked as saved', ['loaded', newer], newer],
+    ['two kept fields say the older time', [newer, 'loaded', older], older],
+    ['all fresh is loaded', ['loaded', 'loaded'], 'loaded'],
+  ])('%s', (_case, states, expected) => {
+    expect(allStates(...states)).toBe(expected);
   });
 });

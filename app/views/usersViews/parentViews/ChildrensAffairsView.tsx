@@ -2,7 +2,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useControllers } from '../../../../core/controllers/Controllers';
-import { useField, type LoadState } from '../../../../core/controllers/DataController';
+import { allStates, useField } from '../../../../core/controllers/DataController';
 import type { StudentAbsence } from '../../../../core/models/absences/StudentAbsence';
 import type { Child } from '../../../../core/models/users/Child';
 import type { Year } from '../../../../core/models/Year';
@@ -16,11 +16,6 @@ import { MainButton } from '../../../../core/views/widgets/MainButton';
 import { RowsPage } from '../../../../core/views/widgets/RowsPage';
 import { TabbedScreen } from '../../../../core/views/widgets/TabbedScreen';
 import { ShellSettings } from '../../res/ShellSettings';
-
-function combined(a: LoadState, b: LoadState): LoadState {
-  if (a === 'failed' || b === 'failed') return 'failed';
-  return a === 'loading' || b === 'loading' ? 'loading' : 'loaded';
-}
 
 /**
  * Asks for the years and the children when it opens, and shows the year and
@@ -65,7 +60,7 @@ function YearAndChildSearch(props: {
 
   const both = years && children ? { years, children } : undefined;
   return (
-    <LoadStateView state={combined(yearsState, childrenState)} value={both} onRetry={retry}>
+    <LoadStateView state={allStates(yearsState, childrenState)} value={both} onRetry={retry}>
       {(lists) => (
         <RowsPage
           testID={props.testID}
