@@ -1,6 +1,6 @@
 import { useControllers } from '../../../../core/controllers/Controllers';
 import { useWatch } from '../../../../core/controllers/ChangeNotifier';
-import { useField } from '../../../../core/controllers/DataController';
+import { keptSince, useField } from '../../../../core/controllers/DataController';
 import type { Child } from '../../../../core/models/users/Child';
 import { useRouteArgs } from '../../../../core/views/widgets/PushedScreen';
 import { CalendarDayPage, CalendarItemPage, childCalendarPages, type CalendarItemArgs, type MonthSource } from '../studentViews/CalendarPages';
@@ -19,7 +19,7 @@ function useChildMonth(registration: string | undefined): MonthSource {
     await parent.getChildren();
     if (own(parent.children)) await parent.getMonthlyCalender(registration);
   };
-  if (registration === undefined || (childrenState === 'loaded' && !own(children))) return { events: [], state: 'loaded', fetch: () => undefined, hours: 1 };
+  if (registration === undefined || ((childrenState === 'loaded' || keptSince(childrenState) !== undefined) && !own(children))) return { events: [], state: 'loaded', fetch: () => undefined, hours: 1 };
   const held = of === registration;
   return {
     events: held ? events : undefined,
