@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.pressed },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', minHeight: 44, marginTop: spacing.xs },
-  action: { minHeight: 44, minWidth: 44, paddingHorizontal: spacing.sm, alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
+  // Narrow sides: the four actions fit one row of a 390 px phone in English too.
+  action: { minHeight: 44, minWidth: 44, paddingHorizontal: spacing.xs, alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
   actionText: { color: theme.colors.primary, fontSize: fontSizes.body, fontWeight: '600' },
 });
