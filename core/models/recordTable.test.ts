@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 import { runsFor } from '../testing/testDepth';
 import { JsonReadError, type JsonObject, type JsonValue } from './json';
-import { anyText, int, recordClass, recordTable, text, type FieldKind, type Fields, type RecordTable } from './recordTable';
+import { anyText, checked, int, recordClass, recordTable, text, unwritten, type FieldKind, type Fields, type RecordTable } from './recordTable';
 import { Attachment } from './Attachment';
 import { HomeWork } from './homework/HomeWork';
 import { Inbox } from './inbox/Inbox';
 import { Event } from './Event';
+import { SchoolMessageItem } from './schoolMessages/SchoolMessageItem';
 import { CalenderItem } from './calendar/CalenderItem';
 import { CalenderMonth } from './calendar/CalenderMonth';
 import { CalenderYear } from './calendar/CalenderYear';
@@ -76,8 +77,8 @@ const recordsWithTables: TabledRecord[] = [
   Section,
   HomeworkCount,
 ];
-// Their JSON forms are not answers they read back: Activity writes its id as text, a fee writes a missing amount as 0, a calendar item (and so its month and year) leaves out the attachment list it requires.
-const writtenOtherwise: TabledRecord[] = [Activity, ActivityFee, CalenderItem, CalenderMonth, CalenderYear];
+// Their JSON forms are not answers they read back: Activity writes its id as text, a fee writes a missing amount as 0, a calendar item (and so its month and year) and a school message leave out the attachment list they require.
+const writtenOtherwise: TabledRecord[] = [Activity, ActivityFee, CalenderItem, CalenderMonth, CalenderYear, SchoolMessageItem];
 
 const RUNS = runsFor(200);
 
@@ -123,11 +124,8 @@ const all = [...recordsWithTables, ...writtenOtherwise].map((r) => [r.name, r] a
 describe.each(all)('%s read by its table', (_, record) => {
   const { table } = record;
 
-  test('its fixture reads, with every key of its JSON form in table order', () => {
-    const keys = Object.values(table.fields)
-      .filter((f) => f.kept !== false && f.written !== false)
-      .map((f) => f.key);
-    expect(Object.keys(jsonFormOf(table, record.fromJson(table.fixture())))).toEqual(keys);
+  test('its fixture reads, and its JSON form has the keys of the table’s form, in order', () => {
+    expect(Object.keys(jsonFormOf(table, record.fromJson(table.fixture())))).toEqual(table.formKeys);
   });
 
   test('a value of another type makes the object unreadable: reading tells it without throwing', () => {
@@ -192,6 +190,14 @@ describe('a record table', () => {
     expect(thing.name).toBeUndefined();
     expect(table.encode(thing)).toBe('{"ThingID":3,"Name":null,"Code":"x"}');
     expect(table.object(thing)).toEqual({ ThingID: 3, Name: null, Code: 'x' });
+  });
+
+  test('a form order writes the kept fields in that order; without one, in table order with checked and unwritten keys left out', () => {
+    const read = recordTable('form', { a: text('A', 'a'), b: checked(int('B', 1)), c: text('C', 'c'), d: unwritten(text('D', 'd')) });
+    const reordered = recordTable('form', { a: text('A', 'a'), c: text('C', 'c') }, ['c', 'a']);
+    expect([read.formKeys, read.encode({ a: 'x', c: 'y', d: 'z' })]).toEqual([['A', 'C'], '{"A":"x","C":"y"}']);
+    expect([reordered.formKeys, reordered.encode({ a: 'x', c: 'y' })]).toEqual([['C', 'A'], '{"C":"y","A":"x"}']);
+    expect(Object.keys(read.fixture())).toEqual(['A', 'B', 'C', 'D']);
   });
 
   test('an error of a custom reader is an unreadable object too', () => {

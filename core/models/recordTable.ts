@@ -91,6 +91,8 @@ export function custom<T, W extends JsonValue | undefined = JsonValue>(
 
 export interface RecordTable<F extends Fields> {
   readonly fields: F;
+  /** The keys of the JSON form, in its order. */
+  readonly formKeys: readonly string[];
   /** Reads one object; never throws: an unreadable object is an outcome. */
   read(json: unknown): ReadResult<Values<F>>;
   /** The values of one object for a record's `fromJson`: a parser's element reader throws so that its parse fails as a whole. */
@@ -103,10 +105,14 @@ export interface RecordTable<F extends Fields> {
   fixture(overrides?: Wire<F>): JsonObject;
 }
 
-/** Declares a record's fields once; `what` names the object in the error of an answer that is not one. */
-export function recordTable<F extends Fields>(what: string, fields: F): RecordTable<F> {
+/**
+ * Declares a record's fields once, in the order they are read (the server's); `what` names the
+ * object in the error of an answer that is not one. The JSON form writes its fields in that
+ * order too, unless `form` lists them in another.
+ */
+export function recordTable<F extends Fields>(what: string, fields: F, form?: readonly (keyof Values<F> & string)[]): RecordTable<F> {
   const entries = Object.entries(fields) as [keyof F & string, F[keyof F]][];
-  const written = entries.filter(([, f]) => f.kept !== false && f.written !== false);
+  const written = form ? form.map((property) => [property, fields[property]] as [keyof F & string, F[keyof F]]) : entries.filter(([, f]) => f.kept !== false && f.written !== false);
   const valuesOf = (json: unknown): Values<F> => {
     const o = asObject(json, what);
     const values: Record<string, unknown> = {};
@@ -119,6 +125,7 @@ export function recordTable<F extends Fields>(what: string, fields: F): RecordTa
   const pairs = (values: Values<F>) => written.map(([property, f]) => [f.key, f.write((values as Record<string, unknown>)[property]) ?? null] as const);
   return {
     fields,
+    formKeys: written.map(([, f]) => f.key),
     valuesOf,
     read(json) {
       try {

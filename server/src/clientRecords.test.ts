@@ -11,6 +11,7 @@ import { Event } from '../../core/models/Event';
 import { HomeWork } from '../../core/models/homework/HomeWork';
 import { HomeworkCount } from '../../core/models/homework/HomeworkCount';
 import { Inbox } from '../../core/models/inbox/Inbox';
+import { SchoolMessageItem } from '../../core/models/schoolMessages/SchoolMessageItem';
 import { StudentAbsence } from '../../core/models/absences/StudentAbsence';
 import { StudentAbsentClassModel } from '../../core/models/absences/StudentAbsentClassModel';
 import { ActivitiesInfo } from '../../core/models/activities/ActivitiesInfo';
@@ -180,6 +181,11 @@ describe.each<Listing>([
     'the school calendar',
     CalenderItem,
     async (s) => ((await s.get('/api//guest/Calender?lang=en')).json() as { Months: { Items: JsonObject[] }[] }[]).flatMap((y) => y.Months.flatMap((m) => m.Items)),
+  ],
+  [
+    'the school’s messages',
+    SchoolMessageItem,
+    async (s) => ((await s.get('/api//Default/SchoolMessges?lang=en', await s.tokenFor('parent.khalid'))).json() as { Items: JsonObject[] }).Items,
   ],
   ['a mailbox', Inbox, asUser('parent.khalid', '/api//Default/mailbox?lang=en'), { notRead: ['RoleID', 'MailID'] }],
   [

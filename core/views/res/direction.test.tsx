@@ -8,7 +8,7 @@ import { SingleNewsCard } from '../widgets/SingleNewsCard';
 // An English title with a full stop, shown in a list of an Arabic screen on a device.
 const title = 'Wear the school tracksuit.';
 const event = new Event({ image: '', publishingDate: '01/09/2026', title, description: '<p>x</p>', attachments: [], creatingDate: '01/09/2026' });
-const message = new SchoolMessageItem('01/09/2026', title, '<p>x</p>', '', '7');
+const message = new SchoolMessageItem({ publishingDate: '01/09/2026', title, description: '<p>x</p>', image: '', id: '7' });
 
 describe('user text in list rows keeps its own direction on a device', () => {
   test.each([

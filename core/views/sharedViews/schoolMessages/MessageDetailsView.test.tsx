@@ -19,12 +19,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MessageDetailsView', () => {
   it('shows the description and the picture below the date, never the script of the description', async () => {
-    const message = new SchoolMessageItem(
-      '2024-11-15',
-      'Sports day',
-      '<p>Join us at the <b>field</b>.</p><script>window.bad = 1</script>',
-      'uploads/field.jpg',
-    );
+    const message = new SchoolMessageItem({
+      publishingDate: '2024-11-15',
+      title: 'Sports day',
+      description: '<p>Join us at the <b>field</b>.</p><script>window.bad = 1</script>',
+      image: 'uploads/field.jpg',
+    });
     render(<MessageDetailsView message={message} />);
     expect(screen.getByText('Sports day')).toBeTruthy();
     expect(await screen.findByTestId('message-description')).toBeTruthy();
@@ -38,7 +38,7 @@ describe('MessageDetailsView', () => {
     ['both empty', '', ''],
     ['only blanks', '  ', ' \n '],
   ])('a message with %s shows only its title and date', (_name, description, image) => {
-    render(<MessageDetailsView message={new SchoolMessageItem('2024-11-20', 'Holiday', description, image)} />);
+    render(<MessageDetailsView message={new SchoolMessageItem({ publishingDate: '2024-11-20', title: 'Holiday', description, image })} />);
     expect(screen.getByText('Holiday')).toBeTruthy();
     expect(screen.getByText('2024-11-20')).toBeTruthy();
     expect(screen.queryByTestId('message-description')).toBeNull();

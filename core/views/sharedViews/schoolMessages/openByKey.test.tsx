@@ -23,8 +23,8 @@ afterEach(() => {
 
 // Two "Reminder"s posted on one day, told apart only by the server's id (or, without one, by their place).
 const messages = (ids: [string, string] | undefined) => [
-  new SchoolMessageItem('2024-03-15', 'Reminder', '<p>Bring the forms</p>', '', ids?.[0]),
-  new SchoolMessageItem('2024-03-15', 'Reminder', '<p>Trip at nine</p>', '', ids?.[1]),
+  new SchoolMessageItem({ publishingDate: '2024-03-15', title: 'Reminder', description: '<p>Bring the forms</p>', image: '', id: ids?.[0] }),
+  new SchoolMessageItem({ publishingDate: '2024-03-15', title: 'Reminder', description: '<p>Trip at nine</p>', image: '', id: ids?.[1] }),
 ];
 const news = (ids: [string, string] | undefined) => [
   new Event({ publishingDate: '15/03/2024', title: 'Reminder', description: '<p>Bring the forms</p>', attachments: [], creatingDate: '14/03/2024', id: ids?.[0] }),
