@@ -39,7 +39,6 @@ export function RowsPage<T>(props: RowsPageProps<T>) {
       ListEmptyComponent={props.empty}
       ItemSeparatorComponent={props.separator}
       contentContainerStyle={props.contentContainerStyle}
-      keyboardShouldPersistTaps="handled"
     />
   );
 }
