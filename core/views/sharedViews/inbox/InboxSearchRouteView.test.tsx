@@ -5,6 +5,7 @@ import { installFakeFetch } from '../../../testing/fakeFetch';
 import { renderWithControllers, signedInPagePerTest } from '../../../testing/renderWithControllers';
 import { settled } from '../../../testing/settled';
 import { InboxSearchRouteView } from './InboxSearchRouteView';
+import { InboxSearchView } from './InboxSearchView';
 import { Inbox } from '../../../models/inbox/Inbox';
 
 jest.mock('../../widgets/lottie/LottieAnimation', () => ({ LottieAnimation: () => null }));
@@ -50,5 +51,18 @@ describe('the search opened by its address, the mailbox failing', () => {
     expect(await screen.findByTestId('mail-1')).toBeTruthy();
     expect(screen.queryByTestId('mail-2')).toBeNull();
     expect(screen.queryByTestId('try-again')).toBeNull();
+  });
+});
+
+describe('the search over a mailbox kept on the device', () => {
+  it.each([
+    ['kept', `kept ${Date.UTC(2027, 0, 1, 7, 42)}` as const, true],
+    ['fresh', 'loaded' as const, false],
+  ])('a %s mailbox: its matches, with the Saved line only over a kept one', async (_case, state, saved) => {
+    const mails = (JSON.parse(mailbox) as unknown[]).map((m) => Inbox.fromJson(m));
+    renderWithControllers(<InboxSearchView mails={mails} state={state} />, { user: new Parent([new Role('77', '3')]) });
+    fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'trip');
+    expect(await screen.findByTestId('mail-1')).toBeTruthy();
+    expect(screen.queryByTestId('kept-line') !== null).toBe(saved);
   });
 });

@@ -14,5 +14,5 @@ export function InboxSearchRouteView() {
     if (general.inbox === undefined) void general.getInbox();
   }, [general]);
   // A failed mailbox keeps the search bar, so the page is still the search.
-  return <InboxSearchView mails={inbox} arriving={state === 'loading'} onRetry={state === 'failed' ? () => void general.getInbox() : undefined} />;
+  return <InboxSearchView mails={inbox} arriving={state === 'loading'} onRetry={state === 'failed' ? () => void general.getInbox() : undefined} state={state} />;
 }

@@ -8,6 +8,8 @@ import { pop } from '../../res/uiHelpers';
 import { fontSizes, palette, radii, theme } from '../../res/CustomTheme';
 import { DirectionalChevron } from '../../widgets/DirectionalChevron';
 import { LoadFailedWidget } from '../../widgets/LoadStateView';
+import { KeptSection } from '../../widgets/KeptLine';
+import type { LoadState } from '../../../controllers/DataController';
 import { NoItemsWidget } from '../../widgets/NoItemsWidget';
 import { SearchIcon } from '../mailIcons';
 import { InboxEmailWidget } from './InboxEmailWidget';
@@ -17,7 +19,7 @@ import { InboxEmailWidget } from './InboxEmailWidget';
  * The results follow the list: text typed while the mailbox is `arriving` is searched again once it has come.
  * With `onRetry` the mailbox could not be had: the bar stays, the page offers "Try again".
  */
-export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; arriving?: boolean; onRetry?: () => void }) {
+export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; arriving?: boolean; onRetry?: () => void; /** The mailbox's state: a kept one says Saved over the results. */ state?: LoadState }) {
   // Nothing before the first keystroke; an emptied field matches everything.
   const [search, setSearch] = useState<string | undefined>(undefined);
   const { mails, arriving } = props;
@@ -49,11 +51,21 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; ar
       {field}
     </View>
   );
+  const body = <SearchResults results={results} waiting={search !== undefined && arriving === true} />;
   return (
     <CustomScaffold appBar={bar} testID="inbox-search-view">
       {props.onRetry ? (
         <LoadFailedWidget onRetry={props.onRetry} />
-      ) : results?.length === 0 ? (
+      ) : (
+        <KeptSection state={props.state ?? 'loaded'}>{body}</KeptSection>
+      )}
+    </CustomScaffold>
+  );
+}
+
+function SearchResults(props: { results: readonly Inbox[] | undefined; waiting: boolean }) {
+  const { results } = props;
+  return results?.length === 0 ? (
         <NoItemsWidget message={Settings.language.noResults} />
       ) : results ? (
         <FlatList
@@ -62,11 +74,9 @@ export function InboxSearchView(props: { mails: readonly Inbox[] | undefined; ar
           keyExtractor={(mail) => mail.id}
           renderItem={({ item, index }) => <InboxEmailWidget mail={item} position={index} isEnglish />}
         />
-      ) : search !== undefined && arriving ? (
+      ) : props.waiting ? (
         <CustomProgressIndicator />
-      ) : null}
-    </CustomScaffold>
-  );
+      ) : null;
 }
 
 const styles = StyleSheet.create({
