@@ -202,7 +202,7 @@ export class ArLanguage implements Language {
   readonly weekDaysShort: readonly string[] = Object.freeze(['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['مؤشر الكتلة الى الورن', 'معلومات الطالب', 'التاريخ الصحي', 'المطاعيم']);
   readonly todayPage = 'اليوم الدراسي';
-  readonly todayCardHint = 'الواجبات المطلوبة والغياب وتقويم المدرسة وبريدك لجميع أبنائك';
+  readonly todayCardHint = 'الواجبات المطلوبة والغياب وتقويم المدرسة وبريدك في لمحة';
   readonly dueToday = 'مطلوب اليوم';
   readonly dueTomorrow = 'مطلوب غداً';
   readonly absentToday = 'غائب اليوم';

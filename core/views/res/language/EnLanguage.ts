@@ -199,7 +199,7 @@ export class EnLanguage implements Language {
   readonly weekDaysShort: readonly string[] = Object.freeze(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   readonly studentHealthTypes: readonly string[] = Object.freeze(['BMI Chart', 'Student Info', 'Health History', 'Vaccines']);
   readonly todayPage = 'Today';
-  readonly todayCardHint = 'Homework due, absences, the school calendar and your mail for all your children';
+  readonly todayCardHint = 'Homework due, absences, the school calendar and your mail, at a glance';
   readonly dueToday = 'Due today';
   readonly dueTomorrow = 'Due tomorrow';
   readonly absentToday = 'Absent today';
