@@ -75,7 +75,7 @@ const rows = <C extends DataController>(owner: string, make: () => C, field: (na
 
 // The month of a named child is asked once the children are known.
 function withChildren(this: ParentController): ParentController {
-  this.children ??= [new Child('4001', '84001', 'Omar', '108', '1'), new Child('4002', '84002', 'Lina', '105', '2')];
+  this.children ??= [new Child({ studentID: '4001', studentRegistrationID: '84001', studentName: 'Omar', schoolDivisionGradeID: '108', gradeBranchID: '1' }), new Child({ studentID: '4002', studentRegistrationID: '84002', studentName: 'Lina', schoolDivisionGradeID: '105', gradeBranchID: '2' })];
   return this;
 }
 

@@ -52,12 +52,12 @@ describe('children', () => {
   });
 
   it.each([
-    ['same ids, another name and grade', new Child('15', '900', 'Other', '9', '9'), true],
-    ['another registration', new Child('15', '901', 'Lina', '3', '1'), false],
-    ['another student id', new Child('16', '900', 'Lina', '3', '1'), false],
+    ['same ids, another name and grade', new Child({ studentID: '15', studentRegistrationID: '900', studentName: 'Other', schoolDivisionGradeID: '9', gradeBranchID: '9' }), true],
+    ['another registration', new Child({ studentID: '15', studentRegistrationID: '901', studentName: 'Lina', schoolDivisionGradeID: '3', gradeBranchID: '1' }), false],
+    ['another student id', new Child({ studentID: '16', studentRegistrationID: '900', studentName: 'Lina', schoolDivisionGradeID: '3', gradeBranchID: '1' }), false],
     ['not a child', { studentID: '15', studentRegistrationID: '900' }, false],
   ])('equality: %s', (_, other, equal) => {
-    expect(new Child('15', '900', 'Lina', '3', '1').equals(other)).toBe(equal);
+    expect(new Child({ studentID: '15', studentRegistrationID: '900', studentName: 'Lina', schoolDivisionGradeID: '3', gradeBranchID: '1' }).equals(other)).toBe(equal);
   });
 });
 

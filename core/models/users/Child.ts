@@ -1,4 +1,4 @@
-import { anyText, recordTable, text } from '../recordTable';
+import { anyText, recordClass, recordTable, text } from '../recordTable';
 
 // The server also sends "SchoolDivisionID" and "SectionID"; nothing here needs them.
 const table = recordTable('child', {
@@ -10,28 +10,19 @@ const table = recordTable('child', {
 });
 
 /** One child of the signed-in parent; shown everywhere by its name. */
-export class Child {
+export class Child extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly studentID: string,
-    readonly studentRegistrationID: string,
-    readonly studentName: string | undefined,
-    readonly schoolDivisionGradeID: string,
-    readonly gradeBranchID: string,
-  ) {}
-
   static fromJson(json: unknown): Child {
-    const v = table.valuesOf(json);
-    return new Child(v.studentID, v.studentRegistrationID, v.studentName, v.schoolDivisionGradeID, v.gradeBranchID);
+    return new Child(table.valuesOf(json));
   }
 
   toJson(): string {
     return table.encode(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.studentName ?? '';
   }
 

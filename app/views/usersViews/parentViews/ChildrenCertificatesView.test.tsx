@@ -21,7 +21,7 @@ jest.mock('../../../../core/views/res/uiHelpers', () => ({
 
 const years = [new Year('8', '2024 - 2025'), new Year('7', '2023 - 2024')];
 const semesters = [new Semester('15', 'First Semester', 'true')];
-const omar = new Child('4001', '84001', 'Omar', '108', '1');
+const omar = new Child({ studentID: '4001', studentRegistrationID: '84001', studentName: 'Omar', schoolDivisionGradeID: '108', gradeBranchID: '1' });
 const childJson = (c: Child) => ({ StudentID: Number(c.studentID), StudentRegistrationID: Number(c.studentRegistrationID), StudentName: c.studentName, SchoolDivisionGradeID: 108, GradeBranchID: 1 });
 const yearOf = (url: string) => /EducationalYearId=(\d+)/.exec(url)?.[1] ?? '';
 // A year's children come from the school (through the controller), each year's as `childrenOf` answers.
@@ -172,7 +172,7 @@ describe('parent monthly report card', () => {
 });
 
 describe('the children of the year picked', () => {
-  const lina = new Child('4002', '84002', 'Lina', '105', '2');
+  const lina = new Child({ studentID: '4002', studentRegistrationID: '84002', studentName: 'Lina', schoolDivisionGradeID: '105', gradeBranchID: '2' });
   const listed = async (testID: string) => {
     fireEvent.press(await screen.findByTestId(testID));
     const rows = shownTexts(await screen.findByTestId('drop-down-dialog'));

@@ -33,7 +33,7 @@ const event = (id: string, title: string, when: string) =>
     teacherName: 'Rania', className: 'Maths', typeName: 'Homework', link: '', teacherID: '1', isformative: false,
   });
 
-const omar = new Child('4001', '84001', 'Omar', '108', '1');
+const omar = new Child({ studentID: '4001', studentRegistrationID: '84001', studentName: 'Omar', schoolDivisionGradeID: '108', gradeBranchID: '1' });
 
 // The month's code loads on first use; load it once here so no test waits for it on a busy machine.
 beforeAll(() => import('../../../../core/views/widgets/calendarKit'));
@@ -89,7 +89,7 @@ describe('ParentMonthlyCalenderView', () => {
         new Promise<void>((resolve) => {
           finish = () => {
             Object.assign(parent, {
-              children: [omar, new Child('4002', '84002', 'Lina', '105', '2')],
+              children: [omar, new Child({ studentID: '4002', studentRegistrationID: '84002', studentName: 'Lina', schoolDivisionGradeID: '105', gradeBranchID: '2' })],
               monthlyCalenderEvents: [event('1', 'Fractions', start(9)), event('2', 'Essay', start(9))],
               monthlyCalenderOf: '84001',
             });
@@ -166,7 +166,7 @@ describe('ParentMonthlyCalenderView over a slow month', () => {
   it('the month of the first child still on its way reads as loading under another child', async () => {
     const { parent, show } = setup();
     jest.spyOn(parent, 'getMonthlyCalender').mockImplementation(async () => {
-      Object.assign(parent, { children: [omar, new Child('4002', '84002', 'Lina', '105', '2')], monthlyCalenderEvents: [event('1', 'Fractions', start(9))], monthlyCalenderOf: '84001' });
+      Object.assign(parent, { children: [omar, new Child({ studentID: '4002', studentRegistrationID: '84002', studentName: 'Lina', schoolDivisionGradeID: '105', gradeBranchID: '2' })], monthlyCalenderEvents: [event('1', 'Fractions', start(9))], monthlyCalenderOf: '84001' });
       parent.notifyListeners();
     });
     show(<ParentMonthlyCalenderView />);
