@@ -77,7 +77,7 @@ describe('years, semesters, profile', () => {
     const c = new GeneralController();
     const listener = jest.fn();
     c.addListener(listener);
-    expect(await c.getEducationalYears()).toEqual([new Year('1', '2024')]);
+    expect(await c.getEducationalYears()).toEqual([new Year({ id: '1', value: '2024' })]);
     expect(await c.getProfile()).toEqual(new Profile('N', 'M', 'E'));
     await c.getSemesters('1');
     expect(c.semesters).toBeUndefined();
@@ -107,7 +107,7 @@ describe('years, semesters, profile', () => {
 describe('clear', () => {
   it('empties years, profile, inbox and school messages only, without notifying', async () => {
     const c = new GeneralController();
-    c.years = [new Year('1', 'y')];
+    c.years = [new Year({ id: '1', value: 'y' })];
     c.profile = Profile.empty();
     c.inbox = [];
     c.schoolMessages = [];

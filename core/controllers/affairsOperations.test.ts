@@ -62,7 +62,7 @@ describe('the student’s own requests', () => {
     const student = new StudentController();
     await student.getAbsents('7');
     expect(path()).toBe(`/Default/Absents?lang=en&StudentID=${id}&educationalYear=7`);
-    await student.achievementsAndNotes(new Year('8', '2024 - 2025'));
+    await student.achievementsAndNotes(new Year({ id: '8', value: '2024 - 2025' }));
     expect(path()).toBe(`/Default/AchievementGrowth?lang=en&StudentID=${id}&EducationalYear=8`);
   });
 
@@ -71,7 +71,7 @@ describe('the student’s own requests', () => {
     const parent = new ParentController();
     const heard = jest.fn();
     parent.addListener(heard);
-    await parent.achievementsAndNotes(new Year('8', 'x'), '4001');
+    await parent.achievementsAndNotes(new Year({ id: '8', value: 'x' }), '4001');
     expect(path()).toBe('/Default/AchievementGrowth?lang=en&StudentID=4001&EducationalYear=8');
     const { _version, ...kept } = { ...parent } as unknown as Record<string, unknown>;
     expect(_version).toBe(1);

@@ -116,7 +116,7 @@ const cases = [
       ['discipline of a child', (c) => c.getStudentClassDiscipline('1'), (c) => c.getStudentClassDiscipline('2'), two(ChildDisciplineModel.fixture({ id: 1 }))],
       ['activities of a child', (c) => c.getActivities('1'), (c) => c.getActivities('2'), (w) => JSON.stringify(w === 'first' ? [item, item, item] : [item, item])],
       ['fee of an activity', (c) => c.getActivityFees('1', '1'), (c) => c.getActivityFees('2', '1'), one((w) => [ActivityFee.fixture({ feeAmount: w === 'first' ? 1 : 2 })])],
-      ['statement of a year or a child', (c) => c.getFinancialReport(new Year('7', 'y')), (c) => c.getChildFinancialReport(new Year('7', 'y'), '84001'), one((w) => FinancialReport.fixture({ url: `f-${w}` }))],
+      ['statement of a year or a child', (c) => c.getFinancialReport(new Year({ id: '7', value: 'y' })), (c) => c.getChildFinancialReport(new Year({ id: '7', value: 'y' }), '84001'), one((w) => FinancialReport.fixture({ url: `f-${w}` }))],
       ['health of a child', (c) => c.getStudentInfo('1'), (c) => c.getStudentInfo('2'), one((w) => StudentInfo.fixture({ bloodGroup: `h-${w}` }))],
       ['diseases of a child', (c) => c.getStudentDiseases('1'), (c) => c.getStudentDiseases('2'), two(item)],
       ['vaccinations of a child', (c) => c.getStudentVaccination('1'), (c) => c.getStudentVaccination('2'), two(item)],

@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { anyText, recordTable, text } from './recordTable';
+import { anyText, recordClass, recordTable, text } from './recordTable';
 
 const table = recordTable('year', {
   id: anyText('ID', 8),
@@ -7,25 +7,19 @@ const table = recordTable('year', {
 });
 
 /** One educational year, as the year selectors list it. */
-export class Year {
+export class Year extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly id: string,
-    readonly value: string | undefined,
-  ) {}
-
   static fromJson(json: unknown): Year {
-    const v = table.valuesOf(json);
-    return new Year(v.id, v.value);
+    return new Year(table.valuesOf(json));
   }
 
   toJson(): JsonObject {
     return table.object(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.value ?? '';
   }
 

@@ -16,8 +16,8 @@ afterEach(() => setDebugLog(debugLogPrinting));
 
 describe('parseEducationalYears', () => {
   it.each([
-    ['good', '[{"ID":7,"Value":"2023-2024"},{"ID":"8","Value":"٢٠٢٤"}]', [new Year('7', '2023-2024'), new Year('8', '٢٠٢٤')]],
-    ['missing keys read as "null" and nothing', '[{}]', [new Year('null', undefined)]],
+    ['good', '[{"ID":7,"Value":"2023-2024"},{"ID":"8","Value":"٢٠٢٤"}]', [new Year({ id: '7', value: '2023-2024' }), new Year({ id: '8', value: '٢٠٢٤' })]],
+    ['missing keys read as "null" and nothing', '[{}]', [new Year({ id: 'null' })]],
     ['empty array', '[]', []],
     ['empty text', '', []],
     ['nothing', undefined, []],
@@ -107,10 +107,10 @@ describe('parseChangePassword', () => {
 
 describe('records', () => {
   it('Year equality needs both id and value; text form is the value', () => {
-    expect(new Year('1', 'a').equals(new Year('1', 'a'))).toBe(true);
-    expect(new Year('1', 'a').equals(new Year('1', 'b'))).toBe(false);
-    expect(new Year('1', 'a').equals(new Year('2', 'a'))).toBe(false);
-    expect(`${new Year('1', '2024')}`).toBe('2024');
+    expect(new Year({ id: '1', value: 'a' }).equals(new Year({ id: '1', value: 'a' }))).toBe(true);
+    expect(new Year({ id: '1', value: 'a' }).equals(new Year({ id: '1', value: 'b' }))).toBe(false);
+    expect(new Year({ id: '1', value: 'a' }).equals(new Year({ id: '2', value: 'a' }))).toBe(false);
+    expect(`${new Year({ id: '1', value: '2024' })}`).toBe('2024');
   });
 
   it('Semester equality ignores the current flag', () => {
@@ -120,7 +120,7 @@ describe('records', () => {
 
   it('toJson keeps the key order and round-trips', () => {
     expect(JSON.stringify(new Semester('1', 'S', 'true').toJson())).toBe('{"SemesterID":"1","SemesterName":"S","CurrentSemester":"true"}');
-    expect(JSON.stringify(new Year('1', undefined).toJson())).toBe('{"ID":"1","Value":null}');
+    expect(JSON.stringify(new Year({ id: '1' }).toJson())).toBe('{"ID":"1","Value":null}');
     expect(JSON.stringify(new Profile('n', 'm', 'e').toJson())).toBe('{"Name":"n","Mobile":"m","Email":"e"}');
     const a = new Attachment('t', 'u');
     expect(Attachment.fromJson(a.toJson())).toEqual(a);

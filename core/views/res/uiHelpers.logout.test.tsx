@@ -60,7 +60,7 @@ function signIn(responder: Responder) {
   controllers = new ControllerSet();
   NavigatorKey.instance.controllers = controllers;
   const general = controllers.general;
-  general.years = [new Year('1', '2024')];
+  general.years = [new Year({ id: '1', value: '2024' })];
   general.inbox = [];
   general.schoolMessages = [];
   general.profile = new Profile('Sami', '1', 'a@b.c');

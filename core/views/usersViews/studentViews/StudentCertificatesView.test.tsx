@@ -13,7 +13,7 @@ function setup(url: string | undefined, examsAnswer: 'none' | 'some') {
   const controllers = new ControllerSet();
   const { general, student } = controllers;
   jest.spyOn(general, 'getEducationalYears').mockImplementation(async () => {
-    general.years = [new Year('8', '2024 - 2025')];
+    general.years = [new Year({ id: '8', value: '2024 - 2025' })];
     general.notifyListeners();
     return general.years;
   });
