@@ -100,7 +100,7 @@ describe('years, semesters, profile', () => {
     const c = new GeneralController();
     await c.getSemesters('1');
     await c.getSemesters('2');
-    expect(c.semesters).toEqual([new Semester('21', 'B', 'false')]);
+    expect(c.semesters).toEqual([new Semester({ semesterID: '21', semesterName: 'B', currentSemester: 'false' })]);
   });
 });
 
@@ -111,7 +111,7 @@ describe('clear', () => {
     c.profile = Profile.empty();
     c.inbox = [];
     c.schoolMessages = [];
-    c.semesters = [new Semester('1', 's', 'true')];
+    c.semesters = [new Semester({ semesterID: '1', semesterName: 's', currentSemester: 'true' })];
     c.currentSemesterID = 4;
     c.mailBoxCount = 3;
     const listener = jest.fn();

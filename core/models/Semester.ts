@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { anyText, recordTable, text } from './recordTable';
+import { anyText, recordClass, recordTable, text } from './recordTable';
 
 const table = recordTable('semester', {
   semesterID: anyText('SemesterID', 15),
@@ -9,27 +9,19 @@ const table = recordTable('semester', {
 });
 
 /** One semester of an educational year. */
-export class Semester {
+export class Semester extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly semesterID: string,
-    readonly semesterName: string | undefined,
-    /** "true"/"false" when the server sends a boolean; "null" when it sends nothing. */
-    readonly currentSemester: string,
-  ) {}
-
   static fromJson(json: unknown): Semester {
-    const v = table.valuesOf(json);
-    return new Semester(v.semesterID, v.semesterName, v.currentSemester);
+    return new Semester(table.valuesOf(json));
   }
 
   toJson(): JsonObject {
     return table.object(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.semesterName ?? '';
   }
 

@@ -40,7 +40,7 @@ describe('parseEducationalYears', () => {
 describe('parseSemesters', () => {
   it('reads in order, a boolean current flag as text, and logs the decoded array', () => {
     const text = '[{"SemesterID":1,"SemesterName":"First","CurrentSemester":true},{"SemesterID":2,"SemesterName":"الثاني","CurrentSemester":false}]';
-    expect(GeneralParser.parseSemesters(text)).toEqual([new Semester('1', 'First', 'true'), new Semester('2', 'الثاني', 'false')]);
+    expect(GeneralParser.parseSemesters(text)).toEqual([new Semester({ semesterID: '1', semesterName: 'First', currentSemester: 'true' }), new Semester({ semesterID: '2', semesterName: 'الثاني', currentSemester: 'false' })]);
     expect(log[0]).toBe(text);
     expect(log[1].startsWith('itr [')).toBe(true);
   });
@@ -114,12 +114,12 @@ describe('records', () => {
   });
 
   it('Semester equality ignores the current flag', () => {
-    expect(new Semester('1', 'S', 'true').equals(new Semester('1', 'S', 'false'))).toBe(true);
-    expect(new Semester('1', 'S', 'true').equals(new Semester('1', 'T', 'true'))).toBe(false);
+    expect(new Semester({ semesterID: '1', semesterName: 'S', currentSemester: 'true' }).equals(new Semester({ semesterID: '1', semesterName: 'S', currentSemester: 'false' }))).toBe(true);
+    expect(new Semester({ semesterID: '1', semesterName: 'S', currentSemester: 'true' }).equals(new Semester({ semesterID: '1', semesterName: 'T', currentSemester: 'true' }))).toBe(false);
   });
 
   it('toJson keeps the key order and round-trips', () => {
-    expect(JSON.stringify(new Semester('1', 'S', 'true').toJson())).toBe('{"SemesterID":"1","SemesterName":"S","CurrentSemester":"true"}');
+    expect(JSON.stringify(new Semester({ semesterID: '1', semesterName: 'S', currentSemester: 'true' }).toJson())).toBe('{"SemesterID":"1","SemesterName":"S","CurrentSemester":"true"}');
     expect(JSON.stringify(new Year({ id: '1' }).toJson())).toBe('{"ID":"1","Value":null}');
     expect(JSON.stringify(new Profile('n', 'm', 'e').toJson())).toBe('{"Name":"n","Mobile":"m","Email":"e"}');
     const a = new Attachment('t', 'u');

@@ -64,7 +64,7 @@ function signIn(responder: Responder) {
   general.inbox = [];
   general.schoolMessages = [];
   general.profile = new Profile('Sami', '1', 'a@b.c');
-  general.semesters = [new Semester('3', 'First', 'true')];
+  general.semesters = [new Semester({ semesterID: '3', semesterName: 'First', currentSemester: 'true' })];
   general.currentSemesterID = 3;
   general.mailBoxCount = 4;
 }

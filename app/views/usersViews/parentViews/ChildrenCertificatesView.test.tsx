@@ -20,7 +20,7 @@ jest.mock('../../../../core/views/res/uiHelpers', () => ({
 }));
 
 const years = [new Year({ id: '8', value: '2024 - 2025' }), new Year({ id: '7', value: '2023 - 2024' })];
-const semesters = [new Semester('15', 'First Semester', 'true')];
+const semesters = [new Semester({ semesterID: '15', semesterName: 'First Semester', currentSemester: 'true' })];
 const omar = new Child({ studentID: '4001', studentRegistrationID: '84001', studentName: 'Omar', schoolDivisionGradeID: '108', gradeBranchID: '1' });
 const childJson = (c: Child) => ({ StudentID: Number(c.studentID), StudentRegistrationID: Number(c.studentRegistrationID), StudentName: c.studentName, SchoolDivisionGradeID: 108, GradeBranchID: 1 });
 const yearOf = (url: string) => /EducationalYearId=(\d+)/.exec(url)?.[1] ?? '';

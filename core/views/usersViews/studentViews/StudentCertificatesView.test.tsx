@@ -18,7 +18,7 @@ function setup(url: string | undefined, examsAnswer: 'none' | 'some') {
     return general.years;
   });
   jest.spyOn(general, 'getSemesters').mockImplementation(async () => {
-    general.semesters = [new Semester('15', 'First Semester', 'true')];
+    general.semesters = [new Semester({ semesterID: '15', semesterName: 'First Semester', currentSemester: 'true' })];
     general.notifyListeners();
   });
   jest.spyOn(student, 'getExamByEducationalYearId').mockImplementation(async () => {
