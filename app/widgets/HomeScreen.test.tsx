@@ -112,7 +112,7 @@ describe('greeting', () => {
   ])('greets %j as %j', (name, greeting) => {
     setCurrentUser(new Parent([new Role('1', '3')]));
     const controllers = new ControllerSet();
-    controllers.general.profile = new Profile(name, '', '');
+    controllers.general.profile = new Profile({ name, mobile: '', email: '' });
     renderHome(ParentHomeView, controllers);
     expect(screen.getByTestId('hello_user')).toHaveTextContent(greeting, { normalizer: (s) => s });
   });

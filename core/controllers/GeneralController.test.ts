@@ -78,7 +78,7 @@ describe('years, semesters, profile', () => {
     const listener = jest.fn();
     c.addListener(listener);
     expect(await c.getEducationalYears()).toEqual([new Year({ id: '1', value: '2024' })]);
-    expect(await c.getProfile()).toEqual(new Profile('N', 'M', 'E'));
+    expect(await c.getProfile()).toEqual(new Profile({ name: 'N', mobile: 'M', email: 'E' }));
     await c.getSemesters('1');
     expect(c.semesters).toBeUndefined();
     expect(listener).toHaveBeenCalledTimes(3);

@@ -1,5 +1,5 @@
 import { takeText, type JsonObject } from './json';
-import { custom, recordTable } from './recordTable';
+import { custom, recordClass, recordTable } from './recordTable';
 
 /** A text; missing or null read as "". */
 const textOrEmpty = (key: string, sample: string) => custom<string, string | null | undefined>(key, (o, k) => takeText(o, k) ?? '', (value) => value, sample);
@@ -11,23 +11,16 @@ const table = recordTable('profile', {
 });
 
 /** The signed-in user's contact record. A missing value reads as "", so the screen just hides that row. */
-export class Profile {
+export class Profile extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly name: string,
-    readonly mobile: string,
-    readonly email: string,
-  ) {}
-
   static empty(): Profile {
-    return new Profile('', '', '');
+    return new Profile({ name: '', mobile: '', email: '' });
   }
 
   static fromJson(json: unknown): Profile {
-    const v = table.valuesOf(json);
-    return new Profile(v.name, v.mobile, v.email);
+    return new Profile(table.valuesOf(json));
   }
 
   toJson(): JsonObject {

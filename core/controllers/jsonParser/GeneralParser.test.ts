@@ -57,8 +57,8 @@ describe('parseSemesters', () => {
 
 describe('parseProfile', () => {
   it.each([
-    ['good', '{"Name":"ليلى","Mobile":"0790","Email":"l@x.jo"}', new Profile('ليلى', '0790', 'l@x.jo')],
-    ['a missing e-mail reads as empty', '{"Name":"A","Mobile":"1"}', new Profile('A', '1', '')],
+    ['good', '{"Name":"ليلى","Mobile":"0790","Email":"l@x.jo"}', new Profile({ name: 'ليلى', mobile: '0790', email: 'l@x.jo' })],
+    ['a missing e-mail reads as empty', '{"Name":"A","Mobile":"1"}', new Profile({ name: 'A', mobile: '1', email: '' })],
     ['empty text', '', Profile.empty()],
     ['a number where text belongs', '{"Name":"A","Mobile":790}', Profile.empty()],
     ['a list', '[]', Profile.empty()],
@@ -121,7 +121,7 @@ describe('records', () => {
   it('toJson keeps the key order and round-trips', () => {
     expect(JSON.stringify(new Semester({ semesterID: '1', semesterName: 'S', currentSemester: 'true' }).toJson())).toBe('{"SemesterID":"1","SemesterName":"S","CurrentSemester":"true"}');
     expect(JSON.stringify(new Year({ id: '1' }).toJson())).toBe('{"ID":"1","Value":null}');
-    expect(JSON.stringify(new Profile('n', 'm', 'e').toJson())).toBe('{"Name":"n","Mobile":"m","Email":"e"}');
+    expect(JSON.stringify(new Profile({ name: 'n', mobile: 'm', email: 'e' }).toJson())).toBe('{"Name":"n","Mobile":"m","Email":"e"}');
     const a = new Attachment('t', 'u');
     expect(Attachment.fromJson(a.toJson())).toEqual(a);
   });

@@ -133,7 +133,7 @@ describe('switching', () => {
   it('without network the language is still stored and the app restarts, with the empty profile', async () => {
     store.language = 'en';
     setCurrentUser(new Parent([new Role('15', '3')]));
-    controllers.general.profile = new Profile('Old', '1', 'x@y.z');
+    controllers.general.profile = new Profile({ name: 'Old', mobile: '1', email: 'x@y.z' });
     serve(() => 'fail');
     show();
     await press('العربية');

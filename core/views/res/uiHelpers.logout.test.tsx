@@ -63,7 +63,7 @@ function signIn(responder: Responder) {
   general.years = [new Year({ id: '1', value: '2024' })];
   general.inbox = [];
   general.schoolMessages = [];
-  general.profile = new Profile('Sami', '1', 'a@b.c');
+  general.profile = new Profile({ name: 'Sami', mobile: '1', email: 'a@b.c' });
   general.semesters = [new Semester({ semesterID: '3', semesterName: 'First', currentSemester: 'true' })];
   general.currentSemesterID = 3;
   general.mailBoxCount = 4;
