@@ -1,6 +1,6 @@
 import { debugLogError } from '../debugLog';
 import { asList, type JsonObject } from './json';
-import { anyText, recordTable, text } from './recordTable';
+import { anyText, recordClass, recordTable, text } from './recordTable';
 
 const table = recordTable('attachment', {
   title: text('Title', 'Term plan'),
@@ -9,19 +9,12 @@ const table = recordTable('attachment', {
 });
 
 /** A file attached to a mail, an event, a calendar item or a homework. */
-export class Attachment {
+export class Attachment extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly title: string | undefined,
-    /** The file's full address. */
-    readonly url: string,
-  ) {}
-
   static fromJson(json: unknown): Attachment {
-    const v = table.valuesOf(json);
-    return new Attachment(v.title, v.url);
+    return new Attachment(table.valuesOf(json));
   }
 
   /**

@@ -71,7 +71,7 @@ describe('parseProfile', () => {
 describe('parseAttachments', () => {
   it('leaves out an unreadable object and keeps the rest in order', () => {
     const text = '[{"Title":"Plan","URL":"http://x/a.pdf"},{"Title":5,"URL":"u"},{"URL":12}]';
-    expect(GeneralParser.parseAttachments(text)).toEqual([new Attachment('Plan', 'http://x/a.pdf'), new Attachment(undefined, '12')]);
+    expect(GeneralParser.parseAttachments(text)).toEqual([new Attachment({ title: 'Plan', url: 'http://x/a.pdf' }), new Attachment({ url: '12' })]);
     expect(log.filter((l) => l.startsWith('Event class fromJson error: '))).toHaveLength(1);
   });
 
@@ -122,7 +122,7 @@ describe('records', () => {
     expect(JSON.stringify(new Semester({ semesterID: '1', semesterName: 'S', currentSemester: 'true' }).toJson())).toBe('{"SemesterID":"1","SemesterName":"S","CurrentSemester":"true"}');
     expect(JSON.stringify(new Year({ id: '1' }).toJson())).toBe('{"ID":"1","Value":null}');
     expect(JSON.stringify(new Profile({ name: 'n', mobile: 'm', email: 'e' }).toJson())).toBe('{"Name":"n","Mobile":"m","Email":"e"}');
-    const a = new Attachment('t', 'u');
+    const a = new Attachment({ title: 't', url: 'u' });
     expect(Attachment.fromJson(a.toJson())).toEqual(a);
   });
 });

@@ -103,7 +103,7 @@ describe('EventDetailsView', () => {
       publishingDate: '05/09/2023',
       title: 'Open day',
       description: '<p>Hi</p><img src="/files/news/inline.png" alt=""><img src="https://cdn.test/x.png" alt="x">',
-      attachments: [new Attachment('Programme', 'https://school.test/files/p.pdf')],
+      attachments: [new Attachment({ title: 'Programme', url: 'https://school.test/files/p.pdf' })],
       creatingDate: '01/09/2023',
     });
     render(<EventDetailsView event={item} />);

@@ -105,7 +105,7 @@ describe('the four rules of a tap', () => {
 });
 
 test('the row shows the title and a tap runs the rules', async () => {
-  render(<AttachmentWidget attachment={new Attachment('Term plan', 'https://school.test/files/plan.pdf')} />);
+  render(<AttachmentWidget attachment={new Attachment({ title: 'Term plan', url: 'https://school.test/files/plan.pdf' })} />);
   fireEvent.press(screen.getByText('Term plan'));
   await Promise.resolve();
   await Promise.resolve();
