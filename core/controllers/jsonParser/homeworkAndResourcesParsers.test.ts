@@ -87,7 +87,7 @@ describe('parseHomeworksCount', () => {
     ['null', undefined],
     ['', undefined],
   ])('the count "%s" as a whole number: %s', (count, number) => {
-    expect(new HomeworkCount('t', count, 's').countNumber).toBe(number);
+    expect(new HomeworkCount({ title: 't', count, status: 's' }).countNumber).toBe(number);
   });
 });
 

@@ -1,4 +1,4 @@
-import { anyText, recordTable, text } from '../recordTable';
+import { anyText, recordClass, recordTable, text } from '../recordTable';
 
 const table = recordTable('homework count', {
   title: text('Title', 'New'),
@@ -9,20 +9,12 @@ const table = recordTable('homework count', {
 });
 
 /** How many homework items one status holds; `status` is the key the list is asked for by. */
-export class HomeworkCount {
+export class HomeworkCount extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly title: string | undefined,
-    /** As sent, in its text form ("3", or whatever the server wrote). */
-    readonly count: string,
-    readonly status: string | undefined,
-  ) {}
-
   static fromJson(json: unknown): HomeworkCount {
-    const v = table.valuesOf(json);
-    return new HomeworkCount(v.title, v.count, v.status);
+    return new HomeworkCount(table.valuesOf(json));
   }
 
   /** The count as a whole number, or nothing when it is not one. */

@@ -11,7 +11,7 @@ describe('a count entry', () => {
     ['a count that is not a number opens nothing', 'null', undefined],
   ])('%s', (_, count, opened) => {
     const onOpen = jest.fn();
-    render(<HomeworkCountEntry entry={new HomeworkCount('Not submitted', count, 'Not Submitted')} onOpen={onOpen} />);
+    render(<HomeworkCountEntry entry={new HomeworkCount({ title: 'Not submitted', count, status: 'Not Submitted' })} onOpen={onOpen} />);
     expect(screen.getByText(count)).toBeTruthy();
     fireEvent.press(screen.getByTestId('homework-count'));
     expect(onOpen.mock.calls).toEqual(opened ? [[opened]] : []);
