@@ -1,4 +1,4 @@
-import { anyText, bool, recordTable } from '../recordTable';
+import { anyText, bool, recordClass, recordTable } from '../recordTable';
 import { Settings } from '../../settings';
 
 const table = recordTable('exam', {
@@ -16,46 +16,19 @@ const table = recordTable('exam', {
 });
 
 /** One exam of a grade in a year; a monthly report card is the report of one exam. */
-export class Exam {
+export class Exam extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly schoolDivisionGradeExamID: string,
-    readonly examID: string,
-    readonly arabicShortName: string,
-    readonly englishShortName: string,
-    readonly examSequence: string,
-    readonly schoolDivisionGradeID: string,
-    readonly gradeBranchID: string,
-    readonly isDeleted: string,
-    readonly estimationID: string,
-    readonly examPercentage: string,
-    readonly isViewInCertificate: boolean | undefined,
-  ) {}
-
   static fromJson(json: unknown): Exam {
-    const v = table.valuesOf(json);
-    return new Exam(
-      v.schoolDivisionGradeExamID,
-      v.examID,
-      v.arabicShortName,
-      v.englishShortName,
-      v.examSequence,
-      v.schoolDivisionGradeID,
-      v.gradeBranchID,
-      v.isDeleted,
-      v.estimationID,
-      v.examPercentage,
-      v.isViewInCertificate,
-    );
+    return new Exam(table.valuesOf(json));
   }
 
   toJson(): string {
     return table.encode(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return Settings.isEnglish ? this.englishShortName : this.arabicShortName;
   }
 

@@ -27,7 +27,19 @@ const yearOf = (url: string) => /EducationalYearId=(\d+)/.exec(url)?.[1] ?? '';
 // A year's children come from the school (through the controller), each year's as `childrenOf` answers.
 let childrenOf: (year: string) => FakeAnswer | Promise<FakeAnswer>;
 let fake: ReturnType<typeof installFakeFetch>;
-const exam = new Exam('81081', '1', 'الشهر الأول', 'First Monthly', '1', '108', '1', 'false', '1', '20', true);
+const exam = new Exam({
+  schoolDivisionGradeExamID: '81081',
+  examID: '1',
+  arabicShortName: 'الشهر الأول',
+  englishShortName: 'First Monthly',
+  examSequence: '1',
+  schoolDivisionGradeID: '108',
+  gradeBranchID: '1',
+  isDeleted: 'false',
+  estimationID: '1',
+  examPercentage: '20',
+  isViewInCertificate: true,
+});
 
 function setup(pages: string[] | undefined, exams: Exam[] | undefined = [exam]) {
   const controllers = new ControllerSet();
