@@ -155,7 +155,7 @@ describe('DateModel.fromString', () => {
     ['12/1/2025', [2025, 12, 1]],
     ['03/05/2024 9:00', [2024, 3, 5]],
   ])('%s', (text, [year, month, day]) => {
-    expect(DateModel.fromString(text)).toEqual(new DateModel(year, month, day));
+    expect(DateModel.fromString(text)).toEqual(new DateModel({ year, month, day }));
   });
 
   it.each([['2024-03-15'], ['15.03.2024'], ['2/30/2024'], ['13/1/2024'], [''], [undefined], ['3/15']])('%s cannot be placed', (text) => {

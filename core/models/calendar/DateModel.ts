@@ -1,10 +1,15 @@
 /** A calendar day as the homework calendar sends it: month/day/year. */
 export class DateModel {
-  constructor(
-    readonly year: number,
-    readonly month: number,
-    readonly day: number,
-  ) {}
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+
+  // By name: three integers in a row are too easy to swap.
+  constructor({ year, month, day }: { year: number; month: number; day: number }) {
+    this.year = year;
+    this.month = month;
+    this.day = day;
+  }
 
   /**
    * "3/15/2024 12:00:00 AM" → 15 March 2024: the part before the first blank,
@@ -18,7 +23,7 @@ export class DateModel {
     const [month, day, year] = parts.map((p) => parseInt(p, 10));
     const date = new Date(year, month - 1, day);
     if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-    return new DateModel(year, month, day);
+    return new DateModel({ year, month, day });
   }
 
   /** Local midnight of this day. */
