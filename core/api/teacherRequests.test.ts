@@ -55,7 +55,21 @@ describe('teacher request rows', () => {
   });
 
   it('a folder record goes in its thirteen keys’ order, the name as typed', async () => {
-    const model = new EditOrCreateFolderModel(1, '8', 0, ' Unit & #2 / الوحدة ', 1, 108, false, false, 0, '2', '0', 3, 3003);
+    const model = new EditOrCreateFolderModel({
+      educationalSystemID: 1,
+      educationalYearID: '8',
+      folderID: 0,
+      folderName: ' Unit & #2 / الوحدة ',
+      gradeBranchID: 1,
+      gradeID: 108,
+      isForParent: false,
+      isForStudent: false,
+      parentID: 0,
+      semetserID: '2',
+      studentRegistrationID: '0',
+      subjectID: 3,
+      teacherID: 3003,
+    });
     await TeacherApi.editFolder(model);
     expect(rig.fake.last().url).toBe(`${BASE}/Default/SaveSubjectFiles`);
     expect(rig.fake.last().body).toBe(
@@ -96,7 +110,7 @@ describe('teacher request rows', () => {
   it.each<[string, () => Promise<boolean>, string]>([
     ['submitStudentAttendance', () => TeacherApi.submitStudentAttendance([]), 'TeacherApi submitStudentAttendance error:'],
     ['save', () => TeacherApi.submitBehavioralAndAcademicIssues([], 3, 'd', 'n', '1', '1', 3), 'TeacherApi submitBehavioralAndAcademicIssues error:'],
-    ['editFolder', () => TeacherApi.editFolder(new EditOrCreateFolderModel(1, '8', 0, 'x', 1, 1, false, false, 0, '1', '0', 1, 1)), 'TeacherApi editFolder error:'],
+    ['editFolder', () => TeacherApi.editFolder(new EditOrCreateFolderModel({ educationalSystemID: 1, educationalYearID: '8', folderID: 0, folderName: 'x', gradeBranchID: 1, gradeID: 1, isForParent: false, isForStudent: false, parentID: 0, semetserID: '1', studentRegistrationID: '0', subjectID: 1, teacherID: 1 })), 'TeacherApi editFolder error:'],
     ['deleteFile', () => TeacherApi.deleteFile('1'), 'TeacherApi editFolder error:'],
   ])('%s: false on a 500 (reason logged) and on no network (its line)', async (_, send, line) => {
     rig.fake.restore();

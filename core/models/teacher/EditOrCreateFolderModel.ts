@@ -1,38 +1,27 @@
 import type { JsonPairs } from '../../api/http';
+import { bool, int, recordClass, recordTable, required, text } from '../recordTable';
+
+const table = recordTable('folder', {
+  educationalSystemID: int('EducationalSystemID', 1),
+  educationalYearID: required(text('EducationalYearID', '8'), 'folder: no EducationalYearID'),
+  folderID: required(int('FolderID', 0), 'folder: no FolderID'),
+  folderName: required(text('FolderName', 'Unit 1'), 'folder: no FolderName'),
+  gradeBranchID: int('GradeBranchID', 1),
+  gradeID: int('GradeID', 108),
+  isForParent: required(bool('IsForParent', false), 'folder: no IsForParent'),
+  isForStudent: required(bool('IsForStudent', false), 'folder: no IsForStudent'),
+  parentID: required(int('ParentID', 0), 'folder: no ParentID'),
+  semetserID: required(text('SemetserID', '2'), 'folder: no SemetserID'),
+  studentRegistrationID: required(text('StudentRegistrationID', '0'), 'folder: no StudentRegistrationID'),
+  subjectID: int('SubjectID', 3),
+  teacherID: int('TeacherID', 3003),
+});
 
 /** The folder record sent to create or change a folder. */
-export class EditOrCreateFolderModel {
-  constructor(
-    readonly educationalSystemID: number | undefined,
-    readonly educationalYearID: string,
-    readonly folderID: number,
-    readonly folderName: string,
-    readonly gradeBranchID: number | undefined,
-    readonly gradeID: number | undefined,
-    readonly isForParent: boolean,
-    readonly isForStudent: boolean,
-    readonly parentID: number,
-    readonly semetserID: string,
-    readonly studentRegistrationID: string,
-    readonly subjectID: number | undefined,
-    readonly teacherID: number | undefined,
-  ) {}
+export class EditOrCreateFolderModel extends recordClass(table) {
+  static readonly table = table;
 
   toPairs(): JsonPairs {
-    return [
-      ['EducationalSystemID', this.educationalSystemID ?? null],
-      ['EducationalYearID', this.educationalYearID],
-      ['FolderID', this.folderID],
-      ['FolderName', this.folderName],
-      ['GradeBranchID', this.gradeBranchID ?? null],
-      ['GradeID', this.gradeID ?? null],
-      ['IsForParent', this.isForParent],
-      ['IsForStudent', this.isForStudent],
-      ['ParentID', this.parentID],
-      ['SemetserID', this.semetserID],
-      ['StudentRegistrationID', this.studentRegistrationID],
-      ['SubjectID', this.subjectID ?? null],
-      ['TeacherID', this.teacherID ?? null],
-    ];
+    return Object.entries(table.object(this));
   }
 }

@@ -37,40 +37,40 @@ export function newFolderModel(
   semesterId: number | undefined,
 ): EditOrCreateFolderModel {
   const single = (student.studentRegistrationID ?? 0) !== 0;
-  return new EditOrCreateFolderModel(
-    subject.educationalSystemID,
-    String(subject.educationalYearID ?? 'null'),
-    0,
-    name,
-    subject.gradeBranchID,
-    subject.gradeID,
-    single && marks.parent,
-    single && marks.student,
-    folderId ?? 0,
-    String(semesterId ?? 'null'),
-    String(student.studentRegistrationID ?? 0),
-    subject.subjectID,
-    firstRoleTeacherId(),
-  );
+  return new EditOrCreateFolderModel({
+    educationalSystemID: subject.educationalSystemID,
+    educationalYearID: String(subject.educationalYearID ?? 'null'),
+    folderID: 0,
+    folderName: name,
+    gradeBranchID: subject.gradeBranchID,
+    gradeID: subject.gradeID,
+    isForParent: single && marks.parent,
+    isForStudent: single && marks.student,
+    parentID: folderId ?? 0,
+    semetserID: String(semesterId ?? 'null'),
+    studentRegistrationID: String(student.studentRegistrationID ?? 0),
+    subjectID: subject.subjectID,
+    teacherID: firstRoleTeacherId(),
+  });
 }
 
 /** The record of a folder the teacher changed. */
 export function changedFolderModel(folder: SubjectFolder, name: string, marks: { parent: boolean; student: boolean }): EditOrCreateFolderModel {
-  return new EditOrCreateFolderModel(
-    folder.educationalSystemID,
-    String(folder.educationalYearID ?? 'null'),
-    folder.folderID ?? 0,
-    name,
-    folder.gradeBranchID,
-    folder.gradeID,
-    marks.parent,
-    marks.student,
-    folder.parentID ?? 0,
-    String(folder.semetserID ?? 'null'),
-    folder.studentRegistrationID,
-    folder.subjectID,
-    folder.teacherID,
-  );
+  return new EditOrCreateFolderModel({
+    educationalSystemID: folder.educationalSystemID,
+    educationalYearID: String(folder.educationalYearID ?? 'null'),
+    folderID: folder.folderID ?? 0,
+    folderName: name,
+    gradeBranchID: folder.gradeBranchID,
+    gradeID: folder.gradeID,
+    isForParent: marks.parent,
+    isForStudent: marks.student,
+    parentID: folder.parentID ?? 0,
+    semetserID: String(folder.semetserID ?? 'null'),
+    studentRegistrationID: folder.studentRegistrationID,
+    subjectID: folder.subjectID,
+    teacherID: folder.teacherID,
+  });
 }
 
 function MarkRow(props: { label: string; on: boolean; onFlip: () => void; testID: string }) {
