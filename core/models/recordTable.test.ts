@@ -17,6 +17,7 @@ import { Child } from './users/Child';
 import { StudentSubject } from './subjects/StudentSubject';
 import { SubjectFile } from './resources/SubjectFile';
 import { SubjectFolder } from './resources/SubjectFolder';
+import { FolderContentModel } from './resources/FolderContentModel';
 import { BehavioralListModel } from './teacher/BehavioralListModel';
 import { Section } from './teacher/Section';
 import { SectionStudentModel } from './teacher/SectionStudentModel';
@@ -48,6 +49,7 @@ interface TabledRecord {
 const recordsWithTables: TabledRecord[] = [
   SubjectFolder,
   SubjectFile,
+  FolderContentModel,
   Child,
   StudentSubject,
   TeacherStudent,

@@ -1,17 +1,38 @@
-import { asObject, asList, type JsonObject } from '../json';
+import { asList, type JsonObject, type JsonValue } from '../json';
+import { custom, recordClass, recordTable, type Init } from '../recordTable';
 import type { StudentSubject } from '../subjects/StudentSubject';
 import { SubjectFile } from './SubjectFile';
 import { SubjectFolder } from './SubjectFolder';
 
+// A list of records; missing or null give nothing, which the JSON form leaves out.
+const listOf = <T extends { toJson(): string }>(key: string, read: (json: unknown) => T, sample: JsonObject) =>
+  custom<T[] | undefined, JsonValue[] | null | undefined>(
+    key,
+    (json, k) => (json[k] === undefined || json[k] === null ? undefined : asList(json[k], k).map(read)),
+    (list) => (list === undefined ? null : list.map((item) => JSON.parse(item.toJson()) as JsonObject)),
+    [sample],
+  );
+
+const table = recordTable('folder content', {
+  files: listOf('files', SubjectFile.fromJson, SubjectFile.fixture()),
+  folders: listOf('Folders', SubjectFolder.fromJson, SubjectFolder.fixture()),
+});
+
+/** Where a listing belongs: not on the wire, set by whoever asked for it. */
+interface Place {
+  /** Nothing at the top level of a subject. */
+  readonly folderId?: number;
+  readonly subject?: StudentSubject;
+}
+
 /** What one folder screen shows: the folders and files of one folder (or of a subject's top level). */
-export class FolderContentModel {
-  constructor(
-    /** Nothing at the top level of a subject. */
-    public folderId: number | undefined = undefined,
-    public subject: StudentSubject | undefined = undefined,
-    public files: SubjectFile[] | undefined = undefined,
-    public folders: SubjectFolder[] | undefined = undefined,
-  ) {}
+export class FolderContentModel extends recordClass(table, 'files', 'folders') {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
+
+  /** Nothing at the top level of a subject. */
+  folderId: number | undefined;
+  subject: StudentSubject | undefined;
 
   /** The listing behind this model could not be had (its folders are then empty). */
   loadFailed = false;
@@ -19,25 +40,25 @@ export class FolderContentModel {
   /** The registration a subject's top level was listed for; nothing for a folder's content. */
   registrationId: string | undefined = undefined;
 
+  constructor(init: Init<(typeof table)['fields']> & Place = {}) {
+    super(init);
+    this.folderId = init.folderId;
+    this.subject = init.subject;
+  }
+
   static fromJson(json: unknown): FolderContentModel {
-    const o = asObject(json, 'folder content');
-    const files = o.files === undefined || o.files === null ? undefined : asList(o.files, 'files').map(SubjectFile.fromJson);
-    const folders = o.Folders === undefined || o.Folders === null ? undefined : asList(o.Folders, 'Folders').map(SubjectFolder.fromJson);
-    return new FolderContentModel(undefined, undefined, files, folders);
+    return new FolderContentModel(table.valuesOf(json));
   }
 
   /** A copy a screen can keep as its own: later loads replace the controller's model, not this one. */
   copy(): FolderContentModel {
-    const copy = new FolderContentModel(this.folderId, this.subject, this.files && [...this.files], this.folders && [...this.folders]);
+    const copy = new FolderContentModel({ folderId: this.folderId, subject: this.subject, files: this.files && [...this.files], folders: this.folders && [...this.folders] });
     copy.loadFailed = this.loadFailed;
     copy.registrationId = this.registrationId;
     return copy;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.files) out.files = this.files.map((f) => JSON.parse(f.toJson()) as JsonObject);
-    if (this.folders) out.Folders = this.folders.map((f) => JSON.parse(f.toJson()) as JsonObject);
-    return out;
+    return Object.fromEntries(Object.entries(table.object(this)).filter(([, list]) => list !== null)) as JsonObject;
   }
 }

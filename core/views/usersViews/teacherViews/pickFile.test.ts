@@ -35,7 +35,7 @@ async function sentPart(uri: string, name: string) {
   jest.mocked(getDocumentAsync).mockResolvedValue({ canceled: false, assets: [{ uri, name, lastModified: 0 }], output: null } as never);
   const picked = await pickFile();
   expect(picked?.name).toBe(name);
-  expect(await new TeacherController().uploadFile(picked!.file, new FolderContentModel(71, subject))).toBe(true);
+  expect(await new TeacherController().uploadFile(picked!.file, new FolderContentModel({ folderId: 71, subject }))).toBe(true);
   const parts = (rig.fake.last().body as unknown as InstanceType<typeof RNFormData>).getParts();
   expect(parts.map((p) => p.fieldName)).toEqual(['', 'data']);
   return parts[0];
