@@ -43,10 +43,10 @@ describe('parent service request rows', () => {
   });
 
   it.each<[string, SaveActivityModel, string]>([
-    ['an untouched box sends false', new SaveActivityModel('2', '4001', '', false), 'lang=en&ActivitiesID=2&StudentId=4001&Note=&TransportationFeeAmount=false'],
+    ['an untouched box sends false', new SaveActivityModel({ activitiesID: '2', studentId: '4001', note: '', transportationFeeAmount: false }), 'lang=en&ActivitiesID=2&StudentId=4001&Note=&TransportationFeeAmount=false'],
     [
       'a typed note arrives whole: & = # ? % + and blanks, Arabic letters',
-      new SaveActivityModel('3', '4001', 'a & b = c #1 ?x 50% +1  كرة قدم', true),
+      new SaveActivityModel({ activitiesID: '3', studentId: '4001', note: 'a & b = c #1 ?x 50% +1  كرة قدم', transportationFeeAmount: true }),
       `lang=en&ActivitiesID=3&StudentId=4001&Note=${'a%20%26%20b%20%3D%20c%20%231%20%3Fx%2050%25%20%2B1%20%20'}${encodeURIComponent('كرة قدم')}&TransportationFeeAmount=true`,
     ],
   ])('saving a registration: %s', async (_, model, query) => {
@@ -62,7 +62,7 @@ describe('parent service request rows', () => {
 
   it('a refused save logs the server’s body and gives nothing', async () => {
     answer({ status: 400, statusText: 'Bad Request', body: '"Full"' });
-    expect(await ParentApi.addActivity(new SaveActivityModel('1', '1', '', false))).toBeUndefined();
+    expect(await ParentApi.addActivity(new SaveActivityModel({ activitiesID: '1', studentId: '1', note: '', transportationFeeAmount: false }))).toBeUndefined();
     expect(rig.log).toEqual(expect.arrayContaining(['Bad Request', '"Full"']));
   });
 
@@ -101,7 +101,7 @@ describe('parent service request rows', () => {
     ['getActivities', () => ParentApi.getActivities('1'), 'ParentApi getActivities error:'],
     ['getActivityFee', () => ParentApi.getActivityFee('1', '1'), 'ParentApi getActivityFee error:'],
     ['getActivitiesForChildren', () => ParentApi.getActivitiesForChildren(), 'ParentApi getActivitiesForChildren error:'],
-    ['addActivity', () => ParentApi.addActivity(new SaveActivityModel('1', '1', '', false)), 'ParentApi addActivity error:'],
+    ['addActivity', () => ParentApi.addActivity(new SaveActivityModel({ activitiesID: '1', studentId: '1', note: '', transportationFeeAmount: false })), 'ParentApi addActivity error:'],
     ['getChildFinancialReport shares the family line', () => ParentApi.getChildFinancialReport('1', '1'), 'ParentApi getFinancialReport error:'],
     ['getStudentDiseases shares the statement line', () => ParentApi.getStudentDiseases('1'), 'ParentApi getFinancialReport error:'],
     ['getBusTracking', () => ParentApi.getBusTracking('1'), 'ParentApi getBusTracking error:'],

@@ -166,7 +166,7 @@ export function AddActivityTab() {
   const save = async () => {
     // Only the shown child's loaded activity and fee are registered.
     if (pending || failed || fee === undefined || !formKey.validate() || !activity || !child) return;
-    const model = new SaveActivityModel(String(activity.id), child.studentID, note, transport);
+    const model = new SaveActivityModel({ activitiesID: String(activity.id), studentId: child.studentID, note, transportationFeeAmount: transport });
     debugLog(model.toJson());
     const answer = await whileLoading(() => parent.addActivity(model));
     // The saved registrations tab is kept alive: it shows the new one without being reopened.
