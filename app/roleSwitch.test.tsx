@@ -24,7 +24,7 @@ jest.mock('../core/db/UserDB', () => jest.requireActual('../core/testing/memoryB
 jest.mock('../core/db/TokenDB', () => jest.requireActual('../core/testing/memoryBoxes').tokenDbModule);
 
 // The demo's teacher who is also a parent: the parent role first, as the server sends it.
-const samerRoles = [new Role('3003', '3'), new Role('2001', '2')];
+const samerRoles = [new Role({ userID: '3003', roleID: '3' }), new Role({ userID: '2001', roleID: '2' })];
 const samer = () => new Teacher(samerRoles);
 
 type Nav = typeof NavigatorKey.instance.navigation;
@@ -110,7 +110,7 @@ describe('the role switch', () => {
   });
 
   it('is not shown to an account with one role, nor to a guest', () => {
-    renderWithControllers(<RoleSwitch />, { user: new Parent([new Role('3001', '3')]) });
+    renderWithControllers(<RoleSwitch />, { user: new Parent([new Role({ userID: '3001', roleID: '3' })]) });
     expect(screen.queryByTestId('role-switch')).toBeNull();
     act(() => setCurrentUser(undefined));
     expect(screen.queryByTestId('role-switch')).toBeNull();
@@ -135,7 +135,7 @@ describe('an address of another role the account holds', () => {
     const dispatched = fakeNavigation();
     const links = new DeepLinks(table());
     links.stateFromPath('/salary-slip');
-    setCurrentUser(new Parent([new Role('3001', '3')]));
+    setCurrentUser(new Parent([new Role({ userID: '3001', roleID: '3' })]));
     links.decided(getCurrentUser());
     expect([kindOf(getCurrentUser()), dispatched]).toEqual(['parent', []]);
   });
@@ -161,7 +161,7 @@ describe('an address of another role the account holds', () => {
   it('later, of a role the account does not hold: the home', () => {
     const dispatched = fakeNavigation();
     const Layout = guardedScreenLayout(new DeepLinks(table()));
-    setCurrentUser(new Teacher([new Role('2002', '2')]));
+    setCurrentUser(new Teacher([new Role({ userID: '2002', roleID: '2' })]));
     render(
       <Layout route={{ key: 'k', name: 'parent_today_view' }}>
         <Text>the page</Text>

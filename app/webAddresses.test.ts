@@ -12,8 +12,8 @@ import { pushedScreenRoute } from '../core/views/res/screenRegistry';
 // The table start-up builds: the core entries with the shell's added.
 const fullTable = (): RouteTable => addRoutes(Routes.routes, shellRoutes());
 
-const parent = new Parent([new Role('p1', '3')]);
-const teacher = new Teacher([new Role('t1', '2')]);
+const parent = new Parent([new Role({ userID: 'p1', roleID: '3' })]);
+const teacher = new Teacher([new Role({ userID: 't1', roleID: '2' })]);
 
 type Nav = typeof NavigatorKey.instance.navigation;
 type Dispatched = { type: string; payload?: { name: string; params?: object; routes?: { name: string; params?: object }[] } };
@@ -77,8 +77,8 @@ describe('web addresses of the route table', () => {
 });
 
 describe('who may open a page', () => {
-  const employee = new Employee([new Role('e1', '1')]);
-  const student = new Student([new Role('s1', '4')]);
+  const employee = new Employee([new Role({ userID: 'e1', roleID: '1' })]);
+  const student = new Student([new Role({ userID: 's1', roleID: '4' })]);
   it.each<[RouteAccess, string, User | undefined, boolean]>([
     ['anyone', 'a guest', undefined, true],
     ['anyone', 'a parent', parent, true],

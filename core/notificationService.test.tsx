@@ -57,7 +57,7 @@ beforeEach(() => {
   Settings.appBadgeEnabled = true;
   Settings.notificationsEnabled = false;
   // Messages reach the signed-in user their server knows.
-  setCurrentUser(new Parent([new Role('15', '3')]));
+  setCurrentUser(new Parent([new Role({ userID: '15', roleID: '3' })]));
 });
 
 afterEach(() => {
@@ -171,7 +171,7 @@ describe('opening a message', () => {
     await act(() => jest.advanceTimersByTimeAsync(2600));
     expect(mockOpened).toEqual([]);
     // The automatic sign-in ends.
-    setCurrentUser(new Parent([new Role('15', '3')]));
+    setCurrentUser(new Parent([new Role({ userID: '15', roleID: '3' })]));
     NotificationService.signInDecided();
     await settled();
     expect(mockOpened).toEqual(['inbox_view']);

@@ -110,7 +110,7 @@ describe('greeting', () => {
     ['  Omar  ', 'Hi Omar'],
     ['', 'Hi '],
   ])('greets %j as %j', (name, greeting) => {
-    setCurrentUser(new Parent([new Role('1', '3')]));
+    setCurrentUser(new Parent([new Role({ userID: '1', roleID: '3' })]));
     const controllers = new ControllerSet();
     controllers.general.profile = new Profile({ name, mobile: '', email: '' });
     renderHome(ParentHomeView, controllers);

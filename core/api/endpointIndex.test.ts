@@ -29,7 +29,7 @@ function implemented(): [string, AnyOp][] {
 
 describe('endpoint index', () => {
   beforeAll(() => {
-    Session.currentUser = new Parent([new Role('1', '3')]);
+    Session.currentUser = new Parent([new Role({ userID: '1', roleID: '3' })]);
     setDebugLog(() => {});
   });
   afterAll(() => {

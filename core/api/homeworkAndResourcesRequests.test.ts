@@ -9,7 +9,7 @@ const BASE = RIG_BASE;
 const AUTH = RIG_AUTH;
 const rig = requestRig();
 const maths: FolderSubjectIds = { educationalYearID: 8, subjectID: 3, gradeID: 108, educationalSystemID: 1, gradeBranchID: 1 };
-const as = (make: (roles: Role[]) => User, id: string) => make([new Role(id, '0')]);
+const as = (make: (roles: Role[]) => User, id: string) => make([new Role({ userID: id, roleID: '0' })]);
 
 describe('homework requests', () => {
   it.each<[string, () => Promise<unknown>, string, 'en' | 'ar']>([

@@ -106,7 +106,7 @@ describe('request building', () => {
 
   it.each(cases)('$name', async ({ send, url, method, headers, body }) => {
     Session.rememberToken('tok');
-    Session.currentUser = new Parent([new Role('15', '3'), new Role('15', '2')]);
+    Session.currentUser = new Parent([new Role({ userID: '15', roleID: '3' }), new Role({ userID: '15', roleID: '2' })]);
     await send();
     expect(fake.requests).toHaveLength(1);
     const sent = fake.last();
@@ -133,7 +133,7 @@ describe('request building', () => {
   });
 
   it('switching to Arabic changes the language item of the next request and the language in bodies', async () => {
-    Session.currentUser = new Employee([new Role('3', '1')]);
+    Session.currentUser = new Employee([new Role({ userID: '3', roleID: '1' })]);
     setLanguage('ar');
     await GeneralApi.getSemesters('2');
     expect(fake.last().url).toBe(`${BASE}/Default/GetSemesters?lang=ar&EducationalYearId=2`);
@@ -277,7 +277,7 @@ describe('answers', () => {
     ['getEvents', () => GeneralApi.getEvents(), 'GeneralApi getEvents error:'],
     ['getCalender', () => GeneralApi.getCalender(), 'GeneralApi getCalender error:'],
   ])('%s logs its own error line after an exception and yields nothing', async (_name, send, line) => {
-    Session.currentUser = new Parent([new Role('9', '3')]);
+    Session.currentUser = new Parent([new Role({ userID: '9', roleID: '3' })]);
     setup(() => 'fail');
     const result = await send();
     expect(result === undefined || result === false).toBe(true);
@@ -291,7 +291,7 @@ describe('answers', () => {
   });
 
   it('changeLanguage logs "200" on success', async () => {
-    Session.currentUser = new Parent([new Role('9', '3')]);
+    Session.currentUser = new Parent([new Role({ userID: '9', roleID: '3' })]);
     await GeneralApi.changeLanguage();
     expect(log).toContain('200');
   });
@@ -324,7 +324,7 @@ describe('timeout', () => {
 });
 
 describe('a long answer read as it arrives', () => {
-  const signedIn = () => (Session.currentUser = new Parent([new Role('9', '3')]));
+  const signedIn = () => (Session.currentUser = new Parent([new Role({ userID: '9', roleID: '3' })]));
   const bytes = (text: string) => new TextEncoder().encode(text);
   // Starts shorter than this are not worth showing: the answer is read whole.
   const pad = 'p'.repeat(16 * 1024);

@@ -71,7 +71,7 @@ beforeEach(() => {
   // Signed in as 'tok-old', which the server has since ended; the stored credentials still work.
   Object.assign(store, { username: ' amal', password: 'secret-pw', token: 'tok-old' });
   AuthController.saveUserToken('tok-old');
-  setCurrentUser(new Parent([new Role('15', '3')]));
+  setCurrentUser(new Parent([new Role({ userID: '15', roleID: '3' })]));
   fake = installFakeFetch(serve);
   log = captureLog(setDebugLog);
 });
@@ -183,7 +183,7 @@ describe('a request refused for its token', () => {
     setCurrentUser(undefined);
     live.add('tok-next');
     AuthController.saveUserToken('tok-next');
-    setCurrentUser(new Parent([new Role('16', '3')]));
+    setCurrentUser(new Parent([new Role({ userID: '16', roleID: '3' })]));
     release();
     expect(await leftOver).toBe(false);
     expect(sent('/Save')).toEqual(['Bearer tok-old']);

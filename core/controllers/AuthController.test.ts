@@ -50,7 +50,7 @@ beforeEach(() => {
 
 afterEach(() => fake?.restore());
 
-const roles = (...codes: string[]) => codes.map((code, i) => new Role(String(10 + i), code));
+const roles = (...codes: string[]) => codes.map((code, i) => new Role({ userID: String(10 + i), roleID: code }));
 
 describe('setUserRole', () => {
   it.each<[string, string[], (new (roles: Role[]) => User) | undefined]>([
@@ -118,7 +118,7 @@ describe('login', () => {
     expect(AuthController.userToken).toBe('tok-9');
     const user = getCurrentUser();
     expect(user).toBeInstanceOf(Parent);
-    expect(user?.roles).toEqual([new Role('15', '3')]);
+    expect(user?.roles).toEqual([new Role({ userID: '15', roleID: '3' })]);
     expect(general.getProfile).toHaveBeenCalledTimes(1);
     // The interface language is told to the server, with the new session.
     await Promise.resolve();

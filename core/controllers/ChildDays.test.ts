@@ -24,7 +24,7 @@ beforeEach(() => {
   language = 'en';
   jest.spyOn(LanguageDB, 'getLanguage').mockImplementation(() => language);
   Session.rememberToken('tok');
-  setCurrentUser(new Parent([new Role('3001', '3')]));
+  setCurrentUser(new Parent([new Role({ userID: '3001', roleID: '3' })]));
 });
 
 afterEach(() => {

@@ -21,7 +21,7 @@ beforeEach(() => {
   Settings.apiBaseUrl = 'https://school.test/api/';
   answer = { body: '[]' };
   fetchFake = installFakeFetch(() => answer);
-  setCurrentUser(new Parent([new Role('77', '3')]));
+  setCurrentUser(new Parent([new Role({ userID: '77', roleID: '3' })]));
 });
 
 afterEach(() => {

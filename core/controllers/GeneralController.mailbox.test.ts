@@ -28,7 +28,7 @@ beforeEach(() => {
   setBadgeAdapter(badge);
   answer = { status: 200, body: '{"Count":3}' };
   fetchFake = installFakeFetch(() => answer);
-  setCurrentUser(new Parent([new Role('77', '3')]));
+  setCurrentUser(new Parent([new Role({ userID: '77', roleID: '3' })]));
 });
 
 afterEach(() => {

@@ -24,7 +24,7 @@ beforeEach(() => {
   Settings.apiBaseUrl = 'https://s.test/api/';
   Endpoints.reset();
   language = jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  Session.currentUser = new Parent([new Role('3001', '3')]);
+  Session.currentUser = new Parent([new Role({ userID: '3001', roleID: '3' })]);
   route = () => ({ body: '[]' });
   fake = installFakeFetch((r) => route(r));
 });

@@ -20,7 +20,7 @@ beforeEach(() => {
   Settings.apiBaseUrl = 'https://s.test/api/';
   Endpoints.reset();
   language = jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
-  Session.currentUser = new Student([new Role('4001', '4'), new Role('9', '3')]);
+  Session.currentUser = new Student([new Role({ userID: '4001', roleID: '4' }), new Role({ userID: '9', roleID: '3' })]);
   route = () => ({ body: '[]' });
   fake = installFakeFetch((r) => route(r));
 });
@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('the student’s id', () => {
   it.each([
-    ['the first role’s user id', new Student([new Role('4001', '4'), new Role('9', '3')]), '4001'],
+    ['the first role’s user id', new Student([new Role({ userID: '4001', roleID: '4' }), new Role({ userID: '9', roleID: '3' })]), '4001'],
     ['"0" when the role list is empty', new Student([]), '0'],
     ['"0" when nobody is signed in', undefined, '0'],
   ])('%s, also in a request without an id', async (_, user, id) => {

@@ -117,20 +117,20 @@ describe('the lesson date', () => {
 
 describe('TeacherController', () => {
   it('a teacher who is also a parent: lessons and students by the teacher role, subjects by the first role', async () => {
-    Session.currentUser = new Teacher([new Role('3003', '3'), new Role('2001', '2')]);
+    Session.currentUser = new Teacher([new Role({ userID: '3003', roleID: '3' }), new Role({ userID: '2001', roleID: '2' })]);
     const controller = new TeacherController();
     expect(controller.teacherID).toBe('2001');
     await controller.getSections('05/03/2024');
     expect(fake.last().url).toContain('TeacherID=2001&');
     await controller.getSubjects();
     expect(fake.last().url).toBe(`${BASE}/Default/GetTeacherSubjects?EmployeeID=3003`);
-    Session.currentUser = new Teacher([new Role('3003', '3')]);
+    Session.currentUser = new Teacher([new Role({ userID: '3003', roleID: '3' })]);
     expect(controller.teacherID).toBe('0');
   });
 
   it.each<[string, Role[], string, string]>([
-    ['two teacher roles: lessons by the last, the teacher id by the first', [new Role('2001', '2'), new Role('3003', '3'), new Role('2002', '2')], '2002', '2001'],
-    ['no teacher role: lessons for "null"', [new Role('3003', '3')], 'null', '0'],
+    ['two teacher roles: lessons by the last, the teacher id by the first', [new Role({ userID: '2001', roleID: '2' }), new Role({ userID: '3003', roleID: '3' }), new Role({ userID: '2002', roleID: '2' })], '2002', '2001'],
+    ['no teacher role: lessons for "null"', [new Role({ userID: '3003', roleID: '3' })], 'null', '0'],
   ])('%s', async (_, roles, asked, teacherID) => {
     Session.currentUser = new Teacher(roles);
     const controller = new TeacherController();
@@ -140,7 +140,7 @@ describe('TeacherController', () => {
   });
 
   it('the all-students entry heads the list, and stays alone when the answer is empty or fails', async () => {
-    Session.currentUser = new Teacher([new Role('2002', '2')]);
+    Session.currentUser = new Teacher([new Role({ userID: '2002', roleID: '2' })]);
     const controller = new TeacherController();
     serve(() => ({ status: 200, body: JSON.stringify([TeacherStudent.fixture({ englishStudentName: 'Omar', arabicStudentName: 'عمر' })]) }));
     expect(await controller.getTeacherStudents()).toBe(false);
@@ -159,7 +159,7 @@ describe('TeacherController', () => {
   });
 
   it('third student late, then first absent: the submission holds every student once, in list order', async () => {
-    Session.currentUser = new Teacher([new Role('2002', '2')]);
+    Session.currentUser = new Teacher([new Role({ userID: '2002', roleID: '2' })]);
     const controller = new TeacherController();
     const rows = [1, 2, 3, 4].map((i) => student({ StudentRegistrationID: String(84000 + i), StudentName: `S${i}`, IsPresent: true }));
     serve(() => ({ status: 200, body: `[${rows.join(',')}]` }));
@@ -185,7 +185,7 @@ describe('TeacherController', () => {
   });
 
   it('the upload names the last employee and the last teacher role; none of role "1" gives null', async () => {
-    Session.currentUser = new Teacher([new Role('2002', '2')]);
+    Session.currentUser = new Teacher([new Role({ userID: '2002', roleID: '2' })]);
     const controller = new TeacherController();
     await controller.uploadFile({ blob: new Blob(['x']), name: 'a.txt' }, { folderId: 9, subject: undefined } as never);
     const data = [...(fake.last().body as FormData).entries()][1][1] as string;

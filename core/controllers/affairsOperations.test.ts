@@ -55,7 +55,7 @@ describe('what a failed or empty answer leaves in each list', () => {
 
 describe('the student’s own requests', () => {
   it.each([
-    ['the first role’s id', new Student([new Role('4004', '4'), new Role('9', '3')]), '4004'],
+    ['the first role’s id', new Student([new Role({ userID: '4004', roleID: '4' }), new Role({ userID: '9', roleID: '3' })]), '4004'],
     ['"0" without a role', new Student([]), '0'],
   ])('send %s', async (_, user, id) => {
     Session.currentUser = user;

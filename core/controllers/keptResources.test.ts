@@ -20,7 +20,7 @@ import { TeacherController } from './TeacherController';
 
 const T0 = Date.parse('2027-01-10T07:42:00Z');
 const DAY = 24 * 60 * 60 * 1000;
-const teacher = new Teacher([new Role('501', '2')]);
+const teacher = new Teacher([new Role({ userID: '501', roleID: '2' })]);
 
 let vault: KeptVaultFake;
 let online: boolean;
@@ -86,7 +86,7 @@ describe('a kept resource', () => {
 
   it.each<[string, () => void]>([
     ['another key (another day)', () => undefined],
-    ['another user', () => setCurrentUser(new Teacher([new Role('502', '2')]))],
+    ['another user', () => setCurrentUser(new Teacher([new Role({ userID: '502', roleID: '2' })]))],
     ['the other language', () => jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('ar')],
     ['no one signed in', () => setCurrentUser(undefined)],
     ['an answer 14 days old', () => setClock(new Date(T0 + 14 * DAY))],
@@ -136,7 +136,7 @@ describe('a kept resource', () => {
   });
 
   it('is not reused as a fresh answer: a session resource showing its kept answer asks again', async () => {
-    setCurrentUser(new Parent([new Role('3001', '3')]));
+    setCurrentUser(new Parent([new Role({ userID: '3001', roleID: '3' })]));
     answers = () => ({ body: '[{"StudentID":1,"StudentName":"Omar"}]' });
     const { ParentController } = await import('./ParentController');
     await track(new ParentController()).getChildren();
@@ -212,7 +212,7 @@ describe('the homework month', () => {
   const files = '[{"Title":"Chapter 3","URL":"https://s.test/files/c3.pdf"}]';
 
   beforeEach(() => {
-    setCurrentUser(new Student([new Role('4001', '4')]));
+    setCurrentUser(new Student([new Role({ userID: '4001', roleID: '4' })]));
     answers = (request) => ({ body: request.url.includes('GetMonthlyCalendarDetails') ? files : month });
   });
 

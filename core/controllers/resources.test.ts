@@ -40,7 +40,7 @@ beforeEach(() => {
   Endpoints.reset();
   jest.spyOn(LanguageDB, 'getLanguage').mockReturnValue('en');
   Session.rememberToken('tok');
-  setCurrentUser(new Parent([new Role('3001', '3')]));
+  setCurrentUser(new Parent([new Role({ userID: '3001', roleID: '3' })]));
   pending = [];
   fake = installFakeFetch((request) =>
     immediate(request.url) ? { body: '[]' } : new Promise<FakeAnswer>((resolve) => pending.push({ request, answer: resolve })),

@@ -14,6 +14,7 @@ import { Profile } from './Profile';
 import { Semester } from './Semester';
 import { Year } from './Year';
 import { Child } from './users/Child';
+import { Role } from './users/Role';
 import { StudentSubject } from './subjects/StudentSubject';
 import { SubjectFile } from './resources/SubjectFile';
 import { SubjectFolder } from './resources/SubjectFolder';
@@ -51,6 +52,7 @@ const recordsWithTables: TabledRecord[] = [
   SubjectFile,
   FolderContentModel,
   Child,
+  Role,
   StudentSubject,
   TeacherStudent,
   SectionStudentModel,

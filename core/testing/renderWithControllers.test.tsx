@@ -22,7 +22,7 @@ function Greeting() {
 }
 
 it('renders under the given controllers, in the given language, with the dialog host', () => {
-  const { controllers } = renderWithControllers(<Greeting />, { language: 'ar', dialogs: true, user: new Parent([new Role('1', '3')]) });
+  const { controllers } = renderWithControllers(<Greeting />, { language: 'ar', dialogs: true, user: new Parent([new Role({ userID: '1', roleID: '3' })]) });
   expect(screen.getByText(`البريد الوارد ${controllers.general.mailBoxCount}`)).toBeTruthy();
   expect(getCurrentUser()).toBeInstanceOf(Parent);
   resetProcessState();
@@ -36,7 +36,7 @@ it('leaves nothing of a test behind', () => {
   urlLauncher.opener = { open: async () => {}, isNoHandlerError: () => false };
   Settings.apiBaseUrl = 'https://elsewhere.test/';
   Settings.requestTimeoutMs = 5;
-  setCurrentUser(new Parent([new Role('1', '3')]));
+  setCurrentUser(new Parent([new Role({ userID: '1', roleID: '3' })]));
   Session.rememberToken('t');
   memoryBoxes.username = 'someone';
   screenRegistry.put('a screen');

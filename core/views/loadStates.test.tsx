@@ -72,7 +72,7 @@ const screens: [string, () => React.ReactElement, string, string, string | RegEx
 ];
 
 const requestsTo = (path: string) => fake.requests.filter((r) => r.url.includes(path)).length;
-const user = () => new Parent([new Role('77', '3')]);
+const user = () => new Parent([new Role({ userID: '77', roleID: '3' })]);
 
 describe.each(screens)('%s', (_name, ui, path, emptyBody, emptyText, fullBody, fullText) => {
   it.each<[string, FakeAnswer | 'fail']>([

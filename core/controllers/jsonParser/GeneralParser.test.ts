@@ -82,7 +82,7 @@ describe('parseAttachments', () => {
 
 describe('parseRoles', () => {
   it.each([
-    ['good', '{"Token":"t","Roles":[{"UserID":15,"RoleID":3},{"UserID":"15","RoleID":"2"}],"Name":"N"}', [new Role('15', '3'), new Role('15', '2')]],
+    ['good', '{"Token":"t","Roles":[{"UserID":15,"RoleID":3},{"UserID":"15","RoleID":"2"}],"Name":"N"}', [new Role({ userID: '15', roleID: '3' }), new Role({ userID: '15', roleID: '2' })]],
     ['no roles list', '{"Token":"t"}', []],
     ['roles not a list', '{"Roles":{"UserID":1}}', []],
     ['empty', '', []],

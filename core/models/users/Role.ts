@@ -1,4 +1,5 @@
-import { asObject, toText, type JsonObject } from '../json';
+import type { JsonObject } from '../json';
+import { anyText, recordClass, recordTable } from '../recordTable';
 
 /** Role codes as the server sends them. */
 export const RoleCode = {
@@ -8,19 +9,21 @@ export const RoleCode = {
   student: '4',
 } as const;
 
+const table = recordTable('role', {
+  userID: anyText('UserID', 3001),
+  roleID: anyText('RoleID', RoleCode.parent),
+});
+
 /** One role of the signed-in account. */
-export class Role {
-  constructor(
-    readonly userID: string,
-    readonly roleID: string,
-  ) {}
+export class Role extends recordClass(table) {
+  static readonly table = table;
+  static readonly fixture = table.fixture;
 
   static fromJson(json: unknown): Role {
-    const object = asObject(json, 'role');
-    return new Role(toText(object, 'UserID'), toText(object, 'RoleID'));
+    return new Role(table.valuesOf(json));
   }
 
   toJson(): JsonObject {
-    return { UserID: this.userID, RoleID: this.roleID };
+    return table.object(this);
   }
 }

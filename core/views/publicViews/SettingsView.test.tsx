@@ -116,7 +116,7 @@ describe('switching', () => {
 
   it('a signed-in user also tells the server, with his id and the new code', async () => {
     store.language = 'ar';
-    setCurrentUser(new Parent([new Role('15', '3'), new Role('99', '4')]));
+    setCurrentUser(new Parent([new Role({ userID: '15', roleID: '3' }), new Role({ userID: '99', roleID: '4' })]));
     Session.rememberToken('tok-1');
     show();
     await press('English');
@@ -132,7 +132,7 @@ describe('switching', () => {
 
   it('without network the language is still stored and the app restarts, with the empty profile', async () => {
     store.language = 'en';
-    setCurrentUser(new Parent([new Role('15', '3')]));
+    setCurrentUser(new Parent([new Role({ userID: '15', roleID: '3' })]));
     controllers.general.profile = new Profile({ name: 'Old', mobile: '1', email: 'x@y.z' });
     serve(() => 'fail');
     show();

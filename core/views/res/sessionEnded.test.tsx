@@ -66,7 +66,7 @@ it.each([
   ['ar', 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.'],
 ])('with the password changed elsewhere (%s) the user lands on the guest home with the message, signed out', async (language, message) => {
   Object.assign(store, { username: 'amal', password: 'old-pw', token: 'tok-old', language });
-  setCurrentUser(new Teacher([new Role('7', '2')]));
+  setCurrentUser(new Teacher([new Role({ userID: '7', roleID: '2' })]));
   // Every token refused, and the stored password too.
   fake = installFakeFetch(() => ({ status: 401, body: '' }));
   render(<App />);

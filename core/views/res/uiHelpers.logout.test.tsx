@@ -56,7 +56,7 @@ function signIn(responder: Responder) {
   fake = installFakeFetch(responder);
   Object.assign(store, { username: 'teacher1', password: 'secret-1', token: 'tok-9' });
   Session.rememberToken('tok-9');
-  setCurrentUser(new Teacher([new Role('7', '2')]));
+  setCurrentUser(new Teacher([new Role({ userID: '7', roleID: '2' })]));
   controllers = new ControllerSet();
   NavigatorKey.instance.controllers = controllers;
   const general = controllers.general;

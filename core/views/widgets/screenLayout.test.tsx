@@ -37,7 +37,7 @@ describe('the layout around each page', () => {
     ['a teacher page, to a parent', ['teacher'], false],
   ])('%s (%j): shown %p', (_, access, shown) => {
     const dispatch = dispatched();
-    setCurrentUser(access === 'anyone' ? undefined : new Parent([new Role('p1', '3')]));
+    setCurrentUser(access === 'anyone' ? undefined : new Parent([new Role({ userID: 'p1', roleID: '3' })]));
     const Layout = layoutFor(access);
     render(<Layout route={{ key: 'k', name: 'inbox_view' }}>{page()}</Layout>);
     expect(screen.queryByText('the page') !== null).toBe(shown);
@@ -46,7 +46,7 @@ describe('the layout around each page', () => {
 
   it('takes a signed-in page away the moment the user signs out, for the home', () => {
     const dispatch = dispatched();
-    setCurrentUser(new Teacher([new Role('t1', '2')]));
+    setCurrentUser(new Teacher([new Role({ userID: 't1', roleID: '2' })]));
     const Layout = layoutFor('signedIn');
     render(<Layout route={{ key: 'k', name: 'inbox_view' }}>{page()}</Layout>);
     expect(screen.getByText('the page')).toBeTruthy();

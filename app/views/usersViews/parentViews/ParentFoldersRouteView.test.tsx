@@ -33,7 +33,7 @@ function school() {
 
 signedInPagePerTest();
 
-const parentUser = new Parent([new Role('3001', '3')]);
+const parentUser = new Parent([new Role({ userID: '3001', roleID: '3' })]);
 
 describe('a parent’s folder page opened by its address', () => {
   it('after a reload: the child, its subjects, then the listing for that child', async () => {

@@ -72,7 +72,7 @@ function school(fail: (request: RecordedRequest) => boolean = () => false) {
   });
 }
 
-const parent = () => new Parent([new Role('3001', '3')]);
+const parent = () => new Parent([new Role({ userID: '3001', roleID: '3' })]);
 
 async function drawn(): Promise<void> {
   for (let turn = 0; turn < 8; turn++) await settled();

@@ -37,8 +37,8 @@ function school(over?: FakeAnswer) {
 signedInPagePerTest();
 afterEach(() => jest.mocked(pushNamed).mockClear());
 
-const student = new Student([new Role('4001', '4')]);
-const parent = new Parent([new Role('3001', '3')]);
+const student = new Student([new Role({ userID: '4001', roleID: '4' })]);
+const parent = new Parent([new Role({ userID: '3001', roleID: '3' })]);
 const rows = () => screen.queryAllByTestId('monthly-event-row').length;
 
 describe('a homework month’s day and item pages opened by their address (after a reload the month is not loaded)', () => {

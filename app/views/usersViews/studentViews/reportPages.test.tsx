@@ -27,8 +27,8 @@ function school(report: FakeAnswer = pagesAnswer) {
 
 signedInPagePerTest();
 
-const student = new Student([new Role('4001', '4')]);
-const parent = new Parent([new Role('3001', '3')]);
+const student = new Student([new Role({ userID: '4001', roleID: '4' })]);
+const parent = new Parent([new Role({ userID: '3001', roleID: '3' })]);
 const monthly = { type: '1', year: '8', semester: '15', lang: 'ar', exam: '81081' };
 const pictures = () => screen.queryAllByTestId('zoomable-image').length;
 

@@ -25,7 +25,7 @@ describe('the search opened by its address, before the mailbox has come', () => 
       await held;
       return { body: mailbox };
     });
-    renderWithControllers(<InboxSearchRouteView />, { user: new Parent([new Role('77', '3')]) });
+    renderWithControllers(<InboxSearchRouteView />, { user: new Parent([new Role({ userID: '77', roleID: '3' })]) });
     fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'trip');
     await settled();
     expect(screen.queryByText('No results')).toBeNull();
@@ -40,7 +40,7 @@ describe('the search opened by its address, the mailbox failing', () => {
   it('keeps its search bar and offers Try again, never "No results"; Try again brings the matches of what was typed', async () => {
     let answer = { status: 500, body: '' };
     installFakeFetch(async () => answer);
-    renderWithControllers(<InboxSearchRouteView />, { user: new Parent([new Role('77', '3')]) });
+    renderWithControllers(<InboxSearchRouteView />, { user: new Parent([new Role({ userID: '77', roleID: '3' })]) });
     const retry = await screen.findByTestId('try-again');
     fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'trip');
     await settled();
@@ -60,7 +60,7 @@ describe('the search over a mailbox kept on the device', () => {
     ['fresh', 'loaded' as const, false],
   ])('a %s mailbox: its matches, with the Saved line only over a kept one', async (_case, state, saved) => {
     const mails = (JSON.parse(mailbox) as unknown[]).map((m) => Inbox.fromJson(m));
-    renderWithControllers(<InboxSearchView mails={mails} state={state} />, { user: new Parent([new Role('77', '3')]) });
+    renderWithControllers(<InboxSearchView mails={mails} state={state} />, { user: new Parent([new Role({ userID: '77', roleID: '3' })]) });
     fireEvent.changeText(screen.getByTestId('inbox-search-field'), 'trip');
     expect(await screen.findByTestId('mail-1')).toBeTruthy();
     expect(screen.queryByTestId('kept-line') !== null).toBe(saved);

@@ -54,8 +54,8 @@ function fakeNavigation() {
 
 signedInPagePerTest();
 
-const studentUser = new Student([new Role('4001', '4')]);
-const teacherUser = new Teacher([new Role('2002', '2')]);
+const studentUser = new Student([new Role({ userID: '4001', roleID: '4' })]);
+const teacherUser = new Teacher([new Role({ userID: '2002', roleID: '2' })]);
 const studentListing =
   'Mateials/GetSubjectFilesForStudent?TeacherID=0&SemetserID=15&EducationalYearID=8&SubjectID=3&GradeID=108&EducationalSystemID=1&GradeBranchID=1&StudentRegistrationID=84001&SectionID=0&isForStudent=true';
 

@@ -169,7 +169,7 @@ describe('days of absence', () => {
 
   it('the student’s tab asks by itself for his own days, once', async () => {
     serve({ '/Get_Student_AllAbsence': () => json([{ AbsentDate: '22/09/2024' }, { AbsentDate: '06/10/2024' }]) });
-    renderWithControllers(<StudentSemesterAbsenceTab />, { user: new Student([new Role('4004', '4')]) });
+    renderWithControllers(<StudentSemesterAbsenceTab />, { user: new Student([new Role({ userID: '4004', roleID: '4' })]) });
     await screen.findByText('06/10/2024');
     expect(asked('/Get_Student_AllAbsence').map((u) => u.search)).toEqual(['?StudentID=4004']);
     expect(screen.getAllByTestId('absence-day-row')).toHaveLength(2);

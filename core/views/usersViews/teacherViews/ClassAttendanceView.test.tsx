@@ -43,7 +43,7 @@ const lessonsOf = (date: string) => `http://localhost:8080/api//Default/GetTeach
 
 describe('class attendance: the lesson date goes day/month/year', () => {
   it("asks for today's lessons, then a picked date's, and opens the class with that date", async () => {
-    renderWithControllers(<ClassAttendanceView />, { dialogs: true, language: 'en', user: new Teacher([new Role('2002', '2')]) });
+    renderWithControllers(<ClassAttendanceView />, { dialogs: true, language: 'en', user: new Teacher([new Role({ userID: '2002', roleID: '2' })]) });
     await settled();
     expect(fake.requests.map((r) => r.url)).toEqual([lessonsOf('05/03/2024')]);
     expect(screen.getByText('05/03/2024')).toBeTruthy();

@@ -26,7 +26,7 @@ function school(lessonsAnswer: FakeAnswer = { body: lessons }) {
 
 signedInPagePerTest();
 
-const teacher = new Teacher([new Role('2002', '2')]);
+const teacher = new Teacher([new Role({ userID: '2002', roleID: '2' })]);
 
 describe('a lesson’s class opened by its address (after a reload the lessons are not loaded)', () => {
   it('fetches the lessons of that date, then the class of that lesson, titled by it', async () => {

@@ -100,7 +100,7 @@ describe('folder records', () => {
     isChecked: false, sent: false, session: null, isFiltered: false,
   });
   beforeEach(() => {
-    Session.currentUser = new Teacher([new Role('3003', '3'), new Role('2001', '2')]);
+    Session.currentUser = new Teacher([new Role({ userID: '3003', roleID: '3' }), new Role({ userID: '2001', roleID: '2' })]);
   });
 
   it.each<[string, TeacherStudent, number | undefined, [boolean, boolean, number, string]]>([

@@ -48,7 +48,7 @@ async function settle() {
 describe('teacher screens end every load', () => {
   it.each(failures)('the lessons of a date after %s: Try again, then the list', async (_, responder) => {
     fake = installFakeFetch(responder);
-    renderWithControllers(<ClassAttendanceView />, { dialogs: true, user: new Teacher([new Role('2002', '2')]) });
+    renderWithControllers(<ClassAttendanceView />, { dialogs: true, user: new Teacher([new Role({ userID: '2002', roleID: '2' })]) });
     await settle();
     expect(screen.getByTestId('try-again')).toBeTruthy();
     expect(screen.queryByTestId('progress-dots')).toBeNull();
@@ -87,7 +87,7 @@ describe('teacher screens end every load', () => {
     ['a failed student load offers Try again, not a list of all students alone', '[{"SubjectID":3,"EnglishSubjectName":"Maths","EnglishEducationalSystemName":"National"}]', 'Try again'],
   ])('resources: %s', async (_, subjects, shown) => {
     fake = installFakeFetch((request) => (request.url.includes('GetTeacherSubjects') ? { status: 200, body: subjects } : { status: 500, body: '' }));
-    renderWithControllers(<TeacherResourcesView />, { dialogs: true, user: new Teacher([new Role('2002', '2')]) });
+    renderWithControllers(<TeacherResourcesView />, { dialogs: true, user: new Teacher([new Role({ userID: '2002', roleID: '2' })]) });
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 });
@@ -154,7 +154,7 @@ describe('the resources page over a student listing that failed', () => {
       if (r.url.includes('/getTeacherStudents')) return failing ? { status: 500 } : { body: students };
       return { status: 404 };
     });
-    renderWithControllers(<TeacherResourcesView />, { dialogs: true, user: new Teacher([new Role('2002', '2')]) });
+    renderWithControllers(<TeacherResourcesView />, { dialogs: true, user: new Teacher([new Role({ userID: '2002', roleID: '2' })]) });
     await settle();
     expect(screen.getByText(tryAgain)).toBeTruthy();
     expect(screen.queryByTestId('student-selector')).toBeNull();

@@ -61,8 +61,8 @@ function serve() {
   });
 }
 
-const student = new Student([new Role('4001', '4')]);
-const parent = new Parent([new Role('3001', '3')]);
+const student = new Student([new Role({ userID: '4001', roleID: '4' })]);
+const parent = new Parent([new Role({ userID: '3001', roleID: '3' })]);
 
 beforeEach(() => {
   mockPushed.length = 0;
