@@ -44,7 +44,7 @@ describe('teacher request rows', () => {
   });
 
   it.each<[string, Disciplin[], string, number, number, string]>([
-    ['criteria in the order chosen', [new Disciplin(103, 1), new Disciplin(101, 1)], '', 1, 1, '[{"DisciplineValue":103,"TypeID":1},{"DisciplineValue":101,"TypeID":1}]'],
+    ['criteria in the order chosen', [new Disciplin({ disciplineValue: 103, typeID: 1 }), new Disciplin({ disciplineValue: 101, typeID: 1 })], '', 1, 1, '[{"DisciplineValue":103,"TypeID":1},{"DisciplineValue":101,"TypeID":1}]'],
     ['a note of a late student', [], 'Late & tired: 5% + "quiz" #2', 3, 3, '[]'],
   ])('the save body of %s keeps its key order', async (_, chosen, note, attendance, type, list) => {
     await TeacherApi.submitBehavioralAndAcademicIssues(chosen, attendance, '05/03/2024', note, '84001', '5011', type);

@@ -1,17 +1,20 @@
 import type { JsonObject } from '../json';
+import { int, recordClass, recordTable, required } from '../recordTable';
+
+const table = recordTable('criterion', {
+  disciplineValue: required(int('DisciplineValue', 101), 'criterion: no DisciplineValue'),
+  typeID: required(int('TypeID', 1), 'criterion: no TypeID'),
+});
 
 /** One chosen criterion as sent. */
-export class Disciplin {
-  constructor(
-    readonly disciplineValue: number,
-    readonly typeID: number,
-  ) {}
+export class Disciplin extends recordClass(table) {
+  static readonly table = table;
 
   static of(criterionId: string, typeCode: string): Disciplin {
-    return new Disciplin(Number.parseInt(criterionId, 10), Number.parseInt(typeCode, 10));
+    return new Disciplin({ disciplineValue: Number.parseInt(criterionId, 10), typeID: Number.parseInt(typeCode, 10) });
   }
 
   toJson(): JsonObject {
-    return { DisciplineValue: this.disciplineValue, TypeID: this.typeID };
+    return table.object(this);
   }
 }
