@@ -92,7 +92,7 @@ describe('teacher request rows', () => {
   });
 
   it('the upload: the file under the empty name, then "data" with the fixed path; multipart replaces the JSON type', async () => {
-    const subject = new StudentSubject(undefined, undefined, 10803, 3, 'رياضيات', 'Maths', 108, '2', 1, 8, 1, undefined, undefined);
+    const subject = new StudentSubject({ schoolDivisionGradeSubjectID: 10803, subjectID: 3, arabicSubjectName: 'رياضيات', englishSubjectName: 'Maths', gradeID: 108, semesterID: '2', gradeBranchID: 1, educationalYearID: 8, educationalSystemID: 1 });
     const content = new FolderContentModel({ folderId: 71, subject });
     expect(await TeacherApi.uploadFile({ blob: new Blob(['hello']), name: 'week 1 & 2.pdf' }, content, undefined, '2002')).toBe(true);
     const request = rig.fake.last();

@@ -63,7 +63,7 @@ async function waitForRequests(count: number): Promise<void> {
   expect(pending).toHaveLength(count);
 }
 
-const subject = new StudentSubject(4001, 84001, 1, 3, 'ر', 'Math', 108, '15', 1, 8, 1, undefined as never, undefined as never);
+const subject = new StudentSubject({ studentID: 4001, studentRegistrationID: 84001, schoolDivisionGradeSubjectID: 1, subjectID: 3, arabicSubjectName: 'ر', englishSubjectName: 'Math', gradeID: 108, semesterID: '15', gradeBranchID: 1, educationalYearID: 8, educationalSystemID: 1 });
 
 type Ask<C> = (c: C) => Promise<unknown>;
 // The first answer has two entries, the second one: a parser reading neither key still tells them apart.

@@ -1,4 +1,4 @@
-import { anyText, int, recordTable, text } from '../recordTable';
+import { anyText, int, recordClass, recordTable, text } from '../recordTable';
 import { Settings } from '../../settings';
 
 const table = recordTable('subject', {
@@ -18,43 +18,12 @@ const table = recordTable('subject', {
 });
 
 /** One subject a student takes in one educational year. */
-export class StudentSubject {
+export class StudentSubject extends recordClass(table) {
   static readonly table = table;
   static readonly fixture = table.fixture;
 
-  constructor(
-    readonly studentID: number | undefined,
-    readonly studentRegistrationID: number | undefined,
-    readonly schoolDivisionGradeSubjectID: number | undefined,
-    readonly subjectID: number | undefined,
-    readonly arabicSubjectName: string | undefined,
-    readonly englishSubjectName: string | undefined,
-    readonly gradeID: number | undefined,
-    readonly semesterID: string,
-    readonly gradeBranchID: number | undefined,
-    readonly educationalYearID: number | undefined,
-    readonly educationalSystemID: number | undefined,
-    readonly arabicEducationalSystemName: string | undefined,
-    readonly englishEducationalSystemName: string | undefined,
-  ) {}
-
   static fromJson(json: unknown): StudentSubject {
-    const v = table.valuesOf(json);
-    return new StudentSubject(
-      v.studentID,
-      v.studentRegistrationID,
-      v.schoolDivisionGradeSubjectID,
-      v.subjectID,
-      v.arabicSubjectName,
-      v.englishSubjectName,
-      v.gradeID,
-      v.semesterID,
-      v.gradeBranchID,
-      v.educationalYearID,
-      v.educationalSystemID,
-      v.arabicEducationalSystemName,
-      v.englishEducationalSystemName,
-    );
+    return new StudentSubject(table.valuesOf(json));
   }
 
   toJson(): string {
@@ -62,7 +31,7 @@ export class StudentSubject {
   }
 
   /** Subject " - " system, both in the interface language; read at every draw. */
-  toString(): string {
+  override toString(): string {
     const english = Settings.isEnglish;
     const subject = (english ? this.englishSubjectName : this.arabicSubjectName) ?? '';
     const system = (english ? this.englishEducationalSystemName : this.arabicEducationalSystemName) ?? '';

@@ -21,7 +21,7 @@ const RNFormData = (require('react-native/Libraries/Network/FormData') as { defa
 
 const rig = requestRig();
 const realFormData = global.FormData;
-const subject = new StudentSubject(undefined, undefined, 10803, 3, 'رياضيات', 'Maths', 108, '2', 1, 8, 1, undefined, undefined);
+const subject = new StudentSubject({ schoolDivisionGradeSubjectID: 10803, subjectID: 3, arabicSubjectName: 'رياضيات', englishSubjectName: 'Maths', gradeID: 108, semesterID: '2', gradeBranchID: 1, educationalYearID: 8, educationalSystemID: 1 });
 
 beforeEach(() => {
   global.FormData = RNFormData as unknown as typeof FormData;

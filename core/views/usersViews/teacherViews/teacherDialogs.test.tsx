@@ -94,7 +94,7 @@ describe('the note dialog', () => {
 });
 
 describe('folder records', () => {
-  const subject = new StudentSubject(undefined, undefined, 10803, 3, 'رياضيات', 'Maths', 108, '2', 1, 8, 1, undefined, undefined);
+  const subject = new StudentSubject({ schoolDivisionGradeSubjectID: 10803, subjectID: 3, arabicSubjectName: 'رياضيات', englishSubjectName: 'Maths', gradeID: 108, semesterID: '2', gradeBranchID: 1, educationalYearID: 8, educationalSystemID: 1 });
   const one = new TeacherStudent({
     schoolDivisionGradeSubjectID: 10803, studentID: 4001, studentRegistrationID: 84001, arabicStudentName: 'عمر', englishStudentName: 'Omar', sectionID: 801,
     isChecked: false, sent: false, session: null, isFiltered: false,
