@@ -4,6 +4,9 @@ import { route, type Account, type Ctx } from '../http';
 import { visibleStudent, type EnrolmentRow } from '../children/access';
 import { FORBIDDEN, idOf, queryOf as query } from '../requests';
 import { endpoints as E, withPath } from '../../../core/api/endpointDeclarations';
+import { SubjectFile } from '../../../core/models/resources/SubjectFile';
+import { SubjectFolder } from '../../../core/models/resources/SubjectFolder';
+import { wireOf } from '../wire';
 
 /** A row of the folders table, as every folder route reads it. */
 export interface FolderRow {
@@ -49,47 +52,47 @@ function audienceFor(db: Db, account: Account, studentId: number): Audience | un
 
 /** A folder as every folder answer writes it; the registration as each answer has always sent it (a number to a child's, text to the teacher). */
 export function folderJson(f: FolderRow, registrationId: number | string | null) {
-  return {
-    FolderID: f.id,
-    FolderName: f.name,
-    TeacherID: f.teacher_id,
-    SemetserID: f.semester_id,
-    EducationalYearID: f.year_id,
-    SubjectID: f.subject_id,
-    GradeID: f.grade_id,
-    ParentID: f.parent_id,
-    IsHavePermission: true,
-    CreationDate: f.created,
-    IsDeleted: false,
-    Order: f.position,
-    StudentRegistrationID: registrationId,
-    IsForStudent: f.for_student === 1,
-    IsForParent: f.for_parent === 1,
-    EducationalSystemID: f.system_id,
-    GradeBranchID: f.grade_branch_id,
-  };
+  return wireOf(SubjectFolder.table, {
+    folderID: f.id,
+    folderName: f.name,
+    teacherID: f.teacher_id,
+    semetserID: f.semester_id,
+    educationalYearID: f.year_id,
+    subjectID: f.subject_id,
+    gradeID: f.grade_id,
+    parentID: f.parent_id,
+    isHavePermission: true,
+    creationDate: f.created,
+    isDeleted: false,
+    order: f.position,
+    studentRegistrationID: registrationId,
+    isForStudent: f.for_student === 1,
+    isForParent: f.for_parent === 1,
+    educationalSystemID: f.system_id,
+    gradeBranchID: f.grade_branch_id,
+  });
 }
 
 function materialJson(m: MaterialRow, folder: FolderRow) {
-  return {
-    MaterialID: m.id,
-    MaterialDescription: m.description,
-    MaterialTitle: m.title,
-    MIMEType: m.mime,
-    TeacherID: m.teacher_id,
-    EmployeeID: null,
-    SchoolDivisionGradeSubjectID: folder.grade_id * 100 + folder.subject_id,
-    CreationDate: m.created,
+  return wireOf(SubjectFile.table, {
+    materialID: m.id,
+    materialDescription: m.description,
+    materialTitle: m.title,
+    mIMEType: m.mime,
+    teacherID: m.teacher_id,
+    employeeID: null,
+    schoolDivisionGradeSubjectID: folder.grade_id * 100 + folder.subject_id,
+    creationDate: m.created,
     // As written on disk; the client makes it an address.
-    FilePath: m.path,
-    MaterialTypeID: 1,
-    IsDeleted: false,
-    SubjectID: folder.subject_id,
-    IsRelated: false,
-    FolderID: m.folder_id,
-    RecordedSectionID: 0,
-    Sort: m.position,
-  };
+    filePath: m.path,
+    materialTypeID: 1,
+    isDeleted: false,
+    subjectID: folder.subject_id,
+    isRelated: false,
+    folderID: m.folder_id,
+    recordedSectionID: 0,
+    sort: m.position,
+  });
 }
 
 /** A subject's top-level folders for a student or a parent, and the content of one folder. */
