@@ -4,6 +4,10 @@ import { childNamedBy } from '../children/access';
 import { studentsWithStatuses } from './seedHomework';
 import { ownRoute } from '../requests';
 import { endpoints as E } from '../../../core/api/endpointDeclarations';
+import { Attachment } from '../../../core/models/Attachment';
+import { HomeWork } from '../../../core/models/homework/HomeWork';
+import { HomeworkCount } from '../../../core/models/homework/HomeworkCount';
+import { wireForm, wireOf } from '../wire';
 
 interface StatusRow {
   status: string;
@@ -32,6 +36,22 @@ interface FileRow {
   path: string;
 }
 
+// The id has always come first, and the fields the client only checks after the description.
+const homeworkWire = wireForm(HomeWork.table, [
+  'id',
+  'title',
+  'date',
+  'teacherEnglishName',
+  'teacherArabicName',
+  'subjectEnglishName',
+  'subjectArabicName',
+  'description',
+  'details',
+  'profileImage',
+  'viewed',
+  'attachments',
+]);
+
 // Names on disk may hold blanks, "&" or Arabic letters: each segment goes out encoded.
 const encodedPath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
 
@@ -51,7 +71,7 @@ export function homeworkRoutes(app: FastifyInstance, ctx: Ctx): void {
            LEFT JOIN homeworks h ON h.status = s.status AND h.student_id = ? GROUP BY s.status ORDER BY s.position`,
         )
         .all(student.id) as StatusRow[];
-      return rows.map((r) => ({ Title: ar ? r.title_ar : r.title_en, Count: r.count, Status: r.status }));
+      return rows.map((r) => wireOf(HomeworkCount.table, { title: ar ? r.title_ar : r.title_en, count: r.count, status: r.status }));
     },
   });
 
@@ -62,20 +82,22 @@ export function homeworkRoutes(app: FastifyInstance, ctx: Ctx): void {
       const status = typeof q.Status === 'string' ? q.Status : '';
       const rows = db.prepare('SELECT * FROM homeworks WHERE student_id = ? AND status = ? ORDER BY position').all(student.id, status) as HomeworkRow[];
       const files = db.prepare('SELECT title_en, title_ar, path FROM homework_files WHERE homework_id = ? ORDER BY position');
-      return rows.map((r) => ({
-        HomeworkID: r.id,
-        Title: ar ? r.title_ar : r.title_en,
-        Date: r.date,
-        TeacherEnglishName: r.teacher_en,
-        TeacherArabicName: r.teacher_ar,
-        SubjectEnglishName: r.subject_en,
-        SubjectArabicName: r.subject_ar,
-        Description: ar ? r.description_ar : r.description_en,
-        Details: '',
-        profileImage: '',
-        Viewed: r.viewed === 1,
-        Attachments: (files.all(r.id) as FileRow[]).map((f) => ({ Title: ar ? f.title_ar : f.title_en, URL: fileUrl(request, encodedPath(f.path)) })),
-      }));
+      return rows.map((r) =>
+        homeworkWire({
+          id: r.id,
+          title: ar ? r.title_ar : r.title_en,
+          date: r.date,
+          teacherEnglishName: r.teacher_en,
+          teacherArabicName: r.teacher_ar,
+          subjectEnglishName: r.subject_en,
+          subjectArabicName: r.subject_ar,
+          description: ar ? r.description_ar : r.description_en,
+          details: '',
+          profileImage: '',
+          viewed: r.viewed === 1,
+          attachments: (files.all(r.id) as FileRow[]).map((f) => wireOf(Attachment.table, { title: ar ? f.title_ar : f.title_en, url: fileUrl(request, encodedPath(f.path)) })),
+        }),
+      );
     },
   });
 }
