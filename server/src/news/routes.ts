@@ -4,6 +4,11 @@ import { adminRoute } from '../admin';
 import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx, type Lang } from '../http';
 import { monthCaption } from './seedNews';
 import { endpoints as E } from '../../../core/api/endpointDeclarations';
+import { Attachment } from '../../../core/models/Attachment';
+import { CalenderItem } from '../../../core/models/calendar/CalenderItem';
+import { CalenderMonth } from '../../../core/models/calendar/CalenderMonth';
+import { CalenderYear } from '../../../core/models/calendar/CalenderYear';
+import { wireForm, wireOf } from '../wire';
 
 const defaultFilesDir = resolve(__dirname, '..', '..', 'files');
 
@@ -34,6 +39,25 @@ interface CalendarRow {
   color: string;
 }
 
+// The calendar has always sent its months' caption first and its items' dated fields first.
+const monthWire = wireForm(CalenderMonth.table, ['monthAndYear', 'date', 'count', 'items']);
+const calendarItemWire = wireForm(CalenderItem.table, [
+  'itemID',
+  'publishingDate',
+  'dateFrom',
+  'dateTo',
+  'title',
+  'attachments',
+  'image',
+  'category',
+  'creatingDate',
+  'color',
+  'roleID',
+  'url',
+  'description',
+  'visit',
+]);
+
 /** "dd/mm/yyyy" → [year, month index, day] for ordering and grouping. */
 function parts(text: string): [number, number, number] {
   const [d, m, y] = text.split('/').map(Number);
@@ -59,10 +83,9 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
         PublishingDate: row.published_at,
         Title: lang === 'ar' ? row.title_ar : row.title_en,
         Description: (lang === 'ar' ? row.description_ar : row.description_en).replaceAll('{{origin}}', here),
-        Attachments: (attachments.all(row.id) as { title_en: string; title_ar: string; path: string }[]).map((a) => ({
-          Title: lang === 'ar' ? a.title_ar : a.title_en,
-          URL: fileUrl(request, a.path),
-        })),
+        Attachments: (attachments.all(row.id) as { title_en: string; title_ar: string; path: string }[]).map((a) =>
+          wireOf(Attachment.table, { title: lang === 'ar' ? a.title_ar : a.title_en, url: fileUrl(request, a.path) }),
+        ),
         CreatingDate: row.created_at,
       })),
     };
@@ -83,39 +106,43 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     return [...years.entries()]
       .sort(([a], [b]) => a - b)
-      .map(([, year]) => ({
-        Year: year.label,
-        Months: [...year.months.entries()]
-          .sort(([a], [b]) => (a < b ? -1 : 1))
-          .map(([, month]) => {
-            const items = [...month.rows].sort((a, b) => {
-              const [ay, am, ad] = parts(a.date_from ?? a.published_at);
-              const [by, bm, bd] = parts(b.date_from ?? b.published_at);
-              return ay - by || am - bm || ad - bd;
-            });
-            return {
-              MonthAndYear: monthCaption(lang, month.m, month.y),
-              Date: `01/${String(month.m + 1).padStart(2, '0')}/${month.y}`,
-              Count: items.length,
-              Items: items.map((row) => ({
-                ID: row.id,
-                PublishingDate: row.published_at,
-                DateFrom: row.date_from,
-                DateTo: row.date_to,
-                Title: lang === 'ar' ? row.title_ar : row.title_en,
-                Attachments: [],
-                Image: null,
-                Category: row.category,
-                CreatingDate: row.published_at,
-                Color: row.color,
-                RoleID: null,
-                Url: null,
-                Description: '',
-                Visit: false,
-              })),
-            };
-          }),
-      }));
+      .map(([, year]) =>
+        wireOf(CalenderYear.table, {
+          year: year.label,
+          months: [...year.months.entries()]
+            .sort(([a], [b]) => (a < b ? -1 : 1))
+            .map(([, month]) => {
+              const items = [...month.rows].sort((a, b) => {
+                const [ay, am, ad] = parts(a.date_from ?? a.published_at);
+                const [by, bm, bd] = parts(b.date_from ?? b.published_at);
+                return ay - by || am - bm || ad - bd;
+              });
+              return monthWire({
+                monthAndYear: monthCaption(lang, month.m, month.y),
+                date: `01/${String(month.m + 1).padStart(2, '0')}/${month.y}`,
+                count: items.length,
+                items: items.map((row) =>
+                  calendarItemWire({
+                    itemID: row.id,
+                    publishingDate: row.published_at,
+                    dateFrom: row.date_from,
+                    dateTo: row.date_to,
+                    title: lang === 'ar' ? row.title_ar : row.title_en,
+                    attachments: [],
+                    image: null,
+                    category: row.category,
+                    creatingDate: row.published_at,
+                    color: row.color,
+                    roleID: null,
+                    url: null,
+                    description: '',
+                    visit: false,
+                  }),
+                ),
+              });
+            }),
+        }),
+      );
   });
 
   // The editor's relative picture paths reach the client as API base + path.
