@@ -6,6 +6,26 @@ import { bodyOf, fileUrl, langOf, publicOrigin, route, type Ctx } from '../http'
 import { idOf } from '../requests';
 import { insertMails, mailsFor } from './seedMailbox';
 import { endpoints as E } from '../../../core/api/endpointDeclarations';
+import { Attachment } from '../../../core/models/Attachment';
+import { Inbox } from '../../../core/models/inbox/Inbox';
+import type { JsonObject } from '../../../core/models/json';
+import { SchoolMessageItem } from '../../../core/models/schoolMessages/SchoolMessageItem';
+import { wireForm, wireOf } from '../wire';
+
+// A school message has always sent its id before its role.
+const messageWire = wireForm(SchoolMessageItem.table, [
+  'attachments',
+  'image',
+  'category',
+  'creatingDate',
+  'id',
+  'roleID',
+  'url',
+  'publishingDate',
+  'description',
+  'title',
+  'visit',
+]);
 
 interface MailRow {
   id: number;
@@ -80,20 +100,23 @@ export function mailboxRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
 
   const inbox = (request: FastifyRequest, accountId: number, roleId: number) => {
-    const byMail = new Map<number, { Title: string; URL: string }[]>();
+    const byMail = new Map<number, JsonObject[]>();
     for (const a of prepared().attachments.all(accountId) as AttachmentRow[]) {
       const list = byMail.get(a.mail_id) ?? [];
-      list.push({ Title: a.title, URL: fileUrl(request, a.path) });
+      list.push(wireOf(Attachment.table, { title: a.title, url: fileUrl(request, a.path) }));
       byMail.set(a.mail_id, list);
     }
+    // The two keys the client does not read have always come after the mail's own.
     return (prepared().mails.all(accountId) as MailRow[]).map((m) => ({
-      ID: m.id,
-      Subject: m.subject,
-      Body: m.body,
-      Visited: m.visited === 1,
-      SenderName: m.sender_name,
-      CreationDate: m.created_at,
-      Attachments: byMail.get(m.id) ?? [],
+      ...wireOf(Inbox.table, {
+        id: m.id,
+        subject: m.subject,
+        body: m.body,
+        visited: m.visited === 1,
+        senderName: m.sender_name,
+        creationDate: m.created_at,
+        attachments: byMail.get(m.id) ?? [],
+      }),
       RoleID: roleId,
       MailID: m.id,
     }));
@@ -148,19 +171,21 @@ export function mailboxRoutes(app: FastifyInstance, ctx: Ctx): void {
       )
       .all(account.id) as MessageRow[];
     return {
-      Items: rows.map((r) => ({
-        Attachments: r.image ? [{ Title: r.title, URL: fileUrl(request, r.image) }] : [],
-        Image: fileUrl(request, r.image),
-        Category: r.category,
-        CreatingDate: r.created_at,
-        ID: r.id,
-        RoleID: r.role_code === null ? 0 : Number(r.role_code),
-        Url: r.url,
-        PublishingDate: r.published_at,
-        Description: r.description,
-        Title: r.title,
-        Visit: false,
-      })),
+      Items: rows.map((r) =>
+        messageWire({
+          attachments: r.image ? [wireOf(Attachment.table, { title: r.title, url: fileUrl(request, r.image) })] : [],
+          image: fileUrl(request, r.image),
+          category: r.category,
+          creatingDate: r.created_at,
+          id: r.id,
+          roleID: r.role_code === null ? 0 : Number(r.role_code),
+          url: r.url,
+          publishingDate: r.published_at,
+          description: r.description,
+          title: r.title,
+          visit: false,
+        }),
+      ),
     };
   });
 
