@@ -4,6 +4,9 @@ import { childNamedBy, enrolmentOf, hasRole, type EnrolmentRow } from './access'
 import { CURRENT_YEAR } from './seedChildren';
 import { FORBIDDEN, idOf, ownRoute, queryOf as query } from '../requests';
 import { endpoints as E } from '../../../core/api/endpointDeclarations';
+import { StudentSubject } from '../../../core/models/subjects/StudentSubject';
+import { Child } from '../../../core/models/users/Child';
+import { wireOf } from '../wire';
 
 interface ChildRow extends EnrolmentRow {
   name_en: string;
@@ -48,12 +51,15 @@ export function childrenRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE s.parent_account_id = ? AND e.year_id = ? ORDER BY s.id`,
       )
       .all(account.id, year) as ChildRow[];
+    // The two keys the client does not read have always come after the child's own.
     return rows.map((r) => ({
-      StudentID: r.student_id,
-      StudentRegistrationID: r.registration_id,
-      StudentName: lang === 'ar' ? r.name_ar : r.name_en,
-      SchoolDivisionGradeID: r.grade_id,
-      GradeBranchID: r.grade_branch_id,
+      ...wireOf(Child.table, {
+        studentID: r.student_id,
+        studentRegistrationID: r.registration_id,
+        studentName: lang === 'ar' ? r.name_ar : r.name_en,
+        schoolDivisionGradeID: r.grade_id,
+        gradeBranchID: r.grade_branch_id,
+      }),
       SchoolDivisionID: r.school_division_id,
       SectionID: r.section_id,
     }));
@@ -75,21 +81,23 @@ export function childrenRoutes(app: FastifyInstance, ctx: Ctx): void {
     handler: (student) => {
       const { enrolment, subjects } = subjectsOf(student.id);
       const semester = db.prepare('SELECT id FROM semesters WHERE year_id = ? AND is_current = 1').get(CURRENT_YEAR) as { id: number } | undefined;
-      return subjects.map((s) => ({
-        StudentID: student.id,
-        StudentRegistrationID: enrolment!.registration_id,
-        SchoolDivisionGradeSubjectID: s.id,
-        SubjectID: s.subject_id,
-        ArabicSubjectName: s.name_ar,
-        EnglishSubjectName: s.name_en,
-        GradeID: s.grade_id,
-        SemesterID: semester?.id ?? null,
-        GradeBranchID: enrolment!.grade_branch_id,
-        EducationalYearID: CURRENT_YEAR,
-        EducationalSystemID: s.system_id,
-        ArabicEducationalSystemName: s.system_ar,
-        EnglishEducationalSystemName: s.system_en,
-      }));
+      return subjects.map((s) =>
+        wireOf(StudentSubject.table, {
+          studentID: student.id,
+          studentRegistrationID: enrolment!.registration_id,
+          schoolDivisionGradeSubjectID: s.id,
+          subjectID: s.subject_id,
+          arabicSubjectName: s.name_ar,
+          englishSubjectName: s.name_en,
+          gradeID: s.grade_id,
+          semesterID: semester?.id ?? null,
+          gradeBranchID: enrolment!.grade_branch_id,
+          educationalYearID: CURRENT_YEAR,
+          educationalSystemID: s.system_id,
+          arabicEducationalSystemName: s.system_ar,
+          englishEducationalSystemName: s.system_en,
+        }),
+      );
     },
   });
 }

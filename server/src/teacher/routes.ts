@@ -9,6 +9,8 @@ import { bodyOf, langOf, route, type Account, type Ctx } from '../http';
 import { folderJson, type FolderRow as ResourceFolderRow } from '../resources/routes';
 import { FORBIDDEN, idOf, queryOf as query } from '../requests';
 import { endpoints as E, withPath } from '../../../core/api/endpointDeclarations';
+import { StudentSubject } from '../../../core/models/subjects/StudentSubject';
+import { wireOf } from '../wire';
 
 const BAD = { status: 400 };
 
@@ -305,21 +307,23 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       system_en: string;
       system_ar: string;
     }[];
-    return rows.map((r) => ({
-      StudentID: null,
-      StudentRegistrationID: null,
-      SchoolDivisionGradeSubjectID: r.grade_id * 100 + r.subject_id,
-      SubjectID: r.subject_id,
-      ArabicSubjectName: `${r.name_ar} (${r.grade_id % 100})`,
-      EnglishSubjectName: `${r.name_en} (Grade ${r.grade_id % 100})`,
-      GradeID: r.grade_id,
-      SemesterID: current ?? null,
-      GradeBranchID: r.grade_branch_id,
-      EducationalYearID: r.year_id,
-      EducationalSystemID: r.system_id,
-      ArabicEducationalSystemName: r.system_ar,
-      EnglishEducationalSystemName: r.system_en,
-    }));
+    return rows.map((r) =>
+      wireOf(StudentSubject.table, {
+        studentID: null,
+        studentRegistrationID: null,
+        schoolDivisionGradeSubjectID: r.grade_id * 100 + r.subject_id,
+        subjectID: r.subject_id,
+        arabicSubjectName: `${r.name_ar} (${r.grade_id % 100})`,
+        englishSubjectName: `${r.name_en} (Grade ${r.grade_id % 100})`,
+        gradeID: r.grade_id,
+        semesterID: current ?? null,
+        gradeBranchID: r.grade_branch_id,
+        educationalYearID: r.year_id,
+        educationalSystemID: r.system_id,
+        arabicEducationalSystemName: r.system_ar,
+        englishEducationalSystemName: r.system_en,
+      }),
+    );
   });
 
   route(app, ctx, E.getTeacherStudents, (request, account) => {
