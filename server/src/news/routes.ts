@@ -8,6 +8,7 @@ import { Attachment } from '../../../core/models/Attachment';
 import { CalenderItem } from '../../../core/models/calendar/CalenderItem';
 import { CalenderMonth } from '../../../core/models/calendar/CalenderMonth';
 import { CalenderYear } from '../../../core/models/calendar/CalenderYear';
+import { Event } from '../../../core/models/Event';
 import { wireForm, wireOf } from '../wire';
 
 const defaultFilesDir = resolve(__dirname, '..', '..', 'files');
@@ -74,19 +75,23 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const attachments = db.prepare('SELECT * FROM news_attachments WHERE news_id = ? ORDER BY position');
     const here = publicOrigin(request);
     return {
+      // The four keys the client does not read have always come first; news items send no "ID".
       Items: rows.map((row) => ({
         Id: row.id,
         Category: row.category,
         RoleID: null,
         Url: null,
-        Image: fileUrl(request, row.image),
-        PublishingDate: row.published_at,
-        Title: lang === 'ar' ? row.title_ar : row.title_en,
-        Description: (lang === 'ar' ? row.description_ar : row.description_en).replaceAll('{{origin}}', here),
-        Attachments: (attachments.all(row.id) as { title_en: string; title_ar: string; path: string }[]).map((a) =>
-          wireOf(Attachment.table, { title: lang === 'ar' ? a.title_ar : a.title_en, url: fileUrl(request, a.path) }),
-        ),
-        CreatingDate: row.created_at,
+        ...wireOf(Event.table, {
+          image: fileUrl(request, row.image),
+          publishingDate: row.published_at,
+          title: lang === 'ar' ? row.title_ar : row.title_en,
+          description: (lang === 'ar' ? row.description_ar : row.description_en).replaceAll('{{origin}}', here),
+          attachments: (attachments.all(row.id) as { title_en: string; title_ar: string; path: string }[]).map((a) =>
+            wireOf(Attachment.table, { title: lang === 'ar' ? a.title_ar : a.title_en, url: fileUrl(request, a.path) }),
+          ),
+          creatingDate: row.created_at,
+          id: undefined,
+        }),
       })),
     };
   });
