@@ -28,7 +28,8 @@ async function main(): Promise<void> {
   const app = await buildServer({
     db,
     demoPassword,
-    distDir: process.env.DIST_DIR || undefined,
+    // A relative build folder is taken from where the server was started.
+    distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined,
     faults: process.env.FAULTS,
     logger: process.env.LOG === '1',
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
