@@ -112,6 +112,8 @@ test('time attendance in English: untouched selectors ask for this month; a chos
   await table.waitFor();
   for (const heading of ['Date', 'In', 'Out']) assert.ok(await table.getByText(heading, { exact: true }).isVisible());
   const row = page.locator('[data-testid="attendance-day"]:visible').filter({ hasText: found.day.date });
+  // The days are drawn a batch at a time: wait for that day's row before counting it.
+  await row.first().waitFor();
   assert.equal(await row.count(), 1);
   assert.match(await row.innerText(), new RegExp(`${found.day.date}\\s+${found.day.In}\\s+-`));
   assert.ok(!(await table.innerText()).includes('12:00:00 AM'));
@@ -185,6 +187,8 @@ test('salary slip in English and time attendance in Arabic, from the employee an
   const table = visible(ar.page, 'attendance-table');
   await table.waitFor();
   for (const heading of ['التاريخ', 'دخول', 'خروج']) assert.ok(await table.getByText(heading, { exact: true }).isVisible());
+  // Drawn a batch at a time: wait for the fifteenth day before counting.
+  await ar.page.locator('[data-testid="attendance-day"]:visible').nth(14).waitFor();
   assert.ok((await ar.page.locator('[data-testid="attendance-day"]:visible').count()) >= 15);
   await screenshot(ar.page, 'employee-attendance-month-ar');
   assert.deepEqual([...en.errors, ...ar.errors], []);
